@@ -1,0 +1,10 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.orvalle.news',
+  appName: '奥瓦勒新闻',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+};
+
+export default config;

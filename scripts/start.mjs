@@ -1,0 +1,43 @@
+// Runs the app on its embedded default: the fake back ends on localhost and
+// the web flavour built with its production base URLs pointed at them.
+import { spawn, spawnSync } from 'node:child_process';
+
+const fakePort = Number(process.env.FAKE_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const skipBuild = process.argv.includes('--skip-build');
+const fake = `http://127.0.0.1:${fakePort}`;
+const env = {
+  ...process.env,
+  VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'webProd',
+  VITE_PROD_NEWS_HOST: `${fake}/news`,
+  VITE_PROD_PW_HOST: `${fake}/pw`,
+  VITE_PROD_BBS_HOST: `${fake}/bbs`,
+  VITE_PROD_NOTIFY_HOST: `${fake}/notify`,
+  VITE_PROD_PASSPORT_HOST: `${fake}/passport`,
+  VITE_PROD_AD_HOST: `${fake}/ad`,
+};
+
+if (!skipBuild) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', 'fake-backends/serve.ts'], {
+    stdio: 'inherit',
+    env: { ...env, FAKE_PORT: String(fakePort) },
+  }),
+  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  }),
+];
+console.log(`\n奥瓦勒新闻 is running: open http://127.0.0.1:${appPort}/ (phone size 390×844 looks best)\n`);
+
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => code && code !== 0 && stop());

@@ -1,0 +1,19 @@
+import '@testing-library/jest-dom/vitest';
+import { LogUtil } from '../src/utils/log_util';
+
+// Tests read log lines through LogUtil.capture; the console stays quiet.
+LogUtil.consoleEnabled = false;
+
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
