@@ -3,7 +3,7 @@ import { FAKE_ORIGIN, setupFakeServer } from './msw';
 
 const fakes = setupFakeServer();
 
-beforeAll(() => fakes.server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => fakes.server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => fakes.control.reset());
 afterAll(() => fakes.server.close());
 
