@@ -15,6 +15,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
+      // Models merge their field table's interface into the class (see model_kit).
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
 );

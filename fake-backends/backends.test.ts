@@ -28,7 +28,13 @@ describe('fake back ends behind MSW', () => {
   });
 
   it('applies an armed fault a limited number of times', async () => {
-    fakes.control.arm({ path: '/news/health', status: 500, body: 'boom', contentType: 'text/plain', times: 1 });
+    fakes.control.arm({
+      path: '/news/health',
+      status: 500,
+      body: 'boom',
+      contentType: 'text/plain',
+      times: 1,
+    });
     const first = await fetch(`${FAKE_ORIGIN}/news/health`);
     expect(first.status).toBe(500);
     expect(await first.text()).toBe('boom');

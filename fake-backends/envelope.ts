@@ -23,5 +23,11 @@ export function pageOf<T>(items: readonly T[], page: number, size: number) {
   const p = Math.max(1, Number.isFinite(page) ? page : 1);
   const s = Math.min(100, Math.max(1, Number.isFinite(size) ? size : 20));
   const start = (p - 1) * s;
-  return { list: items.slice(start, start + s), page: p, pageSize: s, total: items.length, hasMore: start + s < items.length };
+  return {
+    list: items.slice(start, start + s),
+    page: p,
+    pageSize: s,
+    total: items.length,
+    hasMore: start + s < items.length,
+  };
 }

@@ -1,0 +1,175 @@
+import { Observable, Subject } from 'rxjs';
+import { LogUtil } from '../../utils/log_util';
+
+/** A class whose instances are `T`; abstract classes count too. */
+export type ClassOf<T> = abstract new (...args: never[]) => T;
+
+interface WithEquals {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: unknown): value is WithEquals {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Partial<WithEquals>).equals === 'function'
+  );
+}
+
+/**
+ * Equality of two states: the same value, or both define `equals` and the
+ * current one says they are equal. Distinct instances are otherwise different.
+ */
+export function statesEqual(current: unknown, next: unknown): boolean {
+  if (Object.is(current, next)) return true;
+  return hasEquals(current) && hasEquals(next) && current.equals(next);
+}
+
+function nameOf(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return value.constructor?.name ?? 'Object';
+  return String(value);
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return nameOf(error);
+  }
+}
+
+/** What views need of a bloc or cubit. */
+export interface StateStreamable<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+/** State holder shared by cubits and blocs. */
+export abstract class BlocBase<S> implements StateStreamable<S> {
+  private _state: S;
+  private _closed = false;
+  private readonly _subject = new Subject<S>();
+  // States waiting to be delivered while a subscriber is still being notified,
+  // so that a state emitted from inside a subscriber reaches every subscriber in order.
+  private readonly _pending: S[] = [];
+  private _delivering = false;
+  private _closing: Promise<void> | null = null;
+
+  /** The states emitted after subscription; completes when the bloc closes. */
+  readonly stream: Observable<S>;
+
+  constructor(initialState: S) {
+    this._state = initialState;
+    this.stream = this._subject.asObservable();
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Replaces the state unless the bloc is closed or the new state equals the current one. */
+  protected emit(state: S): void {
+    if (this._closed || statesEqual(this._state, state)) return;
+    this._state = state;
+    this._pending.push(state);
+    this._drain();
+  }
+
+  /** Called when a handler fails; the default writes a log line. */
+  protected onError(error: unknown, event?: unknown): void {
+    const where = event === undefined ? '' : ` on ${nameOf(event)}`;
+    LogUtil.printValue(`${this.constructor.name} error${where}: ${errorText(error)}`);
+  }
+
+  /** Reports a failure without letting it escape, even when `onError` itself throws. */
+  protected reportError(error: unknown, event?: unknown): void {
+    try {
+      this.onError(error, event);
+    } catch (inner) {
+      LogUtil.printValue(`${this.constructor.name} onError failed: ${errorText(inner)}`);
+    }
+  }
+
+  /** Completes the stream; later emits are ignored. Safe to call more than once. */
+  close(): Promise<void> {
+    if (this._closing) return this._closing;
+    this._closed = true;
+    this._drain();
+    this._closing = Promise.resolve();
+    return this._closing;
+  }
+
+  private _drain(): void {
+    if (this._delivering) return;
+    this._delivering = true;
+    try {
+      while (this._pending.length > 0) this._subject.next(this._pending.shift() as S);
+    } finally {
+      this._delivering = false;
+    }
+    if (this._closed && !this._subject.closed) this._subject.complete();
+  }
+}
+
+export type Emitter<S> = (state: S) => void;
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | PromiseLike<void>;
+
+interface Registration<E, S> {
+  readonly type: ClassOf<E>;
+  readonly handler: EventHandler<E, S>;
+}
+
+/**
+ * A state holder driven by events. Each event class has one handler; an event
+ * goes to the handler of its own class, or else to the first registered class
+ * it is an instance of. Handlers run concurrently: each starts when its event
+ * is added, whether or not earlier ones have finished.
+ */
+export abstract class Bloc<E extends object, S> extends BlocBase<S> {
+  private readonly _handlers = new Map<ClassOf<E>, Registration<E, S>>();
+
+  /** Registers the handler of one event class; a class can be registered once. */
+  protected on<T extends E>(type: ClassOf<T>, handler: EventHandler<T, S>): void {
+    if (this._handlers.has(type)) {
+      throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
+    }
+    this._handlers.set(type, { type, handler: handler as EventHandler<E, S> });
+  }
+
+  /**
+   * Starts the handler of the event. The promise settles when the handler has
+   * finished and never rejects: failures go to `onError`. Ignored once closed.
+   */
+  add(event: E): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    const registration = this._handlerFor(event);
+    if (!registration) {
+      throw new Error(`${this.constructor.name}: no handler registered for ${nameOf(event)}`);
+    }
+    // Emits from a handler still running after close are dropped by `emit` itself.
+    const emit: Emitter<S> = (state) => this.emit(state);
+    try {
+      return Promise.resolve(registration.handler(event, emit)).then(
+        () => undefined,
+        (error: unknown) => this.reportError(error, event),
+      );
+    } catch (error) {
+      this.reportError(error, event);
+      return Promise.resolve();
+    }
+  }
+
+  private _handlerFor(event: E): Registration<E, S> | undefined {
+    const exact = this._handlers.get(event.constructor as ClassOf<E>);
+    if (exact) return exact;
+    for (const registration of this._handlers.values()) {
+      if (event instanceof registration.type) return registration;
+    }
+    return undefined;
+  }
+}

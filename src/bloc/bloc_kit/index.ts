@@ -1,0 +1,22 @@
+export { Bloc, BlocBase, statesEqual } from './bloc';
+export type { ClassOf, Emitter, EventHandler, StateStreamable } from './bloc';
+export { Cubit } from './cubit';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+} from './react';
+export type {
+  BlocBuilderProps,
+  BlocConsumerProps,
+  BlocListenerProps,
+  BlocProviderProps,
+  CreateBlocProviderProps,
+  ValueBlocProviderProps,
+  BlocSource,
+  StateOf,
+} from './react';

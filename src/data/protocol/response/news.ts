@@ -1,0 +1,70 @@
+import { isJsonObject, parseJson, type JsonObject } from '../../../utils/json_reader';
+import { runGuarded } from './json_convert';
+import { initFields, list, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const NEWS_FIELDS = {
+  id: 'int',
+  channelIds: list('int?'),
+  channelId: 'int',
+  title: 'text',
+  url: 'text',
+  /** Row layout: "BIG", "TRD", "VIDEO"; anything else is the default row. */
+  display: 'text',
+  images: list('text?'),
+  attribute: 'int',
+  source: 'text',
+  views: 'int',
+  comments: 'int',
+  nodeName: 'text',
+  isPush: 'bool',
+} as const satisfies FieldTable;
+
+/** The fields a `News` is built from; `isChecked` is not among them. */
+export type NewsFields = Fields<typeof NEWS_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface News extends NewsFields {}
+
+/** An article summary, as lists, search results, favourites and pushes carry it. */
+export class News {
+  /** Selection mark of the favourites page in edit mode; never read from JSON. */
+  isChecked = false;
+
+  /** Fields left out stay null, so `new News({ id, url })` is a bare link. */
+  constructor(fields: Partial<NewsFields> = {}) {
+    initFields(this, NEWS_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): News {
+    return new News(readFields(json, NEWS_FIELDS));
+  }
+
+  /** A `News` from JSON text (a push payload); logs and throws if it cannot be read. */
+  static fromJsonString(text: string): News {
+    let model: News | null = null as News | null;
+    runGuarded(() => {
+      const json = parseJson(text);
+      if (!isJsonObject(json)) throw new TypeError('News JSON text is not a JSON object');
+      model = News.fromJson(json);
+    });
+    if (model === null) throw new Error('News.fromJsonString: the result "model" was never set');
+    return model;
+  }
+
+  /** Leaves out `channelIds`, `display` and `isChecked`. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'id',
+      'channelId',
+      'title',
+      'url',
+      'images',
+      'attribute',
+      'source',
+      'views',
+      'comments',
+      'nodeName',
+      'isPush',
+    ]);
+  }
+}
