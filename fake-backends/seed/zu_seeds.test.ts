@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonObject } from '../../src/utils/json_reader';
+import { LogUtil } from '../../src/utils/log_util';
+import { MixedItem } from '../../src/data/protocol/response/pomewick/mixed_item';
+import { FeedbackList } from '../../src/data/protocol/response/pomewick/feedback_list';
+import { MixedItemList } from '../../src/data/protocol/response/pomewick/pw_mixed_item_list';
+import { ShopDetail } from '../../src/data/protocol/response/pomewick/shop_detail';
+import { StoreList } from '../../src/data/protocol/response/pomewick/store_list';
+import { ZuComment } from '../../src/data/protocol/response/pomewick/zu_comment';
+import { lostKeys } from './zu_check';
+import {
+  zuDiscoverFeed,
+  zuHomeRecommendEntries,
+  zuMixedSearchGuide,
+  zuPodcastAudioFeed,
+  zuUserPublishFeed,
+} from './zu_feed';
+import { zuCommentLiked, zuFeedbackFinished, zuFeedbackPending } from './zu_review';
+import { zuShopLanji, zuStoreSearch } from './zu_store';
+
+type Decoder = { name: string; fromJson(json: JsonObject): object };
+
+const SEEDS: [string, JsonObject, Decoder][] = [
+  ['zuMixedSearchGuide', zuMixedSearchGuide, MixedItemList],
+  ['zuDiscoverFeed', zuDiscoverFeed, MixedItemList],
+  ['zuPodcastAudioFeed', zuPodcastAudioFeed, MixedItemList],
+  ['zuUserPublishFeed', zuUserPublishFeed, MixedItemList],
+  ...zuHomeRecommendEntries.map((e, i): [string, JsonObject, Decoder] => [
+    `zuHomeRecommendEntries[${i}]`,
+    e,
+    MixedItem,
+  ]),
+  ['zuStoreSearch', zuStoreSearch, StoreList],
+  ['zuShopLanji', zuShopLanji, ShopDetail],
+  ['zuCommentLiked', zuCommentLiked, ZuComment],
+  ['zuFeedbackFinished', zuFeedbackFinished, FeedbackList],
+  ['zuFeedbackPending', zuFeedbackPending, FeedbackList],
+];
+
+describe.each(SEEDS)('seed %s', (_name, seed, model) => {
+  it(`decodes as ${model.name} without a log line and without losing anything`, () => {
+    const log = LogUtil.capture();
+    const record = model.fromJson(seed);
+    log.stop();
+    expect(log.lines).toEqual([]);
+    expect(lostKeys(record, seed)).toEqual([]);
+  });
+
+  it('decodes the same from the JSON text a fake back end sends', () => {
+    expect(model.fromJson(parseJson(JSON.stringify(seed)) as JsonObject)).toEqual(model.fromJson(seed));
+  });
+});

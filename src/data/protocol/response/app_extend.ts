@@ -1,0 +1,55 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const MINE_EXTRA_FIELDS = {
+  title: 'text',
+  icon: 'text',
+  url: 'text',
+} as const satisfies FieldTable;
+
+export type MineExtraFields = Fields<typeof MINE_EXTRA_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MineExtra extends MineExtraFields {}
+
+/** One extension page offered by the back end. */
+export class MineExtra {
+  constructor(fields: Partial<MineExtraFields> = {}) {
+    initFields(this, MINE_EXTRA_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): MineExtra {
+    return new MineExtra(readFields(json, MINE_EXTRA_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['title', 'icon', 'url']);
+  }
+}
+
+const APP_EXTEND_FIELDS = {
+  /** Pages offered in the "mine" tab. */
+  mine: listOf(() => MineExtra),
+  /** Pages of the local-life service. */
+  zuPages: listOf(() => MineExtra),
+} as const satisfies FieldTable;
+
+export type AppExtendFields = Fields<typeof APP_EXTEND_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppExtend extends AppExtendFields {}
+
+/** The extension pages offered by the back end. */
+export class AppExtend {
+  constructor(fields: Partial<AppExtendFields> = {}) {
+    initFields(this, APP_EXTEND_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): AppExtend {
+    return new AppExtend(readFields(json, APP_EXTEND_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['mine', 'zuPages']);
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const APP_MODULE_FIELDS = {
+  moduleName: 'text?',
+  modulePage: 'text?',
+  /** Position among the modules. */
+  sort: 'int?',
+  status: 'int?',
+} as const satisfies FieldTable;
+
+export type AppModuleFields = Fields<typeof APP_MODULE_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppModule extends AppModuleFields {}
+
+/** A server-configured module of the home page: which is shown, where, in which order. */
+export class AppModule {
+  constructor(fields: Partial<AppModuleFields> = {}) {
+    initFields(this, APP_MODULE_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): AppModule {
+    return new AppModule(readFields(json, APP_MODULE_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['moduleName', 'modulePage', 'sort', 'status']);
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { BbsPublisher } from './bbs_publisher_list';
+
+const BBS_USER_LIST_FIELDS = {
+  /** Publisher records, not profiles. */
+  userList: listOf(() => BbsPublisher),
+  /** Total number of matches. */
+  userCount: 'int?',
+} as const satisfies FieldTable;
+
+export type BbsUserListFields = Fields<typeof BBS_USER_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BbsUserList extends BbsUserListFields {}
+
+/** A page of the member search. */
+export class BbsUserList {
+  constructor(fields: Partial<BbsUserListFields> = {}) {
+    initFields(this, BBS_USER_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): BbsUserList {
+    return new BbsUserList(readFields(json, BBS_USER_LIST_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['userCount', 'userList']);
+  }
+}

@@ -1,0 +1,28 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { BbsUser } from './bbs_user';
+
+const BLOCK_USER_LIST_FIELDS = {
+  blockList: listOf(() => BbsUser),
+  count: 'int',
+} as const satisfies FieldTable;
+
+export type BlockUserListFields = Fields<typeof BLOCK_USER_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BlockUserList extends BlockUserListFields {}
+
+/** The members the signed-in user has blocked. */
+export class BlockUserList {
+  constructor(fields: Partial<BlockUserListFields> = {}) {
+    initFields(this, BLOCK_USER_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): BlockUserList {
+    return new BlockUserList(readFields(json, BLOCK_USER_LIST_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['blockList', 'count']);
+  }
+}

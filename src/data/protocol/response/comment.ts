@@ -1,0 +1,91 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { decodeModelList } from './json_convert';
+import { initFields, list, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { User } from './pomewick/mixed_item';
+
+const INVALID_REASON_FIELDS = {
+  reply: 'text',
+  dislike: 'text',
+  like: 'text',
+} as const satisfies FieldTable;
+
+export type InvalidReasonFields = Fields<typeof INVALID_REASON_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface InvalidReason extends InvalidReasonFields {}
+
+/** The reason text for each action of that name that a comment does not allow. */
+export class InvalidReason {
+  constructor(fields: Partial<InvalidReasonFields> = {}) {
+    initFields(this, INVALID_REASON_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): InvalidReason {
+    return new InvalidReason(readFields(json, INVALID_REASON_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['reply', 'dislike', 'like']);
+  }
+}
+
+const COMMENT_FIELDS = {
+  /** The author. */
+  user: model(() => User),
+  commentId: 'int',
+  likeCount: 'int',
+  dislikeCount: 'int',
+  /** The signed-in user likes the comment. */
+  isLike: 'bool',
+  /** The signed-in user dislikes the comment. */
+  isDislike: 'bool',
+  /** Names of actions; not written back. */
+  disableActions: list('text?'),
+  /** Not written back. */
+  invalidReason: model(() => InvalidReason),
+  /** Number of replies. */
+  childCount: 'int',
+  content: 'text',
+  /** As the back end formats it. */
+  createDate: 'text',
+  // childList: list of Comment, read by hand below (a table cannot name its own class).
+} as const satisfies FieldTable;
+
+export type CommentFields = Fields<typeof COMMENT_FIELDS> & { childList: Comment[] | null };
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Comment extends Fields<typeof COMMENT_FIELDS> {}
+
+/** A comment on an article, with the replies shown with it. */
+export class Comment {
+  /** Replies, the same record nested. */
+  childList: Comment[] | null;
+
+  constructor(fields: Partial<CommentFields> = {}) {
+    initFields(this, COMMENT_FIELDS, fields);
+    this.childList = fields.childList ?? null;
+  }
+
+  static fromJson(json: JsonObject): Comment {
+    return new Comment({
+      ...readFields(json, COMMENT_FIELDS),
+      childList: decodeModelList(json.childList, Comment.fromJson),
+    });
+  }
+
+  /** Leaves out `disableActions` and `invalidReason`. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'user',
+      'commentId',
+      'content',
+      'createDate',
+      'likeCount',
+      'dislikeCount',
+      'childList',
+      'childCount',
+      'isLike',
+      'isDislike',
+    ]);
+  }
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { News } from './news';
+
+const FAVORITE_LIST_FIELDS = {
+  /** Total number. */
+  count: 'int',
+  items: listOf(() => News),
+} as const satisfies FieldTable;
+
+export type FavoriteListFields = Fields<typeof FAVORITE_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FavoriteList extends FavoriteListFields {}
+
+/** One page of the user's favourite articles. */
+export class FavoriteList {
+  constructor(fields: Partial<FavoriteListFields> = {}) {
+    initFields(this, FAVORITE_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): FavoriteList {
+    return new FavoriteList(readFields(json, FAVORITE_LIST_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['count', 'items']);
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { NotiDetail } from './noti_detail';
+
+const NOTI_LIST_FIELDS = {
+  /** The page's notifications, in the order sent. */
+  notifyList: listOf(() => NotiDetail),
+  likeAndCollectCount: 'int?',
+  commentCount: 'int?',
+} as const satisfies FieldTable;
+
+export type NotiListFields = Fields<typeof NOTI_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotiList extends NotiListFields {}
+
+/** One page of all notifications. */
+export class NotiList {
+  constructor(fields: Partial<NotiListFields> = {}) {
+    initFields(this, NOTI_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): NotiList {
+    return new NotiList(readFields(json, NOTI_LIST_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['likeAndCollectCount', 'commentCount', 'notifyList']);
+  }
+}

@@ -1,0 +1,31 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+
+const AUDIO_INFO_FIELDS = {
+  /** Address of the audio file; the source the player plays. */
+  url: 'text?',
+  ext: 'text?',
+  /** Seconds; an integer in the JSON becomes a real. */
+  duration: 'double?',
+  playbackPosition: 'any?',
+} as const satisfies FieldTable;
+
+export type AudioInfoFields = Fields<typeof AUDIO_INFO_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AudioInfo extends AudioInfoFields {}
+
+/** The audio file of an episode. */
+export class AudioInfo {
+  constructor(fields: Partial<AudioInfoFields> = {}) {
+    initFields(this, AUDIO_INFO_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): AudioInfo {
+    return new AudioInfo(readFields(json, AUDIO_INFO_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['url', 'ext', 'duration', 'playbackPosition']);
+  }
+}

@@ -1,0 +1,39 @@
+import { initFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+
+const AUDIO_ITEM_FIELDS = {
+  /** The episode's alias; the entry's identity in the playlist. */
+  articleAlias: 'text?',
+  /** Cover image address. */
+  profileUrl: 'text?',
+  /** Audio file address. */
+  sourceUrl: 'text?',
+  audioName: 'text?',
+  albumName: 'text?',
+  authorName: 'text?',
+  /** Length in seconds. */
+  duration: 'double?',
+} as const satisfies FieldTable;
+
+export type AudioItemFields = Fields<typeof AUDIO_ITEM_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AudioItem extends AudioItemFields {}
+
+/** One entry of the audio playlist; built by the app, never decoded from a back end. */
+export class AudioItem {
+  constructor(fields: Partial<AudioItemFields> = {}) {
+    initFields(this, AUDIO_ITEM_FIELDS, fields);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'articleAlias',
+      'profileUrl',
+      'sourceUrl',
+      'audioName',
+      'albumName',
+      'authorName',
+      'duration',
+    ]);
+  }
+}

@@ -1,0 +1,33 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { OrderItem } from './order_item';
+import { ZuComment } from './zu_comment';
+
+const FEEDBACK_LIST_FIELDS = {
+  /** Orders waiting for a review. */
+  pendingList: listOf(() => OrderItem),
+  /** Finished reviews. */
+  finishedList: listOf(() => ZuComment),
+  count: 'int',
+} as const satisfies FieldTable;
+
+export type FeedbackListFields = Fields<typeof FEEDBACK_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeedbackList extends FeedbackListFields {}
+
+/** The buyer's review lists. */
+export class FeedbackList {
+  constructor(fields: Partial<FeedbackListFields> = {}) {
+    initFields(this, FEEDBACK_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): FeedbackList {
+    return new FeedbackList(readFields(json, FEEDBACK_LIST_FIELDS));
+  }
+
+  /** Leaves out `finishedList`. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['pendingList', 'count']);
+  }
+}

@@ -1,0 +1,39 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { StoreDetail } from './store_detail';
+
+const STORE_LIST_FIELDS = {
+  storeList: listOf(() => StoreDetail),
+  storeListInOrvalle: listOf(() => StoreDetail),
+  storeListInGoogle: listOf(() => StoreDetail),
+  storeCount: 'int',
+  storeCountInGoogle: 'int',
+  storeCountInOrvalle: 'int',
+} as const satisfies FieldTable;
+
+export type StoreListFields = Fields<typeof STORE_LIST_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoreList extends StoreListFields {}
+
+/** The store search result: three lists of stores, each with its count. */
+export class StoreList {
+  constructor(fields: Partial<StoreListFields> = {}) {
+    initFields(this, STORE_LIST_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): StoreList {
+    return new StoreList(readFields(json, STORE_LIST_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'storeList',
+      'storeCount',
+      'storeListInGoogle',
+      'storeCountInGoogle',
+      'storeListInOrvalle',
+      'storeCountInOrvalle',
+    ]);
+  }
+}

@@ -1,0 +1,31 @@
+import type { JsonObject } from '../../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+
+const TAG_DETAIL_FIELDS = {
+  alias: 'text?',
+  name: 'text?',
+  views: 'int?',
+  description: 'text?',
+  /** A number, not a bool. */
+  isFavorite: 'int?',
+} as const satisfies FieldTable;
+
+export type TagDetailFields = Fields<typeof TAG_DETAIL_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TagDetail extends TagDetailFields {}
+
+/** A tag of an episode or of a marketplace article. */
+export class TagDetail {
+  constructor(fields: Partial<TagDetailFields> = {}) {
+    initFields(this, TAG_DETAIL_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): TagDetail {
+    return new TagDetail(readFields(json, TAG_DETAIL_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['alias', 'name', 'views', 'description', 'isFavorite']);
+  }
+}

@@ -1,0 +1,55 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const PUBLISHER_FIELDS = {
+  /** The publisher's key. */
+  alias: 'text',
+  name: 'text',
+  nickname: 'text',
+  mobile: 'text',
+  avatarUrl: 'text',
+  /** Number of followers. */
+  subscribers: 'int',
+  imToken: 'text',
+  imUsername: 'text',
+  clickUrl: 'text',
+  /** Any JSON value, kept as sent. */
+  groupChainCount: 'any',
+  createdAt: 'int',
+  /** Followed by the signed-in user; a bool here, an int in `ZuUser`. */
+  isSubscribe: 'bool',
+} as const satisfies FieldTable;
+
+export type PublisherFields = Fields<typeof PUBLISHER_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Publisher extends PublisherFields {}
+
+/** A marketplace user as a followable publisher. */
+export class Publisher {
+  constructor(fields: Partial<PublisherFields> = {}) {
+    initFields(this, PUBLISHER_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): Publisher {
+    return new Publisher(readFields(json, PUBLISHER_FIELDS));
+  }
+
+  /** `clickUrl` moves to the end. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'alias',
+      'name',
+      'nickname',
+      'mobile',
+      'avatarUrl',
+      'subscribers',
+      'imToken',
+      'imUsername',
+      'groupChainCount',
+      'createdAt',
+      'isSubscribe',
+      'clickUrl',
+    ]);
+  }
+}

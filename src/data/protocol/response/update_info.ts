@@ -1,0 +1,36 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const UPDATE_INFO_FIELDS = {
+  /** The update must be installed. */
+  force: 'bool',
+  /** Newest version name. */
+  latestVersion: 'text',
+  /** Where the new version is obtained. */
+  url: 'text',
+  changeLog: 'text',
+  /** Newest build number, as text. */
+  latestBuild: 'text',
+  /** A newer version exists. */
+  available: 'bool',
+} as const satisfies FieldTable;
+
+export type UpdateInfoFields = Fields<typeof UPDATE_INFO_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UpdateInfo extends UpdateInfoFields {}
+
+/** The answer of the device registration and of the update check. */
+export class UpdateInfo {
+  constructor(fields: Partial<UpdateInfoFields> = {}) {
+    initFields(this, UPDATE_INFO_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): UpdateInfo {
+    return new UpdateInfo(readFields(json, UPDATE_INFO_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['force', 'latestVersion', 'url', 'changeLog', 'latestBuild', 'available']);
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { Comment } from './comment';
+import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { News } from './news';
+
+const USER_COMMENT_FIELDS = {
+  comment: model(() => Comment),
+  /** The article the comment was written on. */
+  info: model(() => News),
+} as const satisfies FieldTable;
+
+export type UserCommentFields = Fields<typeof USER_COMMENT_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserComment extends UserCommentFields {}
+
+/** One of the signed-in user's comments, with its article. */
+export class UserComment {
+  constructor(fields: Partial<UserCommentFields> = {}) {
+    initFields(this, USER_COMMENT_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): UserComment {
+    return new UserComment(readFields(json, USER_COMMENT_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['comment', 'info']);
+  }
+}

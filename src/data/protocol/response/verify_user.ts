@@ -1,0 +1,39 @@
+import type { JsonObject } from '../../../utils/json_reader';
+import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+
+const VERIFY_USER_FIELDS = {
+  /** Written back under "alias". */
+  userAlias: 'text',
+  /** The app's session token for the news back end; never written back. */
+  token: 'text',
+  avatarUrl: 'text',
+  createdAt: 'int',
+  mobile: 'text',
+  name: 'text',
+  nickname: 'text',
+  userId: 'int',
+} as const satisfies FieldTable;
+
+export type VerifyUserFields = Fields<typeof VERIFY_USER_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface VerifyUser extends VerifyUserFields {}
+
+/** The signed-in user as the news back end confirms it after sign-in or renewal. */
+export class VerifyUser {
+  constructor(fields: Partial<VerifyUserFields> = {}) {
+    initFields(this, VERIFY_USER_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): VerifyUser {
+    return new VerifyUser(readFields(json, VERIFY_USER_FIELDS));
+  }
+
+  /** `userAlias` goes out as "alias" and the token stays out, so neither reads back. */
+  toJson(): Record<string, unknown> {
+    return {
+      alias: this.userAlias ?? null,
+      ...writeFields(this, ['avatarUrl', 'createdAt', 'mobile', 'name', 'nickname', 'userId']),
+    };
+  }
+}

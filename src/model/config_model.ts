@@ -1,0 +1,65 @@
+import type { JsonObject } from '../utils/json_reader';
+import {
+  initFields,
+  readFields,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../data/protocol/response/model_kit';
+
+// In the order the keys are read; `toJson` writes flavorName ahead of globalProxy.
+const CONFIG_FIELDS = {
+  /** Base URL of the news back end; an empty host keeps the built-in one. */
+  newsHost: 'text',
+  /** Base URL of the marketplace back end. */
+  pwHost: 'text',
+  /** Base URL of the forum back end. */
+  bbsHost: 'text',
+  /** Base URL of the notification back end. */
+  notifyHost: 'text',
+  /** Base URL of the account back end. */
+  passportHost: 'text',
+  /** Base URL of the ad back end. */
+  adHost: 'text',
+  /** Host and port of the developer proxy. */
+  globalProxy: 'text',
+  /** Name of the chosen flavour. */
+  flavorName: 'text',
+  /** Whether the proxy override is installed. */
+  enableProxy: 'bool',
+  /** Kept and stored with the configuration; nothing reads it. */
+  splashInterval: 'int',
+} as const satisfies FieldTable;
+
+export type ConfigModelFields = Fields<typeof CONFIG_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ConfigModel extends ConfigModelFields {}
+
+/** The host configuration: which base URL each back end uses, and the developer proxy. */
+export class ConfigModel {
+  /** Fields left out stay null (no host: the built-in base URL stays). */
+  constructor(fields: Partial<ConfigModelFields> = {}) {
+    initFields(this, CONFIG_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): ConfigModel {
+    return new ConfigModel(readFields(json, CONFIG_FIELDS));
+  }
+
+  /** All ten keys, nulls included; the stored developer configuration is this map. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, [
+      'newsHost',
+      'pwHost',
+      'bbsHost',
+      'notifyHost',
+      'passportHost',
+      'adHost',
+      'flavorName',
+      'globalProxy',
+      'enableProxy',
+      'splashInterval',
+    ]);
+  }
+}

@@ -1,0 +1,44 @@
+import type { JsonObject } from '../utils/json_reader';
+import {
+  initFields,
+  readFields,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../data/protocol/response/model_kit';
+
+// In the order the keys are read and written.
+const USER_FIELDS = {
+  /** The user's alias at the news back end. */
+  alias: 'text',
+  /** The app's session token from the news back end; never logged. */
+  token: 'text',
+  /** Account id. */
+  uid: 'text',
+  /** Display name. */
+  name: 'text',
+  avatarUrl: 'text',
+  /** Account token of the stored record; no flow fills it. Never logged. */
+  passportToken: 'text',
+} as const satisfies FieldTable;
+
+export type UserModelFields = Fields<typeof USER_FIELDS>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserModel extends UserModelFields {}
+
+/** The app's signed-in user, stored under "user". */
+export class UserModel {
+  /** Fields left out stay null: `new UserModel()` has all six unset. */
+  constructor(fields: Partial<UserModelFields> = {}) {
+    initFields(this, USER_FIELDS, fields);
+  }
+
+  static fromJson(json: JsonObject): UserModel {
+    return new UserModel(readFields(json, USER_FIELDS));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ['alias', 'token', 'uid', 'name', 'avatarUrl', 'passportToken']);
+  }
+}
