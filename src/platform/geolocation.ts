@@ -1,0 +1,201 @@
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import {
+  Geolocation,
+  type GeolocationPlugin,
+  type PermissionStatus,
+  type Position,
+} from '@capacitor/geolocation';
+
+/**
+ * The phone's geolocation: whether the location service is on, the app's
+ * permission to use it, and one position fix. The Capacitor plugin serves
+ * Android and iOS; in the browser its web side reads `navigator.geolocation`.
+ */
+
+/** A position fix: coordinates in degrees, altitude in metres, timestamp in ms. */
+export type GeoPosition = Position;
+
+export interface GeoPositionOptions {
+  readonly enableHighAccuracy: boolean;
+  /** How long the platform may look for a fix, in ms. */
+  readonly timeout: number;
+  /** The oldest cached fix accepted, in ms; 0 asks for a fresh one. */
+  readonly maximumAge: number;
+}
+
+export type LocationPermission = 'whileInUse' | 'always' | 'denied' | 'deniedForever' | 'undecided';
+
+export interface GeolocationPort {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user once; answers the permission afterwards. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(options: GeoPositionOptions): Promise<GeoPosition>;
+}
+
+// The plugin's code and text when the phone's location service is off.
+const SERVICE_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
+const SERVICE_DISABLED_TEXT = 'Location services are not enabled';
+
+function isServiceDisabledError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  return (
+    code === SERVICE_DISABLED_CODE || (typeof message === 'string' && message.includes(SERVICE_DISABLED_TEXT))
+  );
+}
+
+/** Browser position errors are not `Error`s; callers get one either way. */
+function asError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const message = (e as { message?: unknown } | null)?.message;
+  return new Error(typeof message === 'string' && message ? message : String(e));
+}
+
+function permissionOf(status: PermissionStatus): LocationPermission {
+  // Android 12+ lets the user grant only the approximate location; it still locates.
+  if (status.location === 'granted' || status.coarseLocation === 'granted') return 'whileInUse';
+  return permissionOfState(status.location);
+}
+
+function permissionOfState(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'whileInUse';
+  if (state === 'denied') return 'denied';
+  return 'undecided';
+}
+
+// W3C PositionError code for a refused permission.
+const PERMISSION_DENIED = 1;
+const PROMPT_FIX_TIMEOUT_MS = 10_000;
+
+/** The port over the Capacitor plugin; `isNative` tells the native shell from the browser. */
+export function createCapacitorGeolocation(
+  plugin: GeolocationPlugin = Geolocation,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): GeolocationPort {
+  const checkPermission = async (): Promise<LocationPermission> => {
+    if (!isNative() && (typeof navigator === 'undefined' || !navigator.permissions)) {
+      // Without the Permissions API a browser only tells by asking.
+      return 'undecided';
+    }
+    return permissionOf(await plugin.checkPermissions());
+  };
+
+  return {
+    async isLocationServiceEnabled() {
+      if (!isNative()) return typeof navigator !== 'undefined' && !!navigator.geolocation;
+      // The plugin has no query of its own: its permission check fails when the service is off.
+      try {
+        await plugin.checkPermissions();
+        return true;
+      } catch (e) {
+        if (isServiceDisabledError(e)) return false;
+        throw asError(e);
+      }
+    },
+
+    checkPermission,
+
+    async requestPermission() {
+      if (isNative()) return permissionOf(await plugin.requestPermissions());
+      // A browser asks the user on the first position request.
+      return new Promise<LocationPermission>((resolve) => {
+        navigator.geolocation.getCurrentPosition(
+          () => resolve('whileInUse'),
+          (err) => {
+            if (err.code === PERMISSION_DENIED) resolve('denied');
+            else checkPermission().then(resolve, () => resolve('undecided'));
+          },
+          // The time-out only runs once the user has answered; a cached fix is enough here.
+          { timeout: PROMPT_FIX_TIMEOUT_MS, maximumAge: Infinity },
+        );
+      });
+    },
+
+    async getCurrentPosition(options) {
+      try {
+        return await plugin.getCurrentPosition({ ...options });
+      } catch (e) {
+        throw asError(e);
+      }
+    },
+  };
+}
+
+/** A position fix for tests and fakes. */
+export function positionOf(
+  latitude: number,
+  longitude: number,
+  altitude: number | null = null,
+  timestamp = 0,
+): GeoPosition {
+  return {
+    timestamp,
+    coords: {
+      latitude,
+      longitude,
+      altitude,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      speed: null,
+      heading: null,
+      magneticHeading: null,
+      trueHeading: null,
+      headingAccuracy: null,
+      course: null,
+    },
+  };
+}
+
+/** Test double: answers as told (an `Error` is thrown) and records every call. */
+export class FakeGeolocation implements GeolocationPort {
+  serviceEnabled: boolean | Error = true;
+  permission: LocationPermission | Error = 'whileInUse';
+  /** What the user answers when asked; it becomes the permission. */
+  answerOnRequest: LocationPermission | Error = 'whileInUse';
+  position: GeoPosition | Error = positionOf(39.9042, 116.4074, 43.5, 1_700_000_000_000);
+  readonly calls: string[] = [];
+  readonly positionOptions: GeoPositionOptions[] = [];
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    this.calls.push('isLocationServiceEnabled');
+    if (this.serviceEnabled instanceof Error) throw this.serviceEnabled;
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.calls.push('checkPermission');
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push('requestPermission');
+    if (this.answerOnRequest instanceof Error) throw this.answerOnRequest;
+    this.permission = this.answerOnRequest;
+    return this.answerOnRequest;
+  }
+
+  async getCurrentPosition(options: GeoPositionOptions): Promise<GeoPosition> {
+    this.calls.push('getCurrentPosition');
+    this.positionOptions.push(options);
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
+
+let current: GeolocationPort | null = null;
+
+/** The port in use; the Capacitor one unless another was installed. */
+export function geolocation(): GeolocationPort {
+  current ??= createCapacitorGeolocation();
+  return current;
+}
+
+export function installGeolocation(port: GeolocationPort): void {
+  current = port;
+}
+
+export function resetGeolocation(): void {
+  current = null;
+}
