@@ -1,7 +1,11 @@
-import { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { DEV_SECRETS } from '../src/app/secrets';
 import { FakeControl, type Fault } from './control';
 import { fail, ok, okForum } from './envelope';
+import { verifySign, type SignCheck } from './sign';
+import { addAppEndpoints } from './seed/app_routes';
 
 /** Path prefixes under which each fake back end is served. */
 export const backendPrefixes = {
@@ -15,6 +19,25 @@ export const backendPrefixes = {
 
 export type BackendName = keyof typeof backendPrefixes;
 
+/** The back ends that check "x-sign" on their API paths; the news salt also serves notifications. */
+const SIGNED: Partial<Record<BackendName, 'news' | 'pw'>> = { news: 'news', notify: 'news', pw: 'pw' };
+
+/** The session cookie each app back end sets. */
+export const SESSION_COOKIES: Partial<Record<BackendName, string>> = {
+  news: 'QN_NEWS_SID',
+  notify: 'QN_NOTIFY_SID',
+  bbs: 'QN_BBS_SID',
+  pw: 'QN_PW_SID',
+};
+
+export interface FakeBackendOptions {
+  /** The signing salts agreed with the app; the app's development values by default. */
+  salts?: { news: string; pw: string };
+  signCheck?: SignCheck;
+  /** The back ends' clock, in milliseconds. */
+  now?: () => number;
+}
+
 export interface FakeBackends {
   app: Hono;
   control: FakeControl;
@@ -22,29 +45,83 @@ export interface FakeBackends {
   apps: Record<BackendName, Hono>;
 }
 
-function newsLike(name: BackendName) {
-  const app = new Hono();
-  app.get('/health', (c) => ok(c, { name, time: Date.now() }));
-  return app;
+function envSalt(key: string, fallback: string): string {
+  const value = typeof process !== 'undefined' ? process.env[key]?.trim() : undefined;
+  return value ? value : fallback;
 }
 
-function forum() {
-  const app = new Hono();
-  app.get('/health', (c) => okForum(c, { name: 'bbs', time: Date.now() }));
-  return app;
+function defaultSalts() {
+  return {
+    news: envSalt('VITE_NEWS_SIGN_SALT', DEV_SECRETS.newsSignSalt),
+    pw: envSalt('VITE_PW_SIGN_SALT', DEV_SECRETS.pwSignSalt),
+  };
+}
+
+/** Rejects an API request whose x-sign does not verify, as the real back ends do. */
+function signChecker(
+  control: FakeControl,
+  salt: string,
+  check: SignCheck,
+  now: () => number,
+): MiddlewareHandler {
+  return async (c, next) => {
+    const accepted = verifySign({
+      header: c.req.header('x-sign'),
+      userAgent: c.req.header('user-agent') ?? '',
+      url: new URL(c.req.url),
+      salt,
+      nowSeconds: Math.floor(now() / 1000),
+      check,
+    });
+    const record = control.recordOf(c.req.raw);
+    if (record) record.signAccepted = accepted;
+    if (!accepted) return fail(c, 403, '签名校验失败');
+    await next();
+  };
+}
+
+/** Sets a session cookie on answers to requests that carry no session of this back end. */
+function sessionCookie(name: string, sessions: Set<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const sent = (c.req.header('cookie') ?? '')
+      .split(';')
+      .map((part) => part.trim())
+      .find((part) => part.startsWith(`${name}=`))
+      ?.slice(name.length + 1);
+    await next();
+    if (sent && sessions.has(sent)) return;
+    const id = randomBytes(12).toString('hex');
+    sessions.add(id);
+    c.header('set-cookie', `${name}=${id}; Path=/; HttpOnly`, { append: true });
+  };
+}
+
+function notFound(name: BackendName) {
+  return (c: Context) =>
+    name === 'bbs' ? c.json({ code: 404, msg: '接口不存在', d: null }, 404) : fail(c, 404, '接口不存在', 404);
 }
 
 /** Builds every fake back end behind one fetch handler. */
-export function createFakeBackends(): FakeBackends {
+export function createFakeBackends(options: FakeBackendOptions = {}): FakeBackends {
   const control = new FakeControl();
-  const apps: Record<BackendName, Hono> = {
-    news: newsLike('news'),
-    notify: newsLike('notify'),
-    bbs: forum(),
-    pw: newsLike('pw'),
-    passport: newsLike('passport'),
-    ad: newsLike('ad'),
-  };
+  const salts = options.salts ?? defaultSalts();
+  const check = options.signCheck ?? 'strict';
+  const now = options.now ?? (() => Date.now());
+  const sessions = new Set<string>();
+  const apps = {} as Record<BackendName, Hono>;
+  for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
+    // Each back end under its prefix; endpoints added later are routed too, since requests are handed over at call time.
+    const app = new Hono().basePath(prefix);
+    const cookie = SESSION_COOKIES[name];
+    if (cookie) app.use('*', sessionCookie(cookie, sessions));
+    const signedWith = SIGNED[name];
+    if (signedWith) app.use('/api/*', signChecker(control, salts[signedWith], check, now));
+    if (name === 'bbs') app.get('/health', (c) => okForum(c, { name, time: Date.now() }));
+    else app.get('/health', (c) => ok(c, { name, time: Date.now() }));
+    app.notFound(notFound(name));
+    apps[name] = app;
+  }
+  addAppEndpoints(apps);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.
@@ -57,11 +134,9 @@ export function createFakeBackends(): FakeBackends {
     return c.json({ ok: true });
   });
   app.use('*', control.middleware());
-  for (const [name, prefix] of Object.entries(backendPrefixes)) app.route(prefix, apps[name as BackendName]);
-  app.notFound((c) =>
-    new URL(c.req.url).pathname.startsWith(backendPrefixes.bbs + '/')
-      ? c.json({ code: 404, msg: '接口不存在', d: null }, 404)
-      : fail(c, 404, '接口不存在', 404),
-  );
+  for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
+    app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
+  }
+  app.notFound((c) => fail(c, 404, '接口不存在', 404));
   return { app, control, apps };
 }

@@ -1,8 +1,21 @@
-import { serve } from '@hono/node-server';
+import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 import { createFakeBackends } from './backends';
+import { DROP_HEADER } from './control';
 
 const port = Number(process.env.FAKE_PORT ?? 8787);
-const { app } = createFakeBackends();
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`fake back ends on http://127.0.0.1:${info.port}`);
-});
+// The app runs in a browser here, which sends its own user agent: signatures are checked for form and time only.
+const { app } = createFakeBackends({ signCheck: 'browser' });
+serve(
+  {
+    fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
+      const response = await app.fetch(request, env);
+      if (response.headers.has(DROP_HEADER)) env.incoming.socket?.destroy();
+      return response;
+    },
+    port,
+    hostname: '127.0.0.1',
+  },
+  (info) => {
+    console.log(`fake back ends on http://127.0.0.1:${info.port}`);
+  },
+);

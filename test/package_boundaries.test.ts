@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The maker's packages must stay separable: none may import app code.
+// The maker's packages must stay separable: none may import app code (their tests may).
 const root = resolve(__dirname, '../src');
 const packages = ['orvalle_passport_sdk', 'orvalle_ad_sdk', 'orvalle_cache_manager'];
 
@@ -17,7 +17,7 @@ function files(dir: string): string[] {
   for (const e of entries) {
     const p = join(dir, e);
     if (statSync(p).isDirectory()) out = out.concat(files(p));
-    else if (/\.tsx?$/.test(e)) out.push(p);
+    else if (/\.tsx?$/.test(e) && !/\.test\.tsx?$/.test(e)) out.push(p);
   }
   return out;
 }

@@ -1,17 +1,35 @@
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { RouterOutlet } from '../../app/router/ion_nav_stack';
+import { OVOverlay } from '../widgets/ov_overlay';
 
-/** The app root; the route table and the shell are mounted here. */
+// Demo pages of the UI kit, only for the end-to-end tests; kept out of the first load.
+const demos = {
+  overlays: lazy(() => import('./demo/overlays_demo').then((m) => ({ default: m.OverlaysDemo }))),
+  views: lazy(() => import('./demo/views_demo').then((m) => ({ default: m.ViewsDemo }))),
+};
+
+function demoOf(hash: string) {
+  const name = /^#demo=(\w+)$/.exec(hash)?.[1];
+  return name && name in demos ? demos[name as keyof typeof demos] : null;
+}
+
+// Chosen once at load: a demo replaces the page stack for the whole run.
+const Demo = typeof window === 'undefined' ? null : demoOf(window.location.hash);
+
+/** The app root: the page stack with the overlay layer above it. */
 export function MyApp() {
   return (
     <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>奥瓦勒新闻</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="app-root">欢迎使用奥瓦勒新闻客户端</p>
-      </IonContent>
+      <OVOverlay>
+        {Demo ? (
+          <Suspense fallback={null}>
+            <Demo />
+          </Suspense>
+        ) : (
+          <RouterOutlet />
+        )}
+      </OVOverlay>
     </IonApp>
   );
 }

@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
+import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
+import { ApiHosts } from '../../src/data/api/api_hosts';
+import { HttpUtil } from '../../src/data/http/http_util';
+import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
+import { GlobalConfig } from '../../src/app/global_config';
+import { StorageManager } from '../../src/manager/storage_manager';
+import { UserManager } from '../../src/manager/user_manager';
+import { LoadingUtil } from '../../src/utils/loading_util';
+import { LogUtil } from '../../src/utils/log_util';
+import { MemoryPreferences, SpUtil } from '../../src/utils/sp_util';
+import { setupFakeServer } from '../msw';
+
+/** A user agent of the given build, as the app sends it. */
+export const userAgentOfBuild = (build: number | string) =>
+  `qn/3.x/${build}/Google/Pixel 7/android 34/huawei`;
+
+/**
+ * The real HTTP stack in front of fresh fake back ends, with open in-memory
+ * preferences and the app-wide slots emptied before each test.
+ */
+export function setupAppFakes() {
+  const fakes = setupFakeServer();
+  const originalUserAgent = GlobalConfig.userAgentNative;
+  const ctx = {
+    fakes,
+    prefs: new MemoryPreferences(),
+    log: { lines: [] as string[], stop: () => {} },
+    errorToast: null as unknown as MockInstance<(msg: string) => void>,
+    /** Answers the next request to the path with this data in the news envelope. */
+    answerData(path: string, data: unknown) {
+      fakes.control.arm({
+        path,
+        status: 200,
+        body: JSON.stringify({ code: 0, msg: 'success', data }),
+        contentType: 'application/json',
+        times: 1,
+      });
+    },
+  };
+
+  beforeAll(() => fakes.server.listen({ onUnhandledFrame: 'error' }));
+  afterAll(() => fakes.server.close());
+
+  beforeEach(async () => {
+    ApiHosts.reset();
+    HttpUtil.resetForTests({ timeoutMs: 1000 });
+    ConnectivityInterceptors.setPort({ isConnected: async () => true });
+    GlobalConfig.userAgentNative = userAgentOfBuild(360);
+    ctx.errorToast = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
+    vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
+    ctx.prefs = new MemoryPreferences();
+    SpUtil.resetForTest(ctx.prefs);
+    StorageManager.resetForTest();
+    await SpUtil.getInstance();
+    UserManager.resetForTests();
+    resetAppConfigForTests();
+    ctx.log = LogUtil.capture();
+  });
+
+  afterEach(() => {
+    ctx.log.stop();
+    fakes.control.reset();
+    ConnectivityInterceptors.setPort();
+    GlobalConfig.userAgentNative = originalUserAgent;
+    HttpUtil.resetForTests();
+  });
+
+  return ctx;
+}

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../manager/storage_manager';
+import { overridePlatformKind, type PlatformKind } from '../platform/ports';
+import { LoadingUtil } from '../utils/loading_util';
+import { LogUtil } from '../utils/log_util';
+import { SCU } from '../utils/screen_util';
+import { MemoryPreferences, SpUtil } from '../utils/sp_util';
+import { GlobalConfig } from './global_config';
+import { GlobalInit, type InitHookName } from './global_init';
+
+const HOOKS: readonly InitHookName[] = [
+  'packageInfo',
+  'userAgents',
+  'restoreUser',
+  'analytics',
+  'cacheManager',
+  'statusBar',
+  'share',
+  'push',
+  'audio',
+];
+
+const FULL_ORDER = [
+  'packageInfo',
+  'userAgents',
+  'openPreferences',
+  'restoreUser',
+  'analytics',
+  'loadingStyle',
+  'screenUtil',
+  'cacheManager',
+  'logUtil',
+  'statusBar',
+  'share',
+  'push',
+  'audio',
+];
+
+let order: string[];
+let log: { lines: string[]; stop: () => void };
+
+function registerRecordingHooks(): void {
+  for (const name of HOOKS) GlobalInit.registerInitStep(name, () => order.push(name));
+}
+
+/** Opens fresh preferences holding `stored` (raw JSON texts by key). */
+function openFreshPreferences(stored: Record<string, string> = {}): void {
+  SpUtil.resetForTest(new MemoryPreferences(new Map(Object.entries(stored))));
+  StorageManager.resetForTest();
+}
+
+function launch(kind: PlatformKind, stored: Record<string, string> = {}): void {
+  overridePlatformKind(kind);
+  openFreshPreferences(stored);
+}
+
+beforeEach(() => {
+  order = [];
+  log = LogUtil.capture();
+  GlobalInit.resetForTests();
+  openFreshPreferences();
+  const open = StorageManager.prototype.open;
+  vi.spyOn(StorageManager.prototype, 'open').mockImplementation(function (this: StorageManager) {
+    order.push('openPreferences');
+    return open.call(this);
+  });
+  vi.spyOn(LoadingUtil, 'applyStartupStyle').mockImplementation(() => order.push('loadingStyle'));
+  vi.spyOn(SCU, 'instance', 'get').mockImplementation(() => {
+    order.push('screenUtil');
+    return {} as SCU;
+  });
+  vi.spyOn(LogUtil, 'isDebug', 'set').mockImplementation((value) => {
+    order.push('logUtil');
+    expect(value).toBe(false);
+  });
+});
+
+afterEach(() => {
+  log.stop();
+  overridePlatformKind(undefined);
+  GlobalInit.resetForTests();
+});
+
+describe('GlobalConfig.init', () => {
+  it('starts every step in order and logs the platform last on Android', async () => {
+    launch('android', { privacyStatus: 'true' });
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(order).toEqual(FULL_ORDER);
+    expect(log.lines.at(-1)).toBe('platform is Android');
+  });
+
+  it('does not claim Android elsewhere', async () => {
+    launch('web');
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(order).toEqual(FULL_ORDER);
+    expect(log.lines).not.toContain('platform is Android');
+  });
+
+  it('waits for the preferences before restoring the user, but for no asynchronous step', async () => {
+    launch('web');
+    let openPreferences!: () => void;
+    vi.mocked(StorageManager.prototype.open).mockImplementation(
+      () => new Promise<void>((resolve) => (openPreferences = resolve)),
+    );
+    registerRecordingHooks();
+    GlobalInit.registerInitStep('packageInfo', () => {
+      order.push('packageInfo');
+      return new Promise(() => {});
+    });
+    const running = new GlobalConfig().init();
+    await Promise.resolve();
+    expect(order).toEqual(['packageInfo', 'userAgents']);
+    openPreferences();
+    await running;
+    expect(order).toContain('audio');
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('logs a step that %s and goes on', async (_how, failing) => {
+    launch('web');
+    registerRecordingHooks();
+    GlobalInit.registerInitStep('cacheManager', failing);
+    await new GlobalConfig().init();
+    await Promise.resolve();
+    expect(order.slice(order.indexOf('logUtil'))).toEqual(['logUtil', 'statusBar', 'share', 'push', 'audio']);
+    expect(log.lines).toContain('初始化缓存管理失败: Error: boom');
+  });
+
+  it('goes on when the preferences cannot be opened', async () => {
+    launch('web');
+    vi.mocked(StorageManager.prototype.open).mockRejectedValue(new Error('disk full'));
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(log.lines).toContain('打开偏好设置失败: Error: disk full');
+    expect(order).toEqual(FULL_ORDER.filter((s) => s !== 'openPreferences'));
+  });
+
+  it('runs steps that nobody registered as nothing', async () => {
+    launch('android', { privacyStatus: 'true' });
+    await expect(new GlobalConfig().init()).resolves.toBeUndefined();
+    expect(order).toEqual(['openPreferences', 'loadingStyle', 'screenUtil', 'logUtil']);
+  });
+});
+
+describe('consent gate of analytics, share and push', () => {
+  const GATED = ['analytics', 'share', 'push'];
+
+  it('holds them on a first launch until consent, then starts them in order once', async () => {
+    launch('android');
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(order.filter((s) => GATED.includes(s))).toEqual([]);
+    expect(order.at(-1)).toBe('audio');
+    expect(GlobalInit.waitingForConsent).toEqual(GATED);
+
+    order = [];
+    GlobalInit.grantConsent();
+    expect(order).toEqual(GATED);
+    expect(GlobalInit.waitingForConsent).toEqual([]);
+
+    order = [];
+    GlobalInit.grantConsent();
+    expect(order).toEqual([]);
+  });
+
+  it.each<[string, PlatformKind, Record<string, string>]>([
+    ['a later launch on Android', 'android', { privacyStatus: 'true' }],
+    ['the browser, where no consent is asked', 'web', {}],
+  ])('starts them in their place on %s', async (_name, kind, stored) => {
+    launch(kind, stored);
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(order).toEqual(FULL_ORDER);
+    expect(GlobalInit.waitingForConsent).toEqual([]);
+  });
+
+  it('does not hold them when consent came before the preferences were open', async () => {
+    launch('android');
+    registerRecordingHooks();
+    const running = new GlobalConfig().init();
+    GlobalInit.grantConsent();
+    await running;
+    expect(order).toEqual(FULL_ORDER);
+  });
+
+  it('holds them when the consent cannot be read', async () => {
+    launch('android');
+    GlobalInit.consentPending = () => {
+      throw new Error('unreadable');
+    };
+    registerRecordingHooks();
+    await new GlobalConfig().init();
+    expect(GlobalInit.waitingForConsent).toEqual(GATED);
+  });
+});
+
+describe('close steps', () => {
+  it('runs each one even when an earlier one fails', () => {
+    const released: string[] = [];
+    GlobalInit.registerCloseStep('uniLink', () => {
+      throw new Error('gone');
+    });
+    GlobalInit.registerCloseStep('audio', () => released.push('audio'));
+    GlobalInit.runCloseSteps();
+    expect(released).toEqual(['audio']);
+    expect(log.lines).toContain('取消应用链接监听失败: Error: gone');
+  });
+});

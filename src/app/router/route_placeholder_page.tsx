@@ -1,0 +1,39 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { NewsRouter } from '../news_router';
+import { usePageContext } from './page_context';
+
+function argumentText(argument: unknown): string {
+  if (argument === null || argument === undefined) return '无';
+  if (typeof argument !== 'object') return String(argument);
+  try {
+    const json = 'toJson' in argument && typeof argument.toJson === 'function' ? argument.toJson() : argument;
+    return JSON.stringify(json) ?? String(argument);
+  } catch {
+    return String(argument);
+  }
+}
+
+/** Stands in for a page that is not built yet: its title, route name and argument, and a back button. */
+export function RoutePlaceholderPage({ title }: { title: string }) {
+  const page = usePageContext();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => NewsRouter.popRoute(page)}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" data-testid={`route-${page.routeName ?? 'unnamed'}`}>
+        <p>路由：{page.routeName ?? '无'}</p>
+        <p>参数：{argumentText(page.argument)}</p>
+        <p>页面建设中</p>
+      </IonContent>
+    </>
+  );
+}

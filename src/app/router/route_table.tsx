@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { PageContext, RouteName } from '../news_router';
+import { RoutePlaceholderPage } from './route_placeholder_page';
+
+export interface RouteEntry {
+  /** Builds the page; it reads its handle and argument through `usePageContext`. */
+  readonly build: (page: PageContext) => ReactNode;
+}
+
+function placeholder(title: string): RouteEntry {
+  return { build: () => <RoutePlaceholderPage title={title} /> };
+}
+
+/** The page of every named route; pages not built yet show a placeholder. */
+export const routeTable: Record<RouteName, RouteEntry> = {
+  '/': placeholder('/'),
+  home: placeholder('home'),
+  prePublish: placeholder('prePublish'),
+  search: placeholder('search'),
+  areaSelection: placeholder('areaSelection'),
+  editChannel: placeholder('editChannel'),
+  editNewsChannel: placeholder('editNewsChannel'),
+  subChannel: placeholder('subChannel'),
+  newsDetail: placeholder('newsDetail'),
+  directUrl: placeholder('directUrl'),
+  report: placeholder('report'),
+  reportZuInfo: placeholder('reportZuInfo'),
+  reportBbsInfo: placeholder('reportBbsInfo'),
+  commentList: placeholder('commentList'),
+  commentSubList: placeholder('commentSubList'),
+  publisherZuHomePage: placeholder('publisherZuHomePage'),
+  publisherBbsHomePage: placeholder('publisherBbsHomePage'),
+  forumPage: placeholder('forumPage'),
+  subscribe: placeholder('subscribe'),
+  discover: placeholder('discover'),
+  nearby: placeholder('nearby'),
+  myFavorite: placeholder('myFavorite'),
+  myComment: placeholder('myComment'),
+  myMessage: placeholder('myMessage'),
+  myLikeMessages: placeholder('myLikeMessages'),
+  myCommentMessages: placeholder('myCommentMessages'),
+  podcastHome: placeholder('podcastHome'),
+  audioPlaylist: placeholder('audioPlaylist'),
+  setting: placeholder('setting'),
+  aboutUs: placeholder('aboutUs'),
+  qnWeb: placeholder('qnWeb'),
+  commonWeb: placeholder('commonWeb'),
+  blockList: placeholder('blockList'),
+  developer: placeholder('开发者设置(伪)'),
+  test: placeholder('Test'),
+};
+
+/** The page of a tracked page's route: its own page, or the table's entry for its name. */
+export function buildPage(page: PageContext): ReactNode {
+  if (page.route.page) return page.route.page() as ReactNode;
+  const name = page.routeName;
+  const entry = name === null ? undefined : routeTable[name as RouteName];
+  return entry ? entry.build(page) : null;
+}

@@ -1,0 +1,105 @@
+import { GlobalConfig } from '../../app/global_config';
+import { GlobalInit } from '../../app/global_init';
+import { fetchAppConfig, setAppConfig } from '../../data/api/app_config_api';
+import { fetchAppExtend, fetchMineMenus, fetchUpdateInfo } from '../../data/api/global_api';
+import type { CancelToken } from '../../data/http/http_util';
+import type { MineMenu } from '../../data/protocol/response/mine_menu';
+import { UpdateManager } from '../../manager/update_manager';
+import { UserManager } from '../../manager/user_manager';
+import { LogUtil } from '../../utils/log_util';
+import { Bloc, type Emitter } from '../bloc_kit';
+import {
+  EventCheckUpdate,
+  EventInitApp,
+  EventLoadMineConfig,
+  EventNavigation,
+  EventUpdateDeviceToken,
+  type GlobalEvent,
+} from './global_event';
+import {
+  GlobalInitial,
+  StateMineConfigLoaded,
+  StateNavigate,
+  StateUpdated,
+  type GlobalState,
+} from './global_state';
+
+/** The sign-in option of the account package, where the user manager offers it. */
+type SignInOptions = { applyHideWechatLogin?: (hide: boolean) => void };
+
+/**
+ * The app-wide bloc: start-up initialisation, remote configuration, the
+ * user-centre menu, the update check and requests to switch the main tab.
+ */
+export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
+  /** The user-centre menu of this run; null until loaded. The user drawer reads it. */
+  static mineMenus: MineMenu[] | null = null;
+
+  /** The cancel token of the latest request. */
+  cancelToken: CancelToken | null = null;
+
+  constructor() {
+    super(new GlobalInitial());
+    this.on(EventInitApp, () => this._onInitApp());
+    this.on(EventCheckUpdate, (_event, emit) => this._onCheckUpdate(emit));
+    this.on(EventLoadMineConfig, (_event, emit) => this._onLoadMineConfig(emit));
+    this.on(EventNavigation, (event, emit) => emit(new StateNavigate(event.index)));
+    this.on(EventUpdateDeviceToken, (event) => this._onUpdateDeviceToken(event));
+    void new GlobalConfig().init().catch((error: unknown) => {
+      LogUtil.printValue(`应用初始化失败: ${String(error)}`);
+    });
+  }
+
+  private newToken(): CancelToken {
+    this.cancelToken = new AbortController();
+    return this.cancelToken;
+  }
+
+  private async _onInitApp(): Promise<void> {
+    this.cancelToken?.abort();
+    const config = await fetchAppConfig(this.newToken());
+    if (config) {
+      setAppConfig(config);
+      (UserManager.instance as SignInOptions).applyHideWechatLogin?.(config.isHideWechatLogin ?? false);
+    }
+    await fetchAppExtend(this.newToken());
+    const menus = await fetchMineMenus(this.newToken());
+    if (menus !== null) GlobalBloc.mineMenus = menus;
+  }
+
+  private async _onLoadMineConfig(emit: Emitter<GlobalState>): Promise<void> {
+    const menus = await fetchMineMenus(this.newToken());
+    if (menus === null) return;
+    GlobalBloc.mineMenus = menus;
+    emit(new StateMineConfigLoaded());
+  }
+
+  /** A failed check emits nothing: the HTTP layer has shown its toast, and "up to date" would be untrue. */
+  private async _onCheckUpdate(emit: Emitter<GlobalState>): Promise<void> {
+    const info = await fetchUpdateInfo();
+    if (info === null) return;
+    if (info.available) {
+      await UpdateManager.instance.showUpdate(info);
+      return;
+    }
+    emit(new StateUpdated());
+  }
+
+  private _onUpdateDeviceToken(event: EventUpdateDeviceToken): void {
+    // Registered for the push service; nothing sends it yet. The token itself is never logged.
+    LogUtil.printValue(`设备推送标识已更新: ${event.deviceToken ? '有' : '无'}`);
+  }
+
+  /** Cancels the app-link subscription and releases the audio player first. */
+  override close(): Promise<void> {
+    if (!this.isClosed) {
+      GlobalInit.runCloseSteps();
+      this.cancelToken?.abort();
+    }
+    return super.close();
+  }
+
+  static resetForTests(): void {
+    GlobalBloc.mineMenus = null;
+  }
+}

@@ -1,0 +1,44 @@
+import { isJsonObject, type JsonObject } from '../../utils/json_reader';
+import { LogUtil } from '../../utils/log_util';
+import { decodeModelList } from '../protocol/response/json_convert';
+import { isSuccessResult, type ResponseResult } from '../http/response_result';
+
+/*
+ * How API functions turn an envelope into their result. A failed request
+ * (no envelope, or a code other than 0) gives null: the HTTP layer has
+ * already shown its toast.
+ */
+
+/** An object result: `data` decoded as a JSON object; null when it is none or fails to decode. */
+export function objectResult<M>(
+  result: ResponseResult | null | undefined,
+  fromJson: (json: JsonObject) => M,
+): M | null {
+  if (!isSuccessResult(result) || !isJsonObject(result.data)) return null;
+  try {
+    return fromJson(result.data);
+  } catch (error) {
+    LogUtil.printValue(`解析响应数据失败: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * A list result: built from `data` when it is a non-empty list, element by
+ * element (an element that is no object or fails to decode is logged and
+ * skipped); any other `data` gives an empty list.
+ */
+export function listResult<M>(
+  result: ResponseResult | null | undefined,
+  convert: (json: JsonObject) => M,
+): M[] | null {
+  if (!isSuccessResult(result)) return null;
+  const data = result.data;
+  if (!Array.isArray(data) || data.length === 0) return [];
+  return decodeModelList(data, convert) ?? [];
+}
+
+/** A boolean, integer or raw result: `data` itself. */
+export function dataResult(result: ResponseResult | null | undefined): unknown {
+  return isSuccessResult(result) ? result.data : null;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { appMineMenus, appRelease } from '../../../fake-backends/seed/app_seeds';
+import { setupAppFakes, userAgentOfBuild } from '../../../fake-backends/seed/app_test_kit';
+import { GlobalConfig } from '../../app/global_config';
+import { MineMenu } from '../protocol/response/mine_menu';
+import { fetchAppExtend, fetchMineMenus, fetchUpdateInfo } from './global_api';
+
+const t = setupAppFakes();
+
+describe('fetchMineMenus', () => {
+  it('decodes every group of the menu', async () => {
+    const menus = await fetchMineMenus(new AbortController());
+    expect(menus).toHaveLength(appMineMenus.length);
+    expect(menus?.[0]).toBeInstanceOf(MineMenu);
+    expect(menus?.[0].options?.map((o) => o?.title)).toEqual(['我的收藏', '我的评论', '浏览历史']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an object', { groups: [] }],
+    ['null', null],
+  ])('gives an empty list for %s', async (_name, data) => {
+    t.answerData('/news/api/app/mineMenu', data);
+    expect(await fetchMineMenus()).toEqual([]);
+  });
+
+  it('gives null on failure', async () => {
+    t.fakes.control.answerStatus('/news/api/app/mineMenu', 502);
+    expect(await fetchMineMenus()).toBeNull();
+    expect(t.errorToast).toHaveBeenCalledWith('数据飞走了~');
+  });
+});
+
+describe('fetchAppExtend', () => {
+  it('decodes both lists of pages', async () => {
+    const extend = await fetchAppExtend();
+    expect(extend?.mine?.map((p) => p?.title)).toEqual(['积分商城', '爆料有奖']);
+    expect(extend?.zuPages).toHaveLength(3);
+  });
+
+  it('gives null on failure', async () => {
+    t.fakes.control.answerCode('/news/api/extend/list', 1);
+    expect(await fetchAppExtend()).toBeNull();
+  });
+});
+
+describe('fetchUpdateInfo against the fake release', () => {
+  it.each<[string, string, { available: boolean; force: boolean }]>([
+    ['the newest build', userAgentOfBuild(appRelease.latestBuild), { available: false, force: false }],
+    ['an older build', userAgentOfBuild(320), { available: true, force: false }],
+    [
+      'a build below the minimum',
+      userAgentOfBuild(appRelease.minimumBuild - 1),
+      { available: true, force: true },
+    ],
+    ['a user agent without a build', 'qn', { available: false, force: false }],
+  ])('answers %s', async (_name, userAgent, expected) => {
+    GlobalConfig.userAgentNative = userAgent;
+    const info = await fetchUpdateInfo();
+    expect(info).toMatchObject(expected);
+    expect(info?.latestVersion).toBe(appRelease.latestVersion);
+    expect(info?.url).toBe(expected.available ? appRelease.url : '');
+  });
+
+  it('gives null on failure', async () => {
+    t.fakes.control.drop('/news/api/app/update');
+    expect(await fetchUpdateInfo()).toBeNull();
+  });
+});

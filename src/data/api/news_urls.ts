@@ -1,0 +1,56 @@
+import { apiPath } from './api_url';
+
+// The news back end: news, comments, favourites, search, channels, home
+// modules, sign-in, app configuration and push statistics.
+const news = (path: string) => apiPath('news', path);
+
+export const newsInfoGetDetailUrl = news('/info/getDetail');
+export const newsInfoListUrl = news('/info/list');
+export const newsInfoRecommendUrl = news('/info/recommend');
+export const newsInfoRecommendV2Url = news('/info/recommendV2');
+export const newsInfoLikeUrl = news('/info/like');
+export const newsInfoDislikeUrl = news('/info/dislike');
+export const newsInfoUpdateViewsUrl = news('/info/updateViews');
+export const newsAppRecommendUrl = news('/app/recommend');
+export const newsAppModulesUrl = news('/app/modules');
+export const newsOperationPlanListUrl = news('/operationPlan/list');
+export const newsChannelListUrl = news('/channel/list');
+export const newsChannelFavoriteAddUrl = news('/channel/favorite/add');
+export const newsChannelFavoriteRemoveUrl = news('/channel/favorite/remove');
+export const newsChannelSortUrl = news('/channel/sort');
+export const newsCommentListUrl = news('/comment/list');
+export const newsCommentChildListUrl = news('/comment/childList');
+export const newsCommentHotCommentUrl = news('/comment/hotComment');
+export const newsCommentUserCommentListUrl = news('/comment/userCommentList');
+export const newsCommentCommentUrl = news('/comment/comment');
+export const newsCommentDeleteUrl = news('/comment/delete');
+export const newsCommentLikeAddUrl = news('/comment/like/add');
+export const newsCommentLikeRemoveUrl = news('/comment/like/remove');
+export const newsCommentDislikeAddUrl = news('/comment/dislike/add');
+export const newsCommentDislikeRemoveUrl = news('/comment/dislike/remove');
+export const newsCommentCountUrl = news('/comment/count');
+export const newsFavoriteAddUrl = news('/favorite/add');
+export const newsFavoriteRemoveUrl = news('/favorite/remove');
+export const newsFavoriteQueryUrl = news('/favorite/query');
+export const newsUserLikeListUrl = news('/user/likeList');
+export const newsUserCollectListUrl = news('/user/collectList');
+export const newsUserPublishUrl = news('/user/publish');
+export const newsUserGetInteractionUrl = news('/user/getInteraction');
+export const newsAppPublishListV3Url = news('/app/publishListV3');
+export const newsQuerySearchUrl = news('/query/search');
+export const newsQueryHintUrl = news('/query/hint');
+export const newsQueryRecommendUrl = news('/query/recommend');
+export const newsQueryUserSearchUrl = news('/query/userSearch');
+export const newsQueryUserAllSearchItemUrl = news('/query/userAllSearchItem');
+export const newsNotificationTopsUrl = news('/notification/tops');
+export const newsViolationReportUrl = news('/violation/report');
+export const geoHotAreasUrl = news('/geo/hotAreas');
+export const geoReverseUrl = news('/geo/reverse');
+export const newsAuthVerifyUrl = news('/auth/verify');
+export const newsAuthRenewUrl = news('/auth/renew');
+export const newsAuthLogoutUrl = news('/auth/logout');
+export const newsAppMineMenuUrl = news('/app/mineMenu');
+export const newsAppUpdateUrl = news('/app/update');
+export const newsExtendListUrl = news('/extend/list');
+export const newsAppPropsUrl = news('/app/props');
+export const statPushUrl = news('/stat/push');

@@ -1,0 +1,6 @@
+/**
+ * Requests of the marketplace back end. The list converters (one
+ * `(json) => Model` per list result, used with `listResult`) and the request
+ * functions are added beside the models they decode.
+ */
+export class ZuApi {}

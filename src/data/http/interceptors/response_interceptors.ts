@@ -1,0 +1,267 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { NewsRouter } from '../../../app/news_router';
+import { GlobalConfig } from '../../../app/global_config';
+import { secrets } from '../../../app/secrets';
+import { UserManager } from '../../../manager/user_manager';
+import { isJsonInt, isJsonObject, stringifyJson } from '../../../utils/json_reader';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { LogUtil } from '../../../utils/log_util';
+import { ApiHosts, type ApiBackend } from '../../api/api_hosts';
+import { OfflineResult, ResponseResult, ResultCode, ResultStatus } from '../response_result';
+import { requestUri, type HttpInterceptor } from './http_interceptor';
+import { buildRequestId, computeSign, signedPathOf } from './request_sign';
+
+export type SignedBackend = Exclude<ApiBackend, 'ad'>;
+
+export const FAILURE_TEXT = '数据飞走了~';
+export const PW_FAILURE_TEXT = '数据溜走了~';
+export const OFFLINE_TEXT = '请检查网络';
+
+/** Header names in the order each back end receives them. */
+export const HEADER_SETS: Record<SignedBackend, readonly string[]> = {
+  news: ['X-Request-Id', 'X-Token', 'user-agent', 'cookie', 'x-sign'],
+  notify: ['X-Request-Id', 'X-Token', 'user-agent', 'cookie', 'x-sign'],
+  bbs: ['X-Request-Id', 'X-QN-TOKEN', 'user-agent', 'cookie'],
+  pw: ['X-Request-Id', 'X-QN-TOKEN', 'user-agent', 'cookie', 'x-sign'],
+};
+
+/** The order in which the back ends are tried for the headers. */
+const HEADER_ORDER: readonly SignedBackend[] = ['news', 'notify', 'bbs', 'pw'];
+
+function saltOf(backend: SignedBackend): string {
+  return backend === 'pw' ? secrets.pwSignSalt : secrets.newsSignSalt;
+}
+
+function hasPathPrefix(path: string, prefix: string): boolean {
+  const p = prefix.replace(/\/+$/, '');
+  return p === '' || path === p || path.startsWith(`${p}/`);
+}
+
+/**
+ * Whether a request URL belongs to a back end: the same origin (scheme, host,
+ * port) and a path under the base URL's path. A substring test would hand the
+ * token and a valid signature to any URL that merely mentions the base URL.
+ */
+export function isUnderBase(uri: URL, base: string | null): boolean {
+  if (!base) return false;
+  let b: URL;
+  try {
+    b = new URL(base);
+  } catch {
+    return false;
+  }
+  return uri.origin === b.origin && hasPathPrefix(uri.pathname, b.pathname);
+}
+
+/** The back end whose headers a request gets, tried in the order news, notification, forum, marketplace. */
+export function backendForHeaders(uri: URL): SignedBackend | null {
+  return HEADER_ORDER.find((b) => isUnderBase(uri, ApiHosts.get(b))) ?? null;
+}
+
+/** The headers of a back end, in its order. */
+export function headersFor(backend: SignedBackend, uri: URL): [string, string][] {
+  const user = UserManager.instance;
+  const token = user.token ?? '';
+  const values: Record<string, () => string> = {
+    'X-Request-Id': () => buildRequestId(),
+    'X-Token': () => token,
+    'X-QN-TOKEN': () => token,
+    'user-agent': () => GlobalConfig.userAgentNative,
+    cookie: () => user.cookieFor(uri.origin),
+    'x-sign': () => computeSign(signedPathOf(uri), saltOf(backend)),
+  };
+  return HEADER_SETS[backend].map((name) => [name, values[name]()]);
+}
+
+/** What a conversion reads of a response. */
+export interface RawResponse {
+  status: number | null;
+  body: unknown;
+  /** The request path (the full URL as given by the caller). */
+  path: string;
+  /** The origin of the request URL, to which a captured cookie belongs. */
+  origin: string | null;
+  /** The first "set-cookie" value, if any. */
+  setCookie: string | null;
+}
+
+interface Conversion {
+  failureText: string;
+  takesCookie: boolean;
+  dataKey: 'data' | 'd';
+  /** The forum sends "msg" of any kind; the others only text. */
+  msgOfAnyKind: boolean;
+  /** The rule for a body code other than 0 and 255. */
+  onCode(code: number | null, msg: string | null): void;
+}
+
+function errorToast(text: string): void {
+  LoadingUtil.showErrorToast(text);
+}
+
+/** Toasts the body's msg; an empty one would say nothing, so the failure text stands in. */
+function msgToast(msg: string | null, fallback: string): void {
+  errorToast(msg ? msg : fallback);
+}
+
+const NEWS: Conversion = {
+  failureText: FAILURE_TEXT,
+  takesCookie: true,
+  dataKey: 'data',
+  msgOfAnyKind: false,
+  onCode(code, msg) {
+    if (code === 1 || code === 2) msgToast(msg, FAILURE_TEXT);
+    else if (code === 403) LogUtil.printValue(msg);
+    else errorToast(FAILURE_TEXT);
+  },
+};
+
+const PW: Conversion = {
+  failureText: PW_FAILURE_TEXT,
+  takesCookie: true,
+  dataKey: 'data',
+  msgOfAnyKind: false,
+  onCode(code, msg) {
+    if (code === 1 || code === 2) msgToast(msg, PW_FAILURE_TEXT);
+    else errorToast(PW_FAILURE_TEXT);
+  },
+};
+
+const FORUM: Conversion = {
+  failureText: FAILURE_TEXT,
+  takesCookie: false,
+  dataKey: 'd',
+  msgOfAnyKind: true,
+  onCode(_code, msg) {
+    msgToast(msg, FAILURE_TEXT);
+  },
+};
+
+class Unreadable extends Error {}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : stringifyJson(value);
+}
+
+/** Code 255: the session is gone on the server, whichever back end says so. */
+function signOut(msg: string | null): void {
+  if (msg) LoadingUtil.showInfo(msg);
+  const users = UserManager.instance;
+  users.logout(NewsRouter.currentContext);
+  void users.showLoginPage(NewsRouter.homeContext);
+}
+
+/** Reads the envelope out of a response; throws `Unreadable` for anything that is none. */
+function readEnvelope(conv: Conversion, raw: RawResponse): { envelope: ResponseResult; httpError: boolean } {
+  const status = raw.status;
+  if (status === null || status === 0) throw new Unreadable('响应没有状态码');
+  if (status < 200 || status > 299) {
+    if (raw.body !== null && raw.body !== undefined && typeof raw.body !== 'string') {
+      throw new Unreadable('错误响应的内容不是文本');
+    }
+    const text = (raw.body as string | null | undefined) ?? null;
+    const envelope = new ResponseResult({ data: text, status, code: ResultCode.transportError, msg: text });
+    return { envelope, httpError: true };
+  }
+  const body = raw.body;
+  if (!isJsonObject(body)) throw new Unreadable('响应内容不是JSON对象');
+  const rawCode = body.code;
+  if (rawCode !== null && rawCode !== undefined && !isJsonInt(rawCode)) {
+    throw new Unreadable('响应的code不是整数');
+  }
+  const rawMsg = body.msg;
+  let msg: string | null;
+  if (rawMsg === null || rawMsg === undefined) msg = null;
+  else if (typeof rawMsg === 'string') msg = rawMsg;
+  else if (conv.msgOfAnyKind) msg = textForm(rawMsg);
+  else throw new Unreadable('响应的msg不是文本');
+  const data = body[conv.dataKey];
+  const code = (rawCode as number | null | undefined) ?? null;
+  return { envelope: new ResponseResult({ data: data ?? null, status, code, msg }), httpError: false };
+}
+
+function convert(conv: Conversion, raw: RawResponse): ResponseResult {
+  if (conv.takesCookie && raw.setCookie && raw.origin) {
+    const end = raw.setCookie.indexOf(';');
+    UserManager.instance.setCookie(
+      raw.origin,
+      (end < 0 ? raw.setCookie : raw.setCookie.slice(0, end)).trim(),
+    );
+  }
+  let read: { envelope: ResponseResult; httpError: boolean };
+  try {
+    read = readEnvelope(conv, raw);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    LogUtil.printValue(`${text} ${raw.path}`);
+    errorToast(conv.failureText);
+    // Code -3, not 0: a caller that checks only the code must not take it for a success.
+    return new ResponseResult({
+      data: raw.body,
+      status: ResultStatus.unreadable,
+      code: ResultCode.unreadable,
+      msg: text,
+    });
+  }
+  const { envelope, httpError } = read;
+  if (httpError) errorToast(conv.failureText);
+  else if (envelope.code === 255) signOut(envelope.msg);
+  else if (envelope.code !== ResultCode.success) conv.onCode(envelope.code, envelope.msg);
+  return envelope;
+}
+
+/** The news and notification back ends: data under "data"; code 403 is only logged. */
+export const toNewsEnvelope = (raw: RawResponse): ResponseResult => convert(NEWS, raw);
+/** The marketplace back end: "数据溜走了~" for every failing code. */
+export const toPwEnvelope = (raw: RawResponse): ResponseResult => convert(PW, raw);
+/** The forum back end: data under "d"; its msg is toasted for every failing code; its cookie is not kept. */
+export const toForumEnvelope = (raw: RawResponse): ResponseResult => convert(FORUM, raw);
+
+function firstSetCookie(response: AxiosResponse): string | null {
+  const value: unknown = response.headers?.['set-cookie'];
+  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Adds each back end's headers and signature to its requests and turns every
+ * response body into a `ResponseResult`.
+ */
+export class ResponseInterceptors implements HttpInterceptor {
+  constructor(private readonly client: AxiosInstance) {}
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const uri = requestUri(this.client, config);
+    const backend = uri && backendForHeaders(uri);
+    if (!uri || !backend) return config;
+    for (const [name, value] of headersFor(backend, uri)) {
+      // Removed first so that each header takes its place in the back end's order.
+      config.headers.delete(name);
+      config.headers.set(name, value);
+    }
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (response.data instanceof OfflineResult) {
+      errorToast(OFFLINE_TEXT);
+      return response;
+    }
+    const path = response.config.url ?? '';
+    if (path === '') return response;
+    const uri = requestUri(this.client, response.config);
+    const raw: RawResponse = {
+      status: response.status ?? null,
+      body: response.data,
+      path,
+      origin: uri?.origin ?? null,
+      setCookie: firstSetCookie(response),
+    };
+    if (uri && isUnderBase(uri, ApiHosts.get('pw'))) response.data = toPwEnvelope(raw);
+    else if (uri && isUnderBase(uri, ApiHosts.get('bbs'))) response.data = toForumEnvelope(raw);
+    else response.data = toNewsEnvelope(raw);
+    return response;
+  };
+
+  onError = (error: unknown): Promise<never> => Promise.reject(error);
+}

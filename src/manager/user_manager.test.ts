@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewsRouter, type PageContext } from '../app/news_router';
+import { UserModel } from '../model/user_model';
+import { LogUtil } from '../utils/log_util';
+import { StorageManager } from './storage_manager';
+import { SIGN_IN_ROUTE, UserManager } from './user_manager';
+
+const page = { routeName: 'home' } as unknown as PageContext;
+
+beforeEach(() => {
+  NewsRouter.resetForTest();
+  UserManager.resetForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('UserManager.showLoginPage', () => {
+  it('opens the sign-in page at most once a second', async () => {
+    vi.useFakeTimers();
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const users = UserManager.instance;
+    const log = LogUtil.capture();
+    expect(await users.showLoginPage(page, { isTapFromMine: true })).toBeNull();
+    expect(users.isTapFromMine).toBe(true);
+    await users.showLoginPage(page);
+    vi.advanceTimersByTime(999);
+    await users.showLoginPage(page);
+    vi.advanceTimersByTime(1);
+    await users.showLoginPage(page);
+    log.stop();
+    expect(push.mock.calls).toEqual([
+      [page, SIGN_IN_ROUTE],
+      [page, SIGN_IN_ROUTE],
+    ]);
+    expect(log.lines.filter((l) => l === '短时间内重复请求登录页')).toHaveLength(2);
+    expect(users.isTapFromMine).toBe(false);
+  });
+
+  it('opens nothing while a user is set and completes with that user', async () => {
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const user = new UserModel({ uid: '7' });
+    UserManager.instance.user = user;
+    expect(await UserManager.instance.showLoginPage(page)).toBe(user);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('completes with the user signed in while the page was open', async () => {
+    const user = new UserModel({ uid: '7' });
+    vi.spyOn(NewsRouter, 'pushNamed').mockImplementation(async () => {
+      UserManager.instance.user = user;
+      return null;
+    });
+    expect(await UserManager.instance.showLoginPage(page)).toBe(user);
+  });
+});
+
+describe('UserManager.logout', () => {
+  it('forgets the user, the token and every cookie, clears the stored user and goes home', () => {
+    const clear = vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
+    const home = vi.spyOn(NewsRouter, 'popToMainEntry').mockResolvedValue(null);
+    const users = UserManager.instance;
+    users.user = new UserModel({ uid: '7' });
+    users.token = 't';
+    users.isTapFromMine = true;
+    users.setCookie('http://a.test', 'A=1');
+    users.setCookie('http://b.test', 'B=2');
+    users.logout(page);
+    expect([users.user, users.token, users.isTapFromMine]).toEqual([null, null, false]);
+    expect([users.cookieFor('http://a.test'), users.cookieFor('http://b.test')]).toEqual(['', '']);
+    expect(clear).toHaveBeenCalledOnce();
+    expect(home).toHaveBeenCalledWith(0, page);
+  });
+
+  it('never fails, even when storage does', async () => {
+    vi.spyOn(StorageManager.instance, 'clearUser').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(NewsRouter, 'popToMainEntry').mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    const log = LogUtil.capture();
+    expect(() => UserManager.instance.logout(null)).not.toThrow();
+    await Promise.resolve();
+    log.stop();
+    expect(log.lines.some((l) => l.includes('disk full'))).toBe(true);
+    expect(log.lines.some((l) => l.includes('no navigator'))).toBe(true);
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    [new UserModel({ uid: '1' }), 'tok', true],
+    [new UserModel({ uid: '1' }), null, false],
+    [null, 'tok', false],
+  ])('user %o and token %s: %s, also for guarded routes', (user, token, expected) => {
+    const users = UserManager.instance;
+    users.user = user;
+    users.token = token;
+    expect(users.isLoggedIn).toBe(expected);
+    expect(NewsRouter.loginGuard()).toBe(expected);
+  });
+});

@@ -1,0 +1,96 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { LogUtil } from '../utils/log_util';
+
+/** Platforms whose app accounts are registered with the share SDK. */
+export type RegisteredPlatform = 'weibo' | 'twitter' | 'wechat' | 'qq';
+
+/** Share targets offered by the share menu. */
+export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'wechatFavorites' | 'qqFriend' | 'qZone';
+
+/** Outcome of a share or sign-in; "unknown" covers any other native answer. */
+export type ShareState = 'success' | 'fail' | 'cancel' | 'unknown';
+
+export interface PlatformRegistration {
+  platform: RegisteredPlatform;
+  /** The share SDK's own key names ("app_key", "consumer_secret", ...). */
+  fields: Record<string, string>;
+}
+
+/** A content map in the share SDK's key names. */
+export type ShareParams = Record<string, string | number | boolean | string[]>;
+
+/** What the native side answers for a share or a user-information request. */
+export interface ShareAnswer {
+  state: string;
+  error?: string;
+}
+
+export interface UserInfoAnswer extends ShareAnswer {
+  user?: Record<string, unknown> | null;
+}
+
+/**
+ * The share SDK, reached as our own Capacitor plugin. A native shell that
+ * carries the SDK implements it; the browser gets the web implementation.
+ */
+export interface ShareSdkPlugin {
+  registerPlatforms(options: { platforms: PlatformRegistration[] }): Promise<void>;
+  /** Status 1 is granted. */
+  uploadPrivacyPermissionStatus(options: { status: number }): Promise<{ success: boolean }>;
+  /** Shares to one platform; resolves with the platform's answer. */
+  share(options: { platform: SharePlatform; params: ShareParams }): Promise<ShareAnswer>;
+  /** Asks a platform for the signed-in user's information (WeChat sign-in). */
+  getUserInfo(options: { platform: SharePlatform }): Promise<UserInfoAnswer>;
+}
+
+export function toShareState(raw: unknown): ShareState {
+  return raw === 'success' || raw === 'fail' || raw === 'cancel' ? raw : 'unknown';
+}
+
+/** The browser's share dialog rejects with an AbortError when the user closes it. */
+export function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * In the browser there is no share SDK: registration and consent are only
+ * logged, a share goes to the browser's own share dialog where there is one,
+ * and a sign-in fails.
+ */
+export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
+  async registerPlatforms({ platforms }: { platforms: PlatformRegistration[] }): Promise<void> {
+    // Only the names: the fields hold the accounts' secrets.
+    LogUtil.printValue(`分享平台注册(网页): ${platforms.map((p) => p.platform).join(', ')}`);
+  }
+
+  async uploadPrivacyPermissionStatus({ status }: { status: number }): Promise<{ success: boolean }> {
+    LogUtil.printValue(`隐私授权状态(网页): ${status}`);
+    return { success: true };
+  }
+
+  async share({ platform, params }: { platform: SharePlatform; params: ShareParams }): Promise<ShareAnswer> {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      LogUtil.printValue(`浏览器不支持分享: ${platform}`);
+      return { state: 'fail', error: 'the browser has no share dialog' };
+    }
+    try {
+      await navigator.share({ title: text(params.title), text: text(params.text), url: text(params.url) });
+      return { state: 'success' };
+    } catch (error) {
+      if (isAbort(error)) return { state: 'cancel' };
+      return { state: 'fail', error: String(error) };
+    }
+  }
+
+  async getUserInfo({ platform }: { platform: SharePlatform }): Promise<UserInfoAnswer> {
+    return { state: 'fail', error: `${platform} sign-in is not available in the browser` };
+  }
+}
+
+export const ShareSdk = registerPlugin<ShareSdkPlugin>('ShareSdk', {
+  web: () => new ShareSdkWeb(),
+});

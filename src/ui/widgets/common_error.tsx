@@ -1,0 +1,38 @@
+import { useContext } from 'react';
+import { NewsRouter } from '../../app/news_router';
+import { PageContext } from '../../app/router/page_context';
+import { GestureFrame } from './gesture_frame';
+import { LocalImage } from './local_image';
+
+/** The error body of a page whose data could not be loaded; "关闭" leaves the page. */
+export function CommonError() {
+  const page = useContext(PageContext);
+  return (
+    <div
+      data-testid="common-error"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ height: 183 }} />
+      <LocalImage name="ic_empty_common" width={106} height={106} />
+      <div style={{ height: 24 }} />
+      <span style={{ fontSize: 15, color: '#999999' }}>数据飞走了~</span>
+      <div style={{ height: 41 }} />
+      <GestureFrame
+        onTap={() => NewsRouter.popRoute(page)}
+        width={133}
+        height={49}
+        alignment="center"
+        decoration={{ background: '#d9402d', borderRadius: 25 }}
+        role="button"
+      >
+        <span style={{ color: '#ffffff', fontSize: 17 }}>关闭</span>
+      </GestureFrame>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OVSwiper } from './ov_swiper';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Swiper measures its box; jsdom lays nothing out.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(150);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function carousel(count: number) {
+  const { container } = render(
+    <OVSwiper
+      itemCount={count}
+      itemBuilder={(i) => <div>第{i + 1}页</div>}
+      autoplay
+      autoplayDelay={5000}
+      axis="horizontal"
+      padding={10}
+      loop
+    />,
+  );
+  const swiperEl = () =>
+    container.querySelector('.swiper') as HTMLElement & { swiper: { allowTouchMove: boolean } };
+  return {
+    container,
+    active: () => container.querySelector('.swiper-slide-active')?.textContent,
+    bullets: () => container.querySelectorAll('.swiper-pagination-bullet').length,
+    swiper: () => swiperEl().swiper,
+    // jsdom runs no CSS transitions: end each slide change by hand.
+    elapse: (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+        container.querySelector('.swiper-wrapper')!.dispatchEvent(new Event('transitionend'));
+      }),
+  };
+}
+
+describe('OVSwiper', () => {
+  it('with one page shows no dots, cannot be swiped and stays still', () => {
+    const c = carousel(1);
+    expect(c.bullets()).toBe(0);
+    expect(c.swiper().allowTouchMove).toBe(false);
+    c.elapse(15_000);
+    expect(c.active()).toBe('第1页');
+  });
+
+  it('with three pages shows three dots and advances every 5 s', () => {
+    const c = carousel(3);
+    expect(c.bullets()).toBe(3);
+    expect(c.swiper().allowTouchMove).toBe(true);
+    c.elapse(4_900);
+    expect(c.active()).toBe('第1页');
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      c.elapse(5_000);
+      seen.push(c.active());
+    }
+    expect(seen).toEqual(['第2页', '第3页', '第1页']);
+  });
+
+  it('holds the carousel inside the padding', () => {
+    const c = carousel(2);
+    expect((c.container.firstElementChild as HTMLElement).style.padding).toBe('10px');
+  });
+});

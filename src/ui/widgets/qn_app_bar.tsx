@@ -1,0 +1,71 @@
+import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { NewsRouter, type PageContext } from '../../app/news_router';
+import { GestureFrame } from './gesture_frame';
+import { LocalImage } from './local_image';
+import './qn_app_bar.css';
+
+function BackButton({ context }: { context: PageContext | null | undefined }) {
+  return (
+    // The arrow is 20 px; the frame gives the finger the whole leading slot.
+    <GestureFrame
+      onTap={() => NewsRouter.popRoute(context)}
+      width={56}
+      height={56}
+      alignment="center"
+      role="button"
+      aria-label="返回"
+      data-testid="back-button"
+    >
+      <LocalImage name="ic_back_arrow" width={20} height={20} />
+    </GestureFrame>
+  );
+}
+
+function AppBar({
+  context,
+  title,
+  action,
+}: {
+  context: PageContext | null | undefined;
+  title: string;
+  action?: ReactNode;
+}) {
+  return (
+    <IonHeader className="qn-app-bar">
+      <IonToolbar>
+        <div className="qn-app-bar-row">
+          <div className="qn-app-bar-leading">
+            <BackButton context={context} />
+          </div>
+          <div className="qn-app-bar-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+          <div className="qn-app-bar-actions">{action}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Pieces of the app's app bars. */
+export const QNAppBar = {
+  /** The app's back button: closes the page through the router. */
+  buildBackButton(context: PageContext | null | undefined): ReactNode {
+    return <BackButton context={context} />;
+  },
+};
+
+/** An app bar with the back button and a centred title. */
+export function buildTitleAppBar(context: PageContext | null | undefined, title: string): ReactNode {
+  return <AppBar context={context} title={title} />;
+}
+
+/** An app bar with the back button, a centred title and one action. */
+export function buildCenteredAppBar(
+  context: PageContext | null | undefined,
+  title: string,
+  action: ReactNode,
+): ReactNode {
+  return <AppBar context={context} title={title} action={action} />;
+}

@@ -1,0 +1,190 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  NO_MORE_HOLD_MS,
+  NO_MORE_TEXT,
+  RefreshContent,
+  useScrollHost,
+  type RefreshContentProps,
+} from './refresh_content';
+import { RefreshController } from './refresh_controller';
+
+setupIonicReact();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// Marks when the view knows its scroll element (and listens to it).
+function HostReady() {
+  return useScrollHost() ? <i data-testid="host-ready" /> : null;
+}
+
+async function mount(props: Partial<RefreshContentProps> = {}) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  const tree = (extra: Partial<RefreshContentProps> = {}, child: ReactNode = <div>列表</div>) => (
+    <RefreshContent
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      noMore={false}
+      {...props}
+      {...extra}
+    >
+      <HostReady />
+      {child}
+    </RefreshContent>
+  );
+  const utils = render(tree());
+  const content = (await screen.findByTestId('refresh-content')) as HTMLIonContentElement;
+  await screen.findByTestId('host-ready');
+  const host = await content.getScrollElement();
+  const scrollTo = (top: number) => {
+    host.scrollTop = top;
+    act(() => {
+      host.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return {
+    ...utils,
+    controller,
+    onRefresh,
+    onLoading,
+    host,
+    scrollTo,
+    rerenderWith: (extra: Partial<RefreshContentProps>, child?: ReactNode) =>
+      utils.rerender(tree(extra, child)),
+    infinite: utils.container.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement,
+    refresher: utils.container.querySelector('ion-refresher') as HTMLIonRefresherElement,
+    footer: () => screen.getByTestId('load-footer'),
+  };
+}
+
+function pullUp(infinite: HTMLElement) {
+  act(() => {
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+  });
+}
+
+describe('RefreshContent load more', () => {
+  it('with more pages shows the spinner, calls onLoading once, and idles when the page completes the load', async () => {
+    const v = await mount();
+    const complete = vi.spyOn(v.infinite, 'complete');
+    pullUp(v.infinite);
+    expect(v.onLoading).toHaveBeenCalledTimes(1);
+    expect(v.footer().querySelector('ion-spinner')).not.toBeNull();
+    expect(v.footer()).not.toHaveTextContent(NO_MORE_TEXT);
+    act(() => v.controller.loadComplete());
+    expect(complete).toHaveBeenCalled();
+    expect(v.footer().querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('at the end shows "- 已经到底啦 -" for 3 s, never calls onLoading, and keeps the wait across a rebuild', async () => {
+    const v = await mount({ noMore: true });
+    vi.useFakeTimers();
+    const complete = vi.spyOn(v.infinite, 'complete');
+    pullUp(v.infinite);
+    expect(v.footer()).toHaveTextContent(NO_MORE_TEXT);
+    expect(v.footer().querySelector('ion-spinner')).toBeNull();
+    act(() => vi.advanceTimersByTime(1500));
+    v.rerenderWith({ noMore: true }, <div>新列表</div>);
+    act(() => vi.advanceTimersByTime(NO_MORE_HOLD_MS - 1500 - 1));
+    expect(v.footer()).toHaveTextContent(NO_MORE_TEXT);
+    act(() => vi.advanceTimersByTime(1));
+    expect(v.footer()).not.toHaveTextContent(NO_MORE_TEXT);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(v.onLoading).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing in the footer before a pull-up, also at the end', async () => {
+    const v = await mount({ noMore: true });
+    expect(v.footer()).toHaveTextContent('');
+    expect(v.footer().style.height).toBe('60px');
+  });
+
+  it('with pull-up off the load trigger is disabled', async () => {
+    const v = await mount({ enablePullUp: false });
+    expect(v.infinite.disabled).toBe(true);
+  });
+});
+
+describe('RefreshContent pull down', () => {
+  it('runs onRefresh, and the page ends the refresh through the controller', async () => {
+    const v = await mount();
+    const complete = vi.spyOn(v.refresher, 'complete');
+    act(() => {
+      v.refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    expect(v.controller.refreshStatus).toBe('refreshing');
+    act(() => v.controller.refreshCompleted());
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(v.controller.refreshStatus).toBe('idle');
+  });
+
+  it('with pull-down off the refresher is disabled', async () => {
+    const v = await mount({ enablePullDown: false });
+    expect(v.refresher.disabled).toBe(true);
+  });
+});
+
+describe('RefreshContent back-to-top button', () => {
+  const button = () => screen.queryByTestId('upward-button');
+
+  it('shows only while moving up far down the list', async () => {
+    const v = await mount({ showUpwardButton: true });
+    for (let top = 100; top <= 1000; top += 100) v.scrollTo(top);
+    expect(button()).toBeNull();
+    v.scrollTo(996);
+    expect(button()).not.toBeNull();
+    v.scrollTo(1200);
+    expect(button()).toBeNull();
+  });
+
+  it('does not show when moving up within 300 px of the top', async () => {
+    const v = await mount({ showUpwardButton: true });
+    v.scrollTo(400);
+    v.scrollTo(250);
+    v.scrollTo(200);
+    expect(button()).toBeNull();
+  });
+
+  it('never shows when the page does not offer it', async () => {
+    const v = await mount({ showUpwardButton: false });
+    v.scrollTo(1000);
+    v.scrollTo(900);
+    expect(button()).toBeNull();
+  });
+
+  it('a tap refreshes and jumps to the top; a second tap within 500 ms is ignored', async () => {
+    const v = await mount({ showUpwardButton: true });
+    v.scrollTo(1000);
+    v.scrollTo(900);
+    vi.useFakeTimers();
+    fireEvent.click(button()!);
+    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    expect(v.host.scrollTop).toBe(0);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(button()!);
+    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    v.scrollTo(0);
+    expect(button()).toBeNull();
+  });
+
+  it('scrolling of an inner horizontal view does not change the button', async () => {
+    const v = await mount({ showUpwardButton: true });
+    v.rerenderWith({}, <div data-testid="strip" style={{ overflowX: 'auto' }} />);
+    v.scrollTo(1000);
+    v.scrollTo(900);
+    const strip = screen.getByTestId('strip');
+    strip.scrollLeft = 50;
+    act(() => {
+      strip.dispatchEvent(new Event('scroll'));
+    });
+    expect(button()).not.toBeNull();
+  });
+});

@@ -1,0 +1,252 @@
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { arrowUp } from 'ionicons/icons';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { GestureFrame } from '../gesture_frame';
+import type { LoadStatus, RefreshController } from './refresh_controller';
+
+/** Scrolled further than this and moving up, the back-to-top button shows. */
+export const UPWARD_BUTTON_OFFSET = 300;
+/** How long "- 已经到底啦 -" stays after a pull-up at the end. */
+export const NO_MORE_HOLD_MS = 3000;
+export const NO_MORE_TEXT = '- 已经到底啦 -';
+// Distance from the end at which the next page is asked for.
+const LOAD_THRESHOLD = '120px';
+
+const ScrollHostContext = createContext<HTMLElement | null>(null);
+const LoadStatusContext = createContext<LoadStatus>('idle');
+
+/** The scrolling element of the enclosing `RefreshContent`, once it is known. */
+export function useScrollHost(): HTMLElement | null {
+  return useContext(ScrollHostContext);
+}
+
+/** `clamping` stops the overscroll glow and bounce at the ends. */
+export type ScrollPhysics = 'clamping';
+
+export interface RefreshContentProps {
+  /** The page's list. */
+  children: ReactNode;
+  /** Reload from the first page. */
+  onRefresh: () => void;
+  /** Load the next page. */
+  onLoading: () => void;
+  controller: RefreshController;
+  /** The last page has been loaded. */
+  noMore: boolean;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  physics?: ScrollPhysics | null;
+  showUpwardButton?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Every paged list of the app: pull down to reload, pull up for the next
+ * page, the footer that says when the end is reached, and a back-to-top
+ * button offered when the user scrolls back up far down the list. The page
+ * owns the data, the paging and the controller.
+ */
+export function RefreshContent({
+  children,
+  onRefresh,
+  onLoading,
+  controller,
+  noMore,
+  enablePullDown = true,
+  enablePullUp = true,
+  physics,
+  showUpwardButton = false,
+  className,
+  style,
+}: RefreshContentProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const refresherRef = useRef<HTMLIonRefresherElement>(null);
+  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const [scrollHost, setScrollHost] = useState<HTMLElement | null>(null);
+  const hostRef = useRef<HTMLElement | null>(null);
+  const [showUpward, setShowUpward] = useState(false);
+  const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.loadStatus);
+
+  // Handlers read the latest props; the pending no-more completion survives re-renders.
+  const latest = useRef({ onRefresh, onLoading, noMore });
+  latest.current = { onRefresh, onLoading, noMore };
+  const noMoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    contentRef.current?.getScrollElement().then((el) => {
+      if (!alive) return;
+      hostRef.current = el;
+      setScrollHost(el);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      controller.bind({
+        completeRefresh: () => void refresherRef.current?.complete(),
+        completeLoad: () => void infiniteRef.current?.complete(),
+      }),
+    [controller],
+  );
+
+  useEffect(
+    () => () => {
+      if (noMoreTimer.current) clearTimeout(noMoreTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    if (physics === 'clamping') host.style.overscrollBehaviorY = 'none';
+    let last = host.scrollTop;
+    let shown = false;
+    const onScroll = () => {
+      const offset = host.scrollTop;
+      const delta = offset - last;
+      // Layout passes report the same offset again; only movement counts.
+      if (delta === 0) return;
+      last = offset;
+      const next = offset > UPWARD_BUTTON_OFFSET && delta < 0;
+      // Re-render only when the flag flips, not on every scroll step.
+      if (next !== shown) {
+        shown = next;
+        setShowUpward(next);
+      }
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    return () => host.removeEventListener('scroll', onScroll);
+  }, [scrollHost, physics]);
+
+  // Wired on the elements themselves: the wrappers' property and event binding
+  // does not run where modules resolve for a server (the unit tests).
+  useEffect(() => {
+    const refresher = refresherRef.current;
+    const infinite = infiniteRef.current;
+    if (!refresher || !infinite) return;
+    const onIonRefresh = () => {
+      controller.markRefreshing();
+      latest.current.onRefresh();
+    };
+    const onIonInfinite = () => {
+      controller.markLoading();
+      if (latest.current.noMore) {
+        if (noMoreTimer.current) clearTimeout(noMoreTimer.current);
+        noMoreTimer.current = setTimeout(() => {
+          noMoreTimer.current = null;
+          controller.loadComplete();
+        }, NO_MORE_HOLD_MS);
+        return;
+      }
+      latest.current.onLoading();
+    };
+    refresher.addEventListener('ionRefresh', onIonRefresh);
+    infinite.addEventListener('ionInfinite', onIonInfinite);
+    return () => {
+      refresher.removeEventListener('ionRefresh', onIonRefresh);
+      infinite.removeEventListener('ionInfinite', onIonInfinite);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (refresherRef.current) refresherRef.current.disabled = !enablePullDown;
+    if (infiniteRef.current) {
+      infiniteRef.current.disabled = !enablePullUp;
+      infiniteRef.current.threshold = LOAD_THRESHOLD;
+    }
+  }, [enablePullDown, enablePullUp]);
+
+  const handleUpward = () => {
+    latest.current.onRefresh();
+    if (hostRef.current) hostRef.current.scrollTop = 0;
+  };
+
+  return (
+    <IonContent ref={contentRef} className={className} style={style} data-testid="refresh-content">
+      <IonRefresher ref={refresherRef} slot="fixed">
+        <IonRefresherContent />
+      </IonRefresher>
+      <ScrollHostContext.Provider value={scrollHost}>
+        <LoadStatusContext.Provider value={loadStatus}>
+          {children}
+          {/* The trigger measures itself: the footer gives it its height. */}
+          <IonInfiniteScroll ref={infiniteRef}>
+            <OVLoadFooter noMore={noMore} />
+          </IonInfiniteScroll>
+        </LoadStatusContext.Provider>
+      </ScrollHostContext.Provider>
+      {showUpward && showUpwardButton ? (
+        <div slot="fixed" style={{ right: 20, bottom: 100 }}>
+          <GestureFrame
+            onTap={handleUpward}
+            width={60}
+            height={60}
+            alignment="center"
+            decoration={{
+              borderRadius: 30,
+              background: '#ffffff',
+              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+            }}
+            role="button"
+            aria-label="回到顶部"
+            data-testid="upward-button"
+          >
+            <IonIcon icon={arrowUp} style={{ fontSize: 30, color: '#333333' }} />
+          </GestureFrame>
+        </div>
+      ) : null}
+    </IonContent>
+  );
+}
+
+export interface OVLoadFooterProps {
+  noMore: boolean;
+}
+
+/** The list's footer: the spinner while a page loads, "- 已经到底啦 -" for a pull-up at the end. */
+export function OVLoadFooter({ noMore }: OVLoadFooterProps) {
+  const status = useContext(LoadStatusContext);
+  let content: ReactNode = null;
+  if (status === 'loading') {
+    content = noMore ? (
+      <span style={{ fontSize: 10, color: '#999999' }}>{NO_MORE_TEXT}</span>
+    ) : (
+      <IonSpinner name="lines-small" style={{ width: 20, height: 20, color: '#999999' }} />
+    );
+  }
+  return (
+    <div
+      data-testid="load-footer"
+      data-status={status}
+      style={{ height: 60, display: 'flex', alignItems: 'flex-start' }}
+    >
+      <div
+        style={{ height: 55, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}

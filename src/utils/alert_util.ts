@@ -1,0 +1,92 @@
+import { createElement, type ReactNode } from 'react';
+import {
+  ChoiceDivider,
+  OVAlert,
+  showDialogRoute,
+  SimpleDialogCard,
+  type DialogRoute,
+} from '../ui/widgets/ov_alert';
+import type { UiContext } from '../ui/widgets/ov_overlay';
+
+export const DEFAULT_ALERT_TITLE = '提示信息';
+
+export interface AlertOptions {
+  title?: string;
+  confirmStr?: string;
+  cancelStr?: string;
+  barrierDismissible?: boolean;
+}
+
+/** Called with the tapped row's index; the dialog stays open until the callback closes it. */
+export type ChoiceCallback = (index: number, dialog: DialogRoute<void>) => void;
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Every modal question of the app. The page context may be left out. */
+export class AlertUtil {
+  /** One "确认" button; true once it is tapped. */
+  static showMessage(message: string): Promise<boolean | undefined>;
+  static showMessage(context: UiContext, message: string): Promise<boolean | undefined>;
+  static showMessage(a: UiContext | string, b?: string): Promise<boolean | undefined> {
+    const [context, message] = typeof a === 'string' ? [undefined, a] : [a, b];
+    return showDialogRoute<boolean>({
+      context,
+      barrierDismissible: false,
+      builder: (route) => new OVAlert(route).buildCard(DEFAULT_ALERT_TITLE, textOf(message), true, null),
+    });
+  }
+
+  /** True for the confirm button, false for cancel, undefined when closed otherwise. */
+  static showAlert(message: string, options?: AlertOptions): Promise<boolean | undefined>;
+  static showAlert(context: UiContext, message: string, options?: AlertOptions): Promise<boolean | undefined>;
+  static showAlert(
+    a: UiContext | string,
+    b?: string | AlertOptions,
+    c?: AlertOptions,
+  ): Promise<boolean | undefined> {
+    const [context, message, options] =
+      typeof a === 'string' ? [undefined, a, b as AlertOptions | undefined] : [a, b as string, c];
+    const {
+      title = DEFAULT_ALERT_TITLE,
+      confirmStr = '确认',
+      cancelStr = '取消',
+      barrierDismissible = false,
+    } = options ?? {};
+    return showDialogRoute<boolean>({
+      context,
+      barrierDismissible,
+      builder: (route) =>
+        new OVAlert(route).buildCard(textOf(title), textOf(message), false, confirmStr, {
+          barrierDismissible,
+          cancelStr,
+        }),
+    });
+  }
+
+  /** One row per text; a tap outside or the back key closes it. */
+  static showChoiceDialog(onSelected: ChoiceCallback, texts: readonly string[]): void;
+  static showChoiceDialog(context: UiContext, onSelected: ChoiceCallback, texts: readonly string[]): void;
+  static showChoiceDialog(
+    a: UiContext | ChoiceCallback,
+    b: ChoiceCallback | readonly string[],
+    c?: readonly string[],
+  ): void {
+    const [context, onSelected, texts] =
+      typeof a === 'function' ? [undefined, a, b as readonly string[]] : [a, b as ChoiceCallback, c ?? []];
+    void showDialogRoute<void>({
+      context,
+      barrierDismissible: true,
+      builder: (route) => {
+        const alert = new OVAlert(route);
+        const children: ReactNode[] = [];
+        (texts ?? []).forEach((text, index) => {
+          if (index > 0) children.push(createElement(ChoiceDivider));
+          children.push(alert.buildChoiceRow(textOf(text), () => onSelected(index, route)));
+        });
+        return createElement(SimpleDialogCard, null, ...children);
+      },
+    });
+  }
+}

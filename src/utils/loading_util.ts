@@ -1,0 +1,106 @@
+import { createElement } from 'react';
+import { EasyLoading, EasyLoadingMaskType, EasyLoadingStyle } from '../ui/widgets/loading/easy_loading';
+import { LoadingIcon, type LoadingIconKind } from '../ui/widgets/loading/loading_icon';
+import { LoadingIndicator } from '../ui/widgets/loading/loading_indicator';
+import { LogUtil } from './log_util';
+
+export const DEFAULT_LOADING_TEXT = '加载中';
+export const WATCHDOG_TICKS = 10;
+export const WATCHDOG_TICK_MS = 1000;
+export const SUCCESS_TOAST_MS = 2000;
+export const ERROR_TOAST_MS = 3000;
+export const INFO_TOAST_MS = 3000;
+
+/**
+ * The loading overlay and the toasts, callable from any page, API function
+ * or bloc handler. Drawing waits until the current render has finished;
+ * the watchdog steps run at once.
+ */
+export class LoadingUtil {
+  /** The watchdog's remaining ticks. */
+  static loadingCountdown = 0;
+  /** The watchdog: one periodic timer shared by every request. */
+  static loadingTimer: ReturnType<typeof setInterval> | null = null;
+
+  static showLoading(msg: string = DEFAULT_LOADING_TEXT): void {
+    LoadingUtil.runAfterFrame(() => EasyLoading.instance.show(msg, createElement(LoadingIndicator)));
+    LoadingUtil.startLoadingTimer();
+  }
+
+  static dismissLoading(): void {
+    LoadingUtil.runAfterFrame(() => EasyLoading.instance.dismiss());
+    LoadingUtil.cancelLoadingTimer();
+  }
+
+  static showSuccessToast(msg: string): void {
+    LoadingUtil.showToast(msg, 'done', SUCCESS_TOAST_MS);
+  }
+
+  static showErrorToast(msg: string): void {
+    LoadingUtil.showToast(msg, 'clear', ERROR_TOAST_MS);
+  }
+
+  static showInfo(msg: string): void {
+    LoadingUtil.showToast(msg, 'info', INFO_TOAST_MS);
+  }
+
+  /** Restarts the count; a running timer keeps its phase. */
+  static startLoadingTimer(): void {
+    LoadingUtil.loadingCountdown = WATCHDOG_TICKS;
+    if (LoadingUtil.loadingTimer !== null) return;
+    LoadingUtil.loadingTimer = setInterval(() => {
+      LoadingUtil.loadingCountdown -= 1;
+      if (LoadingUtil.loadingCountdown <= 0) {
+        // A request that never answered: do not leave the page blocked.
+        LogUtil.printValue('Loading超时终止');
+        LoadingUtil.dismissLoading();
+      }
+    }, WATCHDOG_TICK_MS);
+  }
+
+  static cancelLoadingTimer(): void {
+    if (LoadingUtil.loadingTimer === null) return;
+    LoadingUtil.loadingCountdown = 0;
+    clearInterval(LoadingUtil.loadingTimer);
+    LoadingUtil.loadingTimer = null;
+  }
+
+  /**
+   * Runs drawing work once the current render (and whatever else is on the
+   * stack) has finished, so callers may show a box while a view is built.
+   */
+  static runAfterFrame(work: () => void): void {
+    queueMicrotask(() => {
+      try {
+        work();
+      } catch (error) {
+        LogUtil.printValue(`Loading绘制失败: ${String(error)}`);
+      }
+    });
+  }
+
+  /** The look set once at start-up: white box, grey text, red spinner, a dark mask that takes every touch. */
+  static applyStartupStyle(): void {
+    const e = EasyLoading.instance;
+    e.loadingStyle = EasyLoadingStyle.custom;
+    e.backgroundColor = '#ffffff';
+    e.maskType = EasyLoadingMaskType.black;
+    e.userInteractions = false;
+    e.textColor = '#888888';
+    e.indicatorColor = '#d9402d';
+  }
+
+  private static showToast(msg: string, icon: LoadingIconKind, duration: number): void {
+    LoadingUtil.runAfterFrame(() =>
+      EasyLoading.instance.show(msg, createElement(LoadingIcon, { kind: icon }), duration),
+    );
+    LoadingUtil.cancelLoadingTimer();
+  }
+
+  /** Test hook: stop the watchdog and clear the overlay. */
+  static resetForTesting(): void {
+    LoadingUtil.cancelLoadingTimer();
+    LoadingUtil.loadingCountdown = 0;
+    EasyLoading.resetForTesting();
+  }
+}
