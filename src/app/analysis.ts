@@ -1,0 +1,106 @@
+import type { Subscription } from 'rxjs';
+import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
+import type { TrackingClient } from '../manager/analyse/tracking_client';
+import { stringifyJson } from '../utils/json_reader';
+import { LogUtil } from '../utils/log_util';
+import { NewsRouter, type NavigatorObserver, type PageContext, type PageEvent } from './news_router';
+
+/** The route arguments as text: their JSON, their text form when they have none, "" without arguments. */
+export function argumentsText(args: unknown): string {
+  if (args === null || args === undefined) return '';
+  if (typeof args === 'function' || typeof args === 'symbol') return String(args);
+  try {
+    return stringifyJson(args instanceof Map ? Object.fromEntries(args) : args);
+  } catch {
+    return String(args);
+  }
+}
+
+/** A page observer that holds the second SDK's client and knows whether this run has shown a page yet. */
+export class TSNavigatorObserver {
+  /** True until the first page of the run. */
+  protected firstStart = true;
+
+  constructor(protected readonly manager: AnalysePluginManager = AnalysePluginManager.instance) {}
+
+  /** The shared client, or null while the second SDK is absent or off. */
+  protected get client(): TrackingClient | null {
+    return this.manager.activeTrackingClient;
+  }
+
+  // Channel answers are not waited for; a failure is logged.
+  protected channel(call: (client: TrackingClient) => Promise<unknown>): void {
+    const client = this.client;
+    if (!client) return;
+    try {
+      call(client).catch((error: unknown) => LogUtil.printValue(`源慧页面统计失败: ${String(error)}`));
+    } catch (error) {
+      LogUtil.printValue(`源慧页面统计失败: ${String(error)}`);
+    }
+  }
+}
+
+/**
+ * Turns page changes into page statistics. The app root creates one and
+ * calls `observeRouter` before the router shows its first page.
+ */
+export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserver {
+  onPagePushed(page: PageContext, previous: PageContext | null): void {
+    this.pageChanged(page, previous, true);
+  }
+
+  onPageReplaced(page: PageContext, replaced: PageContext | null): void {
+    this.pageChanged(page, replaced, false);
+  }
+
+  onPagePopped(popped: PageContext, below: PageContext | null): void {
+    const poppedName = popped.routeName;
+    const belowName = below?.routeName ?? null;
+    if (poppedName !== null) void this.manager.pageEnd(poppedName);
+    // The page below comes back with its own arguments.
+    if (belowName !== null) void this.manager.pageStart(belowName, below?.argument);
+    this.channel((c) => c.tsEventViewPageStop(poppedName ?? ''));
+    this.channel((c) => c.tsEventViewPage(belowName ?? '', '', poppedName ?? ''));
+  }
+
+  private pageChanged(page: PageContext, previous: PageContext | null, isPush: boolean): void {
+    const name = page.routeName;
+    const previousName = previous?.routeName ?? null;
+    if (previousName !== null) void this.manager.pageEnd(previousName);
+    if (name !== null) void this.manager.pageStart(name, page.argument);
+    if (isPush && this.firstStart) {
+      this.firstStart = false;
+      this.channel((c) => c.tsEvent('应用首次启动', {}));
+      this.channel((c) => c.tsEvent('应用启动', {}));
+    }
+    this.channel((c) => c.tsEventViewPageStop(previousName ?? ''));
+    this.channel((c) => c.tsEventViewPage(name ?? '', argumentsText(page.argument), previousName ?? ''));
+  }
+
+  // The navigator's observer interface.
+  didPush(page: PageContext, covered: PageContext | null): void {
+    this.onPagePushed(page, covered);
+  }
+
+  didPop(page: PageContext, uncovered: PageContext | null): void {
+    this.onPagePopped(page, uncovered);
+  }
+
+  didReplace(page: PageContext, old: PageContext): void {
+    this.onPageReplaced(page, old);
+  }
+
+  /** Follows every push, pop and replace of the router's root navigator; returns the unsubscribe. */
+  observeRouter(): () => void {
+    const subscription: Subscription = NewsRouter.pageEventStream.subscribe((event: PageEvent) => {
+      try {
+        if (event.kind === 'pushed') this.onPagePushed(event.page, event.other);
+        else if (event.kind === 'popped') this.onPagePopped(event.page, event.other);
+        else this.onPageReplaced(event.page, event.other);
+      } catch (error) {
+        LogUtil.printValue(`页面统计失败: ${String(error)}`);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }
+}

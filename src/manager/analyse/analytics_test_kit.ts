@@ -1,0 +1,57 @@
+import type { AnalyticsSettings } from '../../app/analytics_settings';
+import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../../platform/analytics_plugins';
+import { LocationManager } from '../location_manager';
+import { UserManager } from '../user_manager';
+import { AnalyseEventManager } from './analyse_event_manager';
+import { AnalysePluginManager } from './analyse_plugin_manager';
+import { resetFlavorNameSource, setFlavorNameSource } from './flavor_name';
+
+/** Keys of the right form, known to no real service. */
+export const testAnalyticsSettings: AnalyticsSettings = {
+  umengAndroidAppKey: '0123456789abcdef01234567',
+  umengIosAppKey: '89abcdef0123456789abcdef',
+  trackingDevAppKey: 'dv1234567890123',
+  trackingProdAppKey: 'pr1234567890123',
+  firebaseOptions: {
+    apiKey: 'test-api-key',
+    appId: '1:1:android:1',
+    messagingSenderId: '1',
+    projectId: 'test',
+  },
+};
+
+/** Lets every pending promise callback and timer of zero delay run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A plugin manager over fake services, started and installed as the
+ * singleton. Prepare the fakes (failures, answers) in `prepare`.
+ */
+export async function startFakeAnalytics(
+  options: {
+    flavor?: string;
+    settings?: AnalyticsSettings;
+    prepare?: (fakes: FakeAnalyticsPlugins) => void;
+  } = {},
+): Promise<{ fakes: FakeAnalyticsPlugins; manager: AnalysePluginManager }> {
+  const fakes = createFakeAnalyticsPlugins();
+  options.prepare?.(fakes);
+  const flavor = options.flavor ?? 'huawei';
+  setFlavorNameSource(() => flavor);
+  AnalyseEventManager.resetForTest();
+  AnalysePluginManager.resetForTest({ plugins: fakes, settings: options.settings ?? testAnalyticsSettings });
+  const manager = AnalysePluginManager.instance;
+  await manager.initialized;
+  await flush();
+  return { fakes, manager };
+}
+
+export function resetAnalytics(): void {
+  AnalysePluginManager.resetForTest();
+  AnalyseEventManager.resetForTest();
+  UserManager.resetForTests();
+  LocationManager.resetForTests();
+  resetFlavorNameSource();
+}

@@ -1,0 +1,96 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DeviceInfo } from '@capacitor/device';
+import { version as packageVersion } from '../../package.json';
+
+export type { DeviceInfo } from '@capacitor/device';
+
+/** What the platform says about the installed app. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  /** As the platform gives it; the caller decides whether it is a number. */
+  buildNumber: string;
+}
+
+/** The phone and the installed app, as the platform reports them. */
+export interface DevicePort {
+  deviceInfo(): Promise<DeviceInfo>;
+  packageInfo(): Promise<PackageInfo>;
+}
+
+const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
+  string,
+  string | undefined
+>;
+
+// A browser has no installed package: the build's own version stands in.
+function webPackageInfo(): PackageInfo {
+  return {
+    appName: 'orvalle-news',
+    packageName: 'web',
+    version: env.VITE_APP_VERSION?.trim() || packageVersion,
+    buildNumber: env.VITE_APP_BUILD?.trim() || '1',
+  };
+}
+
+export const capacitorDevicePort: DevicePort = {
+  deviceInfo: () => Device.getInfo(),
+  async packageInfo() {
+    if (Capacitor.getPlatform() === 'web') return webPackageInfo();
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  },
+};
+
+let current: DevicePort = capacitorDevicePort;
+
+export function devicePort(): DevicePort {
+  return current;
+}
+
+/** Replaces the port (tests, other shells); no argument restores the platform's. */
+export function installDevicePort(port: DevicePort = capacitorDevicePort): void {
+  current = port;
+}
+
+export const fakeAndroidDevice: DeviceInfo = {
+  model: 'M2012K11AC',
+  platform: 'android',
+  operatingSystem: 'android',
+  osVersion: '13',
+  androidSDKVersion: 33,
+  manufacturer: 'Xiaomi',
+  isVirtual: false,
+  webViewVersion: '120.0.0.0',
+};
+
+/** Answers with the values it is given and records every read; a set failure makes that read fail. */
+export class FakeDevicePort implements DevicePort {
+  readonly calls: ('deviceInfo' | 'packageInfo')[] = [];
+  deviceFailure: Error | null = null;
+  packageFailure: Error | null = null;
+
+  constructor(
+    public device: DeviceInfo = fakeAndroidDevice,
+    public pkg: PackageInfo = {
+      appName: '新闻',
+      packageName: 'app.orvalle.news',
+      version: '3.2.1',
+      buildNumber: '321',
+    },
+  ) {}
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    this.calls.push('deviceInfo');
+    if (this.deviceFailure) throw this.deviceFailure;
+    return { ...this.device };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    this.calls.push('packageInfo');
+    if (this.packageFailure) throw this.packageFailure;
+    return { ...this.pkg };
+  }
+}
