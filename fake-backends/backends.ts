@@ -6,6 +6,7 @@ import { FakeControl, type Fault } from './control';
 import { fail, ok, okForum } from './envelope';
 import { verifySign, type SignCheck } from './sign';
 import { addAppEndpoints } from './seed/app_routes';
+import { addPushEndpoints } from './seed/push_routes';
 
 /** Path prefixes under which each fake back end is served. */
 export const backendPrefixes = {
@@ -122,6 +123,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     apps[name] = app;
   }
   addAppEndpoints(apps);
+  addPushEndpoints(apps);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.

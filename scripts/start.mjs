@@ -1,6 +1,7 @@
 // Runs the app on its embedded default: the fake back ends on localhost and
 // the web flavour built with its production base URLs pointed at them.
 import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 const fakePort = Number(process.env.FAKE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -17,8 +18,11 @@ const env = {
   VITE_PROD_AD_HOST: `${fake}/ad`,
 };
 
+// Run vite through this node directly, so stopping this script stops its servers too.
+const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
 if (!skipBuild) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -27,7 +31,7 @@ const children = [
     stdio: 'inherit',
     env: { ...env, FAKE_PORT: String(fakePort) },
   }),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
+  spawn(process.execPath, [vite, 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   }),

@@ -1,0 +1,8 @@
+import { PWEvent } from './pw_bloc';
+
+/** Loads one page of the podcast list. */
+export class EventPWQueryPodcastList extends PWEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}

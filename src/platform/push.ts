@@ -1,0 +1,355 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { isJsonObject, parseJson, type JsonObject } from '../utils/json_reader';
+import { LogUtil } from '../utils/log_util';
+import { platformKind } from './ports';
+
+/** The visible part of a pushed message; data-only messages have none. */
+export interface PushNotificationPart {
+  title: string | null;
+  body: string | null;
+}
+
+/** A message of the messaging service as the app sees it. */
+export interface RemotePushMessage {
+  messageId: string | null;
+  notification: PushNotificationPart | null;
+  /** The message's data map ("messageId", "type", "data" as texts). */
+  data: JsonObject;
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export type PushMessageListener = (message: RemotePushMessage) => void;
+export type BackgroundMessageHandler = (message: RemotePushMessage) => Promise<void>;
+
+/** The cloud messaging service: permission, token, topics and the message streams. */
+export interface MessagingPort {
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** The token of this installation, once the service hands it out. */
+  getToken(): Promise<string | null>;
+  /** Every token the service hands out after the first one. */
+  onTokenRefresh(listener: (token: string) => void): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: PushMessageListener): void;
+  /** Taps on a pushed notification while the app runs in the background. */
+  onMessageOpenedApp(listener: PushMessageListener): void;
+  /** The message whose tap started the app, once; null when there is none. */
+  getInitialMessage(): Promise<RemotePushMessage | null>;
+  /** The handler the native side calls for messages that arrive in the background. */
+  setBackgroundHandler(handler: BackgroundMessageHandler): void;
+}
+
+/** A notification channel as the phone's settings list it. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** The group the channel is listed under. */
+  groupId: string;
+  importance: 'max' | 'high' | 'default' | 'low';
+  sound: boolean;
+  vibration: boolean;
+  showBadge: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotificationRequest {
+  /** The same id replaces the notification shown before. */
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back on a tap. */
+  payload: string;
+  channelId: string;
+  groupKey: string;
+  groupSummary: boolean;
+  autoCancel: boolean;
+  ongoing: boolean;
+  silent: boolean;
+}
+
+export interface LocalNotificationsPort {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Sets the small icon and the callback of taps (with the tapped notification's payload). */
+  initialize(options: { smallIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  show(notification: LocalNotificationRequest): Promise<void>;
+}
+
+export interface BadgePort {
+  /** 0 removes the badge. */
+  setBadge(count: number): Promise<void>;
+}
+
+/** Development aids: the clipboard and a snack bar over the current page. */
+export interface DevAidPort {
+  copyText(text: string): Promise<void>;
+  showSnackBar(text: string, durationMs: number): Promise<void>;
+}
+
+export interface PushPorts {
+  messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
+  badge: BadgePort;
+  devAid: DevAidPort;
+}
+
+/** The global through which the native shell hands background messages to the page. */
+export const BACKGROUND_HANDLER_GLOBAL = 'orvalleOnBackgroundMessage';
+
+// ---- Our own plugins: the app-icon badge and the push topics ----------
+
+export interface AppBadgePlugin {
+  setBadge(options: { count: number }): Promise<void>;
+}
+
+export interface PushTopicsPlugin {
+  subscribe(options: { topic: string }): Promise<void>;
+  unsubscribe(options: { topic: string }): Promise<void>;
+}
+
+type BadgeNavigator = Navigator & {
+  setAppBadge?: (count?: number) => Promise<void>;
+  clearAppBadge?: () => Promise<void>;
+};
+
+class AppBadgeWeb extends WebPlugin implements AppBadgePlugin {
+  async setBadge({ count }: { count: number }): Promise<void> {
+    const nav = (typeof navigator === 'undefined' ? undefined : navigator) as BadgeNavigator | undefined;
+    // A browser without the badging API has no badge to draw.
+    if (count <= 0) await nav?.clearAppBadge?.call(nav);
+    else await nav?.setAppBadge?.call(nav, count);
+  }
+}
+
+// Topics live in the native messaging SDK; a browser has none to join.
+class PushTopicsWeb extends WebPlugin implements PushTopicsPlugin {
+  async subscribe({ topic }: { topic: string }): Promise<void> {
+    LogUtil.printValue(`推送主题(Web) subscribe ${topic}`);
+  }
+  async unsubscribe({ topic }: { topic: string }): Promise<void> {
+    LogUtil.printValue(`推送主题(Web) unsubscribe ${topic}`);
+  }
+}
+
+export const AppBadge = registerPlugin<AppBadgePlugin>('AppBadge', { web: () => new AppBadgeWeb() });
+export const PushTopics = registerPlugin<PushTopicsPlugin>('PushTopics', { web: () => new PushTopicsWeb() });
+
+// ---- Capacitor implementations -----------------------------------------
+
+/** A data map as plain JSON; the bridge may hand anything over. */
+function jsonObjectOf(raw: unknown): JsonObject {
+  try {
+    const value = parseJson(JSON.stringify(raw ?? {}));
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+export function messageOf(schema: Partial<PushNotificationSchema> | null | undefined): RemotePushMessage {
+  const s = schema ?? {};
+  const hasNotification = s.title !== undefined || s.body !== undefined;
+  return {
+    messageId: typeof s.id === 'string' ? s.id : null,
+    notification: hasNotification ? { title: s.title ?? null, body: s.body ?? null } : null,
+    data: jsonObjectOf(s.data),
+  };
+}
+
+function statusOf(state: string): AuthorizationStatus {
+  if (state === 'granted') return 'authorized';
+  if (state === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/**
+ * Messaging over the push-notifications plugin. The plugin delivers the tap
+ * that launched the app through the same event as later taps, right after
+ * the listener is added: a tap that arrives before the launch message was
+ * asked for is kept as that message.
+ */
+export class CapacitorMessaging implements MessagingPort {
+  private token: Promise<string | null> | null = null;
+  private tokenSeen = false;
+  private readonly refreshListeners = new Set<(token: string) => void>();
+  private readonly openedListeners = new Set<PushMessageListener>();
+  private tapsWatched: Promise<void> | null = null;
+  private launchAsked = false;
+  private launchTap: RemotePushMessage | null = null;
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    const status = await PushNotifications.requestPermissions();
+    return statusOf(status.receive);
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= this.register();
+    return this.token;
+  }
+
+  private async register(): Promise<string | null> {
+    let resolveFirst!: (token: string) => void;
+    let rejectFirst!: (error: Error) => void;
+    const first = new Promise<string>((resolve, reject) => {
+      resolveFirst = resolve;
+      rejectFirst = reject;
+    });
+    await PushNotifications.addListener('registration', ({ value }) => {
+      if (!this.tokenSeen) {
+        this.tokenSeen = true;
+        resolveFirst(value);
+        return;
+      }
+      for (const l of this.refreshListeners) l(value);
+    });
+    await PushNotifications.addListener('registrationError', ({ error }) => {
+      if (!this.tokenSeen) rejectFirst(new Error(error));
+    });
+    await PushNotifications.register();
+    return first;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): void {
+    this.refreshListeners.add(listener);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return PushTopics.subscribe({ topic });
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return PushTopics.unsubscribe({ topic });
+  }
+
+  onMessage(listener: PushMessageListener): void {
+    void PushNotifications.addListener('pushNotificationReceived', (n) => listener(messageOf(n)));
+  }
+
+  onMessageOpenedApp(listener: PushMessageListener): void {
+    this.openedListeners.add(listener);
+    void this.watchTaps();
+  }
+
+  async getInitialMessage(): Promise<RemotePushMessage | null> {
+    await this.watchTaps();
+    this.launchAsked = true;
+    const message = this.launchTap;
+    this.launchTap = null;
+    return message;
+  }
+
+  private watchTaps(): Promise<void> {
+    this.tapsWatched ??= PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      const message = messageOf(action.notification);
+      if (!this.launchAsked) {
+        this.launchTap = message;
+        return;
+      }
+      for (const l of this.openedListeners) l(message);
+    }).then(() => undefined);
+    return this.tapsWatched;
+  }
+
+  setBackgroundHandler(handler: BackgroundMessageHandler): void {
+    (globalThis as Record<string, unknown>)[BACKGROUND_HANDLER_GLOBAL] = (raw: unknown) =>
+      handler(messageOf(raw as Partial<PushNotificationSchema>));
+  }
+}
+
+const IMPORTANCE = { max: 5, high: 4, default: 3, low: 2 } as const;
+
+function payloadOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const payload = (extra as { payload?: unknown }).payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+export class CapacitorLocalNotifications implements LocalNotificationsPort {
+  private smallIcon: string | undefined;
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    // Channels exist only on Android. The plugin has no channel groups, so the channel stands alone.
+    if (platformKind() !== 'android') return;
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: IMPORTANCE[channel.importance],
+      vibration: channel.vibration,
+      lights: channel.lights,
+      visibility: 1,
+    });
+  }
+
+  async initialize({ smallIcon, onTap }: { smallIcon: string; onTap: (payload: string | null) => void }) {
+    this.smallIcon = smallIcon;
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+      onTap(payloadOf(action.notification.extra)),
+    );
+  }
+
+  async show(n: LocalNotificationRequest): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          extra: { payload: n.payload },
+          channelId: n.channelId,
+          smallIcon: this.smallIcon,
+          group: n.groupKey,
+          groupSummary: n.groupSummary,
+          autoCancel: n.autoCancel,
+          ongoing: n.ongoing,
+          silent: n.silent,
+        },
+      ],
+    });
+  }
+}
+
+export const capacitorBadge: BadgePort = {
+  setBadge: (count) => AppBadge.setBadge({ count }),
+};
+
+export const capacitorDevAid: DevAidPort = {
+  copyText: (text) => Clipboard.write({ string: text }),
+  async showSnackBar(text, durationMs) {
+    defineToast();
+    const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom' });
+    await toast.present();
+  },
+};
+
+function defaults(): PushPorts {
+  return {
+    messaging: new CapacitorMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    badge: capacitorBadge,
+    devAid: capacitorDevAid,
+  };
+}
+
+let current: PushPorts | null = null;
+
+export function pushPorts(): PushPorts {
+  current ??= defaults();
+  return current;
+}
+
+/** Replaces some ports (tests, shells with another messaging binding). */
+export function installPushPorts(partial: Partial<PushPorts>): void {
+  current = { ...pushPorts(), ...partial };
+}
+
+export function resetPushPorts(): void {
+  current = null;
+}

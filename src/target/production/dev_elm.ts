@@ -1,0 +1,7 @@
+import { FlavorType } from '../../app/flavor_config';
+import { flavorMain } from './flavor_main';
+
+/** The entry point of the devElm flavour. */
+export function main(): void {
+  flavorMain(FlavorType.devElm);
+}

@@ -1,0 +1,82 @@
+import { act } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig, FlavorType } from '../../app/flavor_config';
+import { NewsRouter } from '../../app/news_router';
+import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
+import { currentFlavorName, resetFlavorNameSource } from '../../manager/analyse/flavor_name';
+import { UserManager } from '../../manager/user_manager';
+import { UserModel } from '../../model/user_model';
+import { LogUtil } from '../../utils/log_util';
+
+const firstRender = vi.hoisted(() => ({ ready: [] as boolean[] }));
+
+vi.mock('../../ui/app/bloc_wrapper', () => ({
+  BlocWrapper: ({ children }: { children?: unknown }) => children,
+}));
+vi.mock('../../ui/pages/my_app', () => ({
+  MyApp: () => {
+    firstRender.ready.push(FlavorConfig.configReady);
+    return createElement('p', null, '奥瓦勒新闻');
+  },
+}));
+
+const { flavorMain } = await import('./flavor_main');
+
+let container: HTMLElement;
+let log: { lines: string[]; stop: () => void };
+
+beforeEach(() => {
+  firstRender.ready = [];
+  FlavorConfig.resetForTest();
+  container = document.createElement('div');
+  document.body.append(container);
+  log = LogUtil.capture();
+});
+
+afterEach(() => {
+  log.stop();
+  container.remove();
+  FlavorConfig.resetForTest();
+  NewsRouter.resetForTest();
+  resetFlavorNameSource();
+  UserManager.resetForTests();
+});
+
+describe('flavorMain', () => {
+  it('a production flavour is configured before the first render, with no host log line', async () => {
+    const root = flavorMain(FlavorType.huawei, container);
+    await act(async () => {});
+
+    expect(container.textContent).toBe('奥瓦勒新闻');
+    expect(firstRender.ready[0]).toBe(true);
+    expect(log.lines.filter((l) => / api update to /.test(l))).toEqual([]);
+    act(() => root.unmount());
+  });
+
+  it.each([
+    [FlavorType.huawei, false],
+    [FlavorType.testJenkins, true],
+  ])(
+    '%s: the HTTP log keeps entries only outside production (%s), and analytics see the flavour',
+    async (type, recording) => {
+      const root = flavorMain(type, container);
+      await act(async () => {});
+
+      expect(LogsInterceptors.isRecording).toBe(recording);
+      expect(currentFlavorName()).toBe(type);
+      act(() => root.unmount());
+    },
+  );
+
+  it("opens the sign-in routes only for the user manager's signed-in user", async () => {
+    const root = flavorMain(FlavorType.huawei, container);
+    await act(async () => {});
+    expect(NewsRouter.loginGuard()).toBe(false);
+
+    UserManager.instance.user = new UserModel({ uid: '7' });
+    UserManager.instance.token = 'signed-in';
+    expect(NewsRouter.loginGuard()).toBe(true);
+    act(() => root.unmount());
+  });
+});

@@ -1,0 +1,57 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { createElement, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { FlavorConfig, initFlavorConfig, type FlavorType } from '../../app/flavor_config';
+import { NewsRouter } from '../../app/news_router';
+import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
+import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
+import { UserManager } from '../../manager/user_manager';
+import { installPorts, type LifecyclePort } from '../../platform/ports';
+import { LogUtil } from '../../utils/log_util';
+import { BlocWrapper } from '../../ui/app/bloc_wrapper';
+import { MyApp } from '../../ui/pages/my_app';
+import { registerStartupSteps } from './startup_steps';
+
+/** In the native shell the app's foreground and background come from Capacitor's app events. */
+const capacitorLifecycle: LifecyclePort = {
+  onChange(listener) {
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
+    return () => {
+      handle.then(
+        (h) => h.remove(),
+        (error: unknown) => LogUtil.printValue(`移除生命周期监听失败: ${String(error)}`),
+      );
+    };
+  },
+};
+
+/** What follows the running flavour reads it from the flavour configuration from now on. */
+function followFlavor(): void {
+  LogsInterceptors.appMode = () => FlavorConfig.appMode;
+  setFlavorNameSource(() => FlavorConfig.type);
+  NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
+}
+
+/**
+ * The process entry of a flavour: the flavour and its hosts first, then the
+ * UI tree. Nothing here waits for the preferences, the stored developer
+ * configuration or the certificate.
+ */
+export function flavorMain(
+  type: FlavorType,
+  container: HTMLElement | null = document.getElementById('root'),
+): Root {
+  if (!container) throw new Error('the page has no #root element to start the app in');
+  followFlavor();
+  if (Capacitor.isNativePlatform()) installPorts({ lifecycle: capacitorLifecycle });
+  initFlavorConfig(type);
+  registerStartupSteps();
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  const root = createRoot(container);
+  root.render(createElement(StrictMode, null, createElement(BlocWrapper, null, createElement(MyApp))));
+  return root;
+}

@@ -1,0 +1,22 @@
+import { GlobalInit } from '../../app/global_init';
+import { appConfig } from '../../data/api/app_config_api';
+import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
+import { CacheManager } from '../../manager/cache/cache_manager';
+import { PushManager } from '../../manager/push_manager';
+import { ShareManager } from '../../manager/share_manager';
+import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
+import { PlatformUtil } from '../../utils/platform_util';
+
+/**
+ * Hands the start-up initialisation the services it starts; must run before
+ * the global bloc is created, whose creation runs the steps.
+ */
+export function registerStartupSteps(): void {
+  GlobalInit.registerInitStep('packageInfo', () => PlatformUtil.loadPackageInfo());
+  GlobalInit.registerInitStep('userAgents', () => PlatformUtil.initUserAgents());
+  GlobalInit.registerInitStep('analytics', () => AnalysePluginManager.instance);
+  GlobalInit.registerInitStep('cacheManager', () => setImageCacheManager(CacheManager.instance));
+  GlobalInit.registerInitStep('share', () => ShareManager.instance);
+  GlobalInit.registerInitStep('push', () => PushManager.instance);
+  ShareManager.readAppConfig = () => appConfig;
+}

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalInit } from '../../app/global_init';
+import { NewsRouter } from '../../app/news_router';
+import { AdCubit } from '../../bloc/ad/ad_cubit';
+import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
+import { useBloc } from '../../bloc/bloc_kit';
+import { CommentBloc } from '../../bloc/comment/comment_bloc';
+import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
+import { GlobalBloc } from '../../bloc/global/global_bloc';
+import { StateNavigate } from '../../bloc/global/global_state';
+import { HomeBloc } from '../../bloc/home/home_bloc';
+import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
+import { NewsBloc } from '../../bloc/news/news_bloc';
+import { NotiBloc } from '../../bloc/noti/noti_bloc';
+import { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
+import { PublishBloc } from '../../bloc/publish/publish_bloc';
+import { PWBloc } from '../../bloc/pw/pw_bloc';
+import { SearchBloc } from '../../bloc/search/search_bloc';
+import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
+import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
+import { UserBloc } from '../../bloc/user/user_bloc';
+import { StorageManager } from '../../manager/storage_manager';
+import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
+import { appBlocClasses, BlocWrapper, useAppBlocReader, type AppBlocReader } from './bloc_wrapper';
+
+const creators = [
+  'createGlobalBloc',
+  'createUserBloc',
+  'createHomeBloc',
+  'createNewsBloc',
+  'createSearchBloc',
+  'createFavoriteBloc',
+  'createCommentBloc',
+  'createPublishBloc',
+  'createSubscribeZuBloc',
+  'createSubscribeBbsBloc',
+  'createPWBloc',
+  'createBbsBloc',
+  'createAdCubit',
+  'createLbsBloc',
+  'createPodcastBloc',
+  'createNotiBloc',
+] as const;
+
+type Creator = (typeof creators)[number];
+
+let spies: Record<Creator, ReturnType<typeof vi.spyOn>>;
+
+function created(): Creator[] {
+  return creators.filter((name) => spies[name].mock.calls.length > 0);
+}
+
+beforeEach(() => {
+  SpUtil.resetForTest(new MemoryPreferences());
+  StorageManager.resetForTest();
+  GlobalInit.resetForTests();
+  NewsRouter.resetForTest();
+  spies = Object.fromEntries(
+    creators.map((name) => [name, vi.spyOn(BlocWrapper, name as Creator)]),
+  ) as Record<Creator, ReturnType<typeof vi.spyOn>>;
+});
+
+afterEach(() => {
+  NewsRouter.resetForTest();
+  SpUtil.resetForTest();
+  StorageManager.resetForTest();
+});
+
+describe('BlocWrapper', () => {
+  it('provides the sixteen app-wide blocs in their order, outermost first', () => {
+    expect(appBlocClasses).toEqual([
+      GlobalBloc,
+      UserBloc,
+      HomeBloc,
+      NewsBloc,
+      SearchBloc,
+      FavoriteBloc,
+      CommentBloc,
+      PublishBloc,
+      SubscribeZuBloc,
+      SubscribeBbsBloc,
+      PWBloc,
+      BbsBloc,
+      AdCubit,
+      LbsBloc,
+      PodcastBloc,
+      NotiBloc,
+    ]);
+  });
+
+  it('creates only the global bloc when the tree is built, once even under StrictMode', () => {
+    render(
+      <StrictMode>
+        <BlocWrapper>
+          <p>页面</p>
+        </BlocWrapper>
+      </StrictMode>,
+    );
+    expect(screen.getByText('页面')).toBeInTheDocument();
+    expect(created()).toEqual(['createGlobalBloc']);
+    expect(spies.createGlobalBloc).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates every other bloc on first use, once, shared by pages and the reader', () => {
+    let read!: AppBlocReader;
+    const seen: unknown[] = [];
+    function Reader() {
+      read = useAppBlocReader();
+      return null;
+    }
+    function NewsPage() {
+      seen.push(useBloc(NewsBloc));
+      return null;
+    }
+    function Shell() {
+      const [showNews, setShowNews] = useState(false);
+      return (
+        <>
+          <Reader />
+          {showNews && <NewsPage />}
+          <button onClick={() => setShowNews(true)}>新闻</button>
+        </>
+      );
+    }
+    render(
+      <BlocWrapper>
+        <Shell />
+      </BlocWrapper>,
+    );
+    expect(created()).toEqual(['createGlobalBloc']);
+
+    act(() => screen.getByText('新闻').click());
+    expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc']);
+
+    const ad = read(AdCubit);
+    expect(read(AdCubit)).toBe(ad);
+    expect(read(NewsBloc)).toBe(seen[0]);
+    expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc', 'createAdCubit']);
+    expect(spies.createNewsBloc).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the router switch the shell tab through the global bloc', async () => {
+    let global!: GlobalBloc;
+    function Probe() {
+      global = useBloc(GlobalBloc);
+      return null;
+    }
+    render(
+      <BlocWrapper>
+        <Probe />
+      </BlocWrapper>,
+    );
+    await act(async () => NewsRouter.mainEntrySwitch(3));
+    expect(global.state).toBeInstanceOf(StateNavigate);
+    expect((global.state as StateNavigate).index).toBe(3);
+  });
+});

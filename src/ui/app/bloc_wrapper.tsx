@@ -1,0 +1,132 @@
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { NewsRouter } from '../../app/news_router';
+import { AdCubit } from '../../bloc/ad/ad_cubit';
+import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
+import { BlocProvider, MultiBlocProvider, type ClassOf, type StateStreamable } from '../../bloc/bloc_kit';
+import { CommentBloc } from '../../bloc/comment/comment_bloc';
+import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
+import { GlobalBloc } from '../../bloc/global/global_bloc';
+import { EventNavigation } from '../../bloc/global/global_event';
+import { HomeBloc } from '../../bloc/home/home_bloc';
+import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
+import { NewsBloc } from '../../bloc/news/news_bloc';
+import { NotiBloc } from '../../bloc/noti/noti_bloc';
+import { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
+import { PublishBloc } from '../../bloc/publish/publish_bloc';
+import { PWBloc } from '../../bloc/pw/pw_bloc';
+import { SearchBloc } from '../../bloc/search/search_bloc';
+import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
+import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
+import { UserBloc } from '../../bloc/user/user_bloc';
+import type { MainEntryIndex } from '../../bloc/global/main_entry_index';
+
+type AnyBloc = StateStreamable<unknown>;
+
+interface AppBlocRow<B extends AnyBloc = AnyBloc> {
+  readonly blocClass: ClassOf<B>;
+  readonly create: () => B;
+  /** False: created when the tree is first built; true: on first use. */
+  readonly lazy: boolean;
+}
+
+function row<B extends AnyBloc>(blocClass: ClassOf<B>, create: () => B, lazy = true): AppBlocRow {
+  return { blocClass, create, lazy };
+}
+
+/** The app-wide blocs, outermost first. */
+function appBlocRows(): AppBlocRow[] {
+  return [
+    // Made at once: creating it starts the app's initialisation while the splash page shows.
+    row(GlobalBloc, () => BlocWrapper.createGlobalBloc(), false),
+    row(UserBloc, () => BlocWrapper.createUserBloc()),
+    row(HomeBloc, () => BlocWrapper.createHomeBloc()),
+    row(NewsBloc, () => BlocWrapper.createNewsBloc()),
+    row(SearchBloc, () => BlocWrapper.createSearchBloc()),
+    row(FavoriteBloc, () => BlocWrapper.createFavoriteBloc()),
+    row(CommentBloc, () => BlocWrapper.createCommentBloc()),
+    row(PublishBloc, () => BlocWrapper.createPublishBloc()),
+    row(SubscribeZuBloc, () => BlocWrapper.createSubscribeZuBloc()),
+    row(SubscribeBbsBloc, () => BlocWrapper.createSubscribeBbsBloc()),
+    row(PWBloc, () => BlocWrapper.createPWBloc()),
+    row(BbsBloc, () => BlocWrapper.createBbsBloc()),
+    row(AdCubit, () => BlocWrapper.createAdCubit()),
+    row(LbsBloc, () => BlocWrapper.createLbsBloc()),
+    row(PodcastBloc, () => BlocWrapper.createPodcastBloc()),
+    row(NotiBloc, () => BlocWrapper.createNotiBloc()),
+  ];
+}
+
+/** The classes of the app-wide blocs in provider order, outermost first. */
+export const appBlocClasses: readonly ClassOf<AnyBloc>[] = appBlocRows().map((r) => r.blocClass);
+
+/** Reads an app-wide bloc, creating it on first use as its provider would. */
+export type AppBlocReader = <B extends AnyBloc>(blocClass: ClassOf<B>) => B;
+
+const AppBlocs = createContext<AppBlocReader | null>(null);
+
+/**
+ * The reader of the app-wide blocs. Unlike `useBloc`, which creates a lazy
+ * bloc as soon as the component renders, it creates one only when called.
+ */
+export function useAppBlocReader(): AppBlocReader {
+  const reader = useContext(AppBlocs);
+  if (!reader) throw new Error('useAppBlocReader is used outside BlocWrapper');
+  return reader;
+}
+
+/** One provider per row; each provider and the reader share one instance per bloc. */
+function buildProviders(): { providers: ReactElement<{ children?: ReactNode }>[]; read: AppBlocReader } {
+  const made = new Map<ClassOf<AnyBloc>, AnyBloc>();
+  const rows = appBlocRows().map((r) => ({
+    ...r,
+    get: () => {
+      let bloc = made.get(r.blocClass);
+      if (!bloc) {
+        bloc = r.create();
+        made.set(r.blocClass, bloc);
+      }
+      return bloc;
+    },
+  }));
+  const read = (<B extends AnyBloc>(blocClass: ClassOf<B>): B => {
+    const found = rows.find((r) => r.blocClass === blocClass);
+    if (!found) throw new Error(`${blocClass.name} is no app-wide bloc`);
+    return found.get() as B;
+  }) as AppBlocReader;
+  const providers = rows.map((r) => (
+    <BlocProvider key={r.blocClass.name} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
+  ));
+  return { providers, read };
+}
+
+/** Creates the app-wide blocs and offers them to every page below. */
+export function BlocWrapper({ children }: { children?: ReactNode }) {
+  const [{ providers, read }] = useState(buildProviders);
+  return (
+    <AppBlocs value={read}>
+      <MultiBlocProvider providers={providers}>{children}</MultiBlocProvider>
+    </AppBlocs>
+  );
+}
+
+BlocWrapper.createGlobalBloc = (): GlobalBloc => {
+  const bloc = new GlobalBloc();
+  // The router switches the shell's tab through the app-wide bloc.
+  NewsRouter.mainEntrySwitch = (index) => void bloc.add(new EventNavigation(index as MainEntryIndex));
+  return bloc;
+};
+BlocWrapper.createUserBloc = (): UserBloc => new UserBloc();
+BlocWrapper.createHomeBloc = (): HomeBloc => new HomeBloc();
+BlocWrapper.createNewsBloc = (): NewsBloc => new NewsBloc();
+BlocWrapper.createSearchBloc = (): SearchBloc => new SearchBloc();
+BlocWrapper.createFavoriteBloc = (): FavoriteBloc => new FavoriteBloc();
+BlocWrapper.createCommentBloc = (): CommentBloc => new CommentBloc();
+BlocWrapper.createPublishBloc = (): PublishBloc => new PublishBloc();
+BlocWrapper.createSubscribeZuBloc = (): SubscribeZuBloc => new SubscribeZuBloc();
+BlocWrapper.createSubscribeBbsBloc = (): SubscribeBbsBloc => new SubscribeBbsBloc();
+BlocWrapper.createPWBloc = (): PWBloc => new PWBloc();
+BlocWrapper.createBbsBloc = (): BbsBloc => new BbsBloc();
+BlocWrapper.createAdCubit = (): AdCubit => new AdCubit();
+BlocWrapper.createLbsBloc = (): LbsBloc => new LbsBloc();
+BlocWrapper.createPodcastBloc = (): PodcastBloc => new PodcastBloc();
+BlocWrapper.createNotiBloc = (): NotiBloc => new NotiBloc();
