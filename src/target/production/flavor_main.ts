@@ -12,6 +12,7 @@ import { installPorts, type LifecyclePort } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
+import { DemoRoot, demoOf } from '../../ui/pages/demo/demo_root';
 import { registerStartupSteps } from './startup_steps';
 
 /** In the native shell the app's foreground and background come from Capacitor's app events. */
@@ -46,6 +47,13 @@ export function flavorMain(
   container: HTMLElement | null = document.getElementById('root'),
 ): Root {
   if (!container) throw new Error('the page has no #root element to start the app in');
+  const demo = demoOf(window.location.hash);
+  if (demo) {
+    setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+    const root = createRoot(container);
+    root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
+    return root;
+  }
   followFlavor();
   if (Capacitor.isNativePlatform()) installPorts({ lifecycle: capacitorLifecycle });
   initFlavorConfig(type);

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { createElement, lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppAnalysis } from '../../app/analysis';
 import { GlobalConfig } from '../../app/global_config';
 import { NewsRouter, RouteNames } from '../../app/news_router';
@@ -11,19 +11,6 @@ import { LogUtil } from '../../utils/log_util';
 import { useAppBlocReader, type AppBlocReader } from '../app/bloc_wrapper';
 import { OVOverlay } from '../widgets/ov_overlay';
 import '../app/app_theme.css';
-
-// Demo pages of the UI kit, only for the end-to-end tests; kept out of the first load.
-const demos = {
-  overlays: lazy(() => import('./demo/overlays_demo').then((m) => ({ default: m.OverlaysDemo }))),
-  views: lazy(() => import('./demo/views_demo').then((m) => ({ default: m.ViewsDemo }))),
-};
-
-type DemoName = keyof typeof demos;
-
-function demoOf(hash: string): DemoName | null {
-  const name = /^#demo=(\w+)$/.exec(hash)?.[1];
-  return name && name in demos ? (name as DemoName) : null;
-}
 
 function guarded(label: string, step: () => void): void {
   try {
@@ -78,15 +65,10 @@ export function MyApp() {
   useLayoutEffect(() => analysis.observeRouter(), [analysis]);
   useLayoutEffect(() => ports().lifecycle.onChange((state) => lifecycle.handle(state)), [lifecycle]);
 
-  const demo = typeof window === 'undefined' ? null : demoOf(window.location.hash);
   return (
     <IonApp className="qn-app">
       <OVOverlay>
-        {demo ? (
-          <Suspense fallback={null}>{createElement(demos[demo])}</Suspense>
-        ) : (
-          <RouterOutlet initialRoute={RouteNames.splash} />
-        )}
+        <RouterOutlet initialRoute={RouteNames.splash} />
       </OVOverlay>
     </IonApp>
   );

@@ -1,0 +1,30 @@
+import { IonApp } from '@ionic/react';
+import { createElement, lazy, Suspense } from 'react';
+import { OVOverlay } from '../../widgets/ov_overlay';
+import '../../app/app_theme.css';
+
+// Demo pages of the UI kit, only for the end-to-end tests: they run without the
+// app's blocs and start-up, and stay out of the first load.
+const demos = {
+  overlays: lazy(() => import('./overlays_demo').then((m) => ({ default: m.OverlaysDemo }))),
+  views: lazy(() => import('./views_demo').then((m) => ({ default: m.ViewsDemo }))),
+  developer: lazy(() => import('../developer/developer_demo').then((m) => ({ default: m.DeveloperDemo }))),
+};
+
+export type DemoName = keyof typeof demos;
+
+/** The demo a URL hash such as "#demo=views" asks for, if any. */
+export function demoOf(hash: string): DemoName | null {
+  const name = /^#demo=(\w+)$/.exec(hash)?.[1];
+  return name && Object.hasOwn(demos, name) ? (name as DemoName) : null;
+}
+
+export function DemoRoot({ name }: { name: DemoName }) {
+  return (
+    <IonApp className="qn-app">
+      <OVOverlay>
+        <Suspense fallback={null}>{createElement(demos[name])}</Suspense>
+      </OVOverlay>
+    </IonApp>
+  );
+}
