@@ -3,6 +3,7 @@ import { News } from '../data/protocol/response/news';
 import { flush, resetAnalytics, startFakeAnalytics } from '../manager/analyse/analytics_test_kit';
 import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
+import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
 import { AppAnalysis, argumentsText } from './analysis';
 import { NewsRouter, PageNavigator, type PageContext, type StackBackend } from './news_router';
 
@@ -185,5 +186,18 @@ describe('argumentsText', () => {
     ['an object that JSON cannot hold', circular, '[object Object]'],
   ])('%s', (_label, args, text) => {
     expect(argumentsText(args)).toBe(text);
+  });
+});
+
+describe('AppAnalysis before consent', () => {
+  it('counts no page and starts no analytics service until start-up has created the manager', async () => {
+    stop();
+    resetAnalytics();
+    NewsRouter.resetForTest();
+    stop = new AppAnalysis().observeRouter();
+    NewsRouter.attach(noStack);
+    void NewsRouter.pushNamed(current(), 'search');
+    await flush();
+    expect(AnalysePluginManager.existing).toBeNull();
   });
 });

@@ -21,11 +21,16 @@ export class TSNavigatorObserver {
   /** True until the first page of the run. */
   protected firstStart = true;
 
-  constructor(protected readonly manager: AnalysePluginManager = AnalysePluginManager.instance) {}
+  /** Without a given manager, the one start-up created; until then (before consent) pages are not counted. */
+  constructor(private readonly given: AnalysePluginManager | null = null) {}
+
+  protected get manager(): AnalysePluginManager | null {
+    return this.given ?? AnalysePluginManager.existing;
+  }
 
   /** The shared client, or null while the second SDK is absent or off. */
   protected get client(): TrackingClient | null {
-    return this.manager.activeTrackingClient;
+    return this.manager?.activeTrackingClient ?? null;
   }
 
   // Channel answers are not waited for; a failure is logged.
@@ -56,9 +61,9 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
   onPagePopped(popped: PageContext, below: PageContext | null): void {
     const poppedName = popped.routeName;
     const belowName = below?.routeName ?? null;
-    if (poppedName !== null) void this.manager.pageEnd(poppedName);
+    if (poppedName !== null) void this.manager?.pageEnd(poppedName);
     // The page below comes back with its own arguments.
-    if (belowName !== null) void this.manager.pageStart(belowName, below?.argument);
+    if (belowName !== null) void this.manager?.pageStart(belowName, below?.argument);
     this.channel((c) => c.tsEventViewPageStop(poppedName ?? ''));
     this.channel((c) => c.tsEventViewPage(belowName ?? '', '', poppedName ?? ''));
   }
@@ -66,8 +71,8 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
   private pageChanged(page: PageContext, previous: PageContext | null, isPush: boolean): void {
     const name = page.routeName;
     const previousName = previous?.routeName ?? null;
-    if (previousName !== null) void this.manager.pageEnd(previousName);
-    if (name !== null) void this.manager.pageStart(name, page.argument);
+    if (previousName !== null) void this.manager?.pageEnd(previousName);
+    if (name !== null) void this.manager?.pageStart(name, page.argument);
     if (isPush && this.firstStart) {
       this.firstStart = false;
       this.channel((c) => c.tsEvent('应用首次启动', {}));

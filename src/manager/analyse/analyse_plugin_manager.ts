@@ -55,6 +55,11 @@ export class AnalysePluginManager {
   /** The signed-in user's uid; the user manager writes it again after every sign-in. */
   static trackingUserId: string | null = null;
 
+  /** The manager if start-up has created it; page statistics never create it, so nothing runs before consent. */
+  static get existing(): AnalysePluginManager | null {
+    return AnalysePluginManager._instance;
+  }
+
   static get instance(): AnalysePluginManager {
     AnalysePluginManager._instance ??= new AnalysePluginManager();
     return AnalysePluginManager._instance;
