@@ -1,6 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { PageContext, RouteName } from '../news_router';
+import { TestPage } from '../../ui/pages/test/test_page';
 import { RoutePlaceholderPage } from './route_placeholder_page';
+
+// Developers only: kept out of the first load, with the flavour picker it opens.
+const DeveloperPage = lazy(() =>
+  import('../../ui/pages/developer/developer_page').then((m) => ({ default: m.DeveloperPage })),
+);
 
 export interface RouteEntry {
   /** Builds the page; it reads its handle and argument through `usePageContext`. */
@@ -46,8 +52,14 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   qnWeb: placeholder('qnWeb'),
   commonWeb: placeholder('commonWeb'),
   blockList: placeholder('blockList'),
-  developer: placeholder('开发者设置(伪)'),
-  test: placeholder('Test'),
+  developer: {
+    build: () => (
+      <Suspense fallback={null}>
+        <DeveloperPage />
+      </Suspense>
+    ),
+  },
+  test: { build: () => <TestPage /> },
 };
 
 /** The page of a tracked page's route: its own page, or the table's entry for its name. */

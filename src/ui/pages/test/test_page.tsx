@@ -1,0 +1,37 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { usePageContext } from '../../../app/router/page_context';
+import { useBloc } from '../../../bloc/bloc_kit';
+import { PWBloc } from '../../../bloc/pw/pw_bloc';
+import { EventPWQueryPodcastList } from '../../../bloc/pw/pw_event';
+import { LogUtil } from '../../../utils/log_util';
+import { buildTitleAppBar } from '../../widgets/qn_app_bar';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** A developer page for trying out the audio player outside the podcast pages. */
+export function TestPage() {
+  const page = usePageContext();
+  const pwBloc = useBloc(PWBloc);
+  // Once per page, also under StrictMode's second mount.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    try {
+      void pwBloc.add(new EventPWQueryPodcastList(1));
+    } catch (error) {
+      LogUtil.printValue(`播客列表请求失败: ${errorText(error)}`);
+    }
+  }, [pwBloc]);
+
+  return (
+    <>
+      {buildTitleAppBar(page, 'Test')}
+      <IonContent data-testid="test-page" />
+    </>
+  );
+}
