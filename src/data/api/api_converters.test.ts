@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../utils/json_reader';
+import { parseJson, type JsonObject } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
 import { ResponseResult } from '../http/response_result';
 import { Forum } from '../protocol/response/bbs/bbs_forum';
@@ -22,7 +22,7 @@ describe('list converters of the API classes', () => {
     ['BbsApi.toForum', BbsApi.toForum, Forum, '[{"fid":12,"name":"二手交易"}]', 'name', '二手交易'],
     ['ZuApi.toPublisher', ZuApi.toPublisher, Publisher, '[{"alias":"u1","name":"小李"}]', 'name', '小李'],
   ] as const)('%s decodes each element into its model', (_name, convert, Model, data, field, value) => {
-    const list = listResult(ok(data), convert as (j: never) => unknown) as Record<string, unknown>[];
+    const list = listResult(ok(data), convert as (j: JsonObject) => unknown) as Record<string, unknown>[];
     expect(list).toHaveLength(1);
     expect(list[0]).toBeInstanceOf(Model);
     expect(list[0][field]).toBe(value);
@@ -33,7 +33,7 @@ describe('list converters of the API classes', () => {
     ['ZuApi.toPublishInfo', ZuApi.toPublishInfo, PublishInfo],
   ] as const)('%s skips an element that fails to decode and keeps the rest', (_name, convert, Model) => {
     const log = LogUtil.capture();
-    const list = listResult(ok('["坏", {}]'), convert as (j: never) => unknown);
+    const list = listResult(ok('["坏", {}]'), convert as (j: JsonObject) => unknown);
     log.stop();
     expect(log.lines.length).toBeGreaterThanOrEqual(2);
     expect(list?.every((m) => m instanceof Model)).toBe(true);
