@@ -1,11 +1,4 @@
-import type { JsonObject } from '../utils/json_reader';
-import {
-  initFields,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../data/protocol/response/model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../data/protocol/response/model_kit';
 
 // In the order the keys are read; `toJson` writes flavorName ahead of globalProxy.
 const CONFIG_FIELDS = {
@@ -36,30 +29,23 @@ export type ConfigModelFields = Fields<typeof CONFIG_FIELDS>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ConfigModel extends ConfigModelFields {}
 
-/** The host configuration: which base URL each back end uses, and the developer proxy. */
-export class ConfigModel {
-  /** Fields left out stay null (no host: the built-in base URL stays). */
-  constructor(fields: Partial<ConfigModelFields> = {}) {
-    initFields(this, CONFIG_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ConfigModel {
-    return new ConfigModel(readFields(json, CONFIG_FIELDS));
-  }
-
-  /** All ten keys, nulls included; the stored developer configuration is this map. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'newsHost',
-      'pwHost',
-      'bbsHost',
-      'notifyHost',
-      'passportHost',
-      'adHost',
-      'flavorName',
-      'globalProxy',
-      'enableProxy',
-      'splashInterval',
-    ]);
-  }
-}
+/**
+ * The host configuration: which base URL each back end uses, and the developer proxy.
+ * Fields left out stay null (no host: the built-in base URL stays).
+ */
+export class ConfigModel extends fieldModel<ConfigModel>()(
+  CONFIG_FIELDS,
+  // toJson: All ten keys, nulls included; the stored developer configuration is this map.
+  [
+    'newsHost',
+    'pwHost',
+    'bbsHost',
+    'notifyHost',
+    'passportHost',
+    'adHost',
+    'flavorName',
+    'globalProxy',
+    'enableProxy',
+    'splashInterval',
+  ],
+) {}

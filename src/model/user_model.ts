@@ -1,11 +1,4 @@
-import type { JsonObject } from '../utils/json_reader';
-import {
-  initFields,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../data/protocol/response/model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../data/protocol/response/model_kit';
 
 // In the order the keys are read and written.
 const USER_FIELDS = {
@@ -27,18 +20,12 @@ export type UserModelFields = Fields<typeof USER_FIELDS>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserModel extends UserModelFields {}
 
-/** The app's signed-in user, stored under "user". */
-export class UserModel {
-  /** Fields left out stay null: `new UserModel()` has all six unset. */
-  constructor(fields: Partial<UserModelFields> = {}) {
-    initFields(this, USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): UserModel {
-    return new UserModel(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'token', 'uid', 'name', 'avatarUrl', 'passportToken']);
-  }
-}
+/** The app's signed-in user, stored under "user". Fields left out stay null: `new UserModel()` has all six unset. */
+export class UserModel extends fieldModel<UserModel>()(USER_FIELDS, [
+  'alias',
+  'token',
+  'uid',
+  'name',
+  'avatarUrl',
+  'passportToken',
+]) {}

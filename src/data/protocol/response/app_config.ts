@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 // In the order the keys are read. Readers test a field for emptiness and fall back to their own default.
 const APP_CONFIG_FIELDS = {
@@ -34,36 +33,27 @@ export type AppConfigFields = Fields<typeof APP_CONFIG_FIELDS>;
 export interface AppConfig extends AppConfigFields {}
 
 /** The remote app properties of the news back end. */
-export class AppConfig {
+export class AppConfig extends fieldModel<AppConfig, 'shareBaseUrl'>()(
+  APP_CONFIG_FIELDS,
+  // toJson: Fifteen keys: leaves out shareInfoUrl and the two download pages, adds shareBaseUrl.
+  [
+    'avatarPlaceholder',
+    'loadingPlaceholder',
+    'logoUrl',
+    'shareBaseUrl',
+    'pomewickHomePage',
+    'pomewickRedirectUrl',
+    'audioArticleUrl',
+    'bbsRedirectUrl',
+    'articleDraftBoxUrl',
+    'threadListUrl',
+    'miniShopUrl',
+    'articleDetailUrl',
+    'threadDetailUrl',
+    'isHideWechatLogin',
+    'zuUserHomePageUrl',
+  ],
+) {
   /** No key fills it; written as it stands (null). */
   shareBaseUrl: string | null = null;
-
-  constructor(fields: Partial<AppConfigFields> = {}) {
-    initFields(this, APP_CONFIG_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AppConfig {
-    return new AppConfig(readFields(json, APP_CONFIG_FIELDS));
-  }
-
-  /** Fifteen keys: leaves out shareInfoUrl and the two download pages, adds shareBaseUrl. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'avatarPlaceholder',
-      'loadingPlaceholder',
-      'logoUrl',
-      'shareBaseUrl',
-      'pomewickHomePage',
-      'pomewickRedirectUrl',
-      'audioArticleUrl',
-      'bbsRedirectUrl',
-      'articleDraftBoxUrl',
-      'threadListUrl',
-      'miniShopUrl',
-      'articleDetailUrl',
-      'threadDetailUrl',
-      'isHideWechatLogin',
-      'zuUserHomePageUrl',
-    ]);
-  }
 }

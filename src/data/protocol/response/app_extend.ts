@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 
 const MINE_EXTRA_FIELDS = {
   title: 'text',
@@ -13,19 +12,7 @@ export type MineExtraFields = Fields<typeof MINE_EXTRA_FIELDS>;
 export interface MineExtra extends MineExtraFields {}
 
 /** One extension page offered by the back end. */
-export class MineExtra {
-  constructor(fields: Partial<MineExtraFields> = {}) {
-    initFields(this, MINE_EXTRA_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MineExtra {
-    return new MineExtra(readFields(json, MINE_EXTRA_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['title', 'icon', 'url']);
-  }
-}
+export class MineExtra extends fieldModel<MineExtra>()(MINE_EXTRA_FIELDS, ['title', 'icon', 'url']) {}
 
 const APP_EXTEND_FIELDS = {
   /** Pages offered in the "mine" tab. */
@@ -40,16 +27,4 @@ export type AppExtendFields = Fields<typeof APP_EXTEND_FIELDS>;
 export interface AppExtend extends AppExtendFields {}
 
 /** The extension pages offered by the back end. */
-export class AppExtend {
-  constructor(fields: Partial<AppExtendFields> = {}) {
-    initFields(this, APP_EXTEND_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AppExtend {
-    return new AppExtend(readFields(json, APP_EXTEND_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['mine', 'zuPages']);
-  }
-}
+export class AppExtend extends fieldModel<AppExtend>()(APP_EXTEND_FIELDS, ['mine', 'zuPages']) {}

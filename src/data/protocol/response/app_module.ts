@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const APP_MODULE_FIELDS = {
   moduleName: 'text?',
@@ -15,16 +14,9 @@ export type AppModuleFields = Fields<typeof APP_MODULE_FIELDS>;
 export interface AppModule extends AppModuleFields {}
 
 /** A server-configured module of the home page: which is shown, where, in which order. */
-export class AppModule {
-  constructor(fields: Partial<AppModuleFields> = {}) {
-    initFields(this, APP_MODULE_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AppModule {
-    return new AppModule(readFields(json, APP_MODULE_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['moduleName', 'modulePage', 'sort', 'status']);
-  }
-}
+export class AppModule extends fieldModel<AppModule>()(APP_MODULE_FIELDS, [
+  'moduleName',
+  'modulePage',
+  'sort',
+  'status',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const CHANNEL_FIELDS = {
   id: 'int',
@@ -19,16 +18,11 @@ export type ChannelFields = Fields<typeof CHANNEL_FIELDS>;
 export interface Channel extends ChannelFields {}
 
 /** A news channel. Written and read back it comes back whole (the stored channel lists rely on it). */
-export class Channel {
-  constructor(fields: Partial<ChannelFields> = {}) {
-    initFields(this, CHANNEL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Channel {
-    return new Channel(readFields(json, CHANNEL_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['id', 'name', 'isFixed', 'isUser', 'infoCount', 'url']);
-  }
-}
+export class Channel extends fieldModel<Channel>()(CHANNEL_FIELDS, [
+  'id',
+  'name',
+  'isFixed',
+  'isUser',
+  'infoCount',
+  'url',
+]) {}

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../utils/json_reader';
 import { decodeModelList } from './json_convert';
-import { initFields, list, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, model, readFields, type FieldTable, type Fields } from './model_kit';
 import { User } from './pomewick/mixed_item';
 
 const INVALID_REASON_FIELDS = {
@@ -15,19 +15,11 @@ export type InvalidReasonFields = Fields<typeof INVALID_REASON_FIELDS>;
 export interface InvalidReason extends InvalidReasonFields {}
 
 /** The reason text for each action of that name that a comment does not allow. */
-export class InvalidReason {
-  constructor(fields: Partial<InvalidReasonFields> = {}) {
-    initFields(this, INVALID_REASON_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): InvalidReason {
-    return new InvalidReason(readFields(json, INVALID_REASON_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['reply', 'dislike', 'like']);
-  }
-}
+export class InvalidReason extends fieldModel<InvalidReason>()(INVALID_REASON_FIELDS, [
+  'reply',
+  'dislike',
+  'like',
+]) {}
 
 const COMMENT_FIELDS = {
   /** The author. */
@@ -57,35 +49,34 @@ export type CommentFields = Fields<typeof COMMENT_FIELDS> & { childList: Comment
 export interface Comment extends Fields<typeof COMMENT_FIELDS> {}
 
 /** A comment on an article, with the replies shown with it. */
-export class Comment {
+export class Comment extends fieldModel<Comment, 'childList'>()(
+  COMMENT_FIELDS,
+  // toJson: Leaves out `disableActions` and `invalidReason`.
+  [
+    'user',
+    'commentId',
+    'content',
+    'createDate',
+    'likeCount',
+    'dislikeCount',
+    'childList',
+    'childCount',
+    'isLike',
+    'isDislike',
+  ],
+) {
   /** Replies, the same record nested. */
   childList: Comment[] | null;
 
   constructor(fields: Partial<CommentFields> = {}) {
-    initFields(this, COMMENT_FIELDS, fields);
+    super(fields);
     this.childList = fields.childList ?? null;
   }
 
-  static fromJson(json: JsonObject): Comment {
+  static override fromJson(json: JsonObject): Comment {
     return new Comment({
       ...readFields(json, COMMENT_FIELDS),
       childList: decodeModelList(json.childList, Comment.fromJson),
     });
-  }
-
-  /** Leaves out `disableActions` and `invalidReason`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'user',
-      'commentId',
-      'content',
-      'createDate',
-      'likeCount',
-      'dislikeCount',
-      'childList',
-      'childCount',
-      'isLike',
-      'isDislike',
-    ]);
   }
 }

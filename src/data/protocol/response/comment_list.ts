@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../utils/json_reader';
 import { Comment } from './comment';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 
 const COMMENT_LIST_FIELDS = {
   /** Total number. */
@@ -14,16 +13,4 @@ export type CommentListFields = Fields<typeof COMMENT_LIST_FIELDS>;
 export interface CommentList extends CommentListFields {}
 
 /** One page of comments or replies. */
-export class CommentList {
-  constructor(fields: Partial<CommentListFields> = {}) {
-    initFields(this, COMMENT_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): CommentList {
-    return new CommentList(readFields(json, COMMENT_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['count', 'items']);
-  }
-}
+export class CommentList extends fieldModel<CommentList>()(COMMENT_LIST_FIELDS, ['count', 'items']) {}

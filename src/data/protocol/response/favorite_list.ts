@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const FAVORITE_LIST_FIELDS = {
@@ -14,16 +13,4 @@ export type FavoriteListFields = Fields<typeof FAVORITE_LIST_FIELDS>;
 export interface FavoriteList extends FavoriteListFields {}
 
 /** One page of the user's favourite articles. */
-export class FavoriteList {
-  constructor(fields: Partial<FavoriteListFields> = {}) {
-    initFields(this, FAVORITE_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): FavoriteList {
-    return new FavoriteList(readFields(json, FAVORITE_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['count', 'items']);
-  }
-}
+export class FavoriteList extends fieldModel<FavoriteList>()(FAVORITE_LIST_FIELDS, ['count', 'items']) {}

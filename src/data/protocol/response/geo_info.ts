@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const GEO_INFO_FIELDS = {
   /** Degrees. */
@@ -21,25 +20,13 @@ export type GeoInfoFields = Fields<typeof GEO_INFO_FIELDS>;
 export interface GeoInfo extends GeoInfoFields {}
 
 /** The reverse-geocoding answer. */
-export class GeoInfo {
-  constructor(fields: Partial<GeoInfoFields> = {}) {
-    initFields(this, GEO_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): GeoInfo {
-    return new GeoInfo(readFields(json, GEO_INFO_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'latitude',
-      'longitude',
-      'country',
-      'city',
-      'district',
-      'street',
-      'address',
-      'formattedAddress',
-    ]);
-  }
-}
+export class GeoInfo extends fieldModel<GeoInfo>()(GEO_INFO_FIELDS, [
+  'latitude',
+  'longitude',
+  'country',
+  'city',
+  'district',
+  'street',
+  'address',
+  'formattedAddress',
+]) {}

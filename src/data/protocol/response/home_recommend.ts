@@ -1,14 +1,5 @@
-import type { JsonObject } from '../../../utils/json_reader';
 import { Channel } from './channel';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from './model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const SPECIAL_TOPIC_FIELDS = {
@@ -25,19 +16,7 @@ export type SpecialTopicFields = Fields<typeof SPECIAL_TOPIC_FIELDS>;
 export interface SpecialTopic extends SpecialTopicFields {}
 
 /** One special topic of the recommend page. */
-export class SpecialTopic {
-  constructor(fields: Partial<SpecialTopicFields> = {}) {
-    initFields(this, SPECIAL_TOPIC_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): SpecialTopic {
-    return new SpecialTopic(readFields(json, SPECIAL_TOPIC_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['id', 'url', 'image']);
-  }
-}
+export class SpecialTopic extends fieldModel<SpecialTopic>()(SPECIAL_TOPIC_FIELDS, ['id', 'url', 'image']) {}
 
 const HOME_RECOMMEND_FIELDS = {
   topBanners: listOf(() => News),
@@ -54,24 +33,8 @@ export type HomeRecommendFields = Fields<typeof HOME_RECOMMEND_FIELDS>;
 export interface HomeRecommend extends HomeRecommendFields {}
 
 /** The recommend page of the news tab. */
-export class HomeRecommend {
-  constructor(fields: Partial<HomeRecommendFields> = {}) {
-    initFields(this, HOME_RECOMMEND_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): HomeRecommend {
-    return new HomeRecommend(readFields(json, HOME_RECOMMEND_FIELDS));
-  }
-
-  /** `recommendChannel` goes ahead of `specialList`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'topBanners',
-      'hotList',
-      'newsList',
-      'videoList',
-      'recommendChannel',
-      'specialList',
-    ]);
-  }
-}
+export class HomeRecommend extends fieldModel<HomeRecommend>()(
+  HOME_RECOMMEND_FIELDS,
+  // toJson: `recommendChannel` goes ahead of `specialList`.
+  ['topBanners', 'hotList', 'newsList', 'videoList', 'recommendChannel', 'specialList'],
+) {}

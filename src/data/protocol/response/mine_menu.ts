@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 
 const MINE_OPTION_FIELDS = {
   title: 'text?',
@@ -16,19 +15,12 @@ export type MineOptionFields = Fields<typeof MINE_OPTION_FIELDS>;
 export interface MineOption extends MineOptionFields {}
 
 /** One entry of a menu group of the "mine" tab. */
-export class MineOption {
-  constructor(fields: Partial<MineOptionFields> = {}) {
-    initFields(this, MINE_OPTION_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MineOption {
-    return new MineOption(readFields(json, MINE_OPTION_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['title', 'system', 'icon', 'url']);
-  }
-}
+export class MineOption extends fieldModel<MineOption>()(MINE_OPTION_FIELDS, [
+  'title',
+  'system',
+  'icon',
+  'url',
+]) {}
 
 const MINE_MENU_FIELDS = {
   groupId: 'int?',
@@ -45,16 +37,9 @@ export type MineMenuFields = Fields<typeof MINE_MENU_FIELDS>;
 export interface MineMenu extends MineMenuFields {}
 
 /** One group of entries of the "mine" tab's menu. */
-export class MineMenu {
-  constructor(fields: Partial<MineMenuFields> = {}) {
-    initFields(this, MINE_MENU_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MineMenu {
-    return new MineMenu(readFields(json, MINE_MENU_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['groupId', 'name', 'sort', 'options']);
-  }
-}
+export class MineMenu extends fieldModel<MineMenu>()(MINE_MENU_FIELDS, [
+  'groupId',
+  'name',
+  'sort',
+  'options',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const MINE_RECEIVED_FIELDS = {
   /** Published entries. */
@@ -24,25 +23,13 @@ export type MineReceivedFields = Fields<typeof MINE_RECEIVED_FIELDS>;
 export interface MineReceived extends MineReceivedFields {}
 
 /** The counters of the "mine" tab; a missing counter stays null. */
-export class MineReceived {
-  constructor(fields: Partial<MineReceivedFields> = {}) {
-    initFields(this, MINE_RECEIVED_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MineReceived {
-    return new MineReceived(readFields(json, MINE_RECEIVED_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'publishs',
-      'collects',
-      'comments',
-      'footprints',
-      'fans',
-      'subscribes',
-      'likedsAndCollecteds',
-      'noteDrafts',
-    ]);
-  }
-}
+export class MineReceived extends fieldModel<MineReceived>()(MINE_RECEIVED_FIELDS, [
+  'publishs',
+  'collects',
+  'comments',
+  'footprints',
+  'fans',
+  'subscribes',
+  'likedsAndCollecteds',
+  'noteDrafts',
+]) {}

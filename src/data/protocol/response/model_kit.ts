@@ -89,3 +89,51 @@ export function writeFields<R extends object>(
   for (const key of keys) out[key] = record[key] ?? null;
   return out;
 }
+
+/**
+ * The base class of a model made of one field table:
+ *
+ *     export interface News extends NewsFields {}
+ *     export class News extends fieldModel<News>()(NEWS_FIELDS, ['id', 'title']) {}
+ *
+ * The constructor sets every field of `table` (given values, else null),
+ * `fromJson` decodes by `readTable` (the table itself unless the record also
+ * reads keys it does not keep) and `toJson` writes `writeKeys` in their order.
+ * `Self` is the model's own type, so that `News.fromJson` yields a `News`;
+ * `Extra` names the keys that `toJson` writes besides the table's (fields the
+ * model declares itself). Subclass field initialisers run after the table's
+ * fields are set, so they must not name a table key. An override of `fromJson`
+ * that calls `super.fromJson` is written as a property, so it works unbound
+ * too; a table that names its own class types that thunk by hand.
+ */
+export function fieldModel<Self, Extra extends string = never>() {
+  return <T extends FieldTable>(
+    table: T,
+    writeKeys: readonly (Extra | (keyof T & string))[],
+    readTable: FieldTable = table,
+  ) => {
+    const decoders = new WeakMap<object, (json: JsonObject) => Self>();
+    return class FieldModel {
+      constructor(fields: Partial<Fields<T>> = {}) {
+        initFields(this, table, fields);
+      }
+
+      /**
+       * A getter so that `X.fromJson` passed around unbound still builds an
+       * `X` (list decoders and model thunks take it as a plain function).
+       */
+      static get fromJson(): (json: JsonObject) => Self {
+        let decode = decoders.get(this);
+        if (!decode) {
+          decode = (json) => new this(readFields(json, readTable) as Partial<Fields<T>>) as Self;
+          decoders.set(this, decode);
+        }
+        return decode;
+      }
+
+      toJson(): Record<string, unknown> {
+        return writeFields<Record<string, unknown>>(this as Record<string, unknown>, writeKeys);
+      }
+    };
+  };
+}

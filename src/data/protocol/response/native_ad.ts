@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, list, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from './model_kit';
 
 const NATIVE_AD_FIELDS = {
   adId: 'text',
@@ -30,35 +29,23 @@ export type NativeAdFields = Fields<typeof NATIVE_AD_FIELDS>;
 export interface NativeAd extends NativeAdFields {}
 
 /** An ad placed in a feed. */
-export class NativeAd {
-  constructor(fields: Partial<NativeAdFields> = {}) {
-    initFields(this, NATIVE_AD_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NativeAd {
-    return new NativeAd(readFields(json, NATIVE_AD_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'adId',
-      'mark',
-      'title',
-      'srcUrl',
-      'imgList',
-      'width',
-      'height',
-      'displayUrl',
-      'text',
-      'imageType',
-      'adType',
-      'weight',
-      'seq',
-      'saleType',
-      'cpmNum',
-      'rootId',
-      'itemId',
-      'isInnerAd',
-    ]);
-  }
-}
+export class NativeAd extends fieldModel<NativeAd>()(NATIVE_AD_FIELDS, [
+  'adId',
+  'mark',
+  'title',
+  'srcUrl',
+  'imgList',
+  'width',
+  'height',
+  'displayUrl',
+  'text',
+  'imageType',
+  'adType',
+  'weight',
+  'seq',
+  'saleType',
+  'cpmNum',
+  'rootId',
+  'itemId',
+  'isInnerAd',
+]) {}

@@ -1,6 +1,6 @@
-import { isJsonObject, parseJson, type JsonObject } from '../../../utils/json_reader';
+import { isJsonObject, parseJson } from '../../../utils/json_reader';
 import { runGuarded } from './json_convert';
-import { initFields, list, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from './model_kit';
 
 const NEWS_FIELDS = {
   id: 'int',
@@ -25,19 +25,29 @@ export type NewsFields = Fields<typeof NEWS_FIELDS>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface News extends NewsFields {}
 
-/** An article summary, as lists, search results, favourites and pushes carry it. */
-export class News {
+/**
+ * An article summary, as lists, search results, favourites and pushes carry it.
+ * Fields left out stay null, so `new News({ id, url })` is a bare link.
+ */
+export class News extends fieldModel<News>()(
+  NEWS_FIELDS,
+  // toJson: Leaves out `channelIds`, `display` and `isChecked`.
+  [
+    'id',
+    'channelId',
+    'title',
+    'url',
+    'images',
+    'attribute',
+    'source',
+    'views',
+    'comments',
+    'nodeName',
+    'isPush',
+  ],
+) {
   /** Selection mark of the favourites page in edit mode; never read from JSON. */
   isChecked = false;
-
-  /** Fields left out stay null, so `new News({ id, url })` is a bare link. */
-  constructor(fields: Partial<NewsFields> = {}) {
-    initFields(this, NEWS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): News {
-    return new News(readFields(json, NEWS_FIELDS));
-  }
 
   /** A `News` from JSON text (a push payload); logs and throws if it cannot be read. */
   static fromJsonString(text: string): News {
@@ -49,22 +59,5 @@ export class News {
     });
     if (model === null) throw new Error('News.fromJsonString: the result "model" was never set');
     return model;
-  }
-
-  /** Leaves out `channelIds`, `display` and `isChecked`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'id',
-      'channelId',
-      'title',
-      'url',
-      'images',
-      'attribute',
-      'source',
-      'views',
-      'comments',
-      'nodeName',
-      'isPush',
-    ]);
   }
 }

@@ -1,16 +1,6 @@
-import type { JsonObject } from '../../../utils/json_reader';
 import { Channel } from './channel';
 import { Comment } from './comment';
-import {
-  initFields,
-  list,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from './model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const NEWS_DETAIL_CONTENT_FIELDS = {
@@ -45,33 +35,24 @@ export type NewsDetailContentFields = Fields<typeof NEWS_DETAIL_CONTENT_FIELDS>;
 export interface NewsDetailContent extends NewsDetailContentFields {}
 
 /** The body of an article. */
-export class NewsDetailContent {
-  constructor(fields: Partial<NewsDetailContentFields> = {}) {
-    initFields(this, NEWS_DETAIL_CONTENT_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NewsDetailContent {
-    return new NewsDetailContent(readFields(json, NEWS_DETAIL_CONTENT_FIELDS));
-  }
-
-  /** Leaves out `channelIds`, `contents`, `desc`, `shareImage` and `isAllowComment`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'id',
-      'title',
-      'content',
-      'source',
-      'views',
-      'comments',
-      'like',
-      'nodeName',
-      'publishTime',
-      'copyright',
-      'isUserFavorite',
-      'isUserLike',
-    ]);
-  }
-}
+export class NewsDetailContent extends fieldModel<NewsDetailContent>()(
+  NEWS_DETAIL_CONTENT_FIELDS,
+  // toJson: Leaves out `channelIds`, `contents`, `desc`, `shareImage` and `isAllowComment`.
+  [
+    'id',
+    'title',
+    'content',
+    'source',
+    'views',
+    'comments',
+    'like',
+    'nodeName',
+    'publishTime',
+    'copyright',
+    'isUserFavorite',
+    'isUserLike',
+  ],
+) {}
 
 const NEWS_DETAIL_FIELDS = {
   detail: model(() => NewsDetailContent),
@@ -89,16 +70,9 @@ export type NewsDetailFields = Fields<typeof NEWS_DETAIL_FIELDS>;
 export interface NewsDetail extends NewsDetailFields {}
 
 /** The article page. */
-export class NewsDetail {
-  constructor(fields: Partial<NewsDetailFields> = {}) {
-    initFields(this, NEWS_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NewsDetail {
-    return new NewsDetail(readFields(json, NEWS_DETAIL_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['detail', 'commentList', 'aboutInfoList', 'specialList']);
-  }
-}
+export class NewsDetail extends fieldModel<NewsDetail>()(NEWS_DETAIL_FIELDS, [
+  'detail',
+  'commentList',
+  'aboutInfoList',
+  'specialList',
+]) {}

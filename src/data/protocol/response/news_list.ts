@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../utils/json_reader';
 import { Channel } from './channel';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const NEWS_LIST_FIELDS = {
@@ -17,16 +16,8 @@ export type NewsListFields = Fields<typeof NEWS_LIST_FIELDS>;
 export interface NewsList extends NewsListFields {}
 
 /** One page of a channel's article list. */
-export class NewsList {
-  constructor(fields: Partial<NewsListFields> = {}) {
-    initFields(this, NEWS_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NewsList {
-    return new NewsList(readFields(json, NEWS_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['nodeList', 'infoList', 'carouselList']);
-  }
-}
+export class NewsList extends fieldModel<NewsList>()(NEWS_LIST_FIELDS, [
+  'nodeList',
+  'infoList',
+  'carouselList',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from './model_kit';
 import { ImageData } from './pomewick/image_data';
 
 const SOURCE_USER_FIELDS = {
@@ -20,28 +19,16 @@ export type SourceUserFields = Fields<typeof SOURCE_USER_FIELDS>;
 export interface SourceUser extends SourceUserFields {}
 
 /** Who caused a notification. */
-export class SourceUser {
-  constructor(fields: Partial<SourceUserFields> = {}) {
-    initFields(this, SOURCE_USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): SourceUser {
-    return new SourceUser(readFields(json, SOURCE_USER_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'passportId',
-      'alias',
-      'nickname',
-      'avatarUrl',
-      'telephone',
-      'isSubscribe',
-      'tag',
-      'url',
-    ]);
-  }
-}
+export class SourceUser extends fieldModel<SourceUser>()(SOURCE_USER_FIELDS, [
+  'passportId',
+  'alias',
+  'nickname',
+  'avatarUrl',
+  'telephone',
+  'isSubscribe',
+  'tag',
+  'url',
+]) {}
 
 const RELATED_DATA_FIELDS = {
   alias: 'text?',
@@ -57,19 +44,13 @@ export type RelatedDataFields = Fields<typeof RELATED_DATA_FIELDS>;
 export interface RelatedData extends RelatedDataFields {}
 
 /** What a notification is about. */
-export class RelatedData {
-  constructor(fields: Partial<RelatedDataFields> = {}) {
-    initFields(this, RELATED_DATA_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): RelatedData {
-    return new RelatedData(readFields(json, RELATED_DATA_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'threadId', 'title', 'url', 'image']);
-  }
-}
+export class RelatedData extends fieldModel<RelatedData>()(RELATED_DATA_FIELDS, [
+  'alias',
+  'threadId',
+  'title',
+  'url',
+  'image',
+]) {}
 
 const NOTI_DETAIL_FIELDS = {
   /** The `notifyId` of the mark-read and remove requests. */
@@ -94,29 +75,20 @@ export type NotiDetailFields = Fields<typeof NOTI_DETAIL_FIELDS>;
 export interface NotiDetail extends NotiDetailFields {}
 
 /** One notification. */
-export class NotiDetail {
-  constructor(fields: Partial<NotiDetailFields> = {}) {
-    initFields(this, NOTI_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NotiDetail {
-    return new NotiDetail(readFields(json, NOTI_DETAIL_FIELDS));
-  }
-
-  /** `read` moves ahead of `createdAt`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'id',
-      'sourceUser',
-      'sourceContent',
-      'targetContent',
-      'relatedType',
-      'type',
-      'content',
-      'source',
-      'relatedData',
-      'read',
-      'createdAt',
-    ]);
-  }
-}
+export class NotiDetail extends fieldModel<NotiDetail>()(
+  NOTI_DETAIL_FIELDS,
+  // toJson: `read` moves ahead of `createdAt`.
+  [
+    'id',
+    'sourceUser',
+    'sourceContent',
+    'targetContent',
+    'relatedType',
+    'type',
+    'content',
+    'source',
+    'relatedData',
+    'read',
+    'createdAt',
+  ],
+) {}

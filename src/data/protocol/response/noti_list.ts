@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { NotiDetail } from './noti_detail';
 
 const NOTI_LIST_FIELDS = {
@@ -15,16 +14,8 @@ export type NotiListFields = Fields<typeof NOTI_LIST_FIELDS>;
 export interface NotiList extends NotiListFields {}
 
 /** One page of all notifications. */
-export class NotiList {
-  constructor(fields: Partial<NotiListFields> = {}) {
-    initFields(this, NOTI_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NotiList {
-    return new NotiList(readFields(json, NOTI_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['likeAndCollectCount', 'commentCount', 'notifyList']);
-  }
-}
+export class NotiList extends fieldModel<NotiList>()(NOTI_LIST_FIELDS, [
+  'likeAndCollectCount',
+  'commentCount',
+  'notifyList',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { NotiDetail } from './noti_detail';
 
 const NOTI_LIST_SPEC_FIELDS = {
@@ -15,21 +14,12 @@ export type NotiListSpecFields = Fields<typeof NOTI_LIST_SPEC_FIELDS>;
 export interface NotiListSpec extends NotiListSpecFields {}
 
 /** One page of the notifications of the asked kinds. */
-export class NotiListSpec {
-  constructor(fields: Partial<NotiListSpecFields> = {}) {
-    initFields(this, NOTI_LIST_SPEC_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): NotiListSpec {
-    return new NotiListSpec(readFields(json, NOTI_LIST_SPEC_FIELDS));
-  }
-
+export class NotiListSpec extends fieldModel<NotiListSpec>()(NOTI_LIST_SPEC_FIELDS, [
+  'likeAndCollectCount',
+  'commentCount',
+]) {
   /** The same map as `NotiList.toJson`: `items` is written under `notifyList`. */
-  toJson(): Record<string, unknown> {
-    return {
-      likeAndCollectCount: this.likeAndCollectCount,
-      commentCount: this.commentCount,
-      notifyList: this.items,
-    };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), notifyList: this.items };
   }
 }

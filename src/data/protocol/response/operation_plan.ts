@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const OPERATION_PLAN_FIELDS = {
   /** Title shown under the icon. */
@@ -16,16 +15,9 @@ export type OperationPlanFields = Fields<typeof OPERATION_PLAN_FIELDS>;
 export interface OperationPlan extends OperationPlanFields {}
 
 /** One operations entry of the home page: an icon with a title and a target. */
-export class OperationPlan {
-  constructor(fields: Partial<OperationPlanFields> = {}) {
-    initFields(this, OPERATION_PLAN_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): OperationPlan {
-    return new OperationPlan(readFields(json, OPERATION_PLAN_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['showTitle', 'icon', 'planType', 'planValue']);
-  }
-}
+export class OperationPlan extends fieldModel<OperationPlan>()(OPERATION_PLAN_FIELDS, [
+  'showTitle',
+  'icon',
+  'planType',
+  'planValue',
+]) {}

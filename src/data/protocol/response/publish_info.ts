@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, list, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, model, type FieldTable, type Fields } from './model_kit';
 import { Publisher } from './publisher';
 
 const PUBLISH_INFO_FIELDS = {
@@ -24,28 +23,8 @@ export type PublishInfoFields = Fields<typeof PUBLISH_INFO_FIELDS>;
 export interface PublishInfo extends PublishInfoFields {}
 
 /** One post of a publisher. */
-export class PublishInfo {
-  constructor(fields: Partial<PublishInfoFields> = {}) {
-    initFields(this, PUBLISH_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PublishInfo {
-    return new PublishInfo(readFields(json, PUBLISH_INFO_FIELDS));
-  }
-
-  /** `imageList` moves to the fifth place. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'alias',
-      'title',
-      'user',
-      'type',
-      'imageList',
-      'views',
-      'likes',
-      'source',
-      'createdAt',
-      'url',
-    ]);
-  }
-}
+export class PublishInfo extends fieldModel<PublishInfo>()(
+  PUBLISH_INFO_FIELDS,
+  // toJson: `imageList` moves to the fifth place.
+  ['alias', 'title', 'user', 'type', 'imageList', 'views', 'likes', 'source', 'createdAt', 'url'],
+) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const PUBLISH_OPTION_FIELDS = {
   title: 'text',
@@ -15,17 +14,8 @@ export type PublishOptionFields = Fields<typeof PUBLISH_OPTION_FIELDS>;
 export interface PublishOption extends PublishOptionFields {}
 
 /** One entry of the publishing menu. */
-export class PublishOption {
-  constructor(fields: Partial<PublishOptionFields> = {}) {
-    initFields(this, PUBLISH_OPTION_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PublishOption {
-    return new PublishOption(readFields(json, PUBLISH_OPTION_FIELDS));
-  }
-
-  /** `icon` goes ahead of `system`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['title', 'icon', 'system', 'url']);
-  }
-}
+export class PublishOption extends fieldModel<PublishOption>()(
+  PUBLISH_OPTION_FIELDS,
+  // toJson: `icon` goes ahead of `system`.
+  ['title', 'icon', 'system', 'url'],
+) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { PublishOption } from './publish_option';
 
 const PUBLISH_OPTIONS_LIST_FIELDS = {
@@ -16,16 +15,8 @@ export type PublishOptionsListFields = Fields<typeof PUBLISH_OPTIONS_LIST_FIELDS
 export interface PublishOptionsList extends PublishOptionsListFields {}
 
 /** One group of the publishing menu; the stored copy decodes back to the same group. */
-export class PublishOptionsList {
-  constructor(fields: Partial<PublishOptionsListFields> = {}) {
-    initFields(this, PUBLISH_OPTIONS_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PublishOptionsList {
-    return new PublishOptionsList(readFields(json, PUBLISH_OPTIONS_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['name', 'sort', 'options']);
-  }
-}
+export class PublishOptionsList extends fieldModel<PublishOptionsList>()(PUBLISH_OPTIONS_LIST_FIELDS, [
+  'name',
+  'sort',
+  'options',
+]) {}

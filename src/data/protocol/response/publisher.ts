@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const PUBLISHER_FIELDS = {
   /** The publisher's key. */
@@ -26,30 +25,21 @@ export type PublisherFields = Fields<typeof PUBLISHER_FIELDS>;
 export interface Publisher extends PublisherFields {}
 
 /** A marketplace user as a followable publisher. */
-export class Publisher {
-  constructor(fields: Partial<PublisherFields> = {}) {
-    initFields(this, PUBLISHER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Publisher {
-    return new Publisher(readFields(json, PUBLISHER_FIELDS));
-  }
-
-  /** `clickUrl` moves to the end. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'alias',
-      'name',
-      'nickname',
-      'mobile',
-      'avatarUrl',
-      'subscribers',
-      'imToken',
-      'imUsername',
-      'groupChainCount',
-      'createdAt',
-      'isSubscribe',
-      'clickUrl',
-    ]);
-  }
-}
+export class Publisher extends fieldModel<Publisher>()(
+  PUBLISHER_FIELDS,
+  // toJson: `clickUrl` moves to the end.
+  [
+    'alias',
+    'name',
+    'nickname',
+    'mobile',
+    'avatarUrl',
+    'subscribers',
+    'imToken',
+    'imUsername',
+    'groupChainCount',
+    'createdAt',
+    'isSubscribe',
+    'clickUrl',
+  ],
+) {}

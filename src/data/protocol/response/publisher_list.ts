@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
 import { Publisher } from './publisher';
 
 const PUBLISHER_LIST_FIELDS = {
@@ -13,16 +12,4 @@ export type PublisherListFields = Fields<typeof PUBLISHER_LIST_FIELDS>;
 export interface PublisherList extends PublisherListFields {}
 
 /** A page of publishers (recommended or followed). */
-export class PublisherList {
-  constructor(fields: Partial<PublisherListFields> = {}) {
-    initFields(this, PUBLISHER_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PublisherList {
-    return new PublisherList(readFields(json, PUBLISHER_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['count', 'items']);
-  }
-}
+export class PublisherList extends fieldModel<PublisherList>()(PUBLISHER_LIST_FIELDS, ['count', 'items']) {}

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../../utils/json_reader';
 import { runGuarded } from './json_convert';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, readFields, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const PUSH_DATA_FIELDS = {
@@ -25,16 +25,20 @@ function readPushedNews(value: unknown): News {
 }
 
 /** A push payload: the message and the article it carries. */
-export class PushData {
+export class PushData extends fieldModel<PushData, 'data'>()(
+  PUSH_DATA_FIELDS,
+  // toJson: "data" holds the News itself; it is written through its own toJson.
+  ['messageId', 'type', 'data'],
+) {
   data: News | null;
 
   constructor(fields: Partial<PushDataFields> = {}) {
-    initFields(this, PUSH_DATA_FIELDS, fields);
+    super(fields);
     this.data = fields.data ?? null;
   }
 
   /** Fails when "data" is neither a JSON text of an article nor an object. */
-  static fromJson(json: JsonObject): PushData {
+  static override fromJson(json: JsonObject): PushData {
     return new PushData({ ...readFields(json, PUSH_DATA_FIELDS), data: readPushedNews(json.data) });
   }
 
@@ -48,10 +52,5 @@ export class PushData {
     });
     if (model === null) throw new Error('PushData.fromJsonString: the result "model" was never set');
     return model;
-  }
-
-  /** "data" holds the News itself; it is written through its own toJson. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['messageId', 'type', 'data']);
   }
 }

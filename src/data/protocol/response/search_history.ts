@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const SEARCH_HISTORY_FIELDS = {
   id: 'text',
@@ -15,16 +14,9 @@ export type SearchHistoryFields = Fields<typeof SEARCH_HISTORY_FIELDS>;
 export interface SearchHistory extends SearchHistoryFields {}
 
 /** One entry of the search history or of the keyword hints. */
-export class SearchHistory {
-  constructor(fields: Partial<SearchHistoryFields> = {}) {
-    initFields(this, SEARCH_HISTORY_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): SearchHistory {
-    return new SearchHistory(readFields(json, SEARCH_HISTORY_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['id', 'userId', 'searchKey', 'searchCount']);
-  }
-}
+export class SearchHistory extends fieldModel<SearchHistory>()(SEARCH_HISTORY_FIELDS, [
+  'id',
+  'userId',
+  'searchKey',
+  'searchCount',
+]) {}

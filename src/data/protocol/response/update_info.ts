@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const UPDATE_INFO_FIELDS = {
   /** The update must be installed. */
@@ -21,16 +20,11 @@ export type UpdateInfoFields = Fields<typeof UPDATE_INFO_FIELDS>;
 export interface UpdateInfo extends UpdateInfoFields {}
 
 /** The answer of the device registration and of the update check. */
-export class UpdateInfo {
-  constructor(fields: Partial<UpdateInfoFields> = {}) {
-    initFields(this, UPDATE_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): UpdateInfo {
-    return new UpdateInfo(readFields(json, UPDATE_INFO_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['force', 'latestVersion', 'url', 'changeLog', 'latestBuild', 'available']);
-  }
-}
+export class UpdateInfo extends fieldModel<UpdateInfo>()(UPDATE_INFO_FIELDS, [
+  'force',
+  'latestVersion',
+  'url',
+  'changeLog',
+  'latestBuild',
+  'available',
+]) {}

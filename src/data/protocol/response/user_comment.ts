@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../utils/json_reader';
 import { Comment } from './comment';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
 const USER_COMMENT_FIELDS = {
@@ -15,16 +14,4 @@ export type UserCommentFields = Fields<typeof USER_COMMENT_FIELDS>;
 export interface UserComment extends UserCommentFields {}
 
 /** One of the signed-in user's comments, with its article. */
-export class UserComment {
-  constructor(fields: Partial<UserCommentFields> = {}) {
-    initFields(this, USER_COMMENT_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): UserComment {
-    return new UserComment(readFields(json, USER_COMMENT_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['comment', 'info']);
-  }
-}
+export class UserComment extends fieldModel<UserComment>()(USER_COMMENT_FIELDS, ['comment', 'info']) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 const VERIFY_USER_FIELDS = {
   /** Written back under "alias". */
@@ -20,20 +19,16 @@ export type VerifyUserFields = Fields<typeof VERIFY_USER_FIELDS>;
 export interface VerifyUser extends VerifyUserFields {}
 
 /** The signed-in user as the news back end confirms it after sign-in or renewal. */
-export class VerifyUser {
-  constructor(fields: Partial<VerifyUserFields> = {}) {
-    initFields(this, VERIFY_USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): VerifyUser {
-    return new VerifyUser(readFields(json, VERIFY_USER_FIELDS));
-  }
-
+export class VerifyUser extends fieldModel<VerifyUser>()(VERIFY_USER_FIELDS, [
+  'avatarUrl',
+  'createdAt',
+  'mobile',
+  'name',
+  'nickname',
+  'userId',
+]) {
   /** `userAlias` goes out as "alias" and the token stays out, so neither reads back. */
-  toJson(): Record<string, unknown> {
-    return {
-      alias: this.userAlias ?? null,
-      ...writeFields(this, ['avatarUrl', 'createdAt', 'mobile', 'name', 'nickname', 'userId']),
-    };
+  override toJson(): Record<string, unknown> {
+    return { alias: this.userAlias ?? null, ...super.toJson() };
   }
 }

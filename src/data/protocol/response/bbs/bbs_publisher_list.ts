@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 
 const BBS_PUBLISHER_FIELDS = {
   /** Forum id; a text here, an int in `Forum`. */
@@ -26,33 +25,24 @@ export type BbsPublisherFields = Fields<typeof BBS_PUBLISHER_FIELDS>;
 export interface BbsPublisher extends BbsPublisherFields {}
 
 /** A forum or a forum member as a followable publisher. */
-export class BbsPublisher {
-  constructor(fields: Partial<BbsPublisherFields> = {}) {
-    initFields(this, BBS_PUBLISHER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsPublisher {
-    return new BbsPublisher(readFields(json, BBS_PUBLISHER_FIELDS));
-  }
-
-  /** `name` moves ahead of `nickname`, `clickUrl` to the end. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'fid',
-      'uid',
-      'name',
-      'nickname',
-      'username',
-      'avatarUrl',
-      'shortName',
-      'fup',
-      'icon',
-      'isInFavorite',
-      'favTimes',
-      'clickUrl',
-    ]);
-  }
-}
+export class BbsPublisher extends fieldModel<BbsPublisher>()(
+  BBS_PUBLISHER_FIELDS,
+  // toJson: `name` moves ahead of `nickname`, `clickUrl` to the end.
+  [
+    'fid',
+    'uid',
+    'name',
+    'nickname',
+    'username',
+    'avatarUrl',
+    'shortName',
+    'fup',
+    'icon',
+    'isInFavorite',
+    'favTimes',
+    'clickUrl',
+  ],
+) {}
 
 const BBS_PUBLISHER_RECOMMEND_LIST_FIELDS = {
   recommendForums: listOf(() => BbsPublisher),
@@ -64,19 +54,10 @@ export type BbsPublisherRecommendListFields = Fields<typeof BBS_PUBLISHER_RECOMM
 export interface BbsPublisherRecommendList extends BbsPublisherRecommendListFields {}
 
 /** The recommended forums. */
-export class BbsPublisherRecommendList {
-  constructor(fields: Partial<BbsPublisherRecommendListFields> = {}) {
-    initFields(this, BBS_PUBLISHER_RECOMMEND_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsPublisherRecommendList {
-    return new BbsPublisherRecommendList(readFields(json, BBS_PUBLISHER_RECOMMEND_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['recommendForums']);
-  }
-}
+export class BbsPublisherRecommendList extends fieldModel<BbsPublisherRecommendList>()(
+  BBS_PUBLISHER_RECOMMEND_LIST_FIELDS,
+  ['recommendForums'],
+) {}
 
 const BBS_PUBLISHER_LIST_FIELDS = {
   list: listOf(() => BbsPublisher),
@@ -88,17 +69,9 @@ export type BbsPublisherListFields = Fields<typeof BBS_PUBLISHER_LIST_FIELDS>;
 export interface BbsPublisherList extends BbsPublisherListFields {}
 
 /** The members the signed-in user follows. */
-export class BbsPublisherList {
-  constructor(fields: Partial<BbsPublisherListFields> = {}) {
-    initFields(this, BBS_PUBLISHER_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsPublisherList {
-    return new BbsPublisherList(readFields(json, BBS_PUBLISHER_LIST_FIELDS));
-  }
-
+export class BbsPublisherList extends fieldModel<BbsPublisherList>()(BBS_PUBLISHER_LIST_FIELDS, []) {
   /** Written under `recommendForums`, so the output does not decode back into a list. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { recommendForums: this.list };
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, readFields, type FieldTable, type Fields } from '../model_kit';
 
 /** Counters and dates arrive as numbers or texts and are kept as text. */
 const BBS_USER_FIELDS = {
@@ -34,35 +34,28 @@ export type BbsUserFields = Fields<typeof BBS_USER_FIELDS>;
 export interface BbsUser extends BbsUserFields {}
 
 /** A forum member's profile. */
-export class BbsUser {
-  constructor(fields: Partial<BbsUserFields> = {}) {
-    initFields(this, BBS_USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsUser {
-    const fields = readFields(json, BBS_USER_FIELDS);
+export class BbsUser extends fieldModel<BbsUser>()(BBS_USER_FIELDS, [
+  'groupName',
+  'uid',
+  'username',
+  'nickname',
+  'views',
+  'credits',
+  'extcredits1',
+  'extcredits4',
+  'oltime',
+  'regdate',
+  'lastvisit',
+  'avatarUrl',
+  'isInFavorite',
+  'favTimes',
+]) {
+  // A property, not a method, so that it works unbound as the base's does.
+  static override fromJson = (json: JsonObject): BbsUser => {
+    const user = super.fromJson(json);
     readFields(json, BBS_USER_READ_NOT_KEPT);
-    return new BbsUser(fields);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'groupName',
-      'uid',
-      'username',
-      'nickname',
-      'views',
-      'credits',
-      'extcredits1',
-      'extcredits4',
-      'oltime',
-      'regdate',
-      'lastvisit',
-      'avatarUrl',
-      'isInFavorite',
-      'favTimes',
-    ]);
-  }
+    return user;
+  };
 }
 
 const BBS_USER_DATA_FIELDS = {
@@ -75,16 +68,4 @@ export type BbsUserDataFields = Fields<typeof BBS_USER_DATA_FIELDS>;
 export interface BbsUserData extends BbsUserDataFields {}
 
 /** The wrapper of one member's detail. */
-export class BbsUserData {
-  constructor(fields: Partial<BbsUserDataFields> = {}) {
-    initFields(this, BBS_USER_DATA_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsUserData {
-    return new BbsUserData(readFields(json, BBS_USER_DATA_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['user']);
-  }
-}
+export class BbsUserData extends fieldModel<BbsUserData>()(BBS_USER_DATA_FIELDS, ['user']) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { BbsPublisher } from './bbs_publisher_list';
 
 const BBS_USER_LIST_FIELDS = {
@@ -15,16 +14,4 @@ export type BbsUserListFields = Fields<typeof BBS_USER_LIST_FIELDS>;
 export interface BbsUserList extends BbsUserListFields {}
 
 /** A page of the member search. */
-export class BbsUserList {
-  constructor(fields: Partial<BbsUserListFields> = {}) {
-    initFields(this, BBS_USER_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsUserList {
-    return new BbsUserList(readFields(json, BBS_USER_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['userCount', 'userList']);
-  }
-}
+export class BbsUserList extends fieldModel<BbsUserList>()(BBS_USER_LIST_FIELDS, ['userCount', 'userList']) {}

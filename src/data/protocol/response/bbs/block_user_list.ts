@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { BbsUser } from './bbs_user';
 
 const BLOCK_USER_LIST_FIELDS = {
@@ -13,16 +12,7 @@ export type BlockUserListFields = Fields<typeof BLOCK_USER_LIST_FIELDS>;
 export interface BlockUserList extends BlockUserListFields {}
 
 /** The members the signed-in user has blocked. */
-export class BlockUserList {
-  constructor(fields: Partial<BlockUserListFields> = {}) {
-    initFields(this, BLOCK_USER_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BlockUserList {
-    return new BlockUserList(readFields(json, BLOCK_USER_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['blockList', 'count']);
-  }
-}
+export class BlockUserList extends fieldModel<BlockUserList>()(BLOCK_USER_LIST_FIELDS, [
+  'blockList',
+  'count',
+]) {}

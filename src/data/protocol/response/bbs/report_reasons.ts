@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, list, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from '../model_kit';
 
 const REPORT_REASONS_FIELDS = {
   /** Texts offered when reporting a thread, post or member. */
@@ -12,16 +11,4 @@ export type ReportReasonsFields = Fields<typeof REPORT_REASONS_FIELDS>;
 export interface ReportReasons extends ReportReasonsFields {}
 
 /** The reasons a report can give. */
-export class ReportReasons {
-  constructor(fields: Partial<ReportReasonsFields> = {}) {
-    initFields(this, REPORT_REASONS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ReportReasons {
-    return new ReportReasons(readFields(json, REPORT_REASONS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['reasons']);
-  }
-}
+export class ReportReasons extends fieldModel<ReportReasons>()(REPORT_REASONS_FIELDS, ['reasons']) {}

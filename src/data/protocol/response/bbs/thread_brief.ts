@@ -1,14 +1,5 @@
 import { isJsonObject, stringifyJson, type JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  list,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, list, listOf, model, readFields, type FieldTable, type Fields } from '../model_kit';
 import { BbsPublisher } from './bbs_publisher_list';
 import { BbsUser } from './bbs_user';
 
@@ -22,19 +13,7 @@ export type SortExtrasFields = Fields<typeof SORT_EXTRAS_FIELDS>;
 export interface SortExtras extends SortExtrasFields {}
 
 /** The extra block of a thread. */
-export class SortExtras {
-  constructor(fields: Partial<SortExtrasFields> = {}) {
-    initFields(this, SORT_EXTRAS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): SortExtras {
-    return new SortExtras(readFields(json, SORT_EXTRAS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['price']);
-  }
-}
+export class SortExtras extends fieldModel<SortExtras>()(SORT_EXTRAS_FIELDS, ['price']) {}
 
 const THREAD_BRIEF_FIELDS = {
   images: list('text'),
@@ -82,38 +61,36 @@ function shortText(value: unknown): string {
 }
 
 /** The summary of one forum thread, as lists show it. */
-export class ThreadBrief {
-  constructor(fields: Partial<ThreadBriefFields> = {}) {
-    initFields(this, THREAD_BRIEF_FIELDS, fields);
-  }
-
-  /** Fails for a missing or null `author` as well as for one that is not an object. */
-  static fromJson(json: JsonObject): ThreadBrief {
+export class ThreadBrief extends fieldModel<ThreadBrief>()(
+  THREAD_BRIEF_FIELDS,
+  // toJson: Leaves out `images`, `favTimes`, `shortMessage`, `isTop`, `digest` and `isClosed`.
+  [
+    'fid',
+    'tid',
+    'views',
+    'replies',
+    'author',
+    'dateline',
+    'subject',
+    'typeName',
+    'sortName',
+    'url',
+    'forum',
+    'displayOrder',
+  ],
+) {
+  /**
+   * Fails for a missing or null `author` as well as for one that is not an object.
+   * A property, not a method, so that it works unbound as the base's does.
+   */
+  static override fromJson = (json: JsonObject): ThreadBrief => {
     // Checked first so the failures come in the order the keys are read: author, sortExtras, forum.
     if (!isJsonObject(json.author)) {
       throw new TypeError(`A thread needs an author object but got ${shortText(json.author)}`);
     }
     readFields(json, THREAD_BRIEF_READ_NOT_KEPT);
-    return new ThreadBrief(readFields(json, THREAD_BRIEF_FIELDS));
-  }
-
-  /** Leaves out `images`, `favTimes`, `shortMessage`, `isTop`, `digest` and `isClosed`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'fid',
-      'tid',
-      'views',
-      'replies',
-      'author',
-      'dateline',
-      'subject',
-      'typeName',
-      'sortName',
-      'url',
-      'forum',
-      'displayOrder',
-    ]);
-  }
+    return super.fromJson(json);
+  };
 }
 
 const THREADS_FIELDS = {
@@ -127,16 +104,4 @@ export type ThreadsFields = Fields<typeof THREADS_FIELDS>;
 export interface Threads extends ThreadsFields {}
 
 /** A page of threads; a thread that fails to decode is left out of its list. */
-export class Threads {
-  constructor(fields: Partial<ThreadsFields> = {}) {
-    initFields(this, THREADS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Threads {
-    return new Threads(readFields(json, THREADS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['threads', 'sticks']);
-  }
-}
+export class Threads extends fieldModel<Threads>()(THREADS_FIELDS, ['threads', 'sticks']) {}

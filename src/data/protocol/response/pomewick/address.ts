@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const ADDRESS_FIELDS = {
   fullAddress: 'text',
@@ -24,33 +23,25 @@ export type AddressFields = Fields<typeof ADDRESS_FIELDS>;
 export interface Address extends AddressFields {}
 
 /** A postal address of a buyer or a seller. */
-export class Address {
-  constructor(fields: Partial<AddressFields> = {}) {
-    initFields(this, ADDRESS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Address {
-    return new Address(readFields(json, ADDRESS_FIELDS));
-  }
-
+export class Address extends fieldModel<Address>()(ADDRESS_FIELDS, [
+  'fullAddress',
+  'alias',
+  'city',
+  'contact',
+  'country',
+  'district',
+  'isDefault',
+  'label',
+  'latitude',
+  'longitude',
+  'phone',
+  'postalCode',
+  'street',
+  'streetNumber',
+]) {
   /** An unset field is written as the empty text, whatever its kind. */
-  toJson(): Record<string, unknown> {
-    const json = writeFields(this, [
-      'fullAddress',
-      'alias',
-      'city',
-      'contact',
-      'country',
-      'district',
-      'isDefault',
-      'label',
-      'latitude',
-      'longitude',
-      'phone',
-      'postalCode',
-      'street',
-      'streetNumber',
-    ]);
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
     for (const key of Object.keys(json)) json[key] ??= '';
     return json;
   }

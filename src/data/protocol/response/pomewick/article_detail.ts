@@ -1,14 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  list,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { Item } from './item';
 import { ItemCategory } from './item_category';
 import { ItemImage } from './item_image';
@@ -29,19 +19,11 @@ export type ArticleGuideFields = Fields<typeof ARTICLE_GUIDE_FIELDS>;
 export interface ArticleGuide extends ArticleGuideFields {}
 
 /** The guide block of an article. */
-export class ArticleGuide {
-  constructor(fields: Partial<ArticleGuideFields> = {}) {
-    initFields(this, ARTICLE_GUIDE_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ArticleGuide {
-    return new ArticleGuide(readFields(json, ARTICLE_GUIDE_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['title', 'value', 'subtitle']);
-  }
-}
+export class ArticleGuide extends fieldModel<ArticleGuide>()(ARTICLE_GUIDE_FIELDS, [
+  'title',
+  'value',
+  'subtitle',
+]) {}
 
 const PRIMARY_LINK_FIELDS = {
   name: 'text',
@@ -56,19 +38,12 @@ export type PrimaryLinkFields = Fields<typeof PRIMARY_LINK_FIELDS>;
 export interface PrimaryLink extends PrimaryLinkFields {}
 
 /** The main link of an article. */
-export class PrimaryLink {
-  constructor(fields: Partial<PrimaryLinkFields> = {}) {
-    initFields(this, PRIMARY_LINK_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PrimaryLink {
-    return new PrimaryLink(readFields(json, PRIMARY_LINK_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['name', 'url', 'logoImage', 'summaryText']);
-  }
-}
+export class PrimaryLink extends fieldModel<PrimaryLink>()(PRIMARY_LINK_FIELDS, [
+  'name',
+  'url',
+  'logoImage',
+  'summaryText',
+]) {}
 
 const EXTERNAL_ITEM_READ = {
   itemAlias: 'text',
@@ -89,27 +64,11 @@ export type ExternalItemFields = Fields<typeof EXTERNAL_ITEM_FIELDS>;
 export interface ExternalItem extends ExternalItemFields {}
 
 /** A product that an article presents, with its source channel. */
-export class ExternalItem {
-  constructor(fields: Partial<ExternalItemFields> = {}) {
-    initFields(this, EXTERNAL_ITEM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ExternalItem {
-    return new ExternalItem(readFields(json, EXTERNAL_ITEM_READ));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'itemAlias',
-      'sourceChannel',
-      'title',
-      'originalPrice',
-      'price',
-      'url',
-      'type',
-    ]);
-  }
-}
+export class ExternalItem extends fieldModel<ExternalItem>()(
+  EXTERNAL_ITEM_FIELDS,
+  ['itemAlias', 'sourceChannel', 'title', 'originalPrice', 'price', 'url', 'type'],
+  EXTERNAL_ITEM_READ,
+) {}
 
 const ARTICLE_DETAIL_READ = {
   categoryList: listOf(() => ItemCategory), // read, not kept
@@ -160,44 +119,36 @@ export type ArticleDetailFields = Fields<typeof ARTICLE_DETAIL_FIELDS>;
 export interface ArticleDetail extends ArticleDetailFields {}
 
 /** A marketplace article. */
-export class ArticleDetail {
-  constructor(fields: Partial<ArticleDetailFields> = {}) {
-    initFields(this, ARTICLE_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ArticleDetail {
-    return new ArticleDetail(readFields(json, ARTICLE_DETAIL_READ));
-  }
-
-  /** Leaves out `primaryImage`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'articleAlias',
-      'title',
-      'directUrl',
-      'content',
-      'price',
-      'originalPrice',
-      'brandName',
-      'author',
-      'storeList',
-      'medias',
-      'status',
-      'createdAt',
-      'primaryLink',
-      'linkList',
-      'productList',
-      'guide',
-      'commentCount',
-      'favoriteCount',
-      'isFavorite',
-      'guideText',
-      'likeCount',
-      'isLiked',
-      'relatedSourceAlias',
-      'shareUrl',
-      'shareImage',
-      'tagList',
-    ]);
-  }
-}
+export class ArticleDetail extends fieldModel<ArticleDetail>()(
+  ARTICLE_DETAIL_FIELDS,
+  // toJson: Leaves out `primaryImage`.
+  [
+    'articleAlias',
+    'title',
+    'directUrl',
+    'content',
+    'price',
+    'originalPrice',
+    'brandName',
+    'author',
+    'storeList',
+    'medias',
+    'status',
+    'createdAt',
+    'primaryLink',
+    'linkList',
+    'productList',
+    'guide',
+    'commentCount',
+    'favoriteCount',
+    'isFavorite',
+    'guideText',
+    'likeCount',
+    'isLiked',
+    'relatedSourceAlias',
+    'shareUrl',
+    'shareImage',
+    'tagList',
+  ],
+  ARTICLE_DETAIL_READ,
+) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const AUDIO_INFO_FIELDS = {
   /** Address of the audio file; the source the player plays. */
@@ -16,16 +15,9 @@ export type AudioInfoFields = Fields<typeof AUDIO_INFO_FIELDS>;
 export interface AudioInfo extends AudioInfoFields {}
 
 /** The audio file of an episode. */
-export class AudioInfo {
-  constructor(fields: Partial<AudioInfoFields> = {}) {
-    initFields(this, AUDIO_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AudioInfo {
-    return new AudioInfo(readFields(json, AUDIO_INFO_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['url', 'ext', 'duration', 'playbackPosition']);
-  }
-}
+export class AudioInfo extends fieldModel<AudioInfo>()(AUDIO_INFO_FIELDS, [
+  'url',
+  'ext',
+  'duration',
+  'playbackPosition',
+]) {}

@@ -1,4 +1,4 @@
-import { initFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const AUDIO_ITEM_FIELDS = {
   /** The episode's alias; the entry's identity in the playlist. */
@@ -20,20 +20,12 @@ export type AudioItemFields = Fields<typeof AUDIO_ITEM_FIELDS>;
 export interface AudioItem extends AudioItemFields {}
 
 /** One entry of the audio playlist; built by the app, never decoded from a back end. */
-export class AudioItem {
-  constructor(fields: Partial<AudioItemFields> = {}) {
-    initFields(this, AUDIO_ITEM_FIELDS, fields);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'articleAlias',
-      'profileUrl',
-      'sourceUrl',
-      'audioName',
-      'albumName',
-      'authorName',
-      'duration',
-    ]);
-  }
-}
+export class AudioItem extends fieldModel<AudioItem>()(AUDIO_ITEM_FIELDS, [
+  'articleAlias',
+  'profileUrl',
+  'sourceUrl',
+  'audioName',
+  'albumName',
+  'authorName',
+  'duration',
+]) {}

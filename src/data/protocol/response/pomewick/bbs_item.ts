@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../model_kit';
 
 const HEADER_IMG_FIELDS = {
   imgUrl: 'text',
@@ -13,19 +12,7 @@ export type HeaderImgFields = Fields<typeof HEADER_IMG_FIELDS>;
 export interface HeaderImg extends HeaderImgFields {}
 
 /** The cover image of a forum thread in a mixed feed. */
-export class HeaderImg {
-  constructor(fields: Partial<HeaderImgFields> = {}) {
-    initFields(this, HEADER_IMG_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): HeaderImg {
-    return new HeaderImg(readFields(json, HEADER_IMG_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['imgUrl', 'width', 'height']);
-  }
-}
+export class HeaderImg extends fieldModel<HeaderImg>()(HEADER_IMG_FIELDS, ['imgUrl', 'width', 'height']) {}
 
 const BBS_ITEM_FIELDS = {
   /** Thread id. */
@@ -45,16 +32,12 @@ export type BbsItemFields = Fields<typeof BBS_ITEM_FIELDS>;
 export interface BbsItem extends BbsItemFields {}
 
 /** A forum thread inside a mixed feed. */
-export class BbsItem {
-  constructor(fields: Partial<BbsItemFields> = {}) {
-    initFields(this, BBS_ITEM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): BbsItem {
-    return new BbsItem(readFields(json, BBS_ITEM_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['tid', 'authorid', 'author', 'title', 'avatar', 'headerImg', 'price']);
-  }
-}
+export class BbsItem extends fieldModel<BbsItem>()(BBS_ITEM_FIELDS, [
+  'tid',
+  'authorid',
+  'author',
+  'title',
+  'avatar',
+  'headerImg',
+  'price',
+]) {}

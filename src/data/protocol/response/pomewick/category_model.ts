@@ -1,10 +1,9 @@
 import type { JsonObject } from '../../../../utils/json_reader';
 import {
-  initFields,
+  fieldModel,
   list,
   listOf,
   readFields,
-  writeFields,
   type FieldTable,
   type Fields,
   type ModelClass,
@@ -12,7 +11,7 @@ import {
 
 const CATEGORY_MODEL_FIELDS = {
   /** Sub-categories, to any depth. */
-  children: listOf((): ModelClass<unknown> => CategoryModel),
+  children: listOf((): ModelClass<CategoryModel> => CategoryModel), // typed, as the base class is built from this table
   alias: 'text',
   icon: 'text',
   localIcon: 'text',
@@ -26,29 +25,26 @@ const CATEGORY_MODEL_READ_NOT_KEPT = {
   variants: list('text'),
 } as const satisfies FieldTable;
 
-// A table cannot name the type of its own record, so the nodes are typed here.
-export type CategoryModelFields = Omit<Fields<typeof CATEGORY_MODEL_FIELDS>, 'children'> & {
-  children: CategoryModel[] | null;
-};
+export type CategoryModelFields = Fields<typeof CATEGORY_MODEL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CategoryModel extends CategoryModelFields {}
 
 /** A node of the marketplace category tree. */
-export class CategoryModel {
-  constructor(fields: Partial<CategoryModelFields> = {}) {
-    initFields(this, CATEGORY_MODEL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): CategoryModel {
-    const fields = readFields(json, CATEGORY_MODEL_FIELDS) as CategoryModelFields;
+export class CategoryModel extends fieldModel<CategoryModel>()(CATEGORY_MODEL_FIELDS, [
+  'children',
+  'alias',
+  'icon',
+  'localIcon',
+  'name',
+  'isPomewick',
+]) {
+  // A property, not a method, so that it works unbound as the base's does.
+  static override fromJson = (json: JsonObject): CategoryModel => {
+    const category = super.fromJson(json);
     readFields(json, CATEGORY_MODEL_READ_NOT_KEPT);
     // A flag left out or null counts as set.
-    if (json.isPomewick === null || json.isPomewick === undefined) fields.isPomewick = true;
-    return new CategoryModel(fields);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['children', 'alias', 'icon', 'localIcon', 'name', 'isPomewick']);
-  }
+    if (json.isPomewick === null || json.isPomewick === undefined) category.isPomewick = true;
+    return category;
+  };
 }

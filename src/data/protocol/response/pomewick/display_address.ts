@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const DISPLAY_ADDRESS_FIELDS = {
   fullAddress: 'text',
@@ -20,28 +19,20 @@ export type DisplayAddressFields = Fields<typeof DISPLAY_ADDRESS_FIELDS>;
 export interface DisplayAddress extends DisplayAddressFields {}
 
 /** An address shown on cards. */
-export class DisplayAddress {
-  constructor(fields: Partial<DisplayAddressFields> = {}) {
-    initFields(this, DISPLAY_ADDRESS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): DisplayAddress {
-    return new DisplayAddress(readFields(json, DISPLAY_ADDRESS_FIELDS));
-  }
-
+export class DisplayAddress extends fieldModel<DisplayAddress>()(DISPLAY_ADDRESS_FIELDS, [
+  'fullAddress',
+  'postalCode',
+  'country',
+  'city',
+  'district',
+  'street',
+  'streetNumber',
+  'longitude',
+  'latitude',
+]) {
   /** An unset field is written as the empty text, the coordinates too. */
-  toJson(): Record<string, unknown> {
-    const json = writeFields(this, [
-      'fullAddress',
-      'postalCode',
-      'country',
-      'city',
-      'district',
-      'street',
-      'streetNumber',
-      'longitude',
-      'latitude',
-    ]);
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
     for (const key of Object.keys(json)) json[key] ??= '';
     return json;
   }

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { OrderItem } from './order_item';
 import { ZuComment } from './zu_comment';
 
@@ -17,17 +16,8 @@ export type FeedbackListFields = Fields<typeof FEEDBACK_LIST_FIELDS>;
 export interface FeedbackList extends FeedbackListFields {}
 
 /** The buyer's review lists. */
-export class FeedbackList {
-  constructor(fields: Partial<FeedbackListFields> = {}) {
-    initFields(this, FEEDBACK_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): FeedbackList {
-    return new FeedbackList(readFields(json, FEEDBACK_LIST_FIELDS));
-  }
-
-  /** Leaves out `finishedList`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['pendingList', 'count']);
-  }
-}
+export class FeedbackList extends fieldModel<FeedbackList>()(
+  FEEDBACK_LIST_FIELDS,
+  // toJson: Leaves out `finishedList`.
+  ['pendingList', 'count'],
+) {}

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../utils/json_reader';
 import { decodeModelList } from '../json_convert';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, readFields, type FieldTable, type Fields } from '../model_kit';
 
 const HOT_AREA_FIELDS = {
   name: 'text',
@@ -17,7 +17,11 @@ export type HotAreaFields = Fields<typeof HOT_AREA_FIELDS> & { children: HotArea
 export interface HotArea extends Fields<typeof HOT_AREA_FIELDS> {}
 
 /** One area of the area tree that the area selection offers. */
-export class HotArea {
+export class HotArea extends fieldModel<HotArea, 'checked' | 'children'>()(
+  HOT_AREA_FIELDS,
+  // toJson: Leaves out `label`.
+  ['checked', 'name', 'children', 'lat', 'lng'],
+) {
   /** Sub-areas, nested to any depth. */
   children: HotArea[] | null;
   /** Display label, set by the area list ("全部" on the whole-area entry); never read or written. */
@@ -26,19 +30,14 @@ export class HotArea {
   checked = false;
 
   constructor(fields: Partial<HotAreaFields> = {}) {
-    initFields(this, HOT_AREA_FIELDS, fields);
+    super(fields);
     this.children = fields.children ?? null;
   }
 
-  static fromJson(json: JsonObject): HotArea {
+  static override fromJson(json: JsonObject): HotArea {
     return new HotArea({
       ...readFields(json, HOT_AREA_FIELDS),
       children: decodeModelList(json.children, HotArea.fromJson),
     });
-  }
-
-  /** Leaves out `label`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['checked', 'name', 'children', 'lat', 'lng']);
   }
 }

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { Publisher } from '../publisher';
 import { MixedItem } from './mixed_item';
 
@@ -14,16 +13,7 @@ export type IgnoreListFields = Fields<typeof IGNORE_LIST_FIELDS>;
 export interface IgnoreList extends IgnoreListFields {}
 
 /** The users and articles the signed-in user ignores in the marketplace. */
-export class IgnoreList {
-  constructor(fields: Partial<IgnoreListFields> = {}) {
-    initFields(this, IGNORE_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): IgnoreList {
-    return new IgnoreList(readFields(json, IGNORE_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['ignoreUserList', 'ignoreArticleList']);
-  }
-}
+export class IgnoreList extends fieldModel<IgnoreList>()(IGNORE_LIST_FIELDS, [
+  'ignoreUserList',
+  'ignoreArticleList',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, list, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from '../model_kit';
 
 /** Shared with `ItemImage`, which carries exactly the same keys. */
 export const IMAGE_DATA_FIELDS = {
@@ -29,16 +28,4 @@ export const IMAGE_DATA_JSON_KEYS = [
 export interface ImageData extends ImageDataFields {}
 
 /** An image with its size and tags, as notifications and the shop page carry it. */
-export class ImageData {
-  constructor(fields: Partial<ImageDataFields> = {}) {
-    initFields(this, IMAGE_DATA_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ImageData {
-    return new ImageData(readFields(json, IMAGE_DATA_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, IMAGE_DATA_JSON_KEYS);
-  }
-}
+export class ImageData extends fieldModel<ImageData>()(IMAGE_DATA_FIELDS, IMAGE_DATA_JSON_KEYS) {}

@@ -1,14 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  list,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';
 import { keptFields } from './kept_fields';
@@ -59,47 +49,39 @@ export type ItemFields = Fields<typeof ITEM_FIELDS>;
 export interface Item extends ItemFields {}
 
 /** A marketplace item. */
-export class Item {
+export class Item extends fieldModel<Item, 'promotion'>()(
+  ITEM_FIELDS,
+  // toJson: Leaves out banners, recommend types, status and both addresses; `promotion` goes out as null.
+  [
+    'itemAlias',
+    'variant',
+    'variantLabel',
+    'variantBGColor',
+    'image',
+    'seckill',
+    'price',
+    'unitPrice',
+    'originalPrice',
+    'totalPrice',
+    'itemType',
+    'type',
+    'title',
+    'url',
+    'summary',
+    'seller',
+    'promotion',
+    'metadata',
+    'stockQuantity',
+    'commentStatus',
+    'isFavorite',
+    'isLiked',
+    'favoriteCount',
+    'likeCount',
+  ],
+  ITEM_READ,
+) {
   /** The back end's promotion object is never decoded into one, so this stays null. */
   promotion: Promotion | null = null;
   /** Selection mark of the pages that list items; never read or written. */
   isChecked = false;
-
-  constructor(fields: Partial<ItemFields> = {}) {
-    initFields(this, ITEM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Item {
-    return new Item(readFields(json, ITEM_READ));
-  }
-
-  /** Leaves out banners, recommend types, status and both addresses; `promotion` goes out as null. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'itemAlias',
-      'variant',
-      'variantLabel',
-      'variantBGColor',
-      'image',
-      'seckill',
-      'price',
-      'unitPrice',
-      'originalPrice',
-      'totalPrice',
-      'itemType',
-      'type',
-      'title',
-      'url',
-      'summary',
-      'seller',
-      'promotion',
-      'metadata',
-      'stockQuantity',
-      'commentStatus',
-      'isFavorite',
-      'isLiked',
-      'favoriteCount',
-      'likeCount',
-    ]);
-  }
 }

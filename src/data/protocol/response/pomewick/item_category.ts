@@ -1,18 +1,9 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  list,
-  listOf,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, list, listOf, type FieldTable, type Fields, type ModelClass } from '../model_kit';
 import { keptFields } from './kept_fields';
 
 const ITEM_CATEGORY_READ = {
   /** Sub-categories, to any depth. */
-  children: listOf(() => ItemCategory),
+  children: listOf((): ModelClass<ItemCategory> => ItemCategory), // typed, as the base class is built from this table
   variants: list('text?'), // read, not kept
   alias: 'text',
   icon: 'text',
@@ -30,16 +21,8 @@ export type ItemCategoryFields = Fields<typeof ITEM_CATEGORY_FIELDS>;
 export interface ItemCategory extends ItemCategoryFields {}
 
 /** A node of the item category tree. */
-export class ItemCategory {
-  constructor(fields: Partial<ItemCategoryFields> = {}) {
-    initFields(this, ITEM_CATEGORY_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ItemCategory {
-    return new ItemCategory(readFields(json, ITEM_CATEGORY_READ));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['children', 'alias', 'icon', 'localIcon', 'name', 'isLeaf']);
-  }
-}
+export class ItemCategory extends fieldModel<ItemCategory>()(
+  ITEM_CATEGORY_FIELDS,
+  ['children', 'alias', 'icon', 'localIcon', 'name', 'isLeaf'],
+  ITEM_CATEGORY_READ,
+) {}

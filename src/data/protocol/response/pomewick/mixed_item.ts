@@ -1,15 +1,5 @@
-import type { JsonObject } from '../../../../utils/json_reader';
 import { NativeAd } from '../native_ad';
-import {
-  initFields,
-  list,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';
 import type { Promotion } from './promotion';
@@ -31,19 +21,14 @@ export type UserFields = Fields<typeof USER_FIELDS>;
 export interface User extends UserFields {}
 
 /** The seller of a mixed-feed entry. */
-export class User {
-  constructor(fields: Partial<UserFields> = {}) {
-    initFields(this, USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'name', 'nickname', 'mobile', 'avatarUrl', 'createdAt']);
-  }
-}
+export class User extends fieldModel<User>()(USER_FIELDS, [
+  'alias',
+  'name',
+  'nickname',
+  'mobile',
+  'avatarUrl',
+  'createdAt',
+]) {}
 
 const MIXED_ITEM_FIELDS = {
   /** The entry's key: an item, article or audio alias. */
@@ -108,62 +93,53 @@ export type MixedItemFields = Fields<typeof MIXED_ITEM_FIELDS>;
 export interface MixedItem extends MixedItemFields {}
 
 /** One entry of a mixed feed. */
-export class MixedItem {
+export class MixedItem extends fieldModel<MixedItem, 'promotion'>()(
+  MIXED_ITEM_FIELDS,
+  // toJson: Leaves out the forum, author and status texts, the addresses, colours, banners and recommend types.
+  [
+    'alias',
+    'variant',
+    'variantLabel',
+    'variantBGColor',
+    'primaryImage',
+    'seckill',
+    'price',
+    'unitPrice',
+    'originalPrice',
+    'totalPrice',
+    'itemType',
+    'type',
+    'title',
+    'url',
+    'summary',
+    'brandName',
+    'createdAt',
+    'updatedAt',
+    'seller',
+    'promotion',
+    'metadata',
+    'stockQuantity',
+    'commentStatus',
+    'isFavorite',
+    'isLiked',
+    'favoriteCount',
+    'likeCount',
+    'viewCount',
+    'avatarUrl',
+    'shortContent',
+    'displayOrder',
+    'replies',
+    'ad',
+    'playCount',
+  ],
+) {
   /** Never filled from a feed. */
   promotion: Promotion | null = null;
-
-  constructor(fields: Partial<MixedItemFields> = {}) {
-    initFields(this, MIXED_ITEM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MixedItem {
-    return new MixedItem(readFields(json, MIXED_ITEM_FIELDS));
-  }
 
   /** The pick-up city, else the delivery city, else the empty text. */
   get addressLabel(): string {
     const pickup = this.displayPickupAddress?.city;
     if (pickup) return pickup;
     return this.displayDeliveryAddress?.city || '';
-  }
-
-  /** Leaves out the forum, author and status texts, the addresses, colours, banners and recommend types. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'alias',
-      'variant',
-      'variantLabel',
-      'variantBGColor',
-      'primaryImage',
-      'seckill',
-      'price',
-      'unitPrice',
-      'originalPrice',
-      'totalPrice',
-      'itemType',
-      'type',
-      'title',
-      'url',
-      'summary',
-      'brandName',
-      'createdAt',
-      'updatedAt',
-      'seller',
-      'promotion',
-      'metadata',
-      'stockQuantity',
-      'commentStatus',
-      'isFavorite',
-      'isLiked',
-      'favoriteCount',
-      'likeCount',
-      'viewCount',
-      'avatarUrl',
-      'shortContent',
-      'displayOrder',
-      'replies',
-      'ad',
-      'playCount',
-    ]);
   }
 }

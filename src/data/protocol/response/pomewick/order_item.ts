@@ -1,13 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { Address } from './address';
 import { Item } from './item';
 import { keptFields } from './kept_fields';
@@ -38,19 +29,14 @@ export type AddOnsFields = Fields<typeof ADD_ONS_FIELDS>;
 export interface AddOns extends AddOnsFields {}
 
 /** One add-on of a shipment's package. */
-export class AddOns {
-  constructor(fields: Partial<AddOnsFields> = {}) {
-    initFields(this, ADD_ONS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AddOns {
-    return new AddOns(readFields(json, ADD_ONS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['type', 'code', 'name', 'description', 'price', 'gstPrice']);
-  }
-}
+export class AddOns extends fieldModel<AddOns>()(ADD_ONS_FIELDS, [
+  'type',
+  'code',
+  'name',
+  'description',
+  'price',
+  'gstPrice',
+]) {}
 
 const PACKAGE_DETAILS_FIELDS = {
   addOns: listOf(() => AddOns),
@@ -72,31 +58,19 @@ export type PackageDetailsFields = Fields<typeof PACKAGE_DETAILS_FIELDS>;
 export interface PackageDetails extends PackageDetailsFields {}
 
 /** The prices of a shipment's package. */
-export class PackageDetails {
-  constructor(fields: Partial<PackageDetailsFields> = {}) {
-    initFields(this, PACKAGE_DETAILS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PackageDetails {
-    return new PackageDetails(readFields(json, PACKAGE_DETAILS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'priceNet',
-      'priceRural',
-      'priceSat',
-      'priceSig',
-      'addOnPriceSig',
-      'addOns',
-      'totalPrice',
-      'totalTax',
-      'price',
-      'totalPriceWithTax',
-      'insuredAmount',
-    ]);
-  }
-}
+export class PackageDetails extends fieldModel<PackageDetails>()(PACKAGE_DETAILS_FIELDS, [
+  'priceNet',
+  'priceRural',
+  'priceSat',
+  'priceSig',
+  'addOnPriceSig',
+  'addOns',
+  'totalPrice',
+  'totalTax',
+  'price',
+  'totalPriceWithTax',
+  'insuredAmount',
+]) {}
 
 const SHIPMENT_OPTION_FIELDS = {
   deliveryRequestId: 'text',
@@ -125,37 +99,25 @@ export type ShipmentOptionFields = Fields<typeof SHIPMENT_OPTION_FIELDS>;
 export interface ShipmentOption extends ShipmentOptionFields {}
 
 /** The shipment of an order: carrier, method and package. */
-export class ShipmentOption {
-  constructor(fields: Partial<ShipmentOptionFields> = {}) {
-    initFields(this, SHIPMENT_OPTION_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ShipmentOption {
-    return new ShipmentOption(readFields(json, SHIPMENT_OPTION_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'logoUrl',
-      'typeCode',
-      'typeDesc',
-      'carrierId',
-      'carrierNo',
-      'carrierMethodId',
-      'carrierMethodCode',
-      'insurance',
-      'carrierName',
-      'deliveryPackageNo',
-      'carrierMethodName',
-      'carrierMethodNotes',
-      'carrierMethodDesc',
-      'packageDetails',
-      'trackingIncluded',
-      'signatureIncluded',
-      'deliveryRequestId',
-    ]);
-  }
-}
+export class ShipmentOption extends fieldModel<ShipmentOption>()(SHIPMENT_OPTION_FIELDS, [
+  'logoUrl',
+  'typeCode',
+  'typeDesc',
+  'carrierId',
+  'carrierNo',
+  'carrierMethodId',
+  'carrierMethodCode',
+  'insurance',
+  'carrierName',
+  'deliveryPackageNo',
+  'carrierMethodName',
+  'carrierMethodNotes',
+  'carrierMethodDesc',
+  'packageDetails',
+  'trackingIncluded',
+  'signatureIncluded',
+  'deliveryRequestId',
+]) {}
 
 const ORDER_ITEM_READ = {
   /** The ordered items. */
@@ -199,44 +161,36 @@ export type OrderItemFields = Fields<typeof ORDER_ITEM_FIELDS>;
 export interface OrderItem extends OrderItemFields {}
 
 /** A marketplace order. */
-export class OrderItem {
+export class OrderItem extends fieldModel<OrderItem, 'deliveryFee'>()(
+  ORDER_ITEM_FIELDS,
+  [
+    'buyer',
+    'createdAt',
+    'deliveryFee',
+    'shippingMethod',
+    'orderNo',
+    'price',
+    'itemTotalPrice',
+    'generatedPrice',
+    'seller',
+    'orderType',
+    'status',
+    'store',
+    'deliveryInfo',
+    'shippingFee',
+    'shippingFeeType',
+    'itemList',
+    'paymentChannel',
+    'paymentRequired',
+    'paymentUrl',
+  ],
+  ORDER_ITEM_READ,
+) {
   /** Set by the order pages, never by a response; written by `toJson`. */
   deliveryFee: number | null = null;
-
-  constructor(fields: Partial<OrderItemFields> = {}) {
-    initFields(this, ORDER_ITEM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): OrderItem {
-    return new OrderItem(readFields(json, ORDER_ITEM_READ));
-  }
 
   /** Sets `shippingMethod` to the method's text. */
   set deliveryType(type: DeliveryType) {
     this.shippingMethod = type;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'buyer',
-      'createdAt',
-      'deliveryFee',
-      'shippingMethod',
-      'orderNo',
-      'price',
-      'itemTotalPrice',
-      'generatedPrice',
-      'seller',
-      'orderType',
-      'status',
-      'store',
-      'deliveryInfo',
-      'shippingFee',
-      'shippingFeeType',
-      'itemList',
-      'paymentChannel',
-      'paymentRequired',
-      'paymentUrl',
-    ]);
   }
 }

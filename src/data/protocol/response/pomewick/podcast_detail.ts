@@ -1,13 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { AudioInfo } from './audio_info';
 import { CategoryModel } from './category_model';
 import { ItemImage } from './item_image';
@@ -28,19 +19,7 @@ export type ImageFields = Fields<typeof IMAGE_FIELDS>;
 export interface Image extends ImageFields {}
 
 /** The image of an album. */
-export class Image {
-  constructor(fields: Partial<ImageFields> = {}) {
-    initFields(this, IMAGE_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Image {
-    return new Image(readFields(json, IMAGE_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['url', 'path', 'imageWidth', 'imageHeight']);
-  }
-}
+export class Image extends fieldModel<Image>()(IMAGE_FIELDS, ['url', 'path', 'imageWidth', 'imageHeight']) {}
 
 const USER_FIELDS = {
   id: 'any?',
@@ -57,19 +36,14 @@ export type UserFields = Fields<typeof USER_FIELDS>;
 export interface User extends UserFields {}
 
 /** The owner of an album (neither the feed's seller nor the account user). */
-export class User {
-  constructor(fields: Partial<UserFields> = {}) {
-    initFields(this, USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['id', 'alias', 'nickname', 'avatarUrl', 'telephone', 'isSubscribe']);
-  }
-}
+export class User extends fieldModel<User>()(USER_FIELDS, [
+  'id',
+  'alias',
+  'nickname',
+  'avatarUrl',
+  'telephone',
+  'isSubscribe',
+]) {}
 
 const ALBUM_FIELDS = {
   albumAlias: 'text?',
@@ -95,32 +69,20 @@ export type AlbumFields = Fields<typeof ALBUM_FIELDS>;
 export interface Album extends AlbumFields {}
 
 /** The album an episode belongs to. */
-export class Album {
-  constructor(fields: Partial<AlbumFields> = {}) {
-    initFields(this, ALBUM_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Album {
-    return new Album(readFields(json, ALBUM_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'albumAlias',
-      'price',
-      'title',
-      'image',
-      'user',
-      'isFree',
-      'playCount',
-      'createdAt',
-      'status',
-      'h5url',
-      'categoryAlias',
-      'tags',
-    ]);
-  }
-}
+export class Album extends fieldModel<Album>()(ALBUM_FIELDS, [
+  'albumAlias',
+  'price',
+  'title',
+  'image',
+  'user',
+  'isFree',
+  'playCount',
+  'createdAt',
+  'status',
+  'h5url',
+  'categoryAlias',
+  'tags',
+]) {}
 
 const PODCAST_DETAIL_FIELDS = {
   tagList: listOf(() => TagDetail),
@@ -156,40 +118,31 @@ export type PodcastDetailFields = Fields<typeof PODCAST_DETAIL_FIELDS>;
 export interface PodcastDetail extends PodcastDetailFields {}
 
 /** One podcast episode. */
-export class PodcastDetail {
-  constructor(fields: Partial<PodcastDetailFields> = {}) {
-    initFields(this, PODCAST_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PodcastDetail {
-    return new PodcastDetail(readFields(json, PODCAST_DETAIL_FIELDS));
-  }
-
-  /** `contentText` moves behind `isLiked`, `tagList` to the end. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'audioAlias',
-      'price',
-      'title',
-      'content',
-      'summary',
-      'image',
-      'audioInfo',
-      'album',
-      'author',
-      'isFree',
-      'playCount',
-      'likeCount',
-      'commentCount',
-      'favoriteCount',
-      'isFavorite',
-      'isLiked',
-      'contentText',
-      'createdAt',
-      'shareImage',
-      'shareUrl',
-      'category',
-      'tagList',
-    ]);
-  }
-}
+export class PodcastDetail extends fieldModel<PodcastDetail>()(
+  PODCAST_DETAIL_FIELDS,
+  // toJson: `contentText` moves behind `isLiked`, `tagList` to the end.
+  [
+    'audioAlias',
+    'price',
+    'title',
+    'content',
+    'summary',
+    'image',
+    'audioInfo',
+    'album',
+    'author',
+    'isFree',
+    'playCount',
+    'likeCount',
+    'commentCount',
+    'favoriteCount',
+    'isFavorite',
+    'isLiked',
+    'contentText',
+    'createdAt',
+    'shareImage',
+    'shareUrl',
+    'category',
+    'tagList',
+  ],
+) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { PodcastDetail } from './podcast_detail';
 
 const PODCAST_LIST_FIELDS = {
@@ -13,16 +12,4 @@ export type PodcastListFields = Fields<typeof PODCAST_LIST_FIELDS>;
 export interface PodcastList extends PodcastListFields {}
 
 /** A page of episodes. */
-export class PodcastList {
-  constructor(fields: Partial<PodcastListFields> = {}) {
-    initFields(this, PODCAST_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): PodcastList {
-    return new PodcastList(readFields(json, PODCAST_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['count', 'items']);
-  }
-}
+export class PodcastList extends fieldModel<PodcastList>()(PODCAST_LIST_FIELDS, ['count', 'items']) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const AD_BANNER_FIELDS = {
   /** Opened on tap. */
@@ -15,16 +14,9 @@ export type AdBannerFields = Fields<typeof AD_BANNER_FIELDS>;
 export interface AdBanner extends AdBannerFields {}
 
 /** One banner of a carousel entry. */
-export class AdBanner {
-  constructor(fields: Partial<AdBannerFields> = {}) {
-    initFields(this, AD_BANNER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): AdBanner {
-    return new AdBanner(readFields(json, AD_BANNER_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['url', 'imageUrl', 'imageWidth', 'imageHeight']);
-  }
-}
+export class AdBanner extends fieldModel<AdBanner>()(AD_BANNER_FIELDS, [
+  'url',
+  'imageUrl',
+  'imageWidth',
+  'imageHeight',
+]) {}

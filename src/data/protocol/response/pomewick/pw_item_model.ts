@@ -1,7 +1,7 @@
-import { realText, type JsonObject } from '../../../../utils/json_reader';
+import { realText } from '../../../../utils/json_reader';
 import { UserModel } from '../../../../model/user_model';
 import { NativeAd } from '../native_ad';
-import { list, initFields, model, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, model, type FieldTable, type Fields } from '../model_kit';
 import { DisplayAddress } from './display_address';
 import { keptFields } from './kept_fields';
 import type { MixedItem } from './mixed_item';
@@ -64,7 +64,27 @@ function ratioOf(width: number | null | undefined, height: number | null | undef
 }
 
 /** The card record of every feed. */
-export class ItemModel {
+export class ItemModel extends fieldModel<ItemModel>()(
+  ITEM_MODEL_FIELDS,
+  [
+    'itemAlias',
+    'variant',
+    'variantLabel',
+    'variantBGColor',
+    'imageUrl',
+    'imageRatio',
+    'price',
+    'seckill',
+    'originalPrice',
+    'itemTagType',
+    'title',
+    'url',
+    'viewCount',
+    'metadata',
+    'seller',
+  ],
+  ITEM_MODEL_READ,
+) {
   /** Analytics origin of the card; the home feed sets "clickFromHome". */
   clickFrom: string | null = null;
   replies: number | null = null;
@@ -82,10 +102,6 @@ export class ItemModel {
   isDraft: boolean | null = false;
   isMine: boolean | null = false;
 
-  constructor(fields: Partial<ItemModelFields> = {}) {
-    initFields(this, ITEM_MODEL_FIELDS, fields);
-  }
-
   /**
    * A card with nothing set but the ratio 1.0 and its `isAd`, `isMine` and
    * `isDraft` flags (the note list's draft card has `isDraft` true).
@@ -98,10 +114,6 @@ export class ItemModel {
     card.isAudio = null;
     card.isDraft = isDraft;
     return card;
-  }
-
-  static fromJson(json: JsonObject): ItemModel {
-    return new ItemModel(readFields(json, ITEM_MODEL_READ));
   }
 
   /** The card of a feed entry; without an entry the card stays empty. */
@@ -181,24 +193,8 @@ export class ItemModel {
   }
 
   /** The seller goes out as its own map; the kind flags, counts and origin stay out. */
-  toJson(): Record<string, unknown> {
-    const json = writeFields(this, [
-      'itemAlias',
-      'variant',
-      'variantLabel',
-      'variantBGColor',
-      'imageUrl',
-      'imageRatio',
-      'price',
-      'seckill',
-      'originalPrice',
-      'itemTagType',
-      'title',
-      'url',
-      'viewCount',
-      'metadata',
-      'seller',
-    ]);
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
     json.seller = this.seller?.toJson() ?? null;
     return json;
   }

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 
 const EXTRA_LABELS_FIELDS = {
   /** Text colour. */
@@ -14,19 +13,11 @@ export type ExtraLabelsFields = Fields<typeof EXTRA_LABELS_FIELDS>;
 export interface ExtraLabels extends ExtraLabelsFields {}
 
 /** One extra label of a card. */
-export class ExtraLabels {
-  constructor(fields: Partial<ExtraLabelsFields> = {}) {
-    initFields(this, EXTRA_LABELS_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ExtraLabels {
-    return new ExtraLabels(readFields(json, EXTRA_LABELS_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['color', 'bgColor', 'title']);
-  }
-}
+export class ExtraLabels extends fieldModel<ExtraLabels>()(EXTRA_LABELS_FIELDS, [
+  'color',
+  'bgColor',
+  'title',
+]) {}
 
 const METADATA_FIELDS = {
   /** Quantity in the user's cart. */
@@ -41,16 +32,8 @@ export type MetadataFields = Fields<typeof METADATA_FIELDS>;
 export interface Metadata extends MetadataFields {}
 
 /** The signed-in user's state of a marketplace item. */
-export class Metadata {
-  constructor(fields: Partial<MetadataFields> = {}) {
-    initFields(this, METADATA_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Metadata {
-    return new Metadata(readFields(json, METADATA_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['inCartQuantity', 'inUserFavorite', 'extraLabels']);
-  }
-}
+export class Metadata extends fieldModel<Metadata>()(METADATA_FIELDS, [
+  'inCartQuantity',
+  'inUserFavorite',
+  'extraLabels',
+]) {}

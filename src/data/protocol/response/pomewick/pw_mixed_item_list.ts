@@ -1,6 +1,6 @@
 import { isJsonReal, type JsonObject, type JsonValue } from '../../../../utils/json_reader';
 import { isNotEmptyValue } from '../../../../utils/common_util';
-import { initFields, listOf, readFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { BbsItem } from './bbs_item';
 import { MixedItem } from './mixed_item';
 
@@ -30,17 +30,9 @@ export type MixedItemListFields = Fields<typeof MIXED_ITEM_LIST_FIELDS>;
 export interface MixedItemList extends MixedItemListFields {}
 
 /** One page of a mixed feed. */
-export class MixedItemList {
-  constructor(fields: Partial<MixedItemListFields> = {}) {
-    initFields(this, MIXED_ITEM_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): MixedItemList {
-    return new MixedItemList(readFields(json, MIXED_ITEM_LIST_FIELDS));
-  }
-
+export class MixedItemList extends fieldModel<MixedItemList>()(MIXED_ITEM_LIST_FIELDS, ['items']) {
   /** The count goes out as `totalPage`. */
-  toJson(): Record<string, unknown> {
-    return { items: this.items ?? null, totalPage: this.count ?? null };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), totalPage: this.count ?? null };
   }
 }

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 // The sub-scores stay as the back end sends them (number or text).
 const RATING_FIELDS = {
@@ -17,16 +16,10 @@ export type RatingFields = Fields<typeof RATING_FIELDS>;
 export interface Rating extends RatingFields {}
 
 /** The scores that a review gives a store. */
-export class Rating {
-  constructor(fields: Partial<RatingFields> = {}) {
-    initFields(this, RATING_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Rating {
-    return new Rating(readFields(json, RATING_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['rating', 'ratingTaste', 'ratingService', 'ratingCost', 'ratingEnv']);
-  }
-}
+export class Rating extends fieldModel<Rating>()(RATING_FIELDS, [
+  'rating',
+  'ratingTaste',
+  'ratingService',
+  'ratingCost',
+  'ratingEnv',
+]) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const SHARE_IMAGE_FIELDS = {
   type: 'any?',
@@ -18,25 +17,13 @@ export type ShareImageFields = Fields<typeof SHARE_IMAGE_FIELDS>;
 export interface ShareImage extends ShareImageFields {}
 
 /** The image offered when an episode is shared; values other than the address stay as sent. */
-export class ShareImage {
-  constructor(fields: Partial<ShareImageFields> = {}) {
-    initFields(this, SHARE_IMAGE_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ShareImage {
-    return new ShareImage(readFields(json, SHARE_IMAGE_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'type',
-      'url',
-      'path',
-      'imageWidth',
-      'imageHeight',
-      'tags',
-      'isPrimary',
-      'sortOrder',
-    ]);
-  }
-}
+export class ShareImage extends fieldModel<ShareImage>()(SHARE_IMAGE_FIELDS, [
+  'type',
+  'url',
+  'path',
+  'imageWidth',
+  'imageHeight',
+  'tags',
+  'isPrimary',
+  'sortOrder',
+]) {}

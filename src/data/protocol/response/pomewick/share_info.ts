@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../model_kit';
 import { ItemImage } from './item_image';
 
 const SHARE_INFO_FIELDS = {
@@ -16,16 +15,9 @@ export type ShareInfoFields = Fields<typeof SHARE_INFO_FIELDS>;
 export interface ShareInfo extends ShareInfoFields {}
 
 /** What a store or a shop page offers for sharing. */
-export class ShareInfo {
-  constructor(fields: Partial<ShareInfoFields> = {}) {
-    initFields(this, SHARE_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ShareInfo {
-    return new ShareInfo(readFields(json, SHARE_INFO_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['shareImage', 'shareUrl', 'mpId', 'mpPath']);
-  }
-}
+export class ShareInfo extends fieldModel<ShareInfo>()(SHARE_INFO_FIELDS, [
+  'shareImage',
+  'shareUrl',
+  'mpId',
+  'mpPath',
+]) {}

@@ -1,13 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { ImageData } from './image_data';
 import { keptFields } from './kept_fields';
 import { ShareInfo } from './share_info';
@@ -24,19 +15,7 @@ export type ShopItemGroupFields = Fields<typeof SHOP_ITEM_GROUP_FIELDS>;
 export interface ShopItemGroup extends ShopItemGroupFields {}
 
 /** One item group of a shop page. */
-export class ShopItemGroup {
-  constructor(fields: Partial<ShopItemGroupFields> = {}) {
-    initFields(this, SHOP_ITEM_GROUP_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ShopItemGroup {
-    return new ShopItemGroup(readFields(json, SHOP_ITEM_GROUP_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'name']);
-  }
-}
+export class ShopItemGroup extends fieldModel<ShopItemGroup>()(SHOP_ITEM_GROUP_FIELDS, ['alias', 'name']) {}
 
 const SHOP_DETAIL_READ = {
   shopItemGroups: listOf(() => ShopItemGroup),
@@ -67,24 +46,8 @@ export type ShopDetailFields = Fields<typeof SHOP_DETAIL_FIELDS>;
 export interface ShopDetail extends ShopDetailFields {}
 
 /** A shop page. */
-export class ShopDetail {
-  constructor(fields: Partial<ShopDetailFields> = {}) {
-    initFields(this, SHOP_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ShopDetail {
-    return new ShopDetail(readFields(json, SHOP_DETAIL_READ));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'backgroundImage',
-      'logoImage',
-      'title',
-      'shareUrl',
-      'subtitle',
-      'phone',
-      'shopItemGroups',
-    ]);
-  }
-}
+export class ShopDetail extends fieldModel<ShopDetail>()(
+  SHOP_DETAIL_FIELDS,
+  ['backgroundImage', 'logoImage', 'title', 'shareUrl', 'subtitle', 'phone', 'shopItemGroups'],
+  SHOP_DETAIL_READ,
+) {}

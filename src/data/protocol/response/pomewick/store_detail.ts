@@ -1,13 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
 import { CategoryModel } from './category_model';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';
@@ -29,19 +20,13 @@ export type DaysOpenTimeFields = Fields<typeof DAYS_OPEN_TIME_FIELDS>;
 export interface DaysOpenTime extends DaysOpenTimeFields {}
 
 /** The opening hours of one day. */
-export class DaysOpenTime {
-  constructor(fields: Partial<DaysOpenTimeFields> = {}) {
-    initFields(this, DAYS_OPEN_TIME_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): DaysOpenTime {
-    return new DaysOpenTime(readFields(json, DAYS_OPEN_TIME_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['label', 'key', 'isOpen', 'startTime', 'endTime']);
-  }
-}
+export class DaysOpenTime extends fieldModel<DaysOpenTime>()(DAYS_OPEN_TIME_FIELDS, [
+  'label',
+  'key',
+  'isOpen',
+  'startTime',
+  'endTime',
+]) {}
 
 const SUGGESTED_MENU_FIELDS = {
   image: model(() => ItemImage),
@@ -57,19 +42,13 @@ export type SuggestedMenuFields = Fields<typeof SUGGESTED_MENU_FIELDS>;
 export interface SuggestedMenu extends SuggestedMenuFields {}
 
 /** One recommended menu entry of a store. */
-export class SuggestedMenu {
-  constructor(fields: Partial<SuggestedMenuFields> = {}) {
-    initFields(this, SUGGESTED_MENU_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): SuggestedMenu {
-    return new SuggestedMenu(readFields(json, SUGGESTED_MENU_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['image', 'title', 'price', 'sortOrder', 'type']);
-  }
-}
+export class SuggestedMenu extends fieldModel<SuggestedMenu>()(SUGGESTED_MENU_FIELDS, [
+  'image',
+  'title',
+  'price',
+  'sortOrder',
+  'type',
+]) {}
 
 const STORE_EXT_INFO_FIELDS = {
   storeAlias: 'text?',
@@ -87,19 +66,14 @@ export type StoreExtInfoFields = Fields<typeof STORE_EXT_INFO_FIELDS>;
 export interface StoreExtInfo extends StoreExtInfoFields {}
 
 /** A store's extension block: a QR-code image with its texts. */
-export class StoreExtInfo {
-  constructor(fields: Partial<StoreExtInfoFields> = {}) {
-    initFields(this, STORE_EXT_INFO_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): StoreExtInfo {
-    return new StoreExtInfo(readFields(json, STORE_EXT_INFO_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['storeAlias', 'qrcodeImage', 'title', 'subtitle', 'button', 'desc']);
-  }
-}
+export class StoreExtInfo extends fieldModel<StoreExtInfo>()(STORE_EXT_INFO_FIELDS, [
+  'storeAlias',
+  'qrcodeImage',
+  'title',
+  'subtitle',
+  'button',
+  'desc',
+]) {}
 
 const EXTERNAL_FIELDS = {
   medias: listOf(() => ItemImage),
@@ -113,19 +87,7 @@ export type ExternalFields = Fields<typeof EXTERNAL_FIELDS>;
 export interface External extends ExternalFields {}
 
 /** A store's external block. */
-export class External {
-  constructor(fields: Partial<ExternalFields> = {}) {
-    initFields(this, EXTERNAL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): External {
-    return new External(readFields(json, EXTERNAL_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['url', 'desc', 'medias']);
-  }
-}
+export class External extends fieldModel<External>()(EXTERNAL_FIELDS, ['url', 'desc', 'medias']) {}
 
 const STORE_DETAIL_READ = {
   /** Business categories. */
@@ -188,47 +150,39 @@ export type StoreDetailFields = Fields<typeof STORE_DETAIL_FIELDS>;
 export interface StoreDetail extends StoreDetailFields {}
 
 /** A marketplace store. */
-export class StoreDetail {
-  constructor(fields: Partial<StoreDetailFields> = {}) {
-    initFields(this, STORE_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): StoreDetail {
-    return new StoreDetail(readFields(json, STORE_DETAIL_READ));
-  }
-
-  /** Leaves out `logo` and `dataSource`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'storeAlias',
-      'name',
-      'nameEn',
-      'url',
-      'desc',
-      'seller',
-      'openShop',
-      'businessTypeList',
-      'status',
-      'storeOpenTime',
-      'contact',
-      'phone',
-      'address',
-      'rating',
-      'ratingTaste',
-      'ratingService',
-      'ratingCost',
-      'ratingEnv',
-      'avgPrice',
-      'chainBrandId',
-      'chainBrandHq',
-      'shopAlias',
-      'shopTitle',
-      'medias',
-      'menu',
-      'suggestedMenu',
-      'daysOpenTime',
-      'createdAt',
-      'isSubscribed',
-    ]);
-  }
-}
+export class StoreDetail extends fieldModel<StoreDetail>()(
+  STORE_DETAIL_FIELDS,
+  // toJson: Leaves out `logo` and `dataSource`.
+  [
+    'storeAlias',
+    'name',
+    'nameEn',
+    'url',
+    'desc',
+    'seller',
+    'openShop',
+    'businessTypeList',
+    'status',
+    'storeOpenTime',
+    'contact',
+    'phone',
+    'address',
+    'rating',
+    'ratingTaste',
+    'ratingService',
+    'ratingCost',
+    'ratingEnv',
+    'avgPrice',
+    'chainBrandId',
+    'chainBrandHq',
+    'shopAlias',
+    'shopTitle',
+    'medias',
+    'menu',
+    'suggestedMenu',
+    'daysOpenTime',
+    'createdAt',
+    'isSubscribed',
+  ],
+  STORE_DETAIL_READ,
+) {}

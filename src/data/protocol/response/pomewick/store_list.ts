@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, listOf, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 import { StoreDetail } from './store_detail';
 
 const STORE_LIST_FIELDS = {
@@ -17,23 +16,11 @@ export type StoreListFields = Fields<typeof STORE_LIST_FIELDS>;
 export interface StoreList extends StoreListFields {}
 
 /** The store search result: three lists of stores, each with its count. */
-export class StoreList {
-  constructor(fields: Partial<StoreListFields> = {}) {
-    initFields(this, STORE_LIST_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): StoreList {
-    return new StoreList(readFields(json, STORE_LIST_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'storeList',
-      'storeCount',
-      'storeListInGoogle',
-      'storeCountInGoogle',
-      'storeListInOrvalle',
-      'storeCountInOrvalle',
-    ]);
-  }
-}
+export class StoreList extends fieldModel<StoreList>()(STORE_LIST_FIELDS, [
+  'storeList',
+  'storeCount',
+  'storeListInGoogle',
+  'storeCountInGoogle',
+  'storeListInOrvalle',
+  'storeCountInOrvalle',
+]) {}

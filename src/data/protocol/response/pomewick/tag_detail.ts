@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../model_kit';
 
 const TAG_DETAIL_FIELDS = {
   alias: 'text?',
@@ -16,16 +15,10 @@ export type TagDetailFields = Fields<typeof TAG_DETAIL_FIELDS>;
 export interface TagDetail extends TagDetailFields {}
 
 /** A tag of an episode or of a marketplace article. */
-export class TagDetail {
-  constructor(fields: Partial<TagDetailFields> = {}) {
-    initFields(this, TAG_DETAIL_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): TagDetail {
-    return new TagDetail(readFields(json, TAG_DETAIL_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'name', 'views', 'description', 'isFavorite']);
-  }
-}
+export class TagDetail extends fieldModel<TagDetail>()(TAG_DETAIL_FIELDS, [
+  'alias',
+  'name',
+  'views',
+  'description',
+  'isFavorite',
+]) {}

@@ -1,13 +1,4 @@
-import type { JsonObject } from '../../../../utils/json_reader';
-import {
-  initFields,
-  listOf,
-  model,
-  readFields,
-  writeFields,
-  type FieldTable,
-  type Fields,
-} from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields, type ModelClass } from '../model_kit';
 import { ArticleDetail } from './article_detail';
 import { Item } from './item';
 import { ItemImage } from './item_image';
@@ -29,23 +20,11 @@ export type CommentTagFields = Fields<typeof COMMENT_TAG_FIELDS>;
 export interface CommentTag extends CommentTagFields {}
 
 /** A tag of a marketplace review. */
-export class CommentTag {
-  constructor(fields: Partial<CommentTagFields> = {}) {
-    initFields(this, COMMENT_TAG_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): CommentTag {
-    return new CommentTag(readFields(json, COMMENT_TAG_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ['alias', 'count', 'title']);
-  }
-}
+export class CommentTag extends fieldModel<CommentTag>()(COMMENT_TAG_FIELDS, ['alias', 'count', 'title']) {}
 
 const ZU_COMMENT_READ = {
   /** Replies, nested to any depth. */
-  children: listOf(() => ZuComment),
+  children: listOf((): ModelClass<ZuComment> => ZuComment), // typed, as the base class is built from this table
   imageList: listOf(() => ItemImage),
   tags: listOf(() => CommentTag),
   /** The review's key. */
@@ -93,32 +72,24 @@ export type ZuCommentFields = Fields<typeof ZU_COMMENT_FIELDS>;
 export interface ZuComment extends ZuCommentFields {}
 
 /** A marketplace review, or a reply to one. */
-export class ZuComment {
-  constructor(fields: Partial<ZuCommentFields> = {}) {
-    initFields(this, ZU_COMMENT_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ZuComment {
-    return new ZuComment(readFields(json, ZU_COMMENT_READ));
-  }
-
-  /** Leaves out the target (`belongType`, `item`, `store`, `article`), `rating`, `tags` and `isLiked`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'alias',
-      'relatedAlias',
-      'relatedType',
-      'anonymous',
-      'children',
-      'content',
-      'createdAt',
-      'id',
-      'imageList',
-      'likeCount',
-      'merchantReply',
-      'user',
-      'url',
-      'childrenCount',
-    ]);
-  }
-}
+export class ZuComment extends fieldModel<ZuComment>()(
+  ZU_COMMENT_FIELDS,
+  // toJson: Leaves out the target (`belongType`, `item`, `store`, `article`), `rating`, `tags` and `isLiked`.
+  [
+    'alias',
+    'relatedAlias',
+    'relatedType',
+    'anonymous',
+    'children',
+    'content',
+    'createdAt',
+    'id',
+    'imageList',
+    'likeCount',
+    'merchantReply',
+    'user',
+    'url',
+    'childrenCount',
+  ],
+  ZU_COMMENT_READ,
+) {}

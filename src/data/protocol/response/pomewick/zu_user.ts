@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../utils/json_reader';
-import { initFields, model, readFields, writeFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, readFields, type FieldTable, type Fields } from '../model_kit';
 
 const INTERACTION_FIELDS = {
   publishs: 'int?',
@@ -18,28 +18,16 @@ export type InteractionFields = Fields<typeof INTERACTION_FIELDS>;
 export interface Interaction extends InteractionFields {}
 
 /** The counters of a marketplace user. */
-export class Interaction {
-  constructor(fields: Partial<InteractionFields> = {}) {
-    initFields(this, INTERACTION_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): Interaction {
-    return new Interaction(readFields(json, INTERACTION_FIELDS));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'publishs',
-      'collects',
-      'comments',
-      'footprints',
-      'fans',
-      'subscribes',
-      'likedsAndCollecteds',
-      'noteDrafts',
-    ]);
-  }
-}
+export class Interaction extends fieldModel<Interaction>()(INTERACTION_FIELDS, [
+  'publishs',
+  'collects',
+  'comments',
+  'footprints',
+  'fans',
+  'subscribes',
+  'likedsAndCollecteds',
+  'noteDrafts',
+]) {}
 
 const ZU_USER_FIELDS = {
   alias: 'text',
@@ -70,29 +58,15 @@ export type ZuUserFields = Fields<typeof ZU_USER_FIELDS>;
 export interface ZuUser extends ZuUserFields {}
 
 /** A user of the marketplace: a seller, an author, a reviewer. */
-export class ZuUser {
-  constructor(fields: Partial<ZuUserFields> = {}) {
-    initFields(this, ZU_USER_FIELDS, fields);
-  }
-
-  static fromJson(json: JsonObject): ZuUser {
-    const fields = readFields(json, ZU_USER_FIELDS);
+export class ZuUser extends fieldModel<ZuUser>()(
+  ZU_USER_FIELDS,
+  // toJson: Leaves out `isSubscribe`.
+  ['alias', 'shopAlias', 'avatarUrl', 'createdAt', 'mobile', 'name', 'nickname', 'userId', 'imId'],
+) {
+  // A property, not a method, so that it works unbound as the base's does.
+  static override fromJson = (json: JsonObject): ZuUser => {
+    const user = super.fromJson(json);
     readFields(json, ZU_USER_READ_NOT_KEPT);
-    return new ZuUser(fields);
-  }
-
-  /** Leaves out `isSubscribe`. */
-  toJson(): Record<string, unknown> {
-    return writeFields(this, [
-      'alias',
-      'shopAlias',
-      'avatarUrl',
-      'createdAt',
-      'mobile',
-      'name',
-      'nickname',
-      'userId',
-      'imId',
-    ]);
-  }
+    return user;
+  };
 }
