@@ -31,6 +31,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/start.mjs',
+    // The end-to-end build honours the test-only switches of the address.
+    env: { VITE_TEST_HOOKS: '1' },
     url: 'http://127.0.0.1:4173',
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -1,10 +1,10 @@
-import { NewsRouter, type PageContext, type RouteName } from '../app/news_router';
+import { NewsRouter, RouteNames, type PageContext } from '../app/news_router';
 import type { UserModel } from '../model/user_model';
 import { LogUtil } from '../utils/log_util';
 import { StorageManager } from './storage_manager';
 
 /** The route of the account package's sign-in page. */
-export const SIGN_IN_ROUTE = 'login';
+export const SIGN_IN_ROUTE = RouteNames.login;
 
 /** The navigation shell's first tab. */
 const HOME_TAB_INDEX = 0;
@@ -104,7 +104,7 @@ export class UserManager {
       this.signInTimer = null;
     }, SIGN_IN_REPEAT_MS);
     try {
-      await NewsRouter.pushNamed(context, SIGN_IN_ROUTE as RouteName);
+      await NewsRouter.pushNamed(context, SIGN_IN_ROUTE);
     } catch (error) {
       LogUtil.printValue(`打开登录页失败: ${String(error)}`);
     }

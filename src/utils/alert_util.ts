@@ -65,6 +65,26 @@ export class AlertUtil {
     });
   }
 
+  /** The consent of the first launch: true for "同意", false for "离开"; a tap outside does nothing. */
+  static showAgreementAlert(context?: UiContext): Promise<boolean> {
+    return AlertUtil.showPrivacyDialog(context, false);
+  }
+
+  /** The consent to the privacy policy alone, asked before sharing; answers as `showAgreementAlert`. */
+  static showPrivacyAlert(context?: UiContext): Promise<boolean> {
+    return AlertUtil.showPrivacyDialog(context, true);
+  }
+
+  private static async showPrivacyDialog(context: UiContext, onlyPrivacy: boolean): Promise<boolean> {
+    const result = await showDialogRoute<boolean>({
+      context,
+      barrierDismissible: false,
+      builder: (route) => new OVAlert(route).buildPrivacyDialog({ onlyPrivacy }),
+    });
+    // Closed without a choice counts as declined.
+    return result === true;
+  }
+
   /** One row per text; a tap outside or the back key closes it. */
   static showChoiceDialog(onSelected: ChoiceCallback, texts: readonly string[]): void;
   static showChoiceDialog(context: UiContext, onSelected: ChoiceCallback, texts: readonly string[]): void;

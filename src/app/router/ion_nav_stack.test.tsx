@@ -1,12 +1,28 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../data/protocol/response/news';
 import { FakeBackKey } from '../../platform/fakes';
 import { installPorts, resetPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';
 import { RouterOutlet } from './ion_nav_stack';
+
+// The stack is tested on its own: the splash and the shell need the app's blocs, so they stand as placeholders here.
+vi.mock('./route_table', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./route_table')>();
+  const { RoutePlaceholderPage } = await import('./route_placeholder_page');
+  const placeholder = (title: string) => ({ build: () => <RoutePlaceholderPage title={title} /> });
+  const routeTable = { ...actual.routeTable, '/': placeholder('/'), home: placeholder('home') };
+  return {
+    ...actual,
+    routeTable,
+    buildPage: (page: Parameters<typeof actual.buildPage>[0]) =>
+      page.route.page || page.routeName === null
+        ? actual.buildPage(page)
+        : (routeTable[page.routeName as keyof typeof routeTable]?.build(page) ?? null),
+  };
+});
 
 let backKey: FakeBackKey;
 

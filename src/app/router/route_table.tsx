@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { PageContext, RouteName } from '../news_router';
 import { TestPage } from '../../ui/pages/test/test_page';
+import { QNNavigation } from '../../ui/app/navigation/qn_navigation';
+import { SplashPage } from '../../ui/pages/splash_page';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
 // Developers only: kept out of the first load, with the flavour picker it opens.
@@ -19,8 +21,8 @@ function placeholder(title: string): RouteEntry {
 
 /** The page of every named route; pages not built yet show a placeholder. */
 export const routeTable: Record<RouteName, RouteEntry> = {
-  '/': placeholder('/'),
-  home: placeholder('home'),
+  '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
+  home: { build: () => <QNNavigation /> },
   prePublish: placeholder('prePublish'),
   search: placeholder('search'),
   areaSelection: placeholder('areaSelection'),
@@ -60,6 +62,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     ),
   },
   test: { build: () => <TestPage /> },
+  login: placeholder('登录'),
 };
 
 /** The page of a tracked page's route: its own page, or the table's entry for its name. */

@@ -14,6 +14,7 @@ import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
 import { DemoRoot, demoOf } from '../../ui/pages/demo/demo_root';
 import { registerStartupSteps } from './startup_steps';
+import { applyTestHooks } from '../../app/test_hooks';
 
 /** In the native shell the app's foreground and background come from Capacitor's app events. */
 const capacitorLifecycle: LifecyclePort = {
@@ -47,6 +48,10 @@ export function flavorMain(
   container: HTMLElement | null = document.getElementById('root'),
 ): Root {
   if (!container) throw new Error('the page has no #root element to start the app in');
+  applyTestHooks(window.location.search);
+  followFlavor();
+  if (Capacitor.isNativePlatform()) installPorts({ lifecycle: capacitorLifecycle });
+  initFlavorConfig(type);
   const demo = demoOf(window.location.hash);
   if (demo) {
     setupIonicReact({ mode: 'md', swipeBackEnabled: false });
@@ -54,9 +59,6 @@ export function flavorMain(
     root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
     return root;
   }
-  followFlavor();
-  if (Capacitor.isNativePlatform()) installPorts({ lifecycle: capacitorLifecycle });
-  initFlavorConfig(type);
   registerStartupSteps();
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { NewsRouter } from '../../app/news_router';
 import { ports } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { SCU } from '../../utils/screen_util';
@@ -21,6 +22,7 @@ export class DialogRoute<T> {
   entry: OverlayEntry | null = null;
   private resolve!: (value: T | undefined) => void;
   private closing = false;
+  private covered = false;
   private readonly listeners = new Set<() => void>();
   private stopBackKey: (() => void) | null = null;
 
@@ -47,6 +49,13 @@ export class DialogRoute<T> {
     for (const l of this.listeners) l();
     const entry = this.entry;
     setTimeout(() => entry?.remove(), DIALOG_FADE_MS);
+  }
+
+  /** Hides the dialog while a page it opened lies over it; the dialog stays open. */
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    for (const l of this.listeners) l();
   }
 
   setWillPop(guard: () => boolean): void {
@@ -82,6 +91,8 @@ export class DialogRoute<T> {
   };
 
   readonly isClosing = (): boolean => this.closing;
+
+  readonly isCovered = (): boolean => this.covered;
 }
 
 export interface DialogOptions<T> {
@@ -113,6 +124,7 @@ export function closeAllDialogsForTesting(): void {
 
 function DialogFrame<T>({ route, children }: { route: DialogRoute<T>; children: ReactNode }) {
   const closing = useSyncExternalStore(route.subscribe, route.isClosing, route.isClosing);
+  const covered = useSyncExternalStore(route.subscribe, route.isCovered, route.isCovered);
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -138,7 +150,8 @@ function DialogFrame<T>({ route, children }: { route: DialogRoute<T>; children: 
         outline: 'none',
         opacity: closing ? 0 : 1,
         transition: closing ? `opacity ${DIALOG_FADE_MS}ms ease-in` : undefined,
-        pointerEvents: closing ? 'none' : 'auto',
+        pointerEvents: closing || covered ? 'none' : 'auto',
+        visibility: covered ? 'hidden' : undefined,
       }}
       onClick={(ev) => {
         if (ev.target === ev.currentTarget) route.handleBarrierTap();
@@ -277,6 +290,165 @@ export function ChoiceDivider() {
   return <HorizontalDivider />;
 }
 
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** Scheme and host of the maker's download site, which serves the agreement pages. */
+export const AGREEMENT_HOST = (env.VITE_AGREEMENT_HOST?.trim() || 'https://download.orvalle.com').replace(
+  /\/+$/,
+  '',
+);
+export const SERVICE_AGREEMENT_URL = `${AGREEMENT_HOST}/orvmobile/cn/contract.html`;
+export const PRIVACY_POLICY_URL = `${AGREEMENT_HOST}/orvmobile/cn/privacy.html`;
+
+export const PRIVACY_DIALOG_TITLE = '服务协议和隐私策略';
+export const PRIVACY_LEAVE_TEXT = '离开';
+export const PRIVACY_AGREE_TEXT = '同意';
+const AGREEMENT_BODY_START =
+  '请您务必审慎阅读、充分理解“服务协议"和“隐私政策”各条款，包括但不限于：为了给您提供消息推送、内容分享等服务，' +
+  '我们需要收集您的设备信息、操作日志等个人信息。您可以在“设置”中查看、变更、删除个人信息并管理您的授权。您可以阅读';
+const PRIVACY_BODY_START = '为了实现分享和授权功能, 我们会使用您的个人信息, 您可以阅读';
+const BODY_END = '了解详细信息。如您同意，请点击“同意“开始接受我们的服务。';
+
+function AgreementLink({ text, url, route }: { text: string; url: string; route: DialogRoute<boolean> }) {
+  const open = () => {
+    // The page opens over the dialog: hide the dialog until that page is closed.
+    route.setCovered(true);
+    void NewsRouter.pushNamed(NewsRouter.currentContext, 'qnWeb', url)
+      .catch((e: unknown) => LogUtil.printValue(`打开协议页面失败: ${String(e)}`))
+      .finally(() => route.setCovered(false));
+  };
+  return (
+    <GestureFrame
+      onTap={open}
+      role="link"
+      aria-label={text}
+      className="ov-privacy-link"
+      style={{
+        display: 'inline',
+        fontSize: 13,
+        color: '#1677ff',
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </GestureFrame>
+  );
+}
+
+function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>; onlyPrivacy: boolean }) {
+  const id = useId();
+  void SCU.instance;
+  const width = SCU.screenWidth > 0 ? SCU.screenWidth * 0.7 : '70vw';
+
+  useLayoutEffect(() => {
+    // Not closable by the back key; while a page lies over the dialog the key closes that page.
+    const guard = () => {
+      if (route.isCovered()) NewsRouter.popRoute(NewsRouter.currentContext);
+      return false;
+    };
+    route.setWillPop(guard);
+    return () => route.clearWillPop(guard);
+  }, [route]);
+
+  const privacy = <AgreementLink text="《隐私政策》" url={PRIVACY_POLICY_URL} route={route} />;
+  const button = (text: string, result: boolean) => (
+    <GestureFrame
+      onTap={() => route.pop(result)}
+      role="button"
+      aria-label={text}
+      alignment="center"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        fontSize: 17,
+        fontWeight: result ? 600 : 400,
+        color: result ? '#e4393c' : 'rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      {text}
+    </GestureFrame>
+  );
+
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-message`}
+      className="ov-privacy-card"
+      data-only-privacy={onlyPrivacy ? 'true' : 'false'}
+      style={{
+        width,
+        maxWidth: 'calc(100vw - 107px)',
+        maxHeight: '80vh',
+        margin: '0 53.5px',
+        flex: 'none',
+        background: CARD_GREY,
+        borderRadius: 6,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 11, flex: 'none' }} />
+      <div
+        id={`${id}-title`}
+        style={{
+          flex: 'none',
+          fontSize: 17,
+          fontWeight: 600,
+          lineHeight: 1.4,
+          color: 'rgba(0, 0, 0, 0.8)',
+          textAlign: 'center',
+          padding: '0 16px',
+        }}
+      >
+        {PRIVACY_DIALOG_TITLE}
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
+      <div
+        id={`${id}-message`}
+        className="ov-privacy-body"
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: '0 16px',
+          fontSize: 13,
+          lineHeight: 1.6,
+          color: 'rgba(60, 60, 67, 0.6)',
+          textAlign: 'justify',
+          wordBreak: 'break-word',
+        }}
+      >
+        {onlyPrivacy ? (
+          <>
+            {PRIVACY_BODY_START}
+            {privacy}
+            {BODY_END}
+          </>
+        ) : (
+          <>
+            {AGREEMENT_BODY_START}
+            <AgreementLink text="《服务协议》" url={SERVICE_AGREEMENT_URL} route={route} />和{privacy}
+            {BODY_END}
+          </>
+        )}
+      </div>
+      <div style={{ height: 15, flex: 'none' }} />
+      <HorizontalDivider />
+      <div style={{ display: 'flex', alignSelf: 'stretch', height: 43.5, flex: 'none' }}>
+        {button(PRIVACY_LEAVE_TEXT, false)}
+        <VerticalDivider />
+        {button(PRIVACY_AGREE_TEXT, true)}
+      </div>
+    </div>
+  );
+}
+
 /** Builds the look shared by the app's dialogs, for the dialog route it holds. */
 export class OVAlert {
   constructor(readonly context: DialogRoute<boolean> | DialogRoute<void>) {}
@@ -359,6 +531,11 @@ export class OVAlert {
         </span>
       </button>
     );
+  }
+
+  /** The consent card: "同意" closes with true, "离开" with false; the links open the agreement pages. */
+  buildPrivacyDialog({ onlyPrivacy = false }: { onlyPrivacy?: boolean } = {}): ReactNode {
+    return <PrivacyDialogCard route={this.context as DialogRoute<boolean>} onlyPrivacy={onlyPrivacy} />;
   }
 
   /** The back key closes the dialog only when a tap outside may close it too. */

@@ -1,0 +1,281 @@
+// Start-up benchmark (not a test): builds the production bundle, serves it with
+// the fake back ends, loads it in headless Chromium at 390×844 with 4× CPU
+// throttling and prints the first-load JavaScript and CSS (gzip), the time to
+// the splash page's first paint and the time from the end of the splash timer
+// to the shell's first tab being interactive.
+//
+//   node scripts/bench.mjs [--runs 3] [--skip-build] [--json]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const runs = Math.max(1, Number(option('--runs', '3')));
+const skipBuild = args.includes('--skip-build');
+const asJson = args.includes('--json');
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4183);
+const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8797);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const outDir = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'orvalle-bench-dist');
+const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
+const TARGET_JS_KB = 250;
+const TARGET_SPLASH_PAINT_MS = 1000;
+const SPLASH_DELAY_MS = 3000;
+
+const fake = `http://127.0.0.1:${fakePort}`;
+const env = {
+  ...process.env,
+  VITE_FLAVOR: 'webProd',
+  VITE_PROD_NEWS_HOST: `${fake}/news`,
+  VITE_PROD_PW_HOST: `${fake}/pw`,
+  VITE_PROD_BBS_HOST: `${fake}/bbs`,
+  VITE_PROD_NOTIFY_HOST: `${fake}/notify`,
+  VITE_PROD_PASSPORT_HOST: `${fake}/passport`,
+  VITE_PROD_AD_HOST: `${fake}/ad`,
+};
+
+const log = (...parts) => {
+  if (!asJson) console.log(...parts);
+};
+
+function build() {
+  log(`building the production bundle into ${outDir} …`);
+  rmSync(outDir, { recursive: true, force: true });
+  const r = spawnSync(
+    process.execPath,
+    [viteBin, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env,
+    },
+  );
+  if (r.status !== 0) throw new Error(`vite build failed with ${r.status}`);
+}
+
+async function waitForUrl(url, timeoutMs = 60_000) {
+  const start = Date.now();
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - start > timeoutMs) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function startServers() {
+  const children = [
+    spawn(process.execPath, ['--import', 'tsx', 'fake-backends/serve.ts'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...env, FAKE_PORT: String(fakePort) },
+    }),
+    // The vite script itself, not npx, so that stopping the child stops the server.
+    spawn(
+      process.execPath,
+      [
+        viteBin,
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--host',
+        '127.0.0.1',
+      ],
+      { stdio: ['ignore', 'ignore', 'inherit'], env },
+    ),
+  ];
+  const stop = () => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
+  return stop;
+}
+
+const gzipKb = (bytes) => gzipSync(bytes).length / 1024;
+
+/** The JS and CSS that index.html pulls in before any code runs: entry, preloads, style sheets. */
+function entryAssets() {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return [...new Set(refs)];
+}
+
+function sizeOf(files) {
+  let js = 0;
+  let css = 0;
+  for (const f of files) {
+    const path = join(outDir, f);
+    if (!existsSync(path)) continue;
+    const kb = gzipKb(readFileSync(path));
+    if (f.endsWith('.js')) js += kb;
+    else if (f.endsWith('.css')) css += kb;
+  }
+  return { js, css };
+}
+
+// Runs in the page before the app: marks the splash's first painted frame, the
+// end of the splash timer and the moment the shell's first tab takes a tap.
+const probe = `(() => {
+  const marks = (window.__bench = {});
+  const origSetTimeout = window.setTimeout.bind(window);
+  let splashSeen = false;
+  // The splash page starts its leave timer as soon as it is mounted.
+  window.setTimeout = (fn, ms, ...rest) => {
+    const onSplash = document.querySelector('[data-testid="splash-page"]') !== null;
+    if (onSplash && ms === ${SPLASH_DELAY_MS} && marks.splashTimerEnd === undefined && typeof fn === 'function') {
+      return origSetTimeout(() => {
+        if (marks.splashTimerEnd === undefined) marks.splashTimerEnd = performance.now();
+        fn(...rest);
+      }, ms);
+    }
+    return origSetTimeout(fn, ms, ...rest);
+  };
+  const afterPaint = (cb) => requestAnimationFrame(() => requestAnimationFrame(() => cb(performance.now())));
+  const watch = () => {
+    // The splash counts as painted once its logo has loaded and a frame has been drawn with it.
+    const logo = document.querySelector('[data-testid="splash-page"] img');
+    if (!splashSeen && logo && logo.complete && logo.naturalWidth > 0) {
+      splashSeen = true;
+      afterPaint((t) => (marks.splashPaint = t));
+    }
+    if (marks.splashTimerEnd !== undefined && marks.shellInteractive === undefined) {
+      const tab = document.querySelector('[data-testid="nav-tab-0"]');
+      const splash = document.querySelector('[data-testid="splash-page"]');
+      if (tab && !splash) {
+        const r = tab.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (hit && tab.contains(hit)) afterPaint((t) => (marks.shellInteractive ??= t));
+      }
+    }
+    if (marks.shellInteractive === undefined) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+async function measure(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(probe);
+  await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.shellInteractive !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__bench.shellInteractive)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
+      .map((u) => u.pathname.replace(/^\//, ''));
+    return { ...window.__bench, fcp, loaded };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (!skipBuild) build();
+  if (!existsSync(join(outDir, 'index.html')))
+    throw new Error(`no build in ${outDir}; run without --skip-build`);
+  const stop = startServers();
+  let browser;
+  try {
+    await Promise.all([waitForUrl(`http://127.0.0.1:${appPort}/`), waitForUrl(`${fake}/news/health`)]);
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    const samples = [];
+    for (let i = 0; i < runs; i++) {
+      const m = await measure(browser);
+      samples.push(m);
+      log(
+        `run ${i + 1}: splash first paint ${m.splashPaint.toFixed(0)} ms, ` +
+          `shell interactive ${(m.shellInteractive - m.splashTimerEnd).toFixed(0)} ms after the splash timer`,
+      );
+    }
+    const entry = sizeOf(entryAssets());
+    const loaded = sizeOf([...new Set(samples.flatMap((s) => s.loaded))]);
+    const report = {
+      firstLoadJsGzipKb: +loaded.js.toFixed(1),
+      firstLoadCssGzipKb: +loaded.css.toFixed(1),
+      entryJsGzipKb: +entry.js.toFixed(1),
+      entryCssGzipKb: +entry.css.toFixed(1),
+      splashFirstPaintMs: Math.round(median(samples.map((s) => s.splashPaint))),
+      firstContentfulPaintMs: Math.round(median(samples.map((s) => s.fcp ?? NaN))),
+      splashEndToShellInteractiveMs: Math.round(
+        median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
+      ),
+      runs,
+      cpuThrottling: 4,
+      viewport: '390x844',
+    };
+    const jsOk = report.firstLoadJsGzipKb <= TARGET_JS_KB;
+    const paintOk = report.splashFirstPaintMs < TARGET_SPLASH_PAINT_MS;
+    if (asJson) {
+      console.log(JSON.stringify({ ...report, targetsMet: jsOk && paintOk }, null, 2));
+    } else {
+      log('');
+      log(
+        `first-load JS  (gzip): ${report.firstLoadJsGzipKb} KB  (target ≤ ${TARGET_JS_KB} KB) ${jsOk ? 'ok' : 'OVER'}`,
+      );
+      log(`first-load CSS (gzip): ${report.firstLoadCssGzipKb} KB`);
+      log(
+        `  of which index.html's entry, preloads and styles: JS ${report.entryJsGzipKb} KB, CSS ${report.entryCssGzipKb} KB`,
+      );
+      log(
+        `splash first paint: ${report.splashFirstPaintMs} ms (target < ${TARGET_SPLASH_PAINT_MS} ms) ${paintOk ? 'ok' : 'OVER'}; first contentful paint ${report.firstContentfulPaintMs} ms`,
+      );
+      log(`splash timer end → shell's first tab interactive: ${report.splashEndToShellInteractiveMs} ms`);
+      log(`(median of ${runs} runs, 4× CPU throttling, 390×844)`);
+    }
+    process.exitCode = jsOk && paintOk ? 0 : 1;
+  } finally {
+    await browser?.close();
+    stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 2;
+});

@@ -1,0 +1,116 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { BlocBuilder } from '../../../bloc/bloc_kit';
+import { NotiBloc, StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_bloc';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { LogUtil } from '../../../utils/log_util';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import './qn_bottom_bar.css';
+
+/** What the bar needs of the shell: it registers how it hears of page changes. */
+export interface QNBottomBarShell {
+  setPageChangeListener(listener: (index: number) => void): void;
+}
+
+interface BarSlot {
+  /** The tab's index; null for the gap under the publish button. */
+  readonly index: number | null;
+  readonly label: string;
+  readonly icon: string;
+  readonly checkedIcon: string;
+}
+
+/** The five slots in bar order; the middle one keeps room for the publish button. */
+export const BAR_SLOTS: readonly BarSlot[] = [
+  { index: 0, label: '首页', icon: 'ic_nav_home', checkedIcon: 'ic_nav_home_checked' },
+  { index: 1, label: '新闻', icon: 'ic_nav_news', checkedIcon: 'ic_nav_news_checked' },
+  { index: null, label: '', icon: '', checkedIcon: '' },
+  { index: 2, label: '消息', icon: 'ic_nav_msg', checkedIcon: 'ic_nav_msg_checked' },
+  { index: 3, label: '我的', icon: 'ic_nav_mine', checkedIcon: 'ic_nav_mine_checked' },
+];
+
+export const BAR_HEIGHT = 65;
+const MESSAGE_TAB = 2;
+
+/** The badge's text for an unread count; null shows no badge. */
+export function unreadBadgeText(count: number): string | null {
+  if (!(count >= 1)) return null;
+  return count > 99 ? '99+' : String(Math.trunc(count));
+}
+
+function unreadCountOf(state: NotiState): number {
+  if (!(state instanceof StateNotiUpdateUnreadCountSuccess)) return 0;
+  return (state.commentCount ?? 0) + (state.likeCount ?? 0);
+}
+
+function UnreadBadge() {
+  return (
+    <BlocBuilder
+      blocClass={NotiBloc}
+      buildWhen={(_previous, next) => next instanceof StateNotiUpdateUnreadCountSuccess}
+      builder={(state) => {
+        const text = unreadBadgeText(unreadCountOf(state));
+        return text === null ? null : (
+          <span className="qn-bottom-bar-badge" data-testid="unread-badge">
+            {text}
+          </span>
+        );
+      }}
+    />
+  );
+}
+
+function logNavClick(label: string): void {
+  try {
+    void AnalyseEventManager.instance
+      .logBottomNavClick(label)
+      .catch((error: unknown) => LogUtil.printValue(`统计事件发送失败: ${String(error)}`));
+  } catch (error) {
+    LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
+  }
+}
+
+export interface QNBottomBarProps {
+  /** Asked to switch to a tab; the bar follows once the page has changed. */
+  onTap: (index: number) => void;
+  shell: QNBottomBarShell;
+}
+
+/** The bottom bar: four tabs with the unread badge on messages and the gap for the publish button. */
+export function QNBottomBar({ onTap, shell }: QNBottomBarProps) {
+  const [selected, setSelected] = useState(0);
+
+  // Before any timer or tap can change the page.
+  useLayoutEffect(() => shell.setPageChangeListener(setSelected), [shell]);
+
+  const tap = (slot: BarSlot) => {
+    if (slot.index === null) return;
+    logNavClick(slot.label);
+    if (slot.index !== selected) onTap(slot.index);
+  };
+
+  const cell = (slot: BarSlot, position: number): ReactNode => {
+    if (slot.index === null) return <div key={position} className="qn-bottom-bar-gap" aria-hidden="true" />;
+    const active = slot.index === selected;
+    return (
+      <GestureFrame
+        key={position}
+        onTap={() => tap(slot)}
+        role="tab"
+        aria-label={slot.label}
+        className={`qn-bottom-bar-slot${active ? ' qn-bottom-bar-slot-active' : ''}`}
+        data-testid={`nav-tab-${slot.index}`}
+      >
+        <LocalImage name={active ? slot.checkedIcon : slot.icon} width={24} height={24} />
+        <span className="qn-bottom-bar-label">{slot.label}</span>
+        {slot.index === MESSAGE_TAB && <UnreadBadge />}
+      </GestureFrame>
+    );
+  };
+
+  return (
+    <nav className="qn-bottom-bar" role="tablist" aria-label="主导航">
+      <div className="qn-bottom-bar-row">{BAR_SLOTS.map(cell)}</div>
+    </nav>
+  );
+}

@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { GlobalInit } from '../../../app/global_init';
+import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { AdCubit, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
+import { BlocProvider } from '../../../bloc/bloc_kit';
+import { GlobalBloc } from '../../../bloc/global/global_bloc';
+import {
+  EventCheckUpdate,
+  EventNavigation,
+  MainEntryIndex,
+  type GlobalEvent,
+} from '../../../bloc/global/global_event';
+import {
+  EventNotiQueryList,
+  NotiBloc,
+  NotiInitial,
+  StateNotiUpdateUnreadCountSuccess,
+  type NotiEvent,
+  type NotiState,
+} from '../../../bloc/noti/noti_bloc';
+import { resetAnalytics, startFakeAnalytics } from '../../../manager/analyse/analytics_test_kit';
+import { UserManager } from '../../../manager/user_manager';
+import { UserModel } from '../../../model/user_model';
+import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
+import { FakeClock } from '../../../platform/fakes';
+import { installPorts, resetPorts } from '../../../platform/ports';
+import { LogUtil } from '../../../utils/log_util';
+import { unreadBadgeText } from './qn_bottom_bar';
+import {
+  PRELOAD_MESSAGE_DELAY_MS,
+  QNNavigation,
+  setPopupAdBuilder,
+  type PopupAdCallbacks,
+} from './qn_navigation';
+
+/** Lets the test emit the states the notifications feature will emit. */
+class TestNotiBloc extends NotiBloc {
+  push(state: NotiState): void {
+    this.emit(state);
+  }
+}
+
+const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+
+let globalBloc: GlobalBloc;
+let globalEvents: GlobalEvent[];
+let notiBloc: TestNotiBloc;
+let notiEvents: NotiEvent[];
+let adCubit: AdCubit;
+let home: PageHandle;
+let fakes: FakeAnalyticsPlugins;
+let showLogin: MockInstance<UserManager['showLoginPage']>;
+let log: ReturnType<typeof LogUtil.capture>;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  ({ fakes } = await startFakeAnalytics());
+  NewsRouter.resetForTest();
+  home = NewsRouter.attach(noBackend, 'home').top!;
+  vi.spyOn(GlobalInit, 'run').mockResolvedValue();
+  globalBloc = new GlobalBloc();
+  globalEvents = [];
+  const addGlobal = globalBloc.add.bind(globalBloc);
+  // The update check would go to the network; the tab switch runs for real.
+  vi.spyOn(globalBloc, 'add').mockImplementation((event) => {
+    globalEvents.push(event);
+    return event instanceof EventNavigation ? addGlobal(event) : Promise.resolve();
+  });
+  notiBloc = new TestNotiBloc();
+  notiEvents = [];
+  vi.spyOn(notiBloc, 'add').mockImplementation(async (event) => void notiEvents.push(event));
+  adCubit = new AdCubit();
+  showLogin = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
+  log = LogUtil.capture();
+  vi.useFakeTimers();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  log.stop();
+  setPopupAdBuilder(null);
+  resetPorts();
+  await Promise.all([globalBloc.close(), notiBloc.close(), adCubit.close()]);
+  NewsRouter.resetForTest();
+  resetAnalytics();
+});
+
+function signIn() {
+  UserManager.instance.user = new UserModel({ alias: 'lin', uid: '10086', name: '林晓' });
+  UserManager.instance.token = 'tk';
+}
+
+function showShell() {
+  return render(
+    <BlocProvider value={globalBloc}>
+      <BlocProvider value={notiBloc}>
+        <BlocProvider value={adCubit}>
+          <PageContext.Provider value={home}>
+            <QNNavigation />
+          </PageContext.Provider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+}
+
+const tab = (index: number) => screen.getByTestId(`nav-tab-${index}`);
+const selectedTab = () => [0, 1, 2, 3].filter((i) => tab(i).classList.contains('qn-bottom-bar-slot-active'));
+const visiblePage = () =>
+  [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`)?.getAttribute('aria-hidden') === 'false');
+
+async function tapTab(index: number) {
+  fireEvent.click(tab(index));
+  await advance(0);
+}
+
+describe('the shell at start', () => {
+  it('shows the home tab, checks for an update once and builds the message tab in the background', async () => {
+    showShell();
+    expect(visiblePage()).toEqual([0]);
+    expect(selectedTab()).toEqual([0]);
+    expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
+    expect(screen.queryByTestId('tab-page-2')).toBeNull();
+
+    await advance(PRELOAD_MESSAGE_DELAY_MS);
+    expect(screen.getByTestId('tab-page-2')).toHaveTextContent('消息');
+    expect(visiblePage()).toEqual([0]);
+    expect(selectedTab()).toEqual([0]);
+    expect(log.lines).toContain('已预加载消息导航页面');
+  });
+
+  it.each([
+    ['signed in', true, 1],
+    ['signed out', false, 0],
+  ])('%s, asks for the first page of messages %i time(s)', (_name, signedIn, times) => {
+    if (signedIn) signIn();
+    showShell();
+    const queries = notiEvents.filter((e) => e instanceof EventNotiQueryList);
+    expect(queries).toHaveLength(times);
+    if (signedIn) expect(queries[0]).toMatchObject({ page: 1 });
+    expect(log.lines.includes('主页加载时直接触发消息数据加载')).toBe(signedIn);
+  });
+});
+
+describe('tapping the tabs', () => {
+  it('switches pages, keeps the pages visited mounted and reports every tap', async () => {
+    signIn();
+    showShell();
+    await tapTab(3);
+    expect(visiblePage()).toEqual([3]);
+    expect(selectedTab()).toEqual([3]);
+    await tapTab(1);
+    expect(visiblePage()).toEqual([1]);
+    for (const i of [0, 1, 3]) expect(screen.getByTestId(`tab-page-${i}`)).toBeInTheDocument();
+    // The selected tab again: reported, nothing else.
+    await advance(600);
+    await tapTab(1);
+    expect(visiblePage()).toEqual([1]);
+    const taps = fakes.tracking
+      .optionsOf('event')
+      .filter((o) => (o as [string])[0] === '点击首页底部导航栏')
+      .map((o) => (o as [string, { navName: string }])[1].navName);
+    expect(taps).toEqual(['我的', '新闻', '新闻']);
+  });
+
+  it.each([
+    ['消息', 2],
+    ['我的', 3],
+  ])('signed out, "%s" opens the sign-in page and the bar stays', async (_label, index) => {
+    showShell();
+    await tapTab(1);
+    await tapTab(index);
+    expect(showLogin).toHaveBeenCalledExactlyOnceWith(home, { isTapFromMine: true });
+    expect(visiblePage()).toEqual([1]);
+    expect(selectedTab()).toEqual([1]);
+  });
+
+  it('the publish button reports the tap and opens the publish page', async () => {
+    showShell();
+    fireEvent.click(screen.getByTestId('publish-button'));
+    await advance(0);
+    expect(NewsRouter.trackedRouteNames).toEqual(['home', 'prePublish']);
+    expect(fakes.tracking.optionsOf('event').map((o) => (o as [string])[0])).toContain('点击首页底部发布');
+  });
+});
+
+describe('jumps requested through GlobalBloc', () => {
+  it('StateNavigate switches the tab, logs it and obeys the sign-in rule', async () => {
+    signIn();
+    showShell();
+    await act(() => globalBloc.add(new EventNavigation(MainEntryIndex.mine)));
+    expect(visiblePage()).toEqual([3]);
+    await act(() => globalBloc.add(new EventNavigation(MainEntryIndex.home)));
+    expect(visiblePage()).toEqual([0]);
+    expect(selectedTab()).toEqual([0]);
+    expect(log.lines).toContain('主页跳转到 MainEntryIndex.home');
+    expect(log.lines).toContain('StateNavigate(MainEntryIndex.mine)');
+
+    UserManager.instance.token = null;
+    await act(() => globalBloc.add(new EventNavigation(MainEntryIndex.message)));
+    expect(visiblePage()).toEqual([0]);
+    expect(showLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the unread badge', () => {
+  it.each<[number, number, string | null]>([
+    [0, 0, null],
+    [2, 3, '5'],
+    [99, 0, '99'],
+    [60, 40, '99+'],
+  ])('shows the sum of %i and %i as %s', (comments, likes, text) => {
+    showShell();
+    act(() => notiBloc.push(new StateNotiUpdateUnreadCountSuccess(comments, likes)));
+    const badge = screen.queryByTestId('unread-badge');
+    if (text === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(text);
+  });
+
+  it('keeps its count through other states', () => {
+    showShell();
+    act(() => notiBloc.push(new StateNotiUpdateUnreadCountSuccess(1, 1)));
+    act(() => notiBloc.push(new NotiInitial()));
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('2');
+  });
+
+  it.each<[number, string | null]>([
+    [-3, null],
+    [0.5, null],
+    [1, '1'],
+    [100, '99+'],
+    [Number.NaN, null],
+  ])('text for %s is %s', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});
+
+describe('the popup-ad layer', () => {
+  it('with no popup view installed covers nothing', async () => {
+    const { container } = showShell();
+    act(() => adCubit.emit(new AdShowPopup()));
+    expect(container.querySelector('.qn-popup-ad-layer')).toBeNull();
+    await tapTab(1);
+    expect(visiblePage()).toEqual([1]);
+  });
+});
+
+describe('the popup-ad layer with a popup view', () => {
+  let popup: PopupAdCallbacks | null;
+
+  beforeEach(() => {
+    popup = null;
+    setPopupAdBuilder((callbacks) => {
+      popup = callbacks;
+      return <div data-testid="popup-ad">弹窗广告</div>;
+    });
+  });
+
+  it('shows the popup on AdShowPopup and removes it when dismissed, recording the time', () => {
+    installPorts({ clock: new FakeClock(1_700_000_000_000) });
+    showShell();
+    expect(screen.queryByTestId('popup-ad')).toBeNull();
+    act(() => adCubit.emit(new AdShowPopup()));
+    expect(screen.getByTestId('popup-ad')).toBeInTheDocument();
+    act(() => popup!.onDismiss());
+    expect(screen.queryByTestId('popup-ad')).toBeNull();
+    expect(adCubit.lastPopupAt).toBe(1_700_000_000_000);
+    expect(log.lines).toContain('弹出式广告已关闭');
+  });
+
+  it.each<[string, number | null | undefined, number]>([
+    ['3600 s', 3600, 3_600_000],
+    ['no value', undefined, DEFAULT_POPUP_INTERVAL_MS],
+    ['a negative value', -1, DEFAULT_POPUP_INTERVAL_MS],
+  ])('shown with %s sets the popup interval to %s ms', (_name, seconds, interval) => {
+    showShell();
+    act(() => adCubit.emit(new AdShowPopup()));
+    act(() => popup!.onShown(seconds));
+    expect(adCubit.popupInterval).toBe(interval);
+    expect(log.lines).toContain('弹出式广告已显示');
+  });
+});

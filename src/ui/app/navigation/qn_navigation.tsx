@@ -1,0 +1,262 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { NewsRouter, RouteNames } from '../../../app/news_router';
+import { usePageContext } from '../../../app/router/page_context';
+import { AdCubit, AdDismissPopup, AdShowPopup } from '../../../bloc/ad/ad_cubit';
+import { BlocBuilder, BlocListener, useBloc } from '../../../bloc/bloc_kit';
+import { GlobalBloc } from '../../../bloc/global/global_bloc';
+import { EventCheckUpdate, MainEntryIndex, mainEntryIndexText } from '../../../bloc/global/global_event';
+import {
+  GlobalInitial,
+  GlobalState,
+  StateMineConfigLoaded,
+  StateNavigate,
+  StateUpdated,
+} from '../../../bloc/global/global_state';
+import { EventNotiQueryList, NotiBloc } from '../../../bloc/noti/noti_bloc';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { ports } from '../../../platform/ports';
+import { requestTrackingAuthorization } from '../../../utils/common_util';
+import { LogUtil } from '../../../utils/log_util';
+import { SCU } from '../../../utils/screen_util';
+import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_location';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
+import './qn_navigation.css';
+
+export { MainEntryIndex };
+
+const TAB_TITLES: readonly string[] = ['首页', '新闻', '消息', '我的'];
+/** The page storage keys of the four tab pages. */
+const TAB_KEYS: readonly string[] = ['Nav-Home', 'Nav-News', 'Nav-Message', 'Nav-Mine'];
+
+export const PRELOAD_MESSAGE_DELAY_MS = 100;
+export const PRELOAD_RETURN_DELAY_MS = 50;
+
+const PUBLISH_SIZE = 56;
+const PUBLISH_ICON_SIZE = 46;
+const publishLocation = new CustomFloatingActionButtonLocation();
+
+/** The callbacks the popup ad view is given. */
+export interface PopupAdCallbacks {
+  /** The popup is on screen; its interval in seconds, when the ad has one. */
+  onShown: (intervalSeconds?: number | null) => void;
+  onDismiss: () => void;
+}
+
+export type PopupAdBuilder = (callbacks: PopupAdCallbacks) => ReactNode;
+
+const noPopup: PopupAdBuilder = () => null;
+let popupAdBuilder: PopupAdBuilder = noPopup;
+
+/** The ad feature installs its popup ad view here; until then no popup shows. */
+export function setPopupAdBuilder(builder: PopupAdBuilder | null): void {
+  popupAdBuilder = builder ?? noPopup;
+}
+
+/** Keeps the publish button's ring only above the bar's top edge, where it draws the notch. */
+export class AddButtonClipper {
+  /** The clip rectangle within the button: left, top, width, height. */
+  getClip(size: number): { left: number; top: number; width: number; height: number } {
+    return { left: 0, top: 0, width: size, height: publishLocation.riseAboveBar(size) + 0.5 };
+  }
+}
+
+const addButtonClipper = new AddButtonClipper();
+
+/** The popup ad's own interval, in seconds, replaces the cubit's; none or a negative one leaves it. */
+function applyPopupInterval(cubit: AdCubit, intervalSeconds: number | null | undefined): void {
+  if (typeof intervalSeconds !== 'number' || !Number.isFinite(intervalSeconds) || intervalSeconds < 0) return;
+  cubit.popupInterval = intervalSeconds * 1000;
+}
+
+/** Records the dismissal as the last popup time and tells the popup layer. */
+export function dismissPopup(cubit: AdCubit): void {
+  cubit.lastPopupAt = Math.trunc(ports().clock.now());
+  cubit.emit(new AdDismissPopup());
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function guarded(label: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => LogUtil.printValue(`${label}失败: ${errorText(error)}`));
+  } catch (error) {
+    LogUtil.printValue(`${label}失败: ${errorText(error)}`);
+  }
+}
+
+/** A state's text for the log, whatever the bundler makes of class names. */
+export function globalStateText(state: GlobalState): string {
+  if (state instanceof StateNavigate) return `StateNavigate(${mainEntryIndexText(state.index)})`;
+  if (state instanceof StateUpdated) return 'StateUpdated()';
+  if (state instanceof StateMineConfigLoaded) return 'StateMineConfigLoaded()';
+  if (state instanceof GlobalInitial) return 'GlobalInitial()';
+  return 'GlobalState()';
+}
+
+/** Stands in for a tab page that is not built yet. */
+function TabPlaceholder({ index }: { index: number }) {
+  return (
+    <div className="qn-tab-placeholder">
+      <header className="qn-tab-placeholder-bar" style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+        <h1 className="qn-tab-placeholder-title">{TAB_TITLES[index]}</h1>
+      </header>
+      <div className="qn-tab-placeholder-body">
+        <LocalImage name="ic_empty_common" width={120} height={120} />
+        <p>页面建设中</p>
+      </div>
+    </div>
+  );
+}
+
+function PublishButton({ onTap }: { onTap: () => void }) {
+  const clip = addButtonClipper.getClip(PUBLISH_SIZE);
+  return (
+    <GestureFrame
+      onTap={onTap}
+      role="button"
+      aria-label="发布"
+      className="qn-publish-button"
+      data-testid="publish-button"
+      style={{
+        width: PUBLISH_SIZE,
+        height: PUBLISH_SIZE,
+        bottom: `calc(${publishLocation.bottomInset(BAR_HEIGHT, PUBLISH_SIZE)}px + var(--ion-safe-area-bottom, 0px))`,
+      }}
+    >
+      <span className="qn-publish-circle" />
+      <span
+        className="qn-publish-ring"
+        style={{ clipPath: `inset(${clip.top}px 0 ${PUBLISH_SIZE - clip.top - clip.height}px 0)` }}
+      />
+      <LocalImage name="ic_publish_add" width={PUBLISH_ICON_SIZE} height={PUBLISH_ICON_SIZE} />
+    </GestureFrame>
+  );
+}
+
+/**
+ * The page of route "home": the four main tabs side by side (each kept
+ * mounted once built, switched only by code), the bottom bar with the
+ * raised publish button, and the popup-ad layer over everything.
+ */
+export function QNNavigation() {
+  const page = usePageContext();
+  const globalBloc = useBloc(GlobalBloc);
+  const notiBloc = useBloc(NotiBloc);
+  const adCubit = useBloc(AdCubit);
+
+  const [current, setCurrent] = useState(0);
+  // The tab pages built so far; a built page stays mounted. The first page and its neighbour at once.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const currentRef = useRef(0);
+  const pageChangeListener = useRef<((index: number) => void) | null>(null);
+  const [barShell] = useState<QNBottomBarShell>(() => ({
+    setPageChangeListener: (listener) => {
+      pageChangeListener.current = listener;
+    },
+  }));
+  const started = useRef(false);
+
+  const jumpToPage = (index: number) => {
+    setBuilt((old) => (old.has(index) ? old : new Set([...old, index])));
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrent(index);
+    pageChangeListener.current?.(index);
+  };
+
+  const onTapNav = (index: number) => {
+    if (index >= MainEntryIndex.message && !UserManager.instance.isLoggedIn) {
+      guarded('打开登录页', () => UserManager.instance.showLoginPage(page, { isTapFromMine: true }));
+      return;
+    }
+    jumpToPage(index);
+  };
+
+  const onTapPublish = () => {
+    guarded('统计事件发送', () => AnalyseEventManager.instance.logBottomPublishClick());
+    void NewsRouter.pushNamed(page, RouteNames.prePublish);
+  };
+
+  const onShowPopupAd = (intervalSeconds?: number | null) => {
+    LogUtil.printValue('弹出式广告已显示');
+    applyPopupInterval(adCubit, intervalSeconds);
+  };
+
+  const onDismissPopupAd = () => {
+    dismissPopup(adCubit);
+    LogUtil.printValue('弹出式广告已关闭');
+  };
+
+  useLayoutEffect(() => {
+    void SCU.instance;
+  });
+
+  useEffect(() => {
+    // StrictMode mounts twice in development; the start-up work runs once per shell.
+    if (started.current) return;
+    started.current = true;
+    guarded('请求跟踪授权', () => requestTrackingAuthorization());
+    void globalBloc.add(new EventCheckUpdate());
+    if (UserManager.instance.isLoggedIn) {
+      void notiBloc.add(new EventNotiQueryList(1, ''));
+      LogUtil.printValue('主页加载时直接触发消息数据加载');
+    }
+  }, [globalBloc, notiBloc]);
+
+  useEffect(() => {
+    // Builds the message tab once in the background; the visible tab does not change.
+    const timer = setTimeout(() => {
+      setBuilt((old) => (old.has(MainEntryIndex.message) ? old : new Set([...old, MainEntryIndex.message])));
+      LogUtil.printValue('已预加载消息导航页面');
+    }, PRELOAD_MESSAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onGlobalState = (state: GlobalState) => {
+    LogUtil.printValue(globalStateText(state));
+    if (!(state instanceof StateNavigate)) return;
+    LogUtil.printValue(`主页跳转到 ${mainEntryIndexText(state.index)}`);
+    onTapNav(state.index);
+  };
+
+  return (
+    <div className="qn-navigation" data-testid="qn-navigation">
+      <div className="qn-navigation-pages">
+        {TAB_TITLES.map((_title, index) =>
+          built.has(index) ? (
+            <section
+              key={TAB_KEYS[index]}
+              className={`qn-navigation-page${index === current ? ' qn-navigation-page-active' : ''}`}
+              data-testid={`tab-page-${index}`}
+              aria-hidden={index !== current}
+              inert={index !== current}
+            >
+              <TabPlaceholder index={index} />
+            </section>
+          ) : null,
+        )}
+      </div>
+      <BlocListener bloc={globalBloc} listener={onGlobalState}>
+        <QNBottomBar onTap={onTapNav} shell={barShell} />
+      </BlocListener>
+      <PublishButton onTap={onTapPublish} />
+      <BlocBuilder
+        bloc={adCubit}
+        buildWhen={(_previous, next) => next instanceof AdShowPopup || next instanceof AdDismissPopup}
+        builder={(state) => {
+          if (!(state instanceof AdShowPopup)) return null;
+          const view = popupAdBuilder({ onShown: onShowPopupAd, onDismiss: onDismissPopupAd });
+          // Without a view there is nothing to show and nothing may cover the shell.
+          return view === null || view === undefined ? null : <div className="qn-popup-ad-layer">{view}</div>;
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlavorConfig, FlavorEvent } from '../../app/flavor_config';
+import { GlobalInit } from '../../app/global_init';
+import { NewsRouter, RouteNames, type PageContext } from '../../app/news_router';
+import { usePageContext } from '../../app/router/page_context';
+import { useBloc } from '../../bloc/bloc_kit';
+import { GlobalBloc } from '../../bloc/global/global_bloc';
+import { EventInitApp } from '../../bloc/global/global_event';
+import { ShareManager } from '../../manager/share_manager';
+import { StorageManager } from '../../manager/storage_manager';
+import { isAndroid, ports } from '../../platform/ports';
+import { AlertUtil } from '../../utils/alert_util';
+import { LogUtil } from '../../utils/log_util';
+import { SCU } from '../../utils/screen_util';
+import { LocalImage } from '../widgets/local_image';
+import type { UiContext } from '../widgets/ov_overlay';
+import './splash_page.css';
+
+export const FIRST_LEAVE_DELAY_MS = 3000;
+export const AD_LEAVE_DELAY_MS = 5000;
+
+/** The two callbacks the splash ad view is given. */
+export interface SplashAdCallbacks {
+  /** The ad is on screen: the page now waits longer. */
+  onShown: () => void;
+  /** The ad was tapped, closed or has run its time: leave the page. */
+  onEnd: () => void;
+}
+
+export type SplashAdBuilder = (callbacks: SplashAdCallbacks) => ReactNode;
+
+const noAd: SplashAdBuilder = () => null;
+let splashAdBuilder: SplashAdBuilder = noAd;
+
+/** The ad feature installs its splash ad view here; until then the page shows none. */
+export function setSplashAdBuilder(builder: SplashAdBuilder | null): void {
+  splashAdBuilder = builder ?? noAd;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function savePrivacyConsent(): void {
+  try {
+    StorageManager.instance
+      .savePrivacyConsent()
+      .catch((error: unknown) => LogUtil.printValue(`保存隐私协议状态失败: ${errorText(error)}`));
+  } catch (error) {
+    LogUtil.printValue(`保存隐私协议状态失败: ${errorText(error)}`);
+  }
+}
+
+function isPrivacyAccepted(): boolean {
+  try {
+    return StorageManager.instance.isPrivacyAccepted();
+  } catch (error) {
+    // Unreadable preferences: the consent counts as not stored.
+    LogUtil.printValue(`读取隐私协议状态失败: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The leave logic of one splash page: the leave timer, the first-launch
+ * consent and where the page goes when it leaves.
+ */
+class SplashLeave {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The page shown again on return has closed itself. */
+  private closed = false;
+  /** The page has been replaced by the shell. */
+  private left = false;
+  private consentOpen = false;
+
+  constructor(
+    private readonly page: PageContext,
+    private readonly fromBackground: boolean,
+  ) {}
+
+  startTimer(ms: number): void {
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.assertFirstLaunch();
+    }, ms);
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  readonly resetDelayToHome = (): void => this.startTimer(AD_LEAVE_DELAY_MS);
+
+  readonly assertFirstLaunch = (): void => {
+    this.cancelTimer();
+    // The timer and the ad's end both lead here; once gone, or while asking, a later call has nothing to do.
+    if (this.left || this.closed || this.consentOpen) return;
+    if (!isPrivacyAccepted() && isAndroid()) {
+      void this.runConsentFlow();
+      return;
+    }
+    if (!this.fromBackground) {
+      this.leaveToHome();
+      return;
+    }
+    this.closed = true;
+    // Only this page goes; the router's tracked pages are left as they are.
+    if (this.page.navigator.top === this.page) this.page.navigator.pop();
+  };
+
+  private leaveToHome(): void {
+    this.left = true;
+    void NewsRouter.replaceRoute(RouteNames.home, this.page);
+  }
+
+  private async runConsentFlow(): Promise<void> {
+    this.consentOpen = true;
+    let agreed: boolean;
+    try {
+      agreed = await AlertUtil.showAgreementAlert(this.page);
+    } catch (error) {
+      LogUtil.printValue(`隐私协议对话框显示失败: ${errorText(error)}`);
+      agreed = false;
+    } finally {
+      this.consentOpen = false;
+    }
+    if (!agreed) {
+      LogUtil.printValue('拒绝隐私协议');
+      ports().processExit.exit(0);
+      return;
+    }
+    LogUtil.printValue('同意隐私协议');
+    savePrivacyConsent();
+    // Analytics, push and sharing name the policy: they start only now on a first launch.
+    GlobalInit.grantConsent();
+    try {
+      void ShareManager.instance
+        .uploadSharePrivacyStatus()
+        .catch((error: unknown) => LogUtil.printValue(`隐私协议授权提交失败: ${errorText(error)}`));
+    } catch (error) {
+      LogUtil.printValue(`初始化分享失败: ${errorText(error)}`);
+    }
+    this.leaveToHome();
+  }
+}
+
+/**
+ * The first page of the app (route "/"), and the page shown again over the
+ * current one after a long absence (`fromBackground`). It starts the app's
+ * remote initialisation once the host configuration is final and leaves after
+ * 3 s, or 5 s once the splash ad is shown.
+ */
+export function SplashPage({ fromBackground = false }: { fromBackground?: boolean | null }) {
+  const page = usePageContext();
+  const globalBloc = useBloc(GlobalBloc);
+  const [leave] = useState(() => new SplashLeave(page, fromBackground === true));
+  const [configReady, setConfigReady] = useState(FlavorConfig.configReady);
+  // StrictMode runs the mount effect twice in development; the initialisation goes once per page.
+  const initSent = useRef(false);
+
+  useLayoutEffect(() => {
+    void SCU.instance;
+  });
+
+  useEffect(() => {
+    const sendInit = () => {
+      if (initSent.current) return;
+      initSent.current = true;
+      void globalBloc.add(new EventInitApp());
+    };
+    leave.startTimer(FIRST_LEAVE_DELAY_MS);
+    const subscription = FlavorConfig.configReady
+      ? null
+      : FlavorConfig.eventStream.subscribe((event) => {
+          if (event !== FlavorEvent.configUpdated) return;
+          setConfigReady(true);
+          sendInit();
+        });
+    if (FlavorConfig.configReady) sendInit();
+    return () => {
+      subscription?.unsubscribe();
+      leave.cancelTimer();
+      LogUtil.printValue('splash dispose');
+    };
+  }, [globalBloc, leave]);
+
+  return (
+    <div className="splash-page" data-testid="splash-page">
+      <div className="splash-ad">
+        {configReady
+          ? splashAdBuilder({ onShown: leave.resetDelayToHome, onEnd: leave.assertFirstLaunch })
+          : null}
+      </div>
+      <div className="splash-logo">
+        <LocalImage name="splash_logo" width={311} height={28} />
+      </div>
+    </div>
+  );
+}
+
+/** The consent asked before sharing; true once the user agreed. */
+export async function requestSharePrivacyConsent(context?: UiContext): Promise<boolean> {
+  const agreed = await AlertUtil.showPrivacyAlert(context);
+  if (!agreed) {
+    LogUtil.printValue('拒绝隐私协议');
+    return false;
+  }
+  LogUtil.printValue('同意隐私协议');
+  savePrivacyConsent();
+  await ShareManager.instance.uploadSharePrivacyStatus();
+  return true;
+}
