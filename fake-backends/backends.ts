@@ -7,6 +7,7 @@ import { fail, ok, okForum } from './envelope';
 import { verifySign, type SignCheck } from './sign';
 import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
+import { addDownloadPages } from './seed/download_pages';
 
 /** Path prefixes under which each fake back end is served. */
 export const backendPrefixes = {
@@ -136,6 +137,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     return c.json({ ok: true });
   });
   app.use('*', control.middleware());
+  addDownloadPages(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }

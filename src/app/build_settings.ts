@@ -12,6 +12,8 @@ function setting(key: string, fallback: string): string {
 
 export const buildSettings = {
   flavor: setting('VITE_FLAVOR', 'webProd'),
+  /** The maker's download site, which serves the agreement pages. */
+  agreementHost: setting('VITE_AGREEMENT_HOST', `${FAKE}/download`),
   production: {
     newsHost: setting('VITE_PROD_NEWS_HOST', `${FAKE}/news`),
     pwHost: setting('VITE_PROD_PW_HOST', `${FAKE}/pw`),

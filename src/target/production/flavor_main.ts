@@ -50,7 +50,9 @@ export function flavorMain(
   if (!container) throw new Error('the page has no #root element to start the app in');
   applyTestHooks(window.location.search);
   followFlavor();
-  if (Capacitor.isNativePlatform()) installPorts({ lifecycle: capacitorLifecycle });
+  if (Capacitor.isNativePlatform()) {
+    installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
+  }
   initFlavorConfig(type);
   const demo = demoOf(window.location.hash);
   if (demo) {

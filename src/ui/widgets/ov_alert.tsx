@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { NewsRouter } from '../../app/news_router';
 import { ports } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
+import { buildSettings } from '../../app/build_settings';
 import { SCU } from '../../utils/screen_util';
 import { GestureFrame } from './gesture_frame';
 import { dialogOverlay, OverlayEntry, type UiContext } from './ov_overlay';
@@ -290,13 +291,8 @@ export function ChoiceDivider() {
   return <HorizontalDivider />;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** Scheme and host of the maker's download site, which serves the agreement pages. */
-export const AGREEMENT_HOST = (env.VITE_AGREEMENT_HOST?.trim() || 'https://download.orvalle.com').replace(
-  /\/+$/,
-  '',
-);
+export const AGREEMENT_HOST = buildSettings.agreementHost.replace(/\/+$/, '');
 export const SERVICE_AGREEMENT_URL = `${AGREEMENT_HOST}/orvmobile/cn/contract.html`;
 export const PRIVACY_POLICY_URL = `${AGREEMENT_HOST}/orvmobile/cn/privacy.html`;
 
