@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fakes';
 import { installPorts, resetPorts } from '../../platform/ports';
-import { AdCubit, AdInitial, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
+import { AdCubit, AdDismissPopup, AdInitial, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
 
 const START = 1_700_000_000_000;
 let clock: FakeClock;
@@ -50,5 +50,18 @@ describe('AdCubit.showPopupIfDue', () => {
     cubit.showPopupIfDue();
     cubit.showPopupIfDue();
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('AdCubit.dismissPopup', () => {
+  it('counts the interval from the dismissal, not from the show', () => {
+    const cubit = new AdCubit();
+    cubit.showPopupIfDue();
+    clock.advance(60_000);
+    cubit.dismissPopup();
+    expect(cubit.state).toBeInstanceOf(AdDismissPopup);
+    clock.advance(DEFAULT_POPUP_INTERVAL_MS - 30_000);
+    cubit.showPopupIfDue();
+    expect(cubit.state).toBeInstanceOf(AdDismissPopup);
   });
 });

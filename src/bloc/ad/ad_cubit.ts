@@ -36,4 +36,10 @@ export class AdCubit extends Cubit<AdState> {
     // A new object every time, so each due check reaches the listeners.
     this.emit(new AdShowPopup());
   }
+
+  /** Records the dismissal as the last popup time and tells the popup layer. */
+  dismissPopup(): void {
+    this.lastPopupAt = Math.trunc(ports().clock.now());
+    this.emit(new AdDismissPopup());
+  }
 }

@@ -15,7 +15,6 @@ import {
 import { EventNotiQueryList, NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
-import { ports } from '../../../platform/ports';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
 import { SCU } from '../../../utils/screen_util';
@@ -71,11 +70,6 @@ function applyPopupInterval(cubit: AdCubit, intervalSeconds: number | null | und
   cubit.popupInterval = intervalSeconds * 1000;
 }
 
-/** Records the dismissal as the last popup time and tells the popup layer. */
-export function dismissPopup(cubit: AdCubit): void {
-  cubit.lastPopupAt = Math.trunc(ports().clock.now());
-  cubit.emit(new AdDismissPopup());
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -190,7 +184,7 @@ export function QNNavigation() {
   };
 
   const onDismissPopupAd = () => {
-    dismissPopup(adCubit);
+    adCubit.dismissPopup();
     LogUtil.printValue('弹出式广告已关闭');
   };
 
