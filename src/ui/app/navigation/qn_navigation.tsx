@@ -70,7 +70,6 @@ function applyPopupInterval(cubit: AdCubit, intervalSeconds: number | null | und
   cubit.popupInterval = intervalSeconds * 1000;
 }
 
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
