@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shell = (page: Page) => page.getByTestId('qn-navigation');
+
+/** Durations of the page animations that run right now (Ionic drives them through Web Animations). */
+async function runningDurations(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => Number(a.effect?.getTiming().duration)),
+  );
+}
+
+test('a fade route fades in for 300 ms over the shell, which keeps its state underneath', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '新闻' }).click();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+
+  await page.getByTestId('publish-button').click();
+  await expect.poll(() => runningDurations(page), { timeout: 2000, intervals: [10] }).toContain(300);
+  await expect(page.getByTestId('route-prePublish')).toBeVisible();
+  // The page below stays painted under a fade page.
+  await expect(shell(page)).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => runningDurations(page), { timeout: 2000, intervals: [10] }).toContain(300);
+  await expect(page.getByTestId('route-prePublish')).toHaveCount(0);
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '新闻' })).toHaveClass(/qn-bottom-bar-slot-active/);
+});
+
+test('a standard push covers the shell and the back key returns to it unchanged', async ({ page }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const login = page.getByTestId('route-login');
+  await expect(login).toBeVisible();
+  await expect(shell(page)).toBeHidden();
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveClass(/qn-bottom-bar-slot-active/);
+});
