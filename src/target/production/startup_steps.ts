@@ -1,8 +1,6 @@
 import { GlobalInit } from '../../app/global_init';
 import { appConfig } from '../../data/api/app_config_api';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
-import { CacheManager } from '../../manager/cache/cache_manager';
-import { PushManager } from '../../manager/push_manager';
 import { ShareManager } from '../../manager/share_manager';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
@@ -15,8 +13,13 @@ export function registerStartupSteps(): void {
   GlobalInit.registerInitStep('packageInfo', () => PlatformUtil.loadPackageInfo());
   GlobalInit.registerInitStep('userAgents', () => PlatformUtil.initUserAgents());
   GlobalInit.registerInitStep('analytics', () => AnalysePluginManager.instance);
-  GlobalInit.registerInitStep('cacheManager', () => setImageCacheManager(CacheManager.instance));
+  // The cache index and push come in their own chunks, after the first paint.
+  GlobalInit.registerInitStep('cacheManager', () =>
+    import('../../manager/cache/cache_manager').then((m) => setImageCacheManager(m.CacheManager.instance)),
+  );
   GlobalInit.registerInitStep('share', () => ShareManager.instance);
-  GlobalInit.registerInitStep('push', () => PushManager.instance);
+  GlobalInit.registerInitStep('push', () =>
+    import('../../manager/push_manager').then((m) => void m.PushManager.instance),
+  );
   ShareManager.readAppConfig = () => appConfig;
 }
