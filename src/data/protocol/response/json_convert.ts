@@ -1,6 +1,7 @@
 import { LogUtil } from '../../../utils/log_util';
 import {
   intText,
+  parseJson,
   isJsonInt,
   isJsonObject,
   isJsonReal,
@@ -217,4 +218,19 @@ export function decodeModel<M>(value: unknown, fromJson: (json: JsonObject) => M
   if (value === null || value === undefined) return null;
   if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object but got ${describe(value)}`);
   return fromJson(value);
+}
+
+/**
+ * Decodes a JSON text into a model: failures are logged by `runGuarded`, then
+ * reported as an error saying that the result "model" was never set.
+ */
+export function decodeJsonText<M>(name: string, text: string, fromJson: (json: JsonObject) => M): M {
+  let model: M | null = null as M | null;
+  runGuarded(() => {
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError(`${name} JSON text is not a JSON object`);
+    model = fromJson(json);
+  });
+  if (model === null) throw new Error(`${name}.fromJsonString: the result "model" was never set`);
+  return model;
 }

@@ -1,5 +1,4 @@
-import { isJsonObject, parseJson } from '../../../utils/json_reader';
-import { runGuarded } from './json_convert';
+import { decodeJsonText } from './json_convert';
 import { fieldModel, list, type FieldTable, type Fields } from './model_kit';
 
 const NEWS_FIELDS = {
@@ -51,13 +50,6 @@ export class News extends fieldModel<News>()(
 
   /** A `News` from JSON text (a push payload); logs and throws if it cannot be read. */
   static fromJsonString(text: string): News {
-    let model: News | null = null as News | null;
-    runGuarded(() => {
-      const json = parseJson(text);
-      if (!isJsonObject(json)) throw new TypeError('News JSON text is not a JSON object');
-      model = News.fromJson(json);
-    });
-    if (model === null) throw new Error('News.fromJsonString: the result "model" was never set');
-    return model;
+    return decodeJsonText('News', text, (json) => News.fromJson(json));
   }
 }

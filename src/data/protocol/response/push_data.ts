@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../../utils/json_reader';
-import { runGuarded } from './json_convert';
+import { isJsonObject, stringifyJson, type JsonObject } from '../../../utils/json_reader';
+import { decodeJsonText } from './json_convert';
 import { fieldModel, readFields, type FieldTable, type Fields } from './model_kit';
 import { News } from './news';
 
@@ -44,13 +44,6 @@ export class PushData extends fieldModel<PushData, 'data'>()(
 
   /** Logs and throws if the text does not decode. */
   static fromJsonString(text: string): PushData {
-    let model: PushData | null = null as PushData | null;
-    runGuarded(() => {
-      const json = parseJson(text);
-      if (!isJsonObject(json)) throw new TypeError('PushData JSON text is not a JSON object');
-      model = PushData.fromJson(json);
-    });
-    if (model === null) throw new Error('PushData.fromJsonString: the result "model" was never set');
-    return model;
+    return decodeJsonText('PushData', text, (json) => PushData.fromJson(json));
   }
 }
