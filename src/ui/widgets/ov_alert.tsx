@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NewsRouter } from '../../app/news_router';
 import { ports } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
@@ -10,6 +17,21 @@ import { dialogOverlay, OverlayEntry, type UiContext } from './ov_overlay';
 export const DIALOG_FADE_MS = 150;
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const CARD_GREY = '#f4f4f4';
+
+/** The grey dialog card both the message dialogs and the consent dialog use. */
+function cardStyle(width: number | string): CSSProperties {
+  return {
+    width,
+    maxWidth: 'calc(100vw - 107px)',
+    margin: '0 53.5px',
+    flex: 'none',
+    background: CARD_GREY,
+    borderRadius: 6,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}
 const DIVIDER_COLOR = 'rgba(60, 60, 67, 0.3)';
 
 // Open dialogs, oldest first; only the top one answers the back key.
@@ -217,19 +239,7 @@ function CardBody({ title, message, children }: { title: string; message: string
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-message`}
       className="ov-alert-card"
-      style={{
-        width,
-        maxWidth: 'calc(100vw - 107px)',
-        margin: '0 53.5px',
-        flex: 'none',
-        background: CARD_GREY,
-        borderRadius: 6,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#333333',
-      }}
+      style={{ ...cardStyle(width), alignItems: 'center', color: '#333333' }}
     >
       <div style={{ height: 11, flex: 'none' }} />
       <div
@@ -375,18 +385,7 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
       aria-describedby={`${id}-message`}
       className="ov-privacy-card"
       data-only-privacy={onlyPrivacy ? 'true' : 'false'}
-      style={{
-        width,
-        maxWidth: 'calc(100vw - 107px)',
-        maxHeight: '80vh',
-        margin: '0 53.5px',
-        flex: 'none',
-        background: CARD_GREY,
-        borderRadius: 6,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ ...cardStyle(width), maxHeight: '80vh' }}
     >
       <div style={{ height: 11, flex: 'none' }} />
       <div
