@@ -1,4 +1,4 @@
-import { intText, isJsonReal, realText, stringifyJson } from '../../utils/json_reader';
+import { textForm } from '../protocol/response/json_convert';
 
 /** Statuses found on this side, never sent by a server. */
 export const ResultStatus = {
@@ -20,21 +20,6 @@ export interface ResponseResultFields {
   status: number | null;
   code: number | null;
   msg: string | null;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? intText(value) : String(value);
-  if (isJsonReal(value)) return realText(value.value);
-  if (typeof value === 'object') {
-    try {
-      return stringifyJson(value);
-    } catch {
-      return Object.prototype.toString.call(value);
-    }
-  }
-  return String(value);
 }
 
 /**
@@ -63,7 +48,7 @@ export class ResponseResult implements ResponseResultFields {
   }
 
   toString(): string {
-    return `RepResult{data: ${textOf(this.data)}, status: ${textOf(this.status)}, code:${textOf(this.code)}, msg: ${textOf(this.msg)}}`;
+    return `RepResult{data: ${textForm(this.data)}, status: ${textForm(this.status)}, code:${textForm(this.code)}, msg: ${textForm(this.msg)}}`;
   }
 }
 

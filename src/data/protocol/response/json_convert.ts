@@ -43,7 +43,7 @@ function isReal(value: unknown): boolean {
 }
 
 /** The value as text: integers as digits, reals as `12.0` or `1.5`, objects as JSON. */
-function textForm(value: unknown): string {
+export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isInteger(value) ? intText(value) : realText(value);
