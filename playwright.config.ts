@@ -4,11 +4,19 @@ import { execSync } from 'node:child_process';
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return '/usr/bin/chromium';
   }
 }
+
+// Ports of the end-to-end run's own: a server started elsewhere (the README's run command, another
+// checkout) is never taken for the one built for these tests.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
+const fakePort = Number(process.env.E2E_FAKE_PORT ?? 8887);
+const appUrl = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +26,7 @@ export default defineConfig({
   workers: 2,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -26,15 +34,22 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
     command: 'node scripts/start.mjs',
     // The end-to-end build honours the test-only switches of the address.
-    env: { VITE_TEST_HOOKS: '1' },
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !process.env.CI,
+    env: { VITE_TEST_HOOKS: '1', APP_PORT: String(appPort), FAKE_PORT: String(fakePort) },
+    url: appUrl,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+const fakeOrigin = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
+
 test('the app root renders Chinese text on a phone screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('ion-app')).toContainText(/[\u4e00-\u9fff]{2,}/);
@@ -20,9 +22,9 @@ test('the app root renders Chinese text on a phone screen', async ({ page }) => 
 });
 
 test('the fake back ends answer in their envelope', async ({ request }) => {
-  const res = await request.get('http://127.0.0.1:8787/news/health');
+  const res = await request.get(`${fakeOrigin}/news/health`);
   expect(res.ok()).toBe(true);
   expect(await res.json()).toMatchObject({ code: 0, data: { name: 'news' } });
-  const bbs = await request.get('http://127.0.0.1:8787/bbs/health');
+  const bbs = await request.get(`${fakeOrigin}/bbs/health`);
   expect(await bbs.json()).toMatchObject({ code: 0, d: { name: 'bbs' } });
 });

@@ -16,6 +16,8 @@ const env = {
   VITE_PROD_NOTIFY_HOST: `${fake}/notify`,
   VITE_PROD_PASSPORT_HOST: `${fake}/passport`,
   VITE_PROD_AD_HOST: `${fake}/ad`,
+  VITE_AGREEMENT_HOST: process.env.VITE_AGREEMENT_HOST ?? `${fake}/download`,
+  VITE_LOCAL_LIFE_WEB_HOST: process.env.VITE_LOCAL_LIFE_WEB_HOST ?? `${fake}/life`,
 };
 
 // Run vite through this node directly, so stopping this script stops its servers too.
