@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.orvalle.news',
-  appName: '奥瓦勒新闻',
+  appName: '欧瓦新闻',
   webDir: 'dist',
   android: { allowMixedContent: false },
 };

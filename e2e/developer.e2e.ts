@@ -48,7 +48,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(({ page: _page }, testInfo) => {
   if (testInfo.status === 'skipped') return;
-  expect(consoleErrors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('choosing hosts and a proxy and saving stores "devConfig" and ends the process', async ({ page }) => {

@@ -49,7 +49,7 @@ test.beforeEach(({ page }) => {
 });
 
 test.afterEach(() => {
-  expect(consoleErrors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('the web flavour', () => {

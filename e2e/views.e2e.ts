@@ -35,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(() => {
   // The broken picture is the demo's own doing; the page has no icon.
-  const unexpected = consoleErrors.filter((e) => !e.includes(BROKEN_PICTURE) && !e.includes('/favicon.ico'));
+  const unexpected = consoleErrors.filter((e) => !e.includes(BROKEN_PICTURE));
   expect(unexpected).toEqual([]);
 });
 

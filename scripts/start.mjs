@@ -38,7 +38,7 @@ const children = [
     env,
   }),
 ];
-console.log(`\n奥瓦勒新闻 is running: open http://127.0.0.1:${appPort}/ (phone size 390×844 looks best)\n`);
+console.log(`\n欧瓦新闻 is running: open http://127.0.0.1:${appPort}/ (phone size 390×844 looks best)\n`);
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 const pages: Record<string, { title: string; body: string }> = {
   'contract.html': {
     title: '服务协议',
-    body: '欢迎使用奥瓦勒新闻。本协议是您与本应用之间关于使用本应用服务所订立的协议。请您在使用前仔细阅读并充分理解各条款。',
+    body: '欢迎使用欧瓦新闻。本协议是您与本应用之间关于使用本应用服务所订立的协议。请您在使用前仔细阅读并充分理解各条款。',
   },
   'privacy.html': {
     title: '隐私政策',

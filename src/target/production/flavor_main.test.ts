@@ -17,7 +17,7 @@ vi.mock('../../ui/app/bloc_wrapper', () => ({
 vi.mock('../../ui/pages/my_app', () => ({
   MyApp: () => {
     firstRender.ready.push(FlavorConfig.configReady);
-    return createElement('p', null, '奥瓦勒新闻');
+    return createElement('p', null, '欧瓦新闻');
   },
 }));
 
@@ -48,7 +48,7 @@ describe('flavorMain', () => {
     const root = flavorMain(FlavorType.huawei, container);
     await act(async () => {});
 
-    expect(container.textContent).toBe('奥瓦勒新闻');
+    expect(container.textContent).toBe('欧瓦新闻');
     expect(firstRender.ready[0]).toBe(true);
     expect(log.lines.filter((l) => / api update to /.test(l))).toEqual([]);
     act(() => root.unmount());
