@@ -54,6 +54,7 @@ export interface GestureFrameProps {
   style?: CSSProperties;
   role?: string;
   'aria-label'?: string;
+  'aria-selected'?: boolean;
   'data-testid'?: string;
 }
 
@@ -161,6 +162,7 @@ export function GestureFrame(props: GestureFrameProps) {
       style={boxStyle(props)}
       role={props.role}
       aria-label={props['aria-label']}
+      aria-selected={props['aria-selected']}
       data-testid={props['data-testid']}
       onClick={handleClick}
       onPointerDown={handlePointerDown}

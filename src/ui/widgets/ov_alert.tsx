@@ -370,7 +370,7 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
         height: '100%',
         fontSize: 17,
         fontWeight: result ? 600 : 400,
-        color: result ? '#e4393c' : 'rgba(0, 0, 0, 0.6)',
+        color: result ? '#d9402d' : 'rgba(0, 0, 0, 0.6)',
       }}
     >
       {text}
@@ -415,7 +415,7 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
           fontSize: 13,
           lineHeight: 1.6,
           color: 'rgba(60, 60, 67, 0.6)',
-          textAlign: 'justify',
+          textAlign: 'start',
           wordBreak: 'break-word',
         }}
       >

@@ -30,6 +30,8 @@ export const BAR_SLOTS: readonly BarSlot[] = [
 ];
 
 export const BAR_HEIGHT = 65;
+/** One colour for every label; only the weight marks the selected tab. */
+export const LABEL_COLOR = 'rgba(0, 0, 0, 0.8)';
 const MESSAGE_TAB = 2;
 
 /** The badge's text for an unread count; null shows no badge. */
@@ -97,12 +99,15 @@ export function QNBottomBar({ onTap, shell }: QNBottomBarProps) {
         key={position}
         onTap={() => tap(slot)}
         role="tab"
+        aria-selected={active}
         aria-label={slot.label}
         className={`qn-bottom-bar-slot${active ? ' qn-bottom-bar-slot-active' : ''}`}
         data-testid={`nav-tab-${slot.index}`}
       >
         <LocalImage name={active ? slot.checkedIcon : slot.icon} width={24} height={24} />
-        <span className="qn-bottom-bar-label">{slot.label}</span>
+        <span className="qn-bottom-bar-label" style={{ color: LABEL_COLOR, fontWeight: active ? 500 : 400 }}>
+          {slot.label}
+        </span>
         {slot.index === MESSAGE_TAB && <UnreadBadge />}
       </GestureFrame>
     );

@@ -182,6 +182,21 @@ describe('tapping the tabs', () => {
     expect(selectedTab()).toEqual([1]);
   });
 
+  it('labels share one colour; only the selected one is weight 500', async () => {
+    signIn();
+    showShell();
+    const labels = () =>
+      [0, 1, 2, 3].map((i) => {
+        const label = tab(i).querySelector<HTMLElement>('.qn-bottom-bar-label')!;
+        return [label.style.color, label.style.fontWeight, tab(i).getAttribute('aria-selected')];
+      });
+    const off = ['rgba(0, 0, 0, 0.8)', '400', 'false'];
+    const on = ['rgba(0, 0, 0, 0.8)', '500', 'true'];
+    expect(labels()).toEqual([on, off, off, off]);
+    await tapTab(2);
+    expect(labels()).toEqual([off, off, on, off]);
+  });
+
   it('the publish button reports the tap and opens the publish page', async () => {
     showShell();
     fireEvent.click(screen.getByTestId('publish-button'));

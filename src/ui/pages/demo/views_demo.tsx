@@ -155,7 +155,7 @@ function ViewsTab({ page }: { page: PageHandle | null }) {
             width={160}
             height={40}
             alignment="center"
-            decoration={{ background: '#e4393c', borderRadius: 20 }}
+            decoration={{ background: '#d9402d', borderRadius: 20 }}
             role="button"
             data-testid="demo-open-gallery"
           >
