@@ -1,41 +1,42 @@
 import { GlobalConfig } from '../app/global_config';
+import { stringifyJson } from './json_reader';
+import { REDACTED, redactJson, redactText } from './redact';
 
 export type LogListener = (line: string) => void;
 
-// Keys whose values must never reach a log line.
-const SECRET_KEY = /(token|password|passwd|pwd|secret|cookie|authorization|x-sign|sign)/i;
-const SECRET_PAIR = new RegExp(
-  String.raw`("?(?:[\w-]*(?:token|password|passwd|pwd|secret|cookie|authorization)[\w-]*)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)`,
-  'gi',
-);
-
-/** Replaces the values of secret-looking keys in a log text. */
-export function redactSecrets(text: string): string {
-  return text.replace(SECRET_PAIR, (_m, key: string) => `${key}"***"`);
-}
-
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return String(value);
+  if (typeof value === 'string') return redactLogText(value);
+  if (value instanceof Error) return redactText(String(value));
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value, (k, v) => (k && SECRET_KEY.test(k) && typeof v !== 'object' ? '***' : v));
+      return stringifyJson(redactJson(value));
     } catch {
-      return String(value);
+      return REDACTED;
     }
   }
-  return String(value);
+  return redactText(String(value));
+}
+
+/** A whole line of JSON is redacted as the value it holds, any other line as text. */
+function redactLogText(text: string): string {
+  const redacted = redactJson(text);
+  return typeof redacted === 'string' ? redacted : stringifyJson(redacted);
 }
 
 /**
  * The one log sink of the app: every line in order, redacted, to the console
- * and to any listener (tests capture lines through `LogUtil.capture`).
+ * outside production and to any listener (tests capture lines through `LogUtil.capture`).
  */
 export class LogUtil {
   private static _isDebug: boolean | undefined;
   private static readonly listeners = new Set<LogListener>();
   static consoleEnabled = true;
+  /**
+   * Whether the app runs in production, where no line reaches the console.
+   * Until start-up points it at the running flavour, the build decides.
+   */
+  static isProduction: () => boolean = () => import.meta.env.PROD;
 
   static get isDebug(): boolean {
     if (LogUtil._isDebug === undefined) LogUtil._isDebug = GlobalConfig.isDebug;
@@ -47,8 +48,8 @@ export class LogUtil {
   }
 
   static printValue(value: unknown): void {
-    const line = redactSecrets(textOf(value));
-    if (LogUtil.consoleEnabled) console.debug(line);
+    const line = textOf(value);
+    if (LogUtil.consoleEnabled && !LogUtil.isProduction()) console.debug(line);
     for (const l of LogUtil.listeners) l(line);
   }
 

@@ -58,12 +58,13 @@ describe('flavorMain', () => {
     [FlavorType.huawei, false],
     [FlavorType.testJenkins, true],
   ])(
-    '%s: the HTTP log keeps entries only outside production (%s), and analytics see the flavour',
+    '%s: the HTTP log keeps entries and the console gets lines only outside production (%s), and analytics see the flavour',
     async (type, recording) => {
       const root = flavorMain(type, container);
       await act(async () => {});
 
       expect(LogsInterceptors.isRecording).toBe(recording);
+      expect(LogUtil.isProduction()).toBe(!recording);
       expect(currentFlavorName()).toBe(type);
       act(() => root.unmount());
     },

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { FlavorConfig, initFlavorConfig, type FlavorType } from '../../app/flavor_config';
+import { AppMode, FlavorConfig, initFlavorConfig, type FlavorType } from '../../app/flavor_config';
 import { NewsRouter } from '../../app/news_router';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
 import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
@@ -34,6 +34,7 @@ const capacitorLifecycle: LifecyclePort = {
 /** What follows the running flavour reads it from the flavour configuration from now on. */
 function followFlavor(): void {
   LogsInterceptors.appMode = () => FlavorConfig.appMode;
+  LogUtil.isProduction = () => FlavorConfig.appMode === AppMode.production;
   setFlavorNameSource(() => FlavorConfig.type);
   NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
 }

@@ -1,10 +1,9 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../../app/build_settings';
 import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../app/flavor_config';
-import { isJsonObject, parseJson, stringifyJson } from '../../../utils/json_reader';
 import { LogUtil } from '../../../utils/log_util';
 import { requestUri, type HttpInterceptor } from './http_interceptor';
-import { redactHeaders, redactJson, redactUrl } from './redact';
+import { redactBody, redactHeaders, redactUrl } from '../../../utils/redact';
 
 /** Each list keeps the newest entries only. */
 export const LOG_LIST_LIMIT = 21;
@@ -62,9 +61,8 @@ export class LogsInterceptors implements HttpInterceptor {
     if (!LogsInterceptors.isRecording) return config;
     guarded(() => {
       append(LogsInterceptors.sRequestHttpUrl, redactUrl(config.url ?? ''));
-      const body = isJsonObject(config.data) ? config.data : {};
       const entry: Record<string, unknown> = { 'header:': redactHeaders(config.headers.toJSON()) };
-      if (config.method?.toUpperCase() === 'POST') entry.data = redactJson(body);
+      if (config.method?.toUpperCase() === 'POST') entry.data = redactBody(config.data ?? {});
       append(LogsInterceptors.sHttpRequest, entry);
     });
     return config;
@@ -75,13 +73,9 @@ export class LogsInterceptors implements HttpInterceptor {
     guarded(() => {
       const body: unknown = response.data;
       if (body === null || body === undefined) return;
-      const kept =
-        typeof body === 'string' || Array.isArray(body) || isJsonObject(body)
-          ? body
-          : parseJson(stringifyJson(body));
       const uri = requestUri(this.client, response.config);
       append(LogsInterceptors.sResponsesHttpUrl, redactUrl(uri?.href ?? response.config.url ?? ''));
-      append(LogsInterceptors.sHttpResponses, { data: redactJson(kept) });
+      append(LogsInterceptors.sHttpResponses, { data: redactBody(body) });
     });
     return response;
   };
