@@ -1,5 +1,3 @@
-import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import type { SharePlatform } from '../platform/share_sdk';
 
 export interface ShareMenuEntry {
@@ -27,9 +25,13 @@ export interface ShareMenuPort {
   open(entries: readonly ShareMenuEntry[]): Promise<{ choice: Promise<SharePlatform | null> }>;
 }
 
-/** The menu as an Ionic action sheet. */
+/** The menu as an Ionic action sheet, loaded when the menu first opens. */
 export const actionSheetShareMenu: ShareMenuPort = {
   async open(entries) {
+    const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-action-sheet.js'),
+    ]);
     defineCustomElement();
     const sheet = await actionSheetController.create({
       header: SHARE_MENU_TITLE,
