@@ -1,4 +1,4 @@
-import { format, isSameDay, startOfDay, subDays } from 'date-fns';
+import { isSameLocalDay, localDateParts } from './date_util';
 import { LogUtil } from './log_util';
 
 /** The app's text font; Android itself draws Chinese with Noto Sans CJK. */
@@ -50,7 +50,9 @@ function localDateOf(ms: number | null | undefined): Date | null {
 /** "yyyy年MM月dd日 HH:mm" in local time; "" for a missing or non-positive timestamp. */
 export function formatTimestampFull(ms: number | null | undefined): string {
   const date = localDateOf(ms);
-  return date ? format(date, 'yyyy年MM月dd日 HH:mm') : '';
+  if (!date) return '';
+  const d = localDateParts(date);
+  return `${d.year}年${d.month}月${d.day}日 ${d.hour}:${d.minute}`;
 }
 
 /**
@@ -60,10 +62,14 @@ export function formatTimestampFull(ms: number | null | undefined): string {
 export function formatRelativeTime(ms: number | null | undefined): string {
   const date = localDateOf(ms);
   if (!date) return '';
+  const d = localDateParts(date);
+  const time = `${d.hour}:${d.minute}`;
   const now = new Date();
-  if (isSameDay(date, now)) return format(date, 'HH:mm');
-  if (isSameDay(date, subDays(startOfDay(now), 1))) return `昨天 ${format(date, 'HH:mm')}`;
-  return format(date, 'yy年MM月dd日 HH:mm');
+  if (isSameLocalDay(d, localDateParts(now))) return time;
+  // Noon of the day before: a calendar day back even across a daylight-saving change.
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  if (isSameLocalDay(d, localDateParts(yesterday))) return `昨天 ${time}`;
+  return `${d.year.slice(-2)}年${d.month}月${d.day}日 ${time}`;
 }
 
 const BYTE_UNITS = ['B', 'K', 'M', 'G'] as const;

@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { format } from 'date-fns';
 import { GlobalConfig } from '../../../app/global_config';
 import { ports } from '../../../platform/ports';
+import { localDateParts } from '../../../utils/date_util';
 import { intText } from '../../../utils/json_reader';
 
 export function md5Hex(text: string): string {
@@ -21,7 +21,9 @@ export function shortUserAgentName(userAgent: string = GlobalConfig.userAgentNat
 export function buildRequestId(nowMs: number = ports().clock.now()): string {
   const random = new Uint8Array(4);
   crypto.getRandomValues(random);
-  return `${shortUserAgentName()}-${format(new Date(nowMs), "yyyyMMdd'T'HHmmss")}-${bytesToHex(random)}`;
+  const d = localDateParts(new Date(nowMs));
+  const time = `${d.year}${d.month}${d.day}T${d.hour}${d.minute}${d.second}`;
+  return `${shortUserAgentName()}-${time}-${bytesToHex(random)}`;
 }
 
 /**
