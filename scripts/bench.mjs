@@ -8,7 +8,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -25,9 +25,11 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 4183);
 const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8797);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const outDir = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'orvalle-bench-dist');
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const viteBin = join(projectRoot, 'node_modules/vite/bin/vite.js');
 
-const TARGET_JS_KB = 250;
+const TARGET_JS_KB = 200;
+const LARGEST_MODULES = 15;
 const TARGET_SPLASH_PAINT_MS = 1000;
 const SPLASH_DELAY_MS = 3000;
 
@@ -52,7 +54,8 @@ function build() {
   rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
-    [viteBin, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    // Hidden source maps: the same JS (no map comment) plus maps for the module breakdown.
+    [viteBin, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env,
@@ -130,6 +133,100 @@ function sizeOf(files) {
     else if (f.endsWith('.css')) css += kb;
   }
   return { js, css };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source index and generated column of each segment of a source map's `mappings`, per line. */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      // A segment without a source (generated glue) counts as unmapped.
+      segments.push({ column, source: fields.length > 1 ? source : -1 });
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/** A bundled source's name as a reader knows it: the package path or the project path. */
+function moduleName(mapFile, source) {
+  const path = relative(projectRoot, resolve(dirname(mapFile), source.replace(/\?.*$/, '')));
+  const i = path.lastIndexOf('node_modules/');
+  return i >= 0 ? path.slice(i + 'node_modules/'.length) : path;
+}
+
+function packageOf(name) {
+  if (name.startsWith('src/')) return 'the app (src/)';
+  if (!name.includes('/')) return name;
+  const parts = name.split('/');
+  return name.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * Splits each JS file's gzip size over the sources its minified bytes come
+ * from (by the hidden source map), so the largest modules of the first load
+ * can be named. Shares of gzip are proportional to minified bytes: an estimate.
+ */
+function moduleBreakdown(files) {
+  const modules = new Map();
+  for (const f of files) {
+    const path = join(outDir, f);
+    if (!f.endsWith('.js') || !existsSync(path) || !existsSync(`${path}.map`)) continue;
+    const code = readFileSync(path, 'utf8');
+    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+    const perSource = new Map();
+    const codeLines = code.split('\n');
+    decodeMappings(map.mappings).forEach((segments, lineIndex) => {
+      const lineLength = codeLines[lineIndex]?.length ?? 0;
+      segments.forEach((seg, i) => {
+        const end = i + 1 < segments.length ? segments[i + 1].column : lineLength;
+        const key = seg.source >= 0 ? moduleName(`${path}.map`, map.sources[seg.source]) : '(bundler glue)';
+        perSource.set(key, (perSource.get(key) ?? 0) + Math.max(0, end - seg.column));
+      });
+    });
+    const gzip = gzipKb(Buffer.from(code));
+    for (const [name, bytes] of perSource) {
+      const entry = modules.get(name) ?? { name, minKb: 0, gzipKb: 0 };
+      entry.minKb += bytes / 1024;
+      entry.gzipKb += (gzip * bytes) / Math.max(1, code.length);
+      modules.set(name, entry);
+    }
+  }
+  const all = [...modules.values()].sort((a, b) => b.gzipKb - a.gzipKb);
+  const packages = new Map();
+  for (const m of all) packages.set(packageOf(m.name), (packages.get(packageOf(m.name)) ?? 0) + m.gzipKb);
+  return {
+    modules: all.slice(0, LARGEST_MODULES).map((m) => ({
+      name: m.name,
+      gzipKb: +m.gzipKb.toFixed(1),
+      minKb: +m.minKb.toFixed(1),
+    })),
+    packages: [...packages]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, kb]) => ({ name, gzipKb: +kb.toFixed(1) })),
+  };
 }
 
 // Runs in the page before the app: marks the splash's first painted frame, the
@@ -234,7 +331,9 @@ async function main() {
       );
     }
     const entry = sizeOf(entryAssets());
-    const loaded = sizeOf([...new Set(samples.flatMap((s) => s.loaded))]);
+    const loadedFiles = [...new Set(samples.flatMap((s) => s.loaded))];
+    const loaded = sizeOf(loadedFiles);
+    const breakdown = moduleBreakdown(loadedFiles);
     const report = {
       firstLoadJsGzipKb: +loaded.js.toFixed(1),
       firstLoadCssGzipKb: +loaded.css.toFixed(1),
@@ -245,6 +344,8 @@ async function main() {
       splashEndToShellInteractiveMs: Math.round(
         median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
       ),
+      largestModules: breakdown.modules,
+      packages: breakdown.packages,
       runs,
       cpuThrottling: 4,
       viewport: '390x844',
@@ -262,6 +363,17 @@ async function main() {
       log(
         `  of which index.html's entry, preloads and styles: JS ${report.entryJsGzipKb} KB, CSS ${report.entryCssGzipKb} KB`,
       );
+      if (breakdown.modules.length > 0) {
+        log(`  largest modules of the first load (≈ gzip share, minified):`);
+        for (const m of breakdown.modules)
+          log(`    ${m.gzipKb.toFixed(1).padStart(5)} KB  ${m.minKb.toFixed(1).padStart(6)} KB  ${m.name}`);
+        log(
+          `  by package: ${breakdown.packages
+            .slice(0, 8)
+            .map((p) => `${p.name} ${p.gzipKb} KB`)
+            .join(', ')}`,
+        );
+      }
       log(
         `splash first paint: ${report.splashFirstPaintMs} ms (target < ${TARGET_SPLASH_PAINT_MS} ms) ${paintOk ? 'ok' : 'OVER'}; first contentful paint ${report.firstContentfulPaintMs} ms`,
       );
