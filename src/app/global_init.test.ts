@@ -5,19 +5,19 @@ import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { SCU } from '../utils/screen_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
-import { GlobalConfig } from './global_config';
-import { GlobalInit, type InitHookName } from './global_init';
+import { GlobalInit, type StartupServices } from './global_init';
 
-const HOOKS: readonly InitHookName[] = [
-  'packageInfo',
-  'userAgents',
-  'restoreUser',
-  'analytics',
-  'cacheManager',
-  'statusBar',
-  'share',
-  'push',
-  'audio',
+/** Each service of a start-up step, by the name of its step. */
+const HOOKS: readonly [string, keyof StartupServices][] = [
+  ['packageInfo', 'loadPackageInfo'],
+  ['userAgents', 'initUserAgents'],
+  ['restoreUser', 'restoreUser'],
+  ['analytics', 'startAnalytics'],
+  ['cacheManager', 'startCacheManager'],
+  ['statusBar', 'setStatusBar'],
+  ['share', 'startShare'],
+  ['push', 'startPush'],
+  ['audio', 'startAudio'],
 ];
 
 const FULL_ORDER = [
@@ -39,8 +39,12 @@ const FULL_ORDER = [
 let order: string[];
 let log: { lines: string[]; stop: () => void };
 
-function registerRecordingHooks(): void {
-  for (const name of HOOKS) GlobalInit.registerInitStep(name, () => order.push(name));
+/** A start-up whose steps record their names; `replaced` swaps some of them. */
+function recordingInit(replaced: StartupServices = {}): GlobalInit {
+  const services: StartupServices = Object.fromEntries(
+    HOOKS.map(([name, service]) => [service, () => order.push(name)]),
+  );
+  return new GlobalInit({ ...services, ...replaced });
 }
 
 /** Opens fresh preferences holding `stored` (raw JSON texts by key). */
@@ -57,7 +61,6 @@ function launch(kind: PlatformKind, stored: Record<string, string> = {}): void {
 beforeEach(() => {
   order = [];
   log = LogUtil.capture();
-  GlobalInit.resetForTests();
   openFreshPreferences();
   const open = StorageManager.prototype.open;
   vi.spyOn(StorageManager.prototype, 'open').mockImplementation(function (this: StorageManager) {
@@ -78,22 +81,19 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   overridePlatformKind(undefined);
-  GlobalInit.resetForTests();
 });
 
 describe('GlobalConfig.init', () => {
   it('starts every step in order and logs the platform last on Android', async () => {
     launch('android', { privacyStatus: 'true' });
-    registerRecordingHooks();
-    await new GlobalConfig().init();
+    await recordingInit().run();
     expect(order).toEqual(FULL_ORDER);
     expect(log.lines.at(-1)).toBe('platform is Android');
   });
 
   it('does not claim Android elsewhere', async () => {
     launch('web');
-    registerRecordingHooks();
-    await new GlobalConfig().init();
+    await recordingInit().run();
     expect(order).toEqual(FULL_ORDER);
     expect(log.lines).not.toContain('platform is Android');
   });
@@ -104,12 +104,12 @@ describe('GlobalConfig.init', () => {
     vi.mocked(StorageManager.prototype.open).mockImplementation(
       () => new Promise<void>((resolve) => (openPreferences = resolve)),
     );
-    registerRecordingHooks();
-    GlobalInit.registerInitStep('packageInfo', () => {
-      order.push('packageInfo');
-      return new Promise(() => {});
-    });
-    const running = new GlobalConfig().init();
+    const running = recordingInit({
+      loadPackageInfo: () => {
+        order.push('packageInfo');
+        return new Promise(() => {});
+      },
+    }).run();
     await Promise.resolve();
     expect(order).toEqual(['packageInfo', 'userAgents']);
     openPreferences();
@@ -127,9 +127,7 @@ describe('GlobalConfig.init', () => {
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('logs a step that %s and goes on', async (_how, failing) => {
     launch('web');
-    registerRecordingHooks();
-    GlobalInit.registerInitStep('cacheManager', failing);
-    await new GlobalConfig().init();
+    await recordingInit({ startCacheManager: failing }).run();
     await Promise.resolve();
     expect(order.slice(order.indexOf('logUtil'))).toEqual(['logUtil', 'statusBar', 'share', 'push', 'audio']);
     expect(log.lines).toContain('初始化缓存管理失败: Error: boom');
@@ -138,15 +136,14 @@ describe('GlobalConfig.init', () => {
   it('goes on when the preferences cannot be opened', async () => {
     launch('web');
     vi.mocked(StorageManager.prototype.open).mockRejectedValue(new Error('disk full'));
-    registerRecordingHooks();
-    await new GlobalConfig().init();
+    await recordingInit().run();
     expect(log.lines).toContain('打开偏好设置失败: Error: disk full');
     expect(order).toEqual(FULL_ORDER.filter((s) => s !== 'openPreferences'));
   });
 
   it('runs steps that nobody registered as nothing', async () => {
     launch('android', { privacyStatus: 'true' });
-    await expect(new GlobalConfig().init()).resolves.toBeUndefined();
+    await expect(new GlobalInit().run()).resolves.toBeUndefined();
     expect(order).toEqual(['openPreferences', 'loadingStyle', 'screenUtil', 'logUtil']);
   });
 });
@@ -156,19 +153,19 @@ describe('consent gate of analytics, share and push', () => {
 
   it('holds them on a first launch until consent, then starts them in order once', async () => {
     launch('android');
-    registerRecordingHooks();
-    await new GlobalConfig().init();
+    const startup = recordingInit();
+    await startup.run();
     expect(order.filter((s) => GATED.includes(s))).toEqual([]);
     expect(order.at(-1)).toBe('audio');
-    expect(GlobalInit.waitingForConsent).toEqual(GATED);
+    expect(startup.waitingForConsent).toEqual(GATED);
 
     order = [];
-    GlobalInit.grantConsent();
+    startup.grantConsent();
     expect(order).toEqual(GATED);
-    expect(GlobalInit.waitingForConsent).toEqual([]);
+    expect(startup.waitingForConsent).toEqual([]);
 
     order = [];
-    GlobalInit.grantConsent();
+    startup.grantConsent();
     expect(order).toEqual([]);
   });
 
@@ -177,40 +174,43 @@ describe('consent gate of analytics, share and push', () => {
     ['the browser, where no consent is asked', 'web', {}],
   ])('starts them in their place on %s', async (_name, kind, stored) => {
     launch(kind, stored);
-    registerRecordingHooks();
-    await new GlobalConfig().init();
+    const startup = recordingInit();
+    await startup.run();
     expect(order).toEqual(FULL_ORDER);
-    expect(GlobalInit.waitingForConsent).toEqual([]);
+    expect(startup.waitingForConsent).toEqual([]);
   });
 
   it('does not hold them when consent came before the preferences were open', async () => {
     launch('android');
-    registerRecordingHooks();
-    const running = new GlobalConfig().init();
-    GlobalInit.grantConsent();
+    const startup = recordingInit();
+    const running = startup.run();
+    startup.grantConsent();
     await running;
     expect(order).toEqual(FULL_ORDER);
   });
 
   it('holds them when the consent cannot be read', async () => {
     launch('android');
-    GlobalInit.consentPending = () => {
-      throw new Error('unreadable');
-    };
-    registerRecordingHooks();
-    await new GlobalConfig().init();
-    expect(GlobalInit.waitingForConsent).toEqual(GATED);
+    const startup = recordingInit({
+      consentPending: () => {
+        throw new Error('unreadable');
+      },
+    });
+    await startup.run();
+    expect(startup.waitingForConsent).toEqual(GATED);
   });
 });
 
 describe('close steps', () => {
   it('runs each one even when an earlier one fails', () => {
     const released: string[] = [];
-    GlobalInit.registerCloseStep('uniLink', () => {
-      throw new Error('gone');
+    const startup = new GlobalInit({
+      stopAppLinks: () => {
+        throw new Error('gone');
+      },
+      releaseAudio: () => released.push('audio'),
     });
-    GlobalInit.registerCloseStep('audio', () => released.push('audio'));
-    GlobalInit.runCloseSteps();
+    startup.runCloseSteps();
     expect(released).toEqual(['audio']);
     expect(log.lines).toContain('取消应用链接监听失败: Error: gone');
   });

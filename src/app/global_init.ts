@@ -3,28 +3,32 @@ import { isAndroid } from '../platform/ports';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { SCU } from '../utils/screen_util';
-import { GlobalConfig } from './global_config';
 
 /**
- * Start-up steps whose services live elsewhere; the app root registers them
- * before the global bloc is created, so this file imports none of them.
+ * The work of the start-up steps that lives in other layers; the flavour
+ * entry supplies it. A step it leaves out does nothing.
  */
-export type InitHookName =
-  | 'packageInfo'
-  | 'userAgents'
-  | 'restoreUser'
-  | 'analytics'
-  | 'cacheManager'
-  | 'statusBar'
-  | 'share'
-  | 'push'
-  | 'audio';
-
-/** Work done when the global bloc closes, before it closes. */
-export type CloseHookName = 'uniLink' | 'audio';
-
-/** A step's work; a returned promise is not awaited, only its failure is logged. */
-export type InitHook = () => unknown;
+export interface StartupServices {
+  loadPackageInfo?(): unknown;
+  initUserAgents?(): unknown;
+  restoreUser?(): unknown;
+  startAnalytics?(): unknown;
+  startCacheManager?(): unknown;
+  setStatusBar?(): unknown;
+  startShare?(): unknown;
+  startPush?(): unknown;
+  startAudio?(): unknown;
+  /** Close step: ends the app-link subscription. */
+  stopAppLinks?(): unknown;
+  /** Close step: releases the audio player. */
+  releaseAudio?(): unknown;
+  /**
+   * Whether the consent steps must wait; by default on a first launch on
+   * Android, where the splash page asks for consent. Read once the
+   * preferences are open.
+   */
+  consentPending?(): boolean;
+}
 
 interface Step {
   readonly name: string;
@@ -34,11 +38,6 @@ interface Step {
   /** Names the privacy policy: on a first launch it waits for the user's consent. */
   readonly needsConsent?: boolean;
 }
-
-const hooks = new Map<InitHookName, InitHook>();
-const closeHooks = new Map<CloseHookName, InitHook>();
-let deferred: Step[] = [];
-let consentGiven = false;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -61,87 +60,76 @@ function start(step: Step): void {
   }
 }
 
-function hook(name: InitHookName, label: string, needsConsent = false): Step {
-  return { name, label, needsConsent, run: () => hooks.get(name)?.() };
-}
-
-/** Opens the preferences, then lets the user manager restore the stored user. */
-async function restoreUser(): Promise<void> {
-  try {
-    await StorageManager.instance.open();
-  } catch (error) {
-    LogUtil.printValue(`打开偏好设置失败: ${errorText(error)}`);
-  }
-  start(hook('restoreUser', '恢复用户信息'));
-}
-
-/** The steps after the preferences are open, in their order. */
-const LATER_STEPS: readonly Step[] = [
-  hook('analytics', '初始化统计服务', true),
-  { name: 'loadingStyle', label: '设置Loading样式', run: () => LoadingUtil.applyStartupStyle() },
-  { name: 'screenUtil', label: '初始化屏幕适配', run: () => SCU.instance },
-  hook('cacheManager', '初始化缓存管理'),
-  {
-    name: 'logUtil',
-    label: '设置日志',
-    run: () => {
-      LogUtil.isDebug = false;
-    },
-  },
-  hook('statusBar', '设置状态栏'),
-  hook('share', '初始化分享', true),
-  hook('push', '初始化推送', true),
-  hook('audio', '初始化音频'),
-];
-
-/** The app's start-up initialisation, its hooks and the consent gate of its analytics, push and share steps. */
+/**
+ * The app's start-up initialisation (`GlobalConfig.init` of the app's
+ * design): its steps in their order, the consent gate of its analytics,
+ * share and push steps, and the close steps. The global bloc runs it when it
+ * is created.
+ */
 export class GlobalInit {
-  /**
-   * Whether the consent steps must wait: by default on a first launch on
-   * Android, where the splash page asks for consent. Read once the
-   * preferences are open.
-   */
-  static consentPending: () => boolean = defaultConsentPending;
+  private deferred: Step[] = [];
+  private consentGiven = false;
 
-  /** Supplies the work of a step; a step with none registered does nothing. */
-  static registerInitStep(name: InitHookName, fn: InitHook): void {
-    hooks.set(name, fn);
-  }
+  constructor(private readonly services: StartupServices = {}) {}
 
-  static registerCloseStep(name: CloseHookName, fn: InitHook): void {
-    closeHooks.set(name, fn);
+  /** The steps after the preferences are open, in their order. */
+  private laterSteps(): Step[] {
+    const s = this.services;
+    return [
+      { name: 'analytics', label: '初始化统计服务', needsConsent: true, run: () => s.startAnalytics?.() },
+      { name: 'loadingStyle', label: '设置Loading样式', run: () => LoadingUtil.applyStartupStyle() },
+      { name: 'screenUtil', label: '初始化屏幕适配', run: () => SCU.instance },
+      { name: 'cacheManager', label: '初始化缓存管理', run: () => s.startCacheManager?.() },
+      {
+        name: 'logUtil',
+        label: '设置日志',
+        run: () => {
+          LogUtil.isDebug = false;
+        },
+      },
+      { name: 'statusBar', label: '设置状态栏', run: () => s.setStatusBar?.() },
+      { name: 'share', label: '初始化分享', needsConsent: true, run: () => s.startShare?.() },
+      { name: 'push', label: '初始化推送', needsConsent: true, run: () => s.startPush?.() },
+      { name: 'audio', label: '初始化音频', run: () => s.startAudio?.() },
+    ];
   }
 
   /** The user agreed to the privacy policy: the steps held back start now, in their order. */
-  static grantConsent(): void {
-    consentGiven = true;
-    const waiting = deferred;
-    deferred = [];
+  grantConsent(): void {
+    this.consentGiven = true;
+    const waiting = this.deferred;
+    this.deferred = [];
     for (const step of waiting) start(step);
   }
 
   /** The names of the steps waiting for consent. */
-  static get waitingForConsent(): readonly string[] {
-    return deferred.map((s) => s.name);
+  get waitingForConsent(): readonly string[] {
+    return this.deferred.map((s) => s.name);
   }
 
   /** Each step is started in order; only opening the preferences is awaited. */
-  static async run(): Promise<void> {
-    start(hook('packageInfo', '获取应用信息'));
-    start(hook('userAgents', '生成UserAgent'));
-    await restoreUser();
+  async run(): Promise<void> {
+    const s = this.services;
+    start({ name: 'packageInfo', label: '获取应用信息', run: () => s.loadPackageInfo?.() });
+    start({ name: 'userAgents', label: '生成UserAgent', run: () => s.initUserAgents?.() });
+    try {
+      await StorageManager.instance.open();
+    } catch (error) {
+      LogUtil.printValue(`打开偏好设置失败: ${errorText(error)}`);
+    }
+    start({ name: 'restoreUser', label: '恢复用户信息', run: () => s.restoreUser?.() });
     let hold: boolean;
     try {
-      hold = !consentGiven && GlobalInit.consentPending();
+      hold = !this.consentGiven && (s.consentPending ?? defaultConsentPending)();
     } catch (error) {
       // Unknown consent counts as not given.
       LogUtil.printValue(`读取隐私协议状态失败: ${errorText(error)}`);
-      hold = !consentGiven;
+      hold = !this.consentGiven;
     }
-    for (const step of LATER_STEPS) {
+    for (const step of this.laterSteps()) {
       if (hold && step.needsConsent) {
         LogUtil.printValue(`${step.label}等待用户同意隐私协议`);
-        deferred.push(step);
+        this.deferred.push(step);
       } else {
         start(step);
       }
@@ -150,27 +138,8 @@ export class GlobalInit {
   }
 
   /** Runs the close steps; each one's failure is logged. */
-  static runCloseSteps(): void {
-    start({ name: 'uniLink', label: '取消应用链接监听', run: () => closeHooks.get('uniLink')?.() });
-    start({ name: 'audio', label: '释放音频', run: () => closeHooks.get('audio')?.() });
-  }
-
-  static resetForTests(): void {
-    hooks.clear();
-    closeHooks.clear();
-    deferred = [];
-    consentGiven = false;
-    GlobalInit.consentPending = defaultConsentPending;
+  runCloseSteps(): void {
+    start({ name: 'uniLink', label: '取消应用链接监听', run: () => this.services.stopAppLinks?.() });
+    start({ name: 'audio', label: '释放音频', run: () => this.services.releaseAudio?.() });
   }
 }
-
-declare module './global_config' {
-  interface GlobalConfig {
-    /** The start-up initialisation (`GlobalInit.run`). */
-    init(): Promise<void>;
-  }
-}
-
-GlobalConfig.prototype.init = function init(): Promise<void> {
-  return GlobalInit.run();
-};

@@ -15,6 +15,7 @@ import {
   SHARE_IMAGE_FILE,
   SHARE_SUCCESS_TEXT,
   ShareManager,
+  type ShareManagerDeps,
 } from './share_manager';
 import { SHARE_MENU_ENTRIES } from './share_menu';
 import { UserManager } from './user_manager';
@@ -63,9 +64,20 @@ let log: ReturnType<typeof LogUtil.capture>;
 let toasts: { success: string[]; error: string[] };
 let loading: string[];
 
-function manager(kind: PlatformKind = 'android', env: Record<string, string> = ENV): ShareManager {
+function manager(
+  kind: PlatformKind = 'android',
+  env: Record<string, string> = ENV,
+  more: Partial<ShareManagerDeps> = {},
+): ShareManager {
   overridePlatformKind(kind);
-  ShareManager.resetForTests({ sdk, system, menu, fetch: fetcher.fn, settings: parseShareSettings(env) });
+  ShareManager.resetForTests({
+    sdk,
+    system,
+    menu,
+    fetch: fetcher.fn,
+    settings: parseShareSettings(env),
+    ...more,
+  });
   return ShareManager.instance;
 }
 
@@ -169,8 +181,7 @@ describe('shareUrlTemplate', () => {
       'https://s.maker.test/n/%s',
     ],
   ])('with %s gives %s', (_name, config, expected) => {
-    const m = manager();
-    ShareManager.readAppConfig = () => config;
+    const m = manager('android', ENV, { readAppConfig: () => config });
     expect(m.shareUrlTemplate).toBe(expected);
   });
 });

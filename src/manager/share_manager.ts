@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../app/global_config';
 import { shareSettings, type ShareSettings } from '../app/share_settings';
 import { backendForHeaders } from '../data/http/interceptors/response_interceptors';
+import { appConfig } from '../data/api/app_config_api';
 import type { AppConfig } from '../data/protocol/response/app_config';
 import { isAndroid } from '../platform/ports';
 import {
@@ -63,6 +64,8 @@ export interface ShareManagerDeps {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   settings: ShareSettings;
   downloadTimeoutMs: number;
+  /** The remote app configuration of this run, once fetched. */
+  readAppConfig: () => AppConfig | null;
 }
 
 function defaultDeps(): ShareManagerDeps {
@@ -73,6 +76,7 @@ function defaultDeps(): ShareManagerDeps {
     fetch: (url, init) => fetch(url, init),
     settings: shareSettings,
     downloadTimeoutMs: SHARE_DOWNLOAD_TIMEOUT_MS,
+    readAppConfig: () => appConfig,
   };
 }
 
@@ -110,9 +114,6 @@ export class ShareManager {
   private static _instance: ShareManager | null = null;
   private static overrides: Partial<ShareManagerDeps> = {};
 
-  /** The remote app configuration, once fetched; its owner sets this reader. */
-  static readAppConfig: () => AppConfig | null = () => null;
-
   static get instance(): ShareManager {
     ShareManager._instance ??= new ShareManager({ ...defaultDeps(), ...ShareManager.overrides });
     return ShareManager._instance;
@@ -123,7 +124,6 @@ export class ShareManager {
     ShareManager._instance?.pendingLogin?.resolve(null);
     ShareManager._instance = null;
     ShareManager.overrides = overrides;
-    ShareManager.readAppConfig = () => null;
   }
 
   /** The registration started at creation (tests wait for it). */
@@ -199,7 +199,7 @@ export class ShareManager {
 
   /** The share link template; callers fill "%s" with the item id. */
   get shareUrlTemplate(): string {
-    const remote = ShareManager.readAppConfig()?.shareInfoUrl;
+    const remote = this.deps.readAppConfig()?.shareInfoUrl;
     if (isNotEmptyValue(remote)) return remote as string;
     return `${this.deps.settings.localLifeWebHost}/?id=%s`;
   }

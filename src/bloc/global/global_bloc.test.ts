@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { appMineMenus, appPropsNews } from '../../../fake-backends/seed/app_seeds';
 import { setupAppFakes, userAgentOfBuild } from '../../../fake-backends/seed/app_test_kit';
 import { GlobalConfig } from '../../app/global_config';
@@ -31,15 +31,18 @@ const t = setupAppFakes();
 let bloc: GlobalBloc;
 let states: GlobalState[];
 let showUpdate: MockInstance<UpdateManager['showUpdate']>;
-let initRun: MockInstance<typeof GlobalInit.run>;
+let startup: GlobalInit;
+let initRun: MockInstance<GlobalInit['run']>;
+let releaseAudio: Mock<() => void>;
 
 beforeEach(() => {
   GlobalBloc.resetForTests();
-  GlobalInit.resetForTests();
-  initRun = vi.spyOn(GlobalInit, 'run').mockResolvedValue();
+  releaseAudio = vi.fn<() => void>();
+  startup = new GlobalInit({ releaseAudio: () => releaseAudio() });
+  initRun = vi.spyOn(startup, 'run').mockResolvedValue();
   UpdateManager.resetForTests();
   showUpdate = vi.spyOn(UpdateManager.instance, 'showUpdate').mockResolvedValue();
-  bloc = new GlobalBloc();
+  bloc = new GlobalBloc(startup);
   states = [];
   bloc.stream.subscribe((s) => states.push(s));
 });
@@ -59,16 +62,17 @@ describe('creating the bloc', () => {
 
   it('logs a failing initialisation instead of throwing', async () => {
     initRun.mockRejectedValueOnce(new Error('broken'));
-    const other = new GlobalBloc();
+    const other = new GlobalBloc(startup);
     await Promise.resolve();
     await Promise.resolve();
     expect(t.log.lines).toContain('应用初始化失败: Error: broken');
     await other.close();
   });
 
-  it('reaches the initialisation through GlobalConfig.init', async () => {
-    await new GlobalConfig().init();
+  it('runs the start-up initialisation it is handed, once per bloc', async () => {
+    const other = new GlobalBloc(startup);
     expect(initRun).toHaveBeenCalledTimes(2);
+    await other.close();
   });
 });
 
@@ -200,8 +204,7 @@ describe('EventCheckUpdate', () => {
 
 describe('closing', () => {
   it('runs the close steps once and ignores later events', async () => {
-    const released = vi.fn();
-    GlobalInit.registerCloseStep('audio', released);
+    const released = releaseAudio;
     await bloc.close();
     await bloc.close();
     await bloc.add(new EventNavigation(MainEntryIndex.news));

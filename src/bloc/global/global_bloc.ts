@@ -1,5 +1,3 @@
-import { GlobalConfig } from '../../app/global_config';
-import { GlobalInit } from '../../app/global_init';
 import { fetchAppConfig, setAppConfig } from '../../data/api/app_config_api';
 import { fetchAppExtend, fetchMineMenus, fetchUpdateInfo } from '../../data/api/global_api';
 import type { CancelToken } from '../../data/http/http_util';
@@ -24,6 +22,14 @@ import {
   type GlobalState,
 } from './global_state';
 
+/** The app's start-up initialisation, handed in by the composition root. */
+export interface AppStartup {
+  /** Starts the start-up steps; settles once the synchronous part and opening the preferences are done. */
+  run(): Promise<void>;
+  /** The steps run when the bloc closes. */
+  runCloseSteps(): void;
+}
+
 /** The sign-in option of the account package, where the user manager offers it. */
 type SignInOptions = { applyHideWechatLogin?: (hide: boolean) => void };
 
@@ -38,14 +44,14 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The cancel token of the latest request. */
   cancelToken: CancelToken | null = null;
 
-  constructor() {
+  constructor(private readonly startup: AppStartup) {
     super(new GlobalInitial());
     this.on(EventInitApp, () => this._onInitApp());
     this.on(EventCheckUpdate, (_event, emit) => this._onCheckUpdate(emit));
     this.on(EventLoadMineConfig, (_event, emit) => this._onLoadMineConfig(emit));
     this.on(EventNavigation, (event, emit) => emit(new StateNavigate(event.index)));
     this.on(EventUpdateDeviceToken, (event) => this._onUpdateDeviceToken(event));
-    void new GlobalConfig().init().catch((error: unknown) => {
+    void startup.run().catch((error: unknown) => {
       LogUtil.printValue(`应用初始化失败: ${String(error)}`);
     });
   }
@@ -93,7 +99,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** Cancels the app-link subscription and releases the audio player first. */
   override close(): Promise<void> {
     if (!this.isClosed) {
-      GlobalInit.runCloseSteps();
+      this.startup.runCloseSteps();
       this.cancelToken?.abort();
     }
     return super.close();

@@ -13,7 +13,7 @@ import { LogUtil } from '../../utils/log_util';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
 import { DemoRoot, demoOf } from '../../ui/pages/demo/demo_root';
-import { registerStartupSteps } from './startup_steps';
+import { createAppServices } from './app_services';
 import { applyTestHooks } from '../../app/test_hooks';
 
 /** In the native shell the app's foreground and background come from Capacitor's app events. */
@@ -62,9 +62,11 @@ export function flavorMain(
     root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
     return root;
   }
-  registerStartupSteps();
+  const services = createAppServices();
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
-  root.render(createElement(StrictMode, null, createElement(BlocWrapper, null, createElement(MyApp))));
+  root.render(
+    createElement(StrictMode, null, createElement(BlocWrapper, { services }, createElement(MyApp))),
+  );
   return root;
 }

@@ -55,7 +55,6 @@ function created(): Creator[] {
 beforeEach(() => {
   SpUtil.resetForTest(new MemoryPreferences());
   StorageManager.resetForTest();
-  GlobalInit.resetForTests();
   NewsRouter.resetForTest();
   spies = Object.fromEntries(
     creators.map((name) => [name, vi.spyOn(BlocWrapper, name as Creator)]),
@@ -93,7 +92,7 @@ describe('BlocWrapper', () => {
   it('creates only the global bloc when the tree is built, once even under StrictMode', () => {
     render(
       <StrictMode>
-        <BlocWrapper>
+        <BlocWrapper services={{ startup: new GlobalInit() }}>
           <p>页面</p>
         </BlocWrapper>
       </StrictMode>,
@@ -125,7 +124,7 @@ describe('BlocWrapper', () => {
       );
     }
     render(
-      <BlocWrapper>
+      <BlocWrapper services={{ startup: new GlobalInit() }}>
         <Shell />
       </BlocWrapper>,
     );
@@ -148,7 +147,7 @@ describe('BlocWrapper', () => {
       return null;
     }
     render(
-      <BlocWrapper>
+      <BlocWrapper services={{ startup: new GlobalInit() }}>
         <Probe />
       </BlocWrapper>,
     );

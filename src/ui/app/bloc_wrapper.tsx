@@ -1,4 +1,6 @@
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { AppServicesContext, type AppServices } from '../../app/app_services';
+import type { GlobalInit } from '../../app/global_init';
 import { NewsRouter } from '../../app/news_router';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
@@ -24,12 +26,16 @@ type AnyBloc = StateStreamable<unknown>;
 
 interface AppBlocRow<B extends AnyBloc = AnyBloc> {
   readonly blocClass: ClassOf<B>;
-  readonly create: () => B;
+  readonly create: (services: AppServices) => B;
   /** False: created when the tree is first built; true: on first use. */
   readonly lazy: boolean;
 }
 
-function row<B extends AnyBloc>(blocClass: ClassOf<B>, create: () => B, lazy = true): AppBlocRow {
+function row<B extends AnyBloc>(
+  blocClass: ClassOf<B>,
+  create: (services: AppServices) => B,
+  lazy = true,
+): AppBlocRow {
   return { blocClass, create, lazy };
 }
 
@@ -37,7 +43,7 @@ function row<B extends AnyBloc>(blocClass: ClassOf<B>, create: () => B, lazy = t
 function appBlocRows(): AppBlocRow[] {
   return [
     // Made at once: creating it starts the app's initialisation while the splash page shows.
-    row(GlobalBloc, () => BlocWrapper.createGlobalBloc(), false),
+    row(GlobalBloc, (services) => BlocWrapper.createGlobalBloc(services.startup), false),
     row(UserBloc, () => BlocWrapper.createUserBloc()),
     row(HomeBloc, () => BlocWrapper.createHomeBloc()),
     row(NewsBloc, () => BlocWrapper.createNewsBloc()),
@@ -75,14 +81,17 @@ export function useAppBlocReader(): AppBlocReader {
 }
 
 /** One provider per row; each provider and the reader share one instance per bloc. */
-function buildProviders(): { providers: ReactElement<{ children?: ReactNode }>[]; read: AppBlocReader } {
+function buildProviders(services: AppServices): {
+  providers: ReactElement<{ children?: ReactNode }>[];
+  read: AppBlocReader;
+} {
   const made = new Map<ClassOf<AnyBloc>, AnyBloc>();
   const rows = appBlocRows().map((r) => ({
     ...r,
     get: () => {
       let bloc = made.get(r.blocClass);
       if (!bloc) {
-        bloc = r.create();
+        bloc = r.create(services);
         made.set(r.blocClass, bloc);
       }
       return bloc;
@@ -99,18 +108,20 @@ function buildProviders(): { providers: ReactElement<{ children?: ReactNode }>[]
   return { providers, read };
 }
 
-/** Creates the app-wide blocs and offers them to every page below. */
-export function BlocWrapper({ children }: { children?: ReactNode }) {
-  const [{ providers, read }] = useState(buildProviders);
+/** Creates the app-wide blocs over the app's services and offers both to every page below. */
+export function BlocWrapper({ services, children }: { services: AppServices; children?: ReactNode }) {
+  const [{ providers, read }] = useState(() => buildProviders(services));
   return (
-    <AppBlocs value={read}>
-      <MultiBlocProvider providers={providers}>{children}</MultiBlocProvider>
-    </AppBlocs>
+    <AppServicesContext value={services}>
+      <AppBlocs value={read}>
+        <MultiBlocProvider providers={providers}>{children}</MultiBlocProvider>
+      </AppBlocs>
+    </AppServicesContext>
   );
 }
 
-BlocWrapper.createGlobalBloc = (): GlobalBloc => {
-  const bloc = new GlobalBloc();
+BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => {
+  const bloc = new GlobalBloc(startup);
   // The router switches the shell's tab through the app-wide bloc.
   NewsRouter.mainEntrySwitch = (index) => void bloc.add(new EventNavigation(index as MainEntryIndex));
   return bloc;

@@ -132,7 +132,6 @@ describe('MyApp', () => {
   beforeEach(() => {
     SpUtil.resetForTest(new MemoryPreferences());
     StorageManager.resetForTest();
-    GlobalInit.resetForTests();
     AnalysePluginManager.resetForTest({
       plugins: createFakeAnalyticsPlugins(),
       settings: testAnalyticsSettings,
@@ -149,7 +148,7 @@ describe('MyApp', () => {
     const lifecycle = new FakeLifecycle();
     installPorts({ lifecycle });
     render(
-      <BlocWrapper>
+      <BlocWrapper services={{ startup: new GlobalInit() }}>
         <MyApp />
       </BlocWrapper>,
     );

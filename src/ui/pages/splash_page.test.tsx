@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FlavorConfig, FlavorEvent } from '../../app/flavor_config';
+import { AppServicesContext, type AppServices } from '../../app/app_services';
 import { GlobalInit } from '../../app/global_init';
 import { NewsRouter, type PageNavigator, type StackBackend } from '../../app/news_router';
 import { PageContext } from '../../app/router/page_context';
@@ -20,7 +21,6 @@ import {
   AD_LEAVE_DELAY_MS,
   FIRST_LEAVE_DELAY_MS,
   requestSharePrivacyConsent,
-  setSplashAdBuilder,
   SplashPage,
   type SplashAdCallbacks,
 } from './splash_page';
@@ -31,7 +31,8 @@ let bloc: GlobalBloc;
 let events: GlobalEvent[];
 let exit: FakeProcessExit;
 let shareSdk: FakeShareSdk;
-let grant: MockInstance<typeof GlobalInit.grantConsent>;
+let services: AppServices;
+let grant: MockInstance<GlobalInit['grantConsent']>;
 let log: ReturnType<typeof LogUtil.capture>;
 let ad: SplashAdCallbacks | null;
 let navigator: PageNavigator;
@@ -49,20 +50,23 @@ beforeEach(async () => {
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
   FlavorConfig.configReady = true;
-  vi.spyOn(GlobalInit, 'run').mockResolvedValue();
-  grant = vi.spyOn(GlobalInit, 'grantConsent').mockImplementation(() => {});
-  bloc = new GlobalBloc();
+  ad = null;
+  services = {
+    startup: new GlobalInit(),
+    splashAd: (callbacks) => {
+      ad = callbacks;
+      return <div data-testid="splash-ad">广告</div>;
+    },
+  };
+  vi.spyOn(services.startup, 'run').mockResolvedValue();
+  grant = vi.spyOn(services.startup, 'grantConsent').mockImplementation(() => {});
+  bloc = new GlobalBloc(services.startup);
   events = [];
   vi.spyOn(bloc, 'add').mockImplementation(async (event) => void events.push(event));
   exit = new FakeProcessExit();
   installPorts({ processExit: exit, backKey: new FakeBackKey() });
   shareSdk = new FakeShareSdk();
   ShareManager.resetForTests({ sdk: shareSdk });
-  ad = null;
-  setSplashAdBuilder((callbacks) => {
-    ad = callbacks;
-    return <div data-testid="splash-ad">广告</div>;
-  });
   log = LogUtil.capture();
   vi.useFakeTimers();
 });
@@ -72,7 +76,6 @@ afterEach(async () => {
   await act(async () => closeAllDialogsForTesting());
   log.stop();
   vi.useRealTimers();
-  setSplashAdBuilder(null);
   resetPorts();
   await bloc.close();
   NewsRouter.resetForTest();
@@ -90,12 +93,14 @@ function showSplash({ platform = 'android', fromBackground = false } = {}) {
   }
   const page = navigator.top!;
   return render(
-    <BlocProvider value={bloc}>
-      <PageContext.Provider value={page}>
-        <SplashPage fromBackground={page.argument as boolean | null} />
-      </PageContext.Provider>
-      <OverlayLayer />
-    </BlocProvider>,
+    <AppServicesContext value={services}>
+      <BlocProvider value={bloc}>
+        <PageContext.Provider value={page}>
+          <SplashPage fromBackground={page.argument as boolean | null} />
+        </PageContext.Provider>
+        <OverlayLayer />
+      </BlocProvider>
+    </AppServicesContext>,
   );
 }
 

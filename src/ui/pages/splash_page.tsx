@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlavorConfig, FlavorEvent } from '../../app/flavor_config';
-import { GlobalInit } from '../../app/global_init';
+import { useAppServices, type SplashAdBuilder } from '../../app/app_services';
+import type { GlobalInit } from '../../app/global_init';
 import { NewsRouter, RouteNames, type PageContext } from '../../app/news_router';
 import { usePageContext } from '../../app/router/page_context';
 import { useBloc } from '../../bloc/bloc_kit';
@@ -19,23 +20,9 @@ import './splash_page.css';
 export const FIRST_LEAVE_DELAY_MS = 3000;
 export const AD_LEAVE_DELAY_MS = 5000;
 
-/** The two callbacks the splash ad view is given. */
-export interface SplashAdCallbacks {
-  /** The ad is on screen: the page now waits longer. */
-  onShown: () => void;
-  /** The ad was tapped, closed or has run its time: leave the page. */
-  onEnd: () => void;
-}
-
-export type SplashAdBuilder = (callbacks: SplashAdCallbacks) => ReactNode;
+export type { SplashAdBuilder, SplashAdCallbacks } from '../../app/app_services';
 
 const noAd: SplashAdBuilder = () => null;
-let splashAdBuilder: SplashAdBuilder = noAd;
-
-/** The ad feature installs its splash ad view here; until then the page shows none. */
-export function setSplashAdBuilder(builder: SplashAdBuilder | null): void {
-  splashAdBuilder = builder ?? noAd;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -76,6 +63,7 @@ class SplashLeave {
   constructor(
     private readonly page: PageContext,
     private readonly fromBackground: boolean,
+    private readonly startup: GlobalInit,
   ) {}
 
   startTimer(ms: number): void {
@@ -134,7 +122,7 @@ class SplashLeave {
     LogUtil.printValue('同意隐私协议');
     savePrivacyConsent();
     // Analytics, push and sharing name the policy: they start only now on a first launch.
-    GlobalInit.grantConsent();
+    this.startup.grantConsent();
     try {
       void ShareManager.instance
         .uploadSharePrivacyStatus()
@@ -155,7 +143,9 @@ class SplashLeave {
 export function SplashPage({ fromBackground = false }: { fromBackground?: boolean | null }) {
   const page = usePageContext();
   const globalBloc = useBloc(GlobalBloc);
-  const [leave] = useState(() => new SplashLeave(page, fromBackground === true));
+  const services = useAppServices();
+  const splashAd = services.splashAd ?? noAd;
+  const [leave] = useState(() => new SplashLeave(page, fromBackground === true, services.startup));
   const [configReady, setConfigReady] = useState(FlavorConfig.configReady);
   // StrictMode runs the mount effect twice in development; the initialisation goes once per page.
   const initSent = useRef(false);
@@ -189,9 +179,7 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   return (
     <div className="splash-page" data-testid="splash-page">
       <div className="splash-ad">
-        {configReady
-          ? splashAdBuilder({ onShown: leave.resetDelayToHome, onEnd: leave.assertFirstLaunch })
-          : null}
+        {configReady ? splashAd({ onShown: leave.resetDelayToHome, onEnd: leave.assertFirstLaunch }) : null}
       </div>
       <div className="splash-logo">
         <LocalImage name="splash_logo" width={311} height={28} />

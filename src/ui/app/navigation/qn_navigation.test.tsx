@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppServicesContext, type AppServices } from '../../../app/app_services';
 import { GlobalInit } from '../../../app/global_init';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
@@ -28,12 +29,7 @@ import { FakeClock } from '../../../platform/fakes';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { unreadBadgeText } from './qn_bottom_bar';
-import {
-  PRELOAD_MESSAGE_DELAY_MS,
-  QNNavigation,
-  setPopupAdBuilder,
-  type PopupAdCallbacks,
-} from './qn_navigation';
+import { PRELOAD_MESSAGE_DELAY_MS, QNNavigation, type PopupAdCallbacks } from './qn_navigation';
 
 /** Lets the test emit the states the notifications feature will emit. */
 class TestNotiBloc extends NotiBloc {
@@ -44,6 +40,7 @@ class TestNotiBloc extends NotiBloc {
 
 const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
+let services: AppServices;
 let globalBloc: GlobalBloc;
 let globalEvents: GlobalEvent[];
 let notiBloc: TestNotiBloc;
@@ -64,8 +61,9 @@ beforeEach(async () => {
   ({ fakes } = await startFakeAnalytics());
   NewsRouter.resetForTest();
   home = NewsRouter.attach(noBackend, 'home').top!;
-  vi.spyOn(GlobalInit, 'run').mockResolvedValue();
-  globalBloc = new GlobalBloc();
+  services = { startup: new GlobalInit() };
+  vi.spyOn(services.startup, 'run').mockResolvedValue();
+  globalBloc = new GlobalBloc(services.startup);
   globalEvents = [];
   const addGlobal = globalBloc.add.bind(globalBloc);
   // The update check would go to the network; the tab switch runs for real.
@@ -85,7 +83,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   log.stop();
-  setPopupAdBuilder(null);
   resetPorts();
   await Promise.all([globalBloc.close(), notiBloc.close(), adCubit.close()]);
   NewsRouter.resetForTest();
@@ -99,15 +96,17 @@ function signIn() {
 
 function showShell() {
   return render(
-    <BlocProvider value={globalBloc}>
-      <BlocProvider value={notiBloc}>
-        <BlocProvider value={adCubit}>
-          <PageContext.Provider value={home}>
-            <QNNavigation />
-          </PageContext.Provider>
+    <AppServicesContext value={services}>
+      <BlocProvider value={globalBloc}>
+        <BlocProvider value={notiBloc}>
+          <BlocProvider value={adCubit}>
+            <PageContext.Provider value={home}>
+              <QNNavigation />
+            </PageContext.Provider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+    </AppServicesContext>,
   );
 }
 
@@ -272,10 +271,13 @@ describe('the popup-ad layer with a popup view', () => {
 
   beforeEach(() => {
     popup = null;
-    setPopupAdBuilder((callbacks) => {
-      popup = callbacks;
-      return <div data-testid="popup-ad">弹窗广告</div>;
-    });
+    services = {
+      ...services,
+      popupAd: (callbacks) => {
+        popup = callbacks;
+        return <div data-testid="popup-ad">弹窗广告</div>;
+      },
+    };
   });
 
   it('shows the popup on AdShowPopup and removes it when dismissed, recording the time', () => {

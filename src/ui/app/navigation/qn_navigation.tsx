@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppServicesContext, type PopupAdBuilder } from '../../../app/app_services';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { AdCubit, AdDismissPopup, AdShowPopup } from '../../../bloc/ad/ad_cubit';
@@ -37,22 +38,9 @@ const PUBLISH_SIZE = 56;
 const PUBLISH_ICON_SIZE = 46;
 const publishLocation = new CustomFloatingActionButtonLocation();
 
-/** The callbacks the popup ad view is given. */
-export interface PopupAdCallbacks {
-  /** The popup is on screen; its interval in seconds, when the ad has one. */
-  onShown: (intervalSeconds?: number | null) => void;
-  onDismiss: () => void;
-}
-
-export type PopupAdBuilder = (callbacks: PopupAdCallbacks) => ReactNode;
+export type { PopupAdBuilder, PopupAdCallbacks } from '../../../app/app_services';
 
 const noPopup: PopupAdBuilder = () => null;
-let popupAdBuilder: PopupAdBuilder = noPopup;
-
-/** The ad feature installs its popup ad view here; until then no popup shows. */
-export function setPopupAdBuilder(builder: PopupAdBuilder | null): void {
-  popupAdBuilder = builder ?? noPopup;
-}
 
 /** Keeps the publish button's ring only above the bar's top edge, where it draws the notch. */
 export class AddButtonClipper {
@@ -143,6 +131,8 @@ export function QNNavigation() {
   const globalBloc = useBloc(GlobalBloc);
   const notiBloc = useBloc(NotiBloc);
   const adCubit = useBloc(AdCubit);
+  // Optional: without the app services (or their popup view) the shell shows no popup.
+  const popupAdBuilder = useContext(AppServicesContext)?.popupAd ?? noPopup;
 
   const [current, setCurrent] = useState(0);
   // The tab pages built so far; a built page stays mounted. The first page and its neighbour at once.

@@ -1,0 +1,39 @@
+import type { AppServices } from '../../app/app_services';
+import { GlobalInit, type StartupServices } from '../../app/global_init';
+import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
+import { ShareManager } from '../../manager/share_manager';
+import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
+import { PlatformUtil } from '../../utils/platform_util';
+
+/** Resolves once the splash has handed over and the main thread has a quiet moment. */
+function afterStartup(delayMs = 6000): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }, delayMs);
+  });
+}
+
+/** The work of the start-up steps; their order is `GlobalInit`'s. */
+export function startupServices(): StartupServices {
+  return {
+    loadPackageInfo: () => PlatformUtil.loadPackageInfo(),
+    initUserAgents: () => PlatformUtil.initUserAgents(),
+    startAnalytics: () => AnalysePluginManager.instance,
+    // The cache index (SQLite in WebAssembly) is never filled at start-up: open it once the shell is up and the page is idle.
+    startCacheManager: () =>
+      afterStartup().then(() =>
+        import('../../manager/cache/cache_manager').then((m) =>
+          setImageCacheManager(m.CacheManager.instance),
+        ),
+      ),
+    startShare: () => ShareManager.instance,
+    startPush: () => import('../../manager/push_manager').then((m) => void m.PushManager.instance),
+  };
+}
+
+/** The app's services, built once by the flavour entry and handed to the UI tree. */
+export function createAppServices(): AppServices {
+  return { startup: new GlobalInit(startupServices()) };
+}
