@@ -1,11 +1,7 @@
-import {
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import {
   createContext,
@@ -27,6 +23,12 @@ export const NO_MORE_HOLD_MS = 3000;
 export const NO_MORE_TEXT = '- 已经到底啦 -';
 // Distance from the end at which the next page is asked for.
 const LOAD_THRESHOLD = '120px';
+
+// Straight from the component modules: through the `@ionic/react` index they
+// would be bundled into the first load, though only list pages use them.
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
 
 const ScrollHostContext = createContext<HTMLElement | null>(null);
 const LoadStatusContext = createContext<LoadStatus>('idle');
@@ -140,8 +142,7 @@ export function RefreshContent({
     return () => host.removeEventListener('scroll', onScroll);
   }, [scrollHost, physics]);
 
-  // Wired on the elements themselves: the wrappers' property and event binding
-  // does not run where modules resolve for a server (the unit tests).
+  // Wired on the elements themselves, for the same behaviour in every environment.
   useEffect(() => {
     const refresher = refresherRef.current;
     const infinite = infiniteRef.current;
@@ -185,16 +186,16 @@ export function RefreshContent({
 
   return (
     <IonContent ref={contentRef} className={className} style={style} data-testid="refresh-content">
-      <IonRefresher ref={refresherRef} slot="fixed">
-        <IonRefresherContent />
-      </IonRefresher>
+      <ion-refresher ref={refresherRef} slot="fixed">
+        <ion-refresher-content />
+      </ion-refresher>
       <ScrollHostContext.Provider value={scrollHost}>
         <LoadStatusContext.Provider value={loadStatus}>
           {children}
           {/* The trigger measures itself: the footer gives it its height. */}
-          <IonInfiniteScroll ref={infiniteRef}>
+          <ion-infinite-scroll ref={infiniteRef}>
             <OVLoadFooter noMore={noMore} />
-          </IonInfiniteScroll>
+          </ion-infinite-scroll>
         </LoadStatusContext.Provider>
       </ScrollHostContext.Provider>
       {showUpward && showUpwardButton ? (
