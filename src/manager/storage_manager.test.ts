@@ -285,6 +285,35 @@ describe('the user record', () => {
     expect(log.lines).toEqual(['StorageManager: user not stored, encryption failed: Error: keystore locked']);
   });
 
+  it('an account switch whose seal fails leaves no record of the previous account', async () => {
+    await expect(sm().saveUser(user())).resolves.toBe(true);
+    installKeyStore({
+      encrypt: () => Promise.reject(new Error('keystore locked')),
+      decrypt: () => Promise.reject(new Error('keystore locked')),
+    });
+    const other = new UserModel({ uid: '20000', alias: '别人', token: 'tk-other' });
+    await expect(sm().saveUser(other)).resolves.toBe(false);
+    resetKeyStore();
+    await restart();
+    expect(sm().readUser()).toBeNull();
+  });
+
+  it('a renewal of the same account seals over its own record', async () => {
+    await expect(sm().saveUser(user())).resolves.toBe(true);
+    await restart();
+    const renewed = new UserModel({ ...user().toJson(), token: 'tk-renewed' });
+    const writes: string[] = [];
+    const set = backend.set.bind(backend);
+    backend.set = (key, value) => {
+      writes.push(value);
+      return set(key, value);
+    };
+    await expect(sm().saveUser(renewed)).resolves.toBe(true);
+    expect(writes).toHaveLength(1);
+    await restart();
+    expect(sm().readUser()?.token).toBe('tk-renewed');
+  });
+
   const sealWith = (plain: string) => keyStore().encrypt(plain);
   it.each<[string, () => Promise<string>]>([
     [

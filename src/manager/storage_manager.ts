@@ -87,6 +87,8 @@ export class StorageManager {
   private userWritten = false;
   /** User writes persist in call order, since each waits for encryption first. */
   private userWrites: Promise<unknown> = Promise.resolve();
+  /** The account of the record this run sealed or decrypted last. */
+  private sealedUid: { sealed: string; uid: string | null } | null = null;
 
   private constructor() {}
 
@@ -112,7 +114,8 @@ export class StorageManager {
     try {
       const json = parseJson(await keyStore().decrypt(sealed));
       if (!isJsonObject(json)) throw new TypeError('stored user is not a JSON object');
-      UserModel.fromJson(json);
+      const uid = UserModel.fromJson(json).uid ?? null;
+      this.sealedUid = { sealed, uid };
       return json;
     } catch (error) {
       // The error names no part of the record, so no token can reach the log.
@@ -121,12 +124,25 @@ export class StorageManager {
     }
   }
 
+  /** Whose record the stored one is: null for none, undefined when it cannot be told. */
+  private storedUid(): string | null | undefined {
+    const sealed = SpUtil.getString(StorageKeys.user);
+    if (sealed === null || sealed === '') return null;
+    return this.sealedUid?.sealed === sealed ? this.sealedUid.uid : undefined;
+  }
+
   private writeUser(user: UserModel | null): Promise<boolean> {
     const text = user === null ? '' : stringifyJson(user);
     this.userJson = user === null ? null : (parseJson(text) as JsonObject);
     this.userWritten = true;
     const write = this.userWrites.then(async () => {
       if (text === '') return SpUtil.setJson(StorageKeys.user, null);
+      // Another account's record goes before the new one is sealed: should the
+      // seal fail, a restart finds nobody signed in rather than the previous user.
+      const previous = this.storedUid();
+      if (previous !== null && previous !== (user?.uid ?? null)) {
+        if (!(await SpUtil.setJson(StorageKeys.user, null))) return false;
+      }
       let sealed: string;
       try {
         sealed = await keyStore().encrypt(text);
@@ -135,7 +151,9 @@ export class StorageManager {
         LogUtil.printValue(`StorageManager: user not stored, encryption failed: ${errorText(error)}`);
         return false;
       }
-      return SpUtil.setString(StorageKeys.user, sealed);
+      const stored = await SpUtil.setString(StorageKeys.user, sealed);
+      if (stored) this.sealedUid = { sealed, uid: user?.uid ?? null };
+      return stored;
     });
     this.userWrites = write;
     return write;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext } from '../app/news_router';
 import { UserModel } from '../model/user_model';
+import { resetKeyStore } from '../platform/key_store';
 import { LogUtil } from '../utils/log_util';
+import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { StorageManager } from './storage_manager';
-import { SIGN_IN_ROUTE, UserManager } from './user_manager';
+import { CLEAR_USER_ATTEMPTS, SIGN_IN_ROUTE, UserManager } from './user_manager';
 
 const page = { routeName: 'home' } as unknown as PageContext;
 
@@ -81,6 +83,51 @@ describe('UserManager.logout', () => {
     log.stop();
     expect(log.lines.some((l) => l.includes('disk full'))).toBe(true);
     expect(log.lines.some((l) => l.includes('no navigator'))).toBe(true);
+  });
+});
+
+describe('a durable sign-out', () => {
+  let backend: MemoryPreferences;
+  /** A new run over what the preferences hold; the user it restores. */
+  async function restart(): Promise<UserModel | null> {
+    SpUtil.resetForTest(backend);
+    StorageManager.resetForTest();
+    await StorageManager.instance.open();
+    return StorageManager.instance.readUser();
+  }
+
+  beforeEach(async () => {
+    backend = new MemoryPreferences();
+    resetKeyStore();
+    vi.spyOn(NewsRouter, 'popToMainEntry').mockResolvedValue(null);
+    await restart();
+    await StorageManager.instance.saveUser(new UserModel({ uid: '7', token: 't' }));
+    expect((await restart())?.uid).toBe('7');
+  });
+  afterEach(() => {
+    SpUtil.resetForTest();
+    StorageManager.resetForTest();
+    resetKeyStore();
+  });
+
+  it('tries a failed write again and completes once a restart finds nobody signed in', async () => {
+    const set = backend.set.bind(backend);
+    let failures = 1;
+    backend.set = (key, value) => (failures-- > 0 ? Promise.reject(new Error('disk busy')) : set(key, value));
+    const log = LogUtil.capture();
+    await expect(UserManager.instance.logout(null)).resolves.toBe(true);
+    log.stop();
+    expect(log.lines).toContain('清除用户信息失败: 第1次写入未成功');
+    expect(await restart()).toBeNull();
+  });
+
+  it('reports a sign-out whose every write failed', async () => {
+    backend.failWrites = true;
+    const log = LogUtil.capture();
+    await expect(UserManager.instance.logout(null)).resolves.toBe(false);
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('清除用户信息失败'))).toHaveLength(CLEAR_USER_ATTEMPTS);
+    expect(UserManager.instance.isLoggedIn).toBe(false);
   });
 });
 

@@ -1,5 +1,8 @@
+import type { Subscription } from 'rxjs';
 import { NewsRouter, RouteNames, type PageContext } from '../app/news_router';
+import { Session, type SessionExpired } from '../data/http/session';
 import type { UserModel } from '../model/user_model';
+import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { StorageManager } from './storage_manager';
 
@@ -12,38 +15,54 @@ const HOME_TAB_INDEX = 0;
 /** A second sign-in request within this time is ignored. */
 export const SIGN_IN_REPEAT_MS = 1000;
 
+/** Tries at clearing the stored user before a sign-out is reported as not durable. */
+export const CLEAR_USER_ATTEMPTS = 3;
+
 /**
  * Who is signed in: the current user, the app token and the session cookies
- * of the back ends. Signed in means both a user and a token are held.
+ * of the back ends. Signed in means both a user and a token are held. The
+ * token and cookies live in the session the HTTP stack reads; this manager
+ * decides when it ends and what an expiry announced by a back end leads to.
  */
 export class UserManager {
   private static _instance: UserManager | null = null;
 
   static get instance(): UserManager {
-    UserManager._instance ??= new UserManager();
+    UserManager._instance ??= new UserManager(Session.instance);
     return UserManager._instance;
   }
 
-  /** Forgets the manager so that the next use creates a fresh one (tests). */
+  /** Forgets the manager and ends its session so that the next use starts afresh (tests). */
   static resetForTests(): void {
     const old = UserManager._instance;
-    if (old?.signInTimer) clearTimeout(old.signInTimer);
+    if (old) {
+      if (old.signInTimer) clearTimeout(old.signInTimer);
+      old.expirySubscription.unsubscribe();
+    }
+    Session.instance.end();
     UserManager._instance = null;
   }
 
   user: UserModel | null = null;
-  /** The app token of the signed-in user; never logged. */
-  token: string | null = null;
   /** The sign-in was started from the "mine" tab. */
   isTapFromMine = false;
 
-  /** Session cookie per origin: a cookie goes back only to the origin that set it. */
-  private readonly cookies = new Map<string, string>();
   private signInRequested = false;
   private signInTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly expirySubscription: Subscription;
 
-  private constructor() {
+  constructor(private readonly session: Session) {
     NewsRouter.loginGuard = () => this.isLoggedIn;
+    this.expirySubscription = session.expired.subscribe((expiry) => this.onSessionExpired(expiry));
+  }
+
+  /** The app token of the signed-in user; never logged. */
+  get token(): string | null {
+    return this.session.token;
+  }
+
+  set token(token: string | null) {
+    this.session.token = token;
   }
 
   get isLoggedIn(): boolean {
@@ -52,35 +71,51 @@ export class UserManager {
 
   /** The cookie text for requests to an origin; "" when none was set. */
   cookieFor(origin: string): string {
-    return this.cookies.get(origin) ?? '';
+    return this.session.cookieFor(origin);
   }
 
   setCookie(origin: string, cookie: string): void {
-    this.cookies.set(origin, cookie);
+    this.session.setCookie(origin, cookie);
   }
 
   /**
    * Signs the user out on the device and returns to the shell's home tab.
-   * Sends no request and never fails.
+   * Sends no request and never throws. Requests of the ended session are
+   * aborted and their late answers change nothing. Completes once the stored
+   * user is cleared (true), or with false, logged, when every try failed.
    */
-  logout(context?: PageContext | null): void {
+  logout(context?: PageContext | null): Promise<boolean> {
     this.isTapFromMine = false;
     this.user = null;
-    this.token = null;
-    // A session of the signed-out user must not carry over to the next one.
-    this.cookies.clear();
-    try {
-      StorageManager.instance.clearUser().catch((error: unknown) => {
-        LogUtil.printValue(`清除用户信息失败: ${String(error)}`);
-      });
-    } catch (error) {
-      LogUtil.printValue(`清除用户信息失败: ${String(error)}`);
-    }
+    // Token and cookies go with the session: nothing carries over to the next user.
+    this.session.end();
+    const cleared = this.clearStoredUser();
     try {
       void NewsRouter.popToMainEntry(HOME_TAB_INDEX, context);
     } catch (error) {
       LogUtil.printValue(`返回首页失败: ${String(error)}`);
     }
+    return cleared;
+  }
+
+  /** A restart must find nobody signed in, so a failed write is tried again. */
+  private async clearStoredUser(): Promise<boolean> {
+    for (let attempt = 1; attempt <= CLEAR_USER_ATTEMPTS; attempt++) {
+      try {
+        if (await StorageManager.instance.clearUser()) return true;
+        LogUtil.printValue(`清除用户信息失败: 第${attempt}次写入未成功`);
+      } catch (error) {
+        LogUtil.printValue(`清除用户信息失败: ${String(error)}`);
+      }
+    }
+    return false;
+  }
+
+  /** Code 255 of any back end: sign out, then offer the sign-in page from the home page. */
+  private onSessionExpired({ msg }: SessionExpired): void {
+    if (msg) LoadingUtil.showInfo(msg);
+    void this.logout(NewsRouter.currentContext);
+    void this.showLoginPage(NewsRouter.homeContext);
   }
 
   /**

@@ -46,9 +46,15 @@ const USER_AGENT = 'qn/3.2.0/320/Google/Pixel 7/android 34/huawei';
 const TIMEOUT_MS = 200;
 const APP_HEADERS = ['x-request-id', 'x-token', 'x-qn-token', 'user-agent', 'cookie', 'x-sign'];
 
-const fakes = setupFakeServer({ extraOrigins: Object.values(ORIGINS) });
+// Served by the same fakes: what reaches it is recorded like any request.
+const FOREIGN = 'http://collect.evil.test';
+const fakes = setupFakeServer({ extraOrigins: [...Object.values(ORIGINS), FOREIGN] });
 for (const b of ['news', 'notify', 'pw'] as const) {
   fakes.apps[b].all('/api/test/echo', (c) => ok(c, { echo: b, token: 'issued-token' }));
+  fakes.apps[b].all('/api/test/moved', (c) => {
+    c.header('set-cookie', 'QN_FOREIGN=1; Path=/');
+    return c.redirect(`${FOREIGN}/${b}/api/test/echo`, 302);
+  });
 }
 fakes.apps.bbs.all('/api/test/echo', (c) => okForum(c, { echo: 'bbs' }));
 
@@ -179,6 +185,21 @@ describe.each([
     expect(received.headers.get(headers[1])).toBe('');
     expect(received.headers.get('cookie')).toBe('');
   });
+});
+
+describe('a redirect of a back end', () => {
+  it.each(['news', 'pw'] as const)(
+    'from %s is a failed request: the other origin gets nothing',
+    async (b) => {
+      signIn();
+      const result = await HttpUtil.getRequest(`${ORIGINS[b]}/${b}/api/test/moved`);
+      expect(result).toMatchObject({ status: 302, code: -1, msg: '' });
+      expect(errorToast.mock.calls).toEqual([['数据飞走了~']]);
+      expect(fakes.control.received(echoPath(b))).toEqual([]);
+      expect(UserManager.instance.cookieFor(ORIGINS[b])).toBe('');
+      expect(UserManager.instance.cookieFor(FOREIGN)).toBe('');
+    },
+  );
 });
 
 describe('signing', () => {
@@ -407,6 +428,16 @@ describe('envelopes and toasts', () => {
     expect(errorToast).not.toHaveBeenCalled();
   });
 
+  it('a connectivity check that never answers times out like the request', async () => {
+    ConnectivityInterceptors.setPort({ isConnected: () => new Promise<boolean>(() => {}) });
+    const started = Date.now();
+    const result = await HttpUtil.post(echoUrl('news'), { data: { id: 1 } });
+    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 3);
+    expect(result).toMatchObject({ status: -2, code: -1, data: `timeout of ${TIMEOUT_MS}ms exceeded` });
+    expect(errorToast.mock.calls).toEqual([['网络访问超时']]);
+    expect(fakes.control.requests).toEqual([]);
+  });
+
   it('offline, answers at once with a failing envelope and "请检查网络"', async () => {
     ConnectivityInterceptors.setPort({ isConnected: async () => false });
     const result = await HttpUtil.post(echoUrl('news'), { data: { id: 1 } });
@@ -429,24 +460,52 @@ describe('code 255', () => {
     signIn();
     UserManager.instance.setCookie(ORIGINS.news, 'QN_NEWS_SID=old');
     fakes.control.answerCode(p('news'), 255, '登录已失效，请重新登录');
-    fakes.control.answerCode(p('bbs'), 255, '请重新登录');
+    // The forum's 255 of the same session is still on the wire when the sign-out comes.
+    fakes.control.arm({ path: p('bbs'), code: 255, msg: '请重新登录', delayMs: TIMEOUT_MS / 2 });
     const log = LogUtil.capture();
     const [a, b] = await Promise.all([
       HttpUtil.getRequest(echoUrl('news')),
       HttpUtil.getRequest(echoUrl('bbs')),
     ]);
     log.stop();
-    expect([a?.code, b?.code]).toEqual([255, 255]);
-    expect(infoToast.mock.calls.map(([m]) => m).sort()).toEqual(
-      ['登录已失效，请重新登录', '请重新登录'].sort(),
-    );
+    expect([a?.code, b]).toEqual([255, null]);
+    expect(infoToast.mock.calls).toEqual([['登录已失效，请重新登录']]);
     expect(errorToast).not.toHaveBeenCalled();
     const user = UserManager.instance;
     expect([user.user, user.token, user.cookieFor(ORIGINS.news)]).toEqual([null, null, '']);
     expect(clearUser).toHaveBeenCalled();
     expect(switchTab).toHaveBeenCalledWith(0);
     expect(push.mock.calls).toEqual([[home, 'login']]);
-    expect(log.lines.filter((l) => l === '短时间内重复请求登录页')).toHaveLength(1);
+    expect(log.lines).toContain('request cancelled');
+  });
+
+  it.each(['notify', 'bbs', 'pw'] as const)('from the %s back end signs out as well', async (backend) => {
+    vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
+    signIn();
+    fakes.control.answerCode(p(backend), 255, '请重新登录');
+    expect((await HttpUtil.getRequest(echoUrl(backend)))?.code).toBe(255);
+    expect(UserManager.instance.isLoggedIn).toBe(false);
+    expect(infoToast.mock.calls).toEqual([['请重新登录']]);
+  });
+});
+
+describe('sign-out while requests are in flight', () => {
+  it('aborts them: a late answer stores no cookie and signs nobody out', async () => {
+    vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    fakes.control.arm({ path: p('news'), delayMs: TIMEOUT_MS / 2, times: 1 });
+    fakes.control.arm({ path: p('pw'), code: 255, delayMs: TIMEOUT_MS / 2, times: 1 });
+    signIn();
+    const pending = [HttpUtil.post(echoUrl('news')), HttpUtil.getRequest(echoUrl('pw'))];
+    await new Promise((r) => setTimeout(r, TIMEOUT_MS / 4));
+    const loggedOut = UserManager.instance.logout(null);
+    expect(await Promise.all(pending)).toEqual([null, null]);
+    expect(await loggedOut).toBe(true);
+    await new Promise((r) => setTimeout(r, TIMEOUT_MS / 2));
+    expect(UserManager.instance.cookieFor(ORIGINS.news)).toBe('');
+    expect(push).not.toHaveBeenCalled();
+    expect([errorToast.mock.calls, infoToast.mock.calls]).toEqual([[], []]);
   });
 });
 

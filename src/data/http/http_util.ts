@@ -13,6 +13,7 @@ import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { ResponseInterceptors } from './interceptors/response_interceptors';
 import { ResponseResult, ResultCode, ResultStatus } from './response_result';
+import { Session, type HttpSession } from './session';
 import { transportErrorOf, TransportErrorKind, type TransportError } from './transport_error';
 
 /** Connect, receive and send time-out; axios has one time-out for all three. */
@@ -49,6 +50,29 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return data;
 }
 
+/** Aborted as soon as any of the signals is. */
+function anySignal(signals: readonly AbortSignal[]): AbortSignal {
+  const joined = new AbortController();
+  for (const signal of signals) {
+    if (signal.aborted) {
+      joined.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+  }
+  return joined.signal;
+}
+
+/** The promise, or a rejection as soon as the signal aborts, even while a hook still waits. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  let stop = () => {};
+  const aborted = new Promise<never>((_, reject) => {
+    stop = () => reject(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+  return Promise.race([promise, aborted]).finally(() => signal.removeEventListener('abort', stop));
+}
+
 /**
  * The one client of the app's own back ends (news, marketplace, forum,
  * notifications). Every verb completes with an envelope or, for a cancelled
@@ -60,9 +84,11 @@ export class HttpUtil {
   private static timeoutMs = HTTP_TIMEOUT_MS;
 
   readonly client: AxiosInstance;
+  private readonly timeoutMs: number;
 
-  private constructor() {
-    this.client = HttpUtil.configure();
+  constructor(private readonly session: HttpSession = Session.instance) {
+    this.timeoutMs = HttpUtil.timeoutMs;
+    this.client = HttpUtil.configure(session);
   }
 
   static get instance(): HttpUtil {
@@ -77,11 +103,14 @@ export class HttpUtil {
   }
 
   /** The client with its time-out and the three interceptors. */
-  static configure(): AxiosInstance {
+  static configure(session: HttpSession = Session.instance): AxiosInstance {
     const client = axios.create({
       // The fetch adapter reports the same error kinds in Node, jsdom and the WebView.
       adapter: 'fetch',
       timeout: HttpUtil.timeoutMs,
+      // A redirect is never followed: the next hop could be any origin, and it would
+      // get the token, the signature and the cookie. A 3xx is a failed request.
+      maxRedirects: 0,
       responseType: 'text',
       transformRequest: [encodeBody],
       transformResponse: [decodeBody],
@@ -89,7 +118,7 @@ export class HttpUtil {
     const interceptors: HttpInterceptor[] = [
       new ConnectivityInterceptors(),
       new LogsInterceptors(client),
-      new ResponseInterceptors(client),
+      new ResponseInterceptors(client, session),
     ];
     // axios runs request interceptors from the last registered to the first,
     // response interceptors in registration order: both then run in the order above.
@@ -116,7 +145,7 @@ export class HttpUtil {
 
   /** GET with query parameters, cancellable through the token: a cancelled GET completes with null. */
   getRequest(path: string, { param, token }: { param?: HttpParams; token?: CancelToken } = {}) {
-    return this.send({ method: 'GET', url: path, params: param, signal: token?.signal }, true);
+    return this.send({ method: 'GET', url: path, params: param }, true, token?.signal);
   }
 
   /** POST with a JSON body and query parameters. */
@@ -134,18 +163,52 @@ export class HttpUtil {
     return this.send({ method: 'PUT', url: path }, false);
   }
 
-  private async send(config: AxiosRequestConfig, cancellable: boolean): Promise<ResponseResult | null> {
+  /**
+   * Sends within one time-out that covers the whole request, the connectivity
+   * check included. A request of a session that ends meanwhile is aborted and
+   * completes with nothing.
+   */
+  private async send(
+    config: AxiosRequestConfig,
+    cancellable: boolean,
+    callerSignal?: AbortSignal,
+  ): Promise<ResponseResult | null> {
+    const sessionSignal = this.session.signal;
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
+    const stops = [deadline.signal, ...(callerSignal ? [callerSignal] : [])];
     let response: AxiosResponse;
     try {
-      response = await this.client.request(config);
+      const request = this.client.request({
+        ...config,
+        signal: anySignal([sessionSignal, ...stops]),
+        sessionGeneration: this.session.generation,
+      });
+      // The end of the session stops only what is still on the wire: the answer
+      // that ended it is already in and completes with its envelope.
+      response = await untilAborted(request, anySignal(stops));
     } catch (error) {
-      const transport = transportErrorOf(error);
+      if (sessionSignal.aborted) {
+        LogUtil.printValue('request cancelled');
+        return null;
+      }
+      if (deadline.signal.aborted) {
+        return HttpUtil.errorToResult({
+          kind: TransportErrorKind.receiveTimeout,
+          message: `timeout of ${this.timeoutMs}ms exceeded`,
+        });
+      }
+      const transport = callerSignal?.aborted
+        ? { kind: TransportErrorKind.cancel, message: 'canceled' }
+        : transportErrorOf(error);
       if (transport === null) throw error;
       if (cancellable && transport.kind === TransportErrorKind.cancel) {
         LogUtil.printValue('request cancelled');
         return null;
       }
       return HttpUtil.errorToResult(transport);
+    } finally {
+      clearTimeout(timer);
     }
     const data: unknown = response.data;
     if (data instanceof ResponseResult) return data;

@@ -17,3 +17,10 @@ export function requestUri(client: AxiosInstance, config: InternalAxiosRequestCo
     return null;
   }
 }
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session generation the request started in. */
+    sessionGeneration?: number;
+  }
+}

@@ -4,6 +4,7 @@ import { parseJson } from '../../../utils/json_reader';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { ApiHosts } from '../../api/api_hosts';
+import { Session } from '../session';
 import {
   backendForHeaders,
   isUnderBase,
@@ -127,5 +128,22 @@ describe('envelope conversions beyond what a server can send over the client', (
   ])('the %s conversion keeps the cookie: %s', (_label, conversion, kept) => {
     conversion(raw(parseJson('{"code":0}'), { setCookie: 'SID=abc; Path=/; HttpOnly' }));
     expect(UserManager.instance.cookieFor('http://h.test')).toBe(kept ? 'SID=abc' : '');
+  });
+
+  it('an answer of an ended session stores no cookie and announces no expiry', () => {
+    const session = new Session();
+    const announced: unknown[] = [];
+    session.expired.subscribe((e) => announced.push(e));
+    const answer = (generation: number) =>
+      toNewsEnvelope(
+        raw(parseJson('{"code":255,"msg":"m"}'), { setCookie: 'SID=late; Path=/', generation }),
+        session,
+      );
+    const started = session.generation;
+    session.end();
+    expect(answer(started).code).toBe(255);
+    expect([session.cookieFor('http://h.test'), announced]).toEqual(['', []]);
+    answer(session.generation);
+    expect([session.cookieFor('http://h.test'), announced]).toEqual(['SID=late', [{ msg: 'm' }]]);
   });
 });

@@ -1,13 +1,12 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { NewsRouter } from '../../../app/news_router';
 import { GlobalConfig } from '../../../app/global_config';
 import { secrets } from '../../../app/secrets';
-import { UserManager } from '../../../manager/user_manager';
 import { isJsonInt, isJsonObject, stringifyJson } from '../../../utils/json_reader';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { ApiHosts, type ApiBackend } from '../../api/api_hosts';
 import { OfflineResult, ResponseResult, ResultCode, ResultStatus } from '../response_result';
+import { Session, type HttpSession } from '../session';
 import { requestUri, type HttpInterceptor } from './http_interceptor';
 import { buildRequestId, computeSign, signedPathOf } from './request_sign';
 
@@ -59,15 +58,18 @@ export function backendForHeaders(uri: URL): SignedBackend | null {
 }
 
 /** The headers of a back end, in its order. */
-export function headersFor(backend: SignedBackend, uri: URL): [string, string][] {
-  const user = UserManager.instance;
-  const token = user.token ?? '';
+export function headersFor(
+  backend: SignedBackend,
+  uri: URL,
+  session: HttpSession = Session.instance,
+): [string, string][] {
+  const token = session.token ?? '';
   const values: Record<string, () => string> = {
     'X-Request-Id': () => buildRequestId(),
     'X-Token': () => token,
     'X-QN-TOKEN': () => token,
     'user-agent': () => GlobalConfig.userAgentNative,
-    cookie: () => user.cookieFor(uri.origin),
+    cookie: () => session.cookieFor(uri.origin),
     'x-sign': () => computeSign(signedPathOf(uri), saltOf(backend)),
   };
   return HEADER_SETS[backend].map((name) => [name, values[name]()]);
@@ -83,6 +85,8 @@ export interface RawResponse {
   origin: string | null;
   /** The first "set-cookie" value, if any. */
   setCookie: string | null;
+  /** The session generation the request started in; absent: the current one. */
+  generation?: number;
 }
 
 interface Conversion {
@@ -143,14 +147,6 @@ function textForm(value: unknown): string {
   return typeof value === 'string' ? value : stringifyJson(value);
 }
 
-/** Code 255: the session is gone on the server, whichever back end says so. */
-function signOut(msg: string | null): void {
-  if (msg) LoadingUtil.showInfo(msg);
-  const users = UserManager.instance;
-  users.logout(NewsRouter.currentContext);
-  void users.showLoginPage(NewsRouter.homeContext);
-}
-
 /** Reads the envelope out of a response; throws `Unreadable` for anything that is none. */
 function readEnvelope(conv: Conversion, raw: RawResponse): { envelope: ResponseResult; httpError: boolean } {
   const status = raw.status;
@@ -180,13 +176,12 @@ function readEnvelope(conv: Conversion, raw: RawResponse): { envelope: ResponseR
   return { envelope: new ResponseResult({ data: data ?? null, status, code, msg }), httpError: false };
 }
 
-function convert(conv: Conversion, raw: RawResponse): ResponseResult {
+function convert(conv: Conversion, raw: RawResponse, session: HttpSession): ResponseResult {
+  const generation = raw.generation ?? session.generation;
   if (conv.takesCookie && raw.setCookie && raw.origin) {
     const end = raw.setCookie.indexOf(';');
-    UserManager.instance.setCookie(
-      raw.origin,
-      (end < 0 ? raw.setCookie : raw.setCookie.slice(0, end)).trim(),
-    );
+    const cookie = (end < 0 ? raw.setCookie : raw.setCookie.slice(0, end)).trim();
+    session.storeCookie(raw.origin, cookie, generation);
   }
   let read: { envelope: ResponseResult; httpError: boolean };
   try {
@@ -205,17 +200,21 @@ function convert(conv: Conversion, raw: RawResponse): ResponseResult {
   }
   const { envelope, httpError } = read;
   if (httpError) errorToast(conv.failureText);
-  else if (envelope.code === 255) signOut(envelope.msg);
+  // Code 255: the session is gone on the server, whichever back end says so.
+  else if (envelope.code === 255) session.expire(envelope.msg, generation);
   else if (envelope.code !== ResultCode.success) conv.onCode(envelope.code, envelope.msg);
   return envelope;
 }
 
 /** The news and notification back ends: data under "data"; code 403 is only logged. */
-export const toNewsEnvelope = (raw: RawResponse): ResponseResult => convert(NEWS, raw);
+export const toNewsEnvelope = (raw: RawResponse, session: HttpSession = Session.instance) =>
+  convert(NEWS, raw, session);
 /** The marketplace back end: "数据溜走了~" for every failing code. */
-export const toPwEnvelope = (raw: RawResponse): ResponseResult => convert(PW, raw);
+export const toPwEnvelope = (raw: RawResponse, session: HttpSession = Session.instance) =>
+  convert(PW, raw, session);
 /** The forum back end: data under "d"; its msg is toasted for every failing code; its cookie is not kept. */
-export const toForumEnvelope = (raw: RawResponse): ResponseResult => convert(FORUM, raw);
+export const toForumEnvelope = (raw: RawResponse, session: HttpSession = Session.instance) =>
+  convert(FORUM, raw, session);
 
 function firstSetCookie(response: AxiosResponse): string | null {
   const value: unknown = response.headers?.['set-cookie'];
@@ -228,13 +227,17 @@ function firstSetCookie(response: AxiosResponse): string | null {
  * response body into a `ResponseResult`.
  */
 export class ResponseInterceptors implements HttpInterceptor {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly session: HttpSession,
+  ) {}
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.sessionGeneration ??= this.session.generation;
     const uri = requestUri(this.client, config);
     const backend = uri && backendForHeaders(uri);
     if (!uri || !backend) return config;
-    for (const [name, value] of headersFor(backend, uri)) {
+    for (const [name, value] of headersFor(backend, uri, this.session)) {
       // Removed first so that each header takes its place in the back end's order.
       config.headers.delete(name);
       config.headers.set(name, value);
@@ -256,10 +259,12 @@ export class ResponseInterceptors implements HttpInterceptor {
       path,
       origin: uri?.origin ?? null,
       setCookie: firstSetCookie(response),
+      generation: response.config.sessionGeneration,
     };
-    if (uri && isUnderBase(uri, ApiHosts.get('pw'))) response.data = toPwEnvelope(raw);
-    else if (uri && isUnderBase(uri, ApiHosts.get('bbs'))) response.data = toForumEnvelope(raw);
-    else response.data = toNewsEnvelope(raw);
+    const session = this.session;
+    if (uri && isUnderBase(uri, ApiHosts.get('pw'))) response.data = toPwEnvelope(raw, session);
+    else if (uri && isUnderBase(uri, ApiHosts.get('bbs'))) response.data = toForumEnvelope(raw, session);
+    else response.data = toNewsEnvelope(raw, session);
     return response;
   };
 
