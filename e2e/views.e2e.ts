@@ -126,6 +126,40 @@ test('a pull-up at the end shows "- 已经到底啦 -" for 3 s', async ({ page }
   await expect(footer).toHaveText('', { timeout: 4500 });
 });
 
+test('the paged list: first page, a failed page with its retry, then the end', async ({ page }) => {
+  await page.getByTestId('demo-tab-分页').click();
+  const rows = page.getByTestId('paged-row');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toHaveText('1. 社区公告');
+  await shot(page, 'paged-first');
+
+  // The demo's page 2 fails the first time: the rows stay and a retry is offered.
+  await scrollListTo(page, 1_000_000);
+  const retry = page.getByTestId('paged-retry');
+  await expect(retry).toHaveText('加载失败，点击重试');
+  await expect(rows).toHaveCount(20);
+  await shot(page, 'paged-retry');
+  await retry.click();
+  await expect(rows).toHaveCount(40);
+  await expect(retry).toBeHidden();
+
+  await expect.poll(() => scrollListTo(page, 1_000_000).then(() => rows.count()), { timeout: 5000 }).toBe(60);
+  // Page 4 comes back empty: the list has ended, and a pull-up says so.
+  const footer = page.getByTestId('load-footer');
+  await expect
+    .poll(
+      async () => {
+        // Away from the end and back: the trigger fires on movement only.
+        await scrollListTo(page, 0);
+        await scrollListTo(page, 1_000_000);
+        return footer.textContent();
+      },
+      { timeout: 5000 },
+    )
+    .toBe('- 已经到底啦 -');
+  await expect(rows).toHaveCount(60);
+});
+
 test('the error body', async ({ page }) => {
   await page.getByTestId('demo-tab-错误').click();
   await expect(page.getByText('数据飞走了~')).toBeVisible();

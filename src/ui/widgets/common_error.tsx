@@ -4,8 +4,14 @@ import { PageContext } from '../../app/router/page_context';
 import { GestureFrame } from './gesture_frame';
 import { LocalImage } from './local_image';
 
-/** The error body of a page whose data could not be loaded; "关闭" leaves the page. */
-export function CommonError() {
+export interface CommonErrorProps {
+  /** The button's text and step; by default "关闭", which leaves the page. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** The error body of a page whose data could not be loaded. */
+export function CommonError({ actionLabel = '关闭', onAction }: CommonErrorProps = {}) {
   const page = useContext(PageContext);
   return (
     <div
@@ -24,14 +30,14 @@ export function CommonError() {
       <span style={{ fontSize: 15, color: '#999999' }}>数据飞走了~</span>
       <div style={{ height: 41 }} />
       <GestureFrame
-        onTap={() => NewsRouter.popRoute(page)}
+        onTap={onAction ?? (() => NewsRouter.popRoute(page))}
         width={133}
         height={49}
         alignment="center"
         decoration={{ background: '#d9402d', borderRadius: 25 }}
         role="button"
       >
-        <span style={{ color: '#ffffff', fontSize: 17 }}>关闭</span>
+        <span style={{ color: '#ffffff', fontSize: 17 }}>{actionLabel}</span>
       </GestureFrame>
     </div>
   );

@@ -32,6 +32,7 @@ import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { WindowedList } from '../../widgets/refresh/windowed_list';
 import { buildSelectedTabLabel } from '../../widgets/selected_tab_label';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
+import { PagedListDemo } from './paged_list_demo';
 
 /** A drawn landscape as a picture URL, so the demo needs no picture host. */
 function demoPhoto(hue: number, label: string): string {
@@ -47,7 +48,7 @@ function demoPhoto(hue: number, label: string): string {
 const PHOTOS = [demoPhoto(200, '晨曦'), demoPhoto(20, '晚霞'), demoPhoto(120, '山谷')];
 // A port nobody listens on: the picture fails at once.
 const BROKEN_URL = 'http://127.0.0.1:9/missing.jpg';
-const TAB_TITLES = ['视图', '列表', '错误'] as const;
+const TAB_TITLES = ['视图', '列表', '分页', '错误'] as const;
 const FIRST_PAGE_ROWS = 300;
 const PAGE_ROWS = 20;
 const MAX_ROWS = 360;
@@ -325,7 +326,15 @@ function ViewsDemoPage() {
         ))}
       </div>
       <div style={{ position: 'relative', flex: 1 }}>
-        {tab === 0 ? <ViewsTab page={page} /> : tab === 1 ? <ListTab /> : <ErrorTab />}
+        {tab === 0 ? (
+          <ViewsTab page={page} />
+        ) : tab === 1 ? (
+          <ListTab />
+        ) : tab === 2 ? (
+          <PagedListDemo />
+        ) : (
+          <ErrorTab />
+        )}
       </div>
     </>
   );

@@ -1,0 +1,118 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PagedListCubit, type PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { useBlocState } from '../../../bloc/bloc_kit/react';
+import { CommonError } from '../common_error';
+import { GestureFrame } from '../gesture_frame';
+import { RefreshContent, type RefreshContentProps } from './refresh_content';
+import { RefreshController } from './refresh_controller';
+import './paged_refresh_content.css';
+
+export const RETRY_LOAD_TEXT = '加载失败，点击重试';
+export const RELOAD_TEXT = '重新加载';
+
+/**
+ * The paged list of one source, created once and closed with the view; the
+ * first page is asked for on mount.
+ */
+export function usePagedList<T>(source: PagedSource<T>): PagedListCubit<T> {
+  const [list] = useState(() => new PagedListCubit(source));
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    // StrictMode unmounts and remounts at once in development: the remount
+    // cancels the close, and one first load is enough.
+    clearTimeout(closeTimer.current);
+    if (list.state.page === 0 && !list.state.refreshing) void list.refresh();
+    return () => {
+      closeTimer.current = setTimeout(() => void list.close(), 0);
+    };
+  }, [list]);
+  return list;
+}
+
+export interface PagedRefreshContentProps<T> extends Omit<
+  RefreshContentProps,
+  'children' | 'onRefresh' | 'onLoading' | 'controller' | 'noMore'
+> {
+  list: PagedListCubit<T>;
+  /** The rows of the loaded items. */
+  children: (items: readonly T[]) => ReactNode;
+}
+
+/**
+ * `RefreshContent` driven by a paged list: pull-down refreshes, pull-up loads
+ * the next page, the end of the list shows in the footer, a failed first load
+ * offers "重新加载" and a failed later page offers a retry row.
+ */
+export function PagedRefreshContent<T>({ list, children, ...props }: PagedRefreshContentProps<T>) {
+  const [controller] = useState(() => new RefreshController());
+  const state = useBlocState(list);
+  const loadPending = useRef(false);
+
+  useEffect(() => {
+    let frame = 0;
+    const subscription = list.stream.subscribe((next) => {
+      if (!next.refreshing) controller.refreshCompleted();
+      if (!next.loadingMore && loadPending.current) {
+        loadPending.current = false;
+        // The new rows are laid out first, so the trigger does not fire again at once.
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => controller.loadComplete());
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [list, controller]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onRefresh = () => void list.refresh();
+  const onLoading = () => {
+    void list.loadMore();
+    if (list.state.loadingMore) loadPending.current = true;
+    // Nothing was sent (a refresh is running): end the pull-up at once.
+    else controller.loadComplete();
+  };
+
+  let body: ReactNode;
+  if (state.page === 0 && state.items.length === 0) {
+    body =
+      state.error && !state.refreshing ? (
+        <CommonError actionLabel={RELOAD_TEXT} onAction={() => void list.retry()} />
+      ) : (
+        <div className="ov-paged-first-load" data-testid="paged-first-load">
+          <IonSpinner name="lines-small" aria-label="加载中" />
+        </div>
+      );
+  } else {
+    body = (
+      <>
+        {children(state.items)}
+        {state.error && !state.refreshing && !state.loadingMore ? (
+          <GestureFrame
+            onTap={() => void list.retry()}
+            className="ov-paged-retry"
+            role="button"
+            data-testid="paged-retry"
+          >
+            {RETRY_LOAD_TEXT}
+          </GestureFrame>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <RefreshContent
+      {...props}
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      noMore={state.noMore}
+    >
+      {body}
+    </RefreshContent>
+  );
+}
