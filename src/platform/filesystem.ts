@@ -17,6 +17,8 @@ export interface FileSystemPort {
   readFile(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file, creating missing parent directories. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Moves a file to `to`, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
   /** Fails when the file is missing. */
   deleteFile(path: string): Promise<void>;
   /** With missing parents; an existing directory is fine. */
@@ -64,6 +66,9 @@ export function createNodeFileSystem(fs: typeof NodeFs): FileSystemPort {
     async writeFile(path, data) {
       await fs.mkdir(parentPath(path), { recursive: true });
       await fs.writeFile(path, data);
+    },
+    async rename(from, to) {
+      await fs.rename(from, to);
     },
     async deleteFile(path) {
       await fs.unlink(path);
@@ -151,6 +156,16 @@ export const capacitorFileSystem: FileSystemPort = {
   },
   async writeFile(path, data) {
     await Filesystem.writeFile({ ...pluginPath(path), data: toBase64(data), recursive: true });
+  },
+  async rename(from, to) {
+    const source = pluginPath(from);
+    const target = pluginPath(to);
+    await Filesystem.rename({
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   },
   async deleteFile(path) {
     await Filesystem.deleteFile(pluginPath(path));

@@ -2,6 +2,7 @@
 import * as fsp from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
@@ -177,6 +178,76 @@ describe('ensureInitialized', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** An index as a crash or another program leaves it: cut short, damaged further in, or no database at all. */
+async function damagedIndex(kind: 'half-written' | 'damaged inside' | 'not a database'): Promise<Uint8Array> {
+  if (kind === 'not a database') return new TextEncoder().encode('这不是数据库 '.repeat(200));
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE cache_table (id TEXT PRIMARY KEY, url TEXT, path TEXT, valid_till INTEGER, touched INTEGER)',
+  );
+  for (let i = 0; i < 300; i++) {
+    db.run('INSERT INTO cache_table VALUES (?, ?, ?, ?, ?)', [
+      `e${i}`,
+      `https://img.example.cn/${i}.png`,
+      `/x/${i}`,
+      1,
+      1,
+    ]);
+  }
+  db.run('PRAGMA user_version = 1');
+  const bytes = db.export();
+  db.close();
+  return bytes.slice(0, kind === 'half-written' ? bytes.length >> 1 : bytes.length - 100);
+}
+
+describe('a damaged index', () => {
+  it.each(['half-written', 'damaged inside', 'not a database'] as const)(
+    'a %s index is rebuilt at start, and only then is the start reported a success',
+    async (kind) => {
+      await fsp.mkdir(dbDir, { recursive: true });
+      await fsp.writeFile(join(dbDir, 'appCacheManagerKey.db'), await damagedIndex(kind));
+      await fsp.mkdir(join(temp, 'appCacheManagerKey'), { recursive: true });
+      await fsp.writeFile(join(temp, 'appCacheManagerKey', 'orphan'), 'x');
+
+      await CacheManager.ensureInitialized();
+
+      expect(CacheManager.instance._fileComponent.initialized).toBe(true);
+      expect(log.lines).toContainEqual(expect.stringMatching(/^缓存索引已损坏: appCacheManagerKey, 错误: /));
+      expect(log.lines.slice(-2)).toEqual(['缓存索引已重建: appCacheManagerKey', '缓存管理器初始化成功']);
+      expect(await fsp.readdir(join(temp, 'appCacheManagerKey'))).toEqual([]);
+      const SQL = await initSqlJs();
+      const rebuilt = new SQL.Database(await fsp.readFile(join(dbDir, 'appCacheManagerKey.db')));
+      expect(rebuilt.exec('SELECT COUNT(*) FROM cache_table')[0].values).toEqual([[0]]);
+      rebuilt.close();
+    },
+  );
+
+  it('an index that cannot be rebuilt is reported as a failed start, not a success', async () => {
+    await fsp.mkdir(dbDir, { recursive: true });
+    await fsp.writeFile(join(dbDir, 'appCacheManagerKey.db'), await damagedIndex('half-written'));
+    withFileSystem({
+      deleteFile: async (path) => {
+        if (path.endsWith('appCacheManagerKey.db')) throw new Error('EACCES');
+        return nodeFs.deleteFile(path);
+      },
+    });
+    await CacheManager.ensureInitialized();
+    expect(CacheManager.instance._fileComponent.initialized).toBe(false);
+    expect(log.lines).not.toContain('缓存管理器初始化成功');
+    expect(log.lines.at(-1)).toMatch(/^缓存管理器初始化失败: .*malformed/);
+  });
+
+  it('a damaged index met while emptying is rebuilt, with no light repair', async () => {
+    await fsp.mkdir(dbDir, { recursive: true });
+    await fsp.writeFile(join(dbDir, 'orvCacheDefault.db'), await damagedIndex('not a database'));
+    await CacheManager.instance.handleCacheError(new Error('file is not a database'));
+    expect(log.lines).toContain('缓存索引已重建: orvCacheDefault');
+    expect(log.lines).not.toContain('执行轻量级缓存修复');
+    await expect(OrvCacheManager.defaultInstance.emptyCache()).resolves.toBeUndefined();
   });
 });
 
@@ -358,6 +429,24 @@ describe('clear cache', () => {
     const save = vi.spyOn(StorageManager.instance, 'saveBbsBlockList').mockResolvedValue(true);
     await OVCacheManager.clearCache();
     expect(save).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    ['a file of the app', (path: string) => path === join(temp, 'share.png')],
+    ['a database file', (path: string) => path === join(dbDir, 'libCachedImageData.db')],
+  ])('a clear that leaves %s behind ends with the error toast', async (_name, stuck) => {
+    await fsp.mkdir(dbDir, { recursive: true });
+    await fsp.writeFile(join(dbDir, 'libCachedImageData.db'), 'db');
+    await fsp.writeFile(join(temp, 'share.png'), 'share');
+    withFileSystem({
+      deleteFile: async (path) => {
+        if (stuck(path)) throw new Error('EBUSY');
+        return nodeFs.deleteFile(path);
+      },
+    });
+    await OVCacheManager.clearCache();
+    expect(toasts).toEqual(['loading', 'error:清除缓存失败']);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^清除缓存失败: Error: 未能删除: /));
   });
 
   it('a failing forced repair ends with the error toast', async () => {

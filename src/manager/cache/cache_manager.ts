@@ -1,6 +1,7 @@
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import {
   configureCachePlatform,
+  isCorruptIndexError,
   OrvCacheManager,
   type CacheFileSystem,
 } from '../../orvalle_cache_manager/src';
@@ -18,6 +19,11 @@ const errorText = (error: unknown) => String(error);
 export const APP_CACHE_KEY = 'appCacheManagerKey';
 const INIT_DUMMY_URL = 'cache_init_dummy_url';
 const DISK_IO_ERROR = 'disk I/O error';
+
+/** Faults a repair can mend: storage failing, or an index file that holds no usable database. */
+export function isRepairableCacheError(error: unknown): boolean {
+  return errorText(error).includes(DISK_IO_ERROR) || isCorruptIndexError(error);
+}
 
 /** Database files of the caches, in the databases directory. */
 export const CACHE_DATABASE_FILES = [
@@ -59,6 +65,7 @@ const cacheFileSystem: CacheFileSystem = {
   fileExists: (path) => fileSystem().fileExists(path),
   readFile: (path) => fileSystem().readFile(path),
   writeFile: (path, data) => fileSystem().writeFile(path, data),
+  rename: (from, to) => fileSystem().rename(from, to),
   deleteFile: (path) => fileSystem().deleteFile(path),
   createDirectory: (path) => fileSystem().createDirectory(path),
 };
@@ -70,19 +77,22 @@ configureCachePlatform({
   now: () => ports().clock.now(),
 });
 
-/** Deletes a directory with everything in it, entry by entry when that fails. Never fails. */
-export async function deleteDirectory(path: string): Promise<void> {
+/**
+ * Deletes a directory with everything in it, entry by entry when that fails.
+ * Never fails; true when nothing of it is left but, at most, the empty directory.
+ */
+export async function deleteDirectory(path: string): Promise<boolean> {
   const fs = fileSystem();
   try {
-    if (!(await fs.directoryExists(path))) return;
+    if (!(await fs.directoryExists(path))) return true;
   } catch (error) {
     log(`删除缓存目录失败: ${path}, 错误: ${errorText(error)}`);
-    return;
+    return false;
   }
   try {
     await fs.deleteDirectory(path);
     log(`删除缓存目录: ${path}`);
-    return;
+    return true;
   } catch (error) {
     log(`删除缓存目录失败: ${path}, 错误: ${errorText(error)}`);
   }
@@ -91,15 +101,22 @@ export async function deleteDirectory(path: string): Promise<void> {
     entries = await fs.listDirectory(path);
   } catch (error) {
     log(`列出缓存文件失败: ${errorText(error)}`);
-    return;
+    return false;
   }
+  let emptied = true;
   for (const entry of entries) {
     try {
       await deleteEntry(entry);
     } catch (error) {
+      emptied = false;
       log(`删除缓存文件失败: ${entry}, 错误: ${errorText(error)}`);
     }
   }
+  return emptied;
+}
+
+function leftOver(paths: string[]): Error {
+  return new Error(`未能删除: ${paths.join(', ')}`);
 }
 
 async function deleteEntry(path: string): Promise<void> {
@@ -143,6 +160,8 @@ export class CachePathComponent {
 /** The app's file cache "appCacheManagerKey". */
 export class CacheFileComponent {
   initialized = false;
+  /** Why the last initialisation failed; null once it succeeded. */
+  failure: unknown = null;
 
   constructor(
     readonly cache: OrvCacheManager,
@@ -155,7 +174,9 @@ export class CacheFileComponent {
       // A lookup makes the instance open and clean its index; the answer is not needed.
       await this.cache.getFileFromCache(INIT_DUMMY_URL);
       this.initialized = true;
+      this.failure = null;
     } catch (error) {
+      this.failure = error;
       log(`缓存文件组件初始化失败: ${errorText(error)}`);
     }
   }
@@ -165,7 +186,7 @@ export class CacheFileComponent {
       await this.cache.emptyCache();
     } catch (error) {
       log(`清空缓存失败: ${errorText(error)}`);
-      if (errorText(error).includes(DISK_IO_ERROR)) await this.manager.handleCacheError(error);
+      if (isRepairableCacheError(error)) await this.manager.handleCacheError(error);
     }
   }
 }
@@ -181,8 +202,44 @@ export class CacheRepairComponent {
 
   constructor(readonly manager: CacheManager) {}
 
+  /** A damaged index is rebuilt (emptying cannot mend it); a storage fault gets the light repair. */
   async handleError(error: unknown): Promise<void> {
-    if (errorText(error).includes(DISK_IO_ERROR)) await this.lightRepair();
+    if (isCorruptIndexError(error)) await this.rebuildBrokenIndexes(REPAIRED_CACHE_KEYS);
+    else if (isRepairableCacheError(error)) await this.lightRepair();
+  }
+
+  /**
+   * Deletes the index, and the files it pointed at, of each cache whose index
+   * no longer opens as a database, and opens it again empty. True when every
+   * one of them opens now.
+   */
+  async rebuildBrokenIndexes(keys: readonly string[]): Promise<boolean> {
+    let allOpen = true;
+    for (const key of keys) {
+      const cache = OrvCacheManager.instanceFor(key);
+      try {
+        await cache.ensureInitialized();
+        continue;
+      } catch (error) {
+        if (!isCorruptIndexError(error)) {
+          allOpen = false;
+          continue;
+        }
+        log(`缓存索引已损坏: ${key}, 错误: ${errorText(error)}`);
+      }
+      await cache.release();
+      const left = await this.deleteDatabaseFiles([`${key}.db`, `${key}.db-journal`]);
+      await deleteDirectory(joinPath(await paths().temporaryDirectory(), key));
+      try {
+        if (left.length > 0) throw leftOver(left);
+        await cache.ensureInitialized();
+        log(`缓存索引已重建: ${key}`);
+      } catch (error) {
+        allOpen = false;
+        log(`重建缓存索引失败: ${key}, 错误: ${errorText(error)}`);
+      }
+    }
+    return allOpen;
   }
 
   shouldSkipRepair(now: number): boolean {
@@ -231,9 +288,10 @@ export class CacheRepairComponent {
       // Open databases would keep writing to the files about to be deleted;
       // each one opens again on its next use.
       await this.releaseStores();
-      await this.deleteDatabaseFiles();
-      await this.deleteCacheDirectories();
+      const left = [...(await this.deleteDatabaseFiles()), ...(await this.deleteCacheDirectories())];
       await this.reinitializeComponents();
+      // A repair that left a database file or a cache folder behind mended nothing.
+      if (left.length > 0) throw leftOver(left);
       this.attempts = 0;
       this.lastRepair = ports().clock.now();
       log('缓存修复完成');
@@ -262,10 +320,12 @@ export class CacheRepairComponent {
     }
   }
 
-  async deleteDatabaseFiles(): Promise<void> {
+  /** The paths of the files it could not delete. */
+  async deleteDatabaseFiles(names: readonly string[] = CACHE_DATABASE_FILES): Promise<string[]> {
     const dir = await paths().databasesDirectory();
     const fs = fileSystem();
-    for (const name of CACHE_DATABASE_FILES) {
+    const left: string[] = [];
+    for (const name of names) {
       const path = joinPath(dir, name);
       try {
         if (await fs.fileExists(path)) {
@@ -273,14 +333,22 @@ export class CacheRepairComponent {
           log(`删除数据库文件: ${path}`);
         }
       } catch (error) {
+        left.push(path);
         log(`删除数据库文件失败: ${path}, 错误: ${errorText(error)}`);
       }
     }
+    return left;
   }
 
-  async deleteCacheDirectories(): Promise<void> {
+  /** The paths of the folders it could not empty. */
+  async deleteCacheDirectories(): Promise<string[]> {
     const temp = await paths().temporaryDirectory();
-    for (const name of CACHE_DIRECTORIES) await deleteDirectory(joinPath(temp, name));
+    const left: string[] = [];
+    for (const name of CACHE_DIRECTORIES) {
+      const path = joinPath(temp, name);
+      if (!(await deleteDirectory(path))) left.push(path);
+    }
+    return left;
   }
 
   private async reinitializeComponents(): Promise<void> {
@@ -312,9 +380,10 @@ export class CacheSystemComponent {
       } catch (error) {
         log(`清空缓存失败: ${errorText(error)}`);
       }
-      await this.deleteAppTempEntries();
+      const left = await this.deleteAppTempEntries();
       await this.tempDirSizeText();
       await this.repairOwner.repairCache();
+      if (left.length > 0) throw leftOver(left);
       LoadingUtil.showSuccessToast('清除缓存成功');
     } catch (error) {
       log(`清除缓存失败: ${errorText(error)}`);
@@ -340,24 +409,30 @@ export class CacheSystemComponent {
     }
   }
 
-  /** Deletes the app's own entries in the temporary directory, never the directory itself. */
-  async deleteAppTempEntries(): Promise<void> {
+  /**
+   * Deletes the app's own entries in the temporary directory, never the
+   * directory itself; gives the paths of those it could not delete.
+   */
+  async deleteAppTempEntries(): Promise<string[]> {
     const temp = await paths().temporaryDirectory();
     const fs = fileSystem();
+    const left: string[] = [];
     for (const name of APP_TEMP_ENTRIES) {
       const path = joinPath(temp, name);
       try {
         const stat = await fs.stat(path);
         if (stat?.type === 'directory') {
-          await deleteDirectory(path);
+          if (!(await deleteDirectory(path))) left.push(path);
         } else if (stat) {
           await fs.deleteFile(path);
           log(`删除缓存文件: ${path}`);
         }
       } catch (error) {
+        left.push(path);
         log(`删除缓存文件失败: ${path}, 错误: ${errorText(error)}`);
       }
     }
+    return left;
   }
 
   /** The size of everything under the temporary directory, as a text such as "1.50K". */
@@ -450,10 +525,17 @@ export class CacheManager {
     CacheManager.initializing = true;
     try {
       const manager = CacheManager.instance;
+      const fileCache = manager._fileComponent;
       await manager._pathComponent.initialize();
-      await manager._fileComponent.initialize();
+      await fileCache.initialize();
+      if (!fileCache.initialized && isCorruptIndexError(fileCache.failure)) {
+        // A half-written or foreign index fails on every start until it is rebuilt.
+        await manager._repairComponent.rebuildBrokenIndexes([APP_CACHE_KEY]);
+        await fileCache.initialize();
+      }
       CacheManager.initialized = true;
-      log('缓存管理器初始化成功');
+      if (fileCache.initialized) log('缓存管理器初始化成功');
+      else log(`缓存管理器初始化失败: ${errorText(fileCache.failure)}`);
     } catch (error) {
       log(`缓存管理器初始化失败: ${errorText(error)}`);
       throw error;

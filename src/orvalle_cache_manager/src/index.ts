@@ -13,4 +13,4 @@ export { CacheStore } from './cache_store';
 export type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlRow, SqlValue } from './database';
 export { FileInfo } from './file_info';
 export { OrvCacheManager } from './orv_cache_manager';
-export { openSqlJsDatabase } from './sql_js_database';
+export { isCorruptIndexError, openSqlJsDatabase } from './sql_js_database';

@@ -182,6 +182,45 @@ describe('first initialisation', () => {
     expect(cache.isInitialized).toBe(true);
   });
 
+  it('an index damaged further in fails to open instead of starting over a broken index', async () => {
+    const cache = OrvCacheManager.defaultInstance;
+    await seed(
+      cache,
+      Array.from({ length: 300 }, (_, i) => ({ id: `e${i}`, file: false })),
+    );
+    await cache.release();
+    const file = join(dbDir, 'orvCacheDefault.db');
+    const bytes = await fsp.readFile(file);
+    await fsp.writeFile(file, bytes.subarray(0, bytes.length - 100));
+    lines.length = 0;
+
+    await expect(cache.ensureInitialized()).rejects.toThrow(/database disk image is malformed/);
+    expect(lines).toEqual([expect.stringMatching(/^缓存管理器初始化失败: /)]);
+  });
+
+  it('a write cut short leaves the index as it was before', async () => {
+    const base = createNodeFileSystem(fsp);
+    let cutShort = false;
+    configure({
+      writeFile: async (path, data) => {
+        if (!cutShort) return base.writeFile(path, data);
+        await base.writeFile(path, data.subarray(0, data.length >> 1));
+        throw new Error('ENOSPC: no space left on device');
+      },
+    });
+    const cache = OrvCacheManager.defaultInstance;
+    await seed(cache, [{ id: 'kept', file: false }]);
+    cutShort = true;
+    await expect(
+      cache._store!.database!.execute('INSERT INTO cache_table (id) VALUES (?)', ['lost']),
+    ).rejects.toThrow(/disk I\/O error/);
+
+    cutShort = false;
+    await restart(cache);
+    expect(cache.isInitialized).toBe(true);
+    expect(await ids('orvCacheDefault')).toEqual(['kept']);
+  });
+
   it('reports a database file that cannot be written as a disk I/O error', async () => {
     configure({
       writeFile: async () => {

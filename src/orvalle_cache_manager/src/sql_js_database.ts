@@ -23,9 +23,19 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   return loading;
 }
 
+/** SQLite's words for an index file that holds no usable database. */
+const CORRUPT_INDEX = /database disk image is malformed|file is not a database/i;
+
+/** True for an error that says the index file is damaged or holds no database. */
+export function isCorruptIndexError(error: unknown): boolean {
+  return CORRUPT_INDEX.test(String(error));
+}
+
 /**
  * An SQLite database held in memory and written back to its file after every
- * change. Writes to the file run one after another, each with the latest state.
+ * change. Writes to the file run one after another, each with the latest state;
+ * each goes to a temporary file first and replaces the index by a rename, so a
+ * write cut short never leaves a half-written index behind.
  */
 class SqlJsDatabase implements SqlDatabase {
   private db: Database | null;
@@ -71,8 +81,10 @@ class SqlJsDatabase implements SqlDatabase {
     const write = this.writes.then(async () => {
       if (!this.db) return;
       const bytes = this.db.export();
+      const staging = stagingPathOf(this.path);
       try {
-        await this.fileSystem.writeFile(this.path, bytes);
+        await this.fileSystem.writeFile(staging, bytes);
+        await this.fileSystem.rename(staging, this.path);
       } catch (error) {
         // The same words SQLite uses, so callers recognise a storage fault.
         throw new Error(`disk I/O error (${String(error)})`, { cause: error });
@@ -86,6 +98,21 @@ class SqlJsDatabase implements SqlDatabase {
     await this.writes;
     this.db?.close();
     this.db = null;
+  }
+}
+
+/** A hidden file beside the index, so that the rename stays within one directory. */
+function stagingPathOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return `${path.slice(0, cut + 1)}.${path.slice(cut + 1)}`;
+}
+
+/** Fails like SQLite itself when a file that opened is damaged further in. */
+function checkIntegrity(db: Database): void {
+  const answer = db.exec('PRAGMA quick_check')[0]?.values ?? [];
+  const problems = answer.map((row) => String(row[0])).filter((line) => line !== 'ok');
+  if (answer.length === 0 || problems.length > 0) {
+    throw new Error(`database disk image is malformed (${problems.join('; ').slice(0, 200)})`);
   }
 }
 
@@ -106,7 +133,9 @@ export const openSqlJsDatabase: OpenDatabase = async (
   const db = new SqlJsDatabase(raw, path, fileSystem);
   try {
     // Reading the header fails here, not later, when the file is no database.
-    if (userVersion(raw) === 0) {
+    const version = userVersion(raw);
+    if (bytes && bytes.length > 0) checkIntegrity(raw);
+    if (version === 0) {
       db.deferWrites = true;
       raw.run('BEGIN');
       await options.onCreate(db, options.version);
