@@ -1,14 +1,30 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageContext, RouteName } from '../news_router';
-import { TestPage } from '../../ui/pages/test/test_page';
 import { QNNavigation } from '../../ui/app/navigation/qn_navigation';
 import { SplashPage } from '../../ui/pages/splash_page';
-import { RoutePlaceholderPage } from './route_placeholder_page';
 
-// Developers only: kept out of the first load, with the flavour picker it opens.
-const DeveloperPage = lazy(() =>
-  import('../../ui/pages/developer/developer_page').then((m) => ({ default: m.DeveloperPage })),
+/**
+ * A page loaded as its own chunk when first shown, so a new page adds
+ * nothing to the first load.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const RoutePlaceholderPage = lazyPage(() =>
+  import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
 );
+const DeveloperPage = lazyPage(() =>
+  import('../../ui/pages/developer/developer_page').then((m) => m.DeveloperPage),
+);
+const TestPage = lazyPage(() => import('../../ui/pages/test/test_page').then((m) => m.TestPage));
 
 export interface RouteEntry {
   /** Builds the page; it reads its handle and argument through `usePageContext`. */
@@ -19,7 +35,11 @@ function placeholder(title: string): RouteEntry {
   return { build: () => <RoutePlaceholderPage title={title} /> };
 }
 
-/** The page of every named route; pages not built yet show a placeholder. */
+/**
+ * The page of every named route; pages not built yet show a placeholder.
+ * The splash and the shell are the first load itself; every other page is a
+ * `lazyPage`.
+ */
 export const routeTable: Record<RouteName, RouteEntry> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
   home: { build: () => <QNNavigation /> },
@@ -54,13 +74,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   qnWeb: placeholder('qnWeb'),
   commonWeb: placeholder('commonWeb'),
   blockList: placeholder('blockList'),
-  developer: {
-    build: () => (
-      <Suspense fallback={null}>
-        <DeveloperPage />
-      </Suspense>
-    ),
-  },
+  developer: { build: () => <DeveloperPage /> },
   test: { build: () => <TestPage /> },
   login: placeholder('登录'),
 };
