@@ -34,6 +34,7 @@ import { resetAnalytics, startFakeAnalytics } from './analyse/analytics_test_kit
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,
+  defaultNotiHooks,
   NOTIFICATION_CHANNEL,
   PushManager,
   reportDeviceToken,
@@ -180,10 +181,9 @@ describe('start-up', () => {
       '当前推送订阅为正式服',
     ],
   ])('with %s subscribes to one topic only', async (_name, newsHost, topics, line) => {
-    PushManager.topicHosts = {
-      test: 'http://127.0.0.1:8787/news',
-      pre: 'https://pre-api.orvalle.example.cn',
-    };
+    PushManager.resetForTests({
+      topicHosts: { test: 'http://127.0.0.1:8787/news', pre: 'https://pre-api.orvalle.example.cn' },
+    });
     ApiHosts.news = newsHost;
     await started();
     expect(push.messaging.topicCalls).toEqual(topics);
@@ -191,7 +191,7 @@ describe('start-up', () => {
   });
 
   it('an empty pre-production setting never matches', async () => {
-    PushManager.topicHosts = { test: 'http://test.invalid/news', pre: '' };
+    PushManager.resetForTests({ topicHosts: { test: 'http://test.invalid/news', pre: '' } });
     await started();
     expect(push.messaging.topicCalls[0]).toBe('+news');
   });
@@ -205,7 +205,7 @@ describe('start-up', () => {
 
   it('without a default Firebase app or options, messaging stays off and the notifications work', async () => {
     analytics.firebase.defaultAppExists = false;
-    PushManager.firebaseOptions = () => null;
+    PushManager.resetForTests({ firebaseOptions: () => null });
     const manager = await started();
     expect(log.lines.some((l) => l.startsWith('初始化Firebase失败: '))).toBe(true);
     expect(push.messaging.methods).toEqual([]);
@@ -316,7 +316,7 @@ describe('foreground messages', () => {
   it('a data-only message shows nothing, refreshes nothing and reaches no feed', async () => {
     signIn();
     const queryList = vi.fn();
-    PushManager.notiHooks = { ...PushManager.notiHooks, queryList };
+    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
     await started();
     push.messaging.deliver({ messageId: 'fcm-2', notification: null, data: dataMap('NEWS') });
     await settle();
@@ -331,7 +331,7 @@ describe('foreground messages', () => {
   ])('with %s still refreshes the message list and shows the notification', async (_n, data) => {
     signIn();
     const queryList = vi.fn();
-    PushManager.notiHooks = { ...PushManager.notiHooks, queryList };
+    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
     await started();
     push.messaging.deliver(message(data));
     await vi.waitFor(() => expect(push.localNotifications.shown).toHaveLength(1));
@@ -409,7 +409,7 @@ describe('taps on notifications', () => {
   it('without a URL opens nothing and reports nothing, but refreshes the list', async () => {
     signIn();
     const queryList = vi.fn();
-    PushManager.notiHooks = { ...PushManager.notiHooks, queryList };
+    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
     await started();
     push.localNotifications.tap(stringifyJson(dataMap('COMMENT', { id: 5, title: '无链接', url: '' })));
     await settle();

@@ -106,7 +106,7 @@ export interface NotiListHooks {
   markAsRead(context: PageContext | null, messageId: string): void;
 }
 
-const defaultNotiHooks: NotiListHooks = {
+export const defaultNotiHooks: NotiListHooks = {
   // No message list exists until the notification feature registers one.
   queryList: () => {},
   markAsRead: (_context, messageId) => {
@@ -177,6 +177,29 @@ async function ensureFirebaseApp(options: FirebaseOptions | null): Promise<void>
   await firebase.initializeApp({ options });
 }
 
+/** What a push manager is built with. */
+export interface PushManagerDeps {
+  ports: PushPorts;
+  firebaseOptions: () => FirebaseOptions | null;
+  /** The built-in news hosts that pick the push topic. */
+  topicHosts: TopicHosts;
+  /** Opens the page of a tapped push. */
+  urlOpener: PushUrlOpener;
+  notiHooks: NotiListHooks;
+}
+
+const defaultFirebaseOptions = () => analyticsSettings.firebaseOptions;
+
+function defaultDeps(): PushManagerDeps {
+  return {
+    ports: pushPorts(),
+    firebaseOptions: defaultFirebaseOptions,
+    topicHosts: { test: buildSettings.test.newsHost, pre: env.VITE_PRE_NEWS_HOST?.trim() ?? '' },
+    urlOpener: openPushUrl,
+    notiHooks: defaultNotiHooks,
+  };
+}
+
 /**
  * Push messages and local notifications: the device's registration, the
  * push topic, foreground and background messages, the app-icon badge and
@@ -184,32 +207,27 @@ async function ensureFirebaseApp(options: FirebaseOptions | null): Promise<void>
  */
 export class PushManager {
   private static _instance: PushManager | null = null;
-
-  static firebaseOptions: () => FirebaseOptions | null = () => analyticsSettings.firebaseOptions;
-  static topicHosts: TopicHosts = {
-    test: buildSettings.test.newsHost,
-    pre: env.VITE_PRE_NEWS_HOST?.trim() ?? '',
-  };
-  static urlOpener: PushUrlOpener = openPushUrl;
-  static notiHooks: NotiListHooks = defaultNotiHooks;
+  private static overrides: Partial<PushManagerDeps> = {};
 
   static get instance(): PushManager {
     if (!PushManager._instance) {
-      const manager = new PushManager(pushPorts());
+      const manager = new PushManager({ ...defaultDeps(), ...PushManager.overrides });
       PushManager._instance = manager;
       manager.initialized = manager.initPush();
     }
     return PushManager._instance;
   }
 
-  /** Forgets the manager and its hooks (tests). */
-  static resetForTests(): void {
+  /** The Firebase options of the manager, also before it is made. */
+  static firebaseOptions(): FirebaseOptions | null {
+    return (PushManager.overrides.firebaseOptions ?? defaultFirebaseOptions)();
+  }
+
+  /** Forgets the manager; the next one is built with these replacements (tests). */
+  static resetForTests(overrides: Partial<PushManagerDeps> = {}): void {
     PushManager._instance?.stopLifecycle?.();
     PushManager._instance = null;
-    PushManager.firebaseOptions = () => analyticsSettings.firebaseOptions;
-    PushManager.topicHosts = { test: buildSettings.test.newsHost, pre: env.VITE_PRE_NEWS_HOST?.trim() ?? '' };
-    PushManager.urlOpener = openPushUrl;
-    PushManager.notiHooks = defaultNotiHooks;
+    PushManager.overrides = overrides;
   }
 
   lifecycleState: LifecycleState = 'resumed';
@@ -223,7 +241,11 @@ export class PushManager {
   messagingReady: Promise<void> = Promise.resolve();
   private stopLifecycle: (() => void) | null = null;
 
-  private constructor(private readonly ports: PushPorts) {}
+  private readonly ports: PushPorts;
+
+  private constructor(private readonly deps: PushManagerDeps) {
+    this.ports = deps.ports;
+  }
 
   async initPush(): Promise<void> {
     this.messagingReady = this.initMessaging();
@@ -248,7 +270,7 @@ export class PushManager {
   async initMessaging(): Promise<void> {
     const messaging = this.ports.messaging;
     try {
-      await ensureFirebaseApp(PushManager.firebaseOptions());
+      await ensureFirebaseApp(this.deps.firebaseOptions());
       await this.subscribePushTopic();
       const status = await messaging.requestPermission();
       LogUtil.printValue(`User granted permission: ${status}`);
@@ -268,7 +290,7 @@ export class PushManager {
   async subscribePushTopic(): Promise<void> {
     try {
       const host = ApiHosts.news;
-      const hosts = PushManager.topicHosts;
+      const hosts = this.deps.topicHosts;
       let plan = PROD_TOPICS;
       if (sameHost(host, hosts.test)) plan = TEST_TOPICS;
       else if (sameHost(host, hosts.pre)) plan = PRE_TOPICS;
@@ -408,7 +430,7 @@ export class PushManager {
     const url = push.data?.url ?? '';
     if (url === '') return;
     try {
-      PushManager.urlOpener(NewsRouter.currentContext, url);
+      this.deps.urlOpener(NewsRouter.currentContext, url);
     } catch (error) {
       LogUtil.printValue(`打开推送链接失败: ${String(error)}`);
     }
@@ -430,7 +452,7 @@ export class PushManager {
 
   markPushRead(messageId: string): void {
     try {
-      PushManager.notiHooks.markAsRead(NewsRouter.currentContext, messageId);
+      this.deps.notiHooks.markAsRead(NewsRouter.currentContext, messageId);
     } catch (error) {
       LogUtil.printValue(`标记推送已读失败: ${String(error)}`);
     }
@@ -439,7 +461,7 @@ export class PushManager {
   refreshNotiList(): void {
     try {
       if (!UserManager.instance.isLoggedIn) return;
-      PushManager.notiHooks.queryList(NewsRouter.currentContext);
+      this.deps.notiHooks.queryList(NewsRouter.currentContext);
       LogUtil.printValue('触发NotiBloc更新消息列表');
     } catch (error) {
       LogUtil.printValue(`触发NotiBloc更新失败: ${String(error)}`);
