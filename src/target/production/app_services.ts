@@ -29,7 +29,12 @@ export function startupServices(): StartupServices {
         ),
       ),
     startShare: () => ShareManager.instance,
-    startPush: () => import('../../manager/push_manager').then((m) => void m.PushManager.instance),
+    // Push (messaging, notifications, badge) stays out of the first load as well; taps that came
+    // before are kept by the native plugins until its listeners are added.
+    startPush: () =>
+      afterStartup().then(() =>
+        import('../../manager/push_manager').then((m) => void m.PushManager.instance),
+      ),
   };
 }
 
