@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { BlocBuilder } from '../../../bloc/bloc_kit';
 import { NotiBloc, StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_bloc';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
@@ -20,14 +21,19 @@ interface BarSlot {
   readonly checkedIcon: string;
 }
 
-/** The five slots in bar order; the middle one keeps room for the publish button. */
-export const BAR_SLOTS: readonly BarSlot[] = [
-  { index: 0, label: '首页', icon: 'ic_nav_home', checkedIcon: 'ic_nav_home_checked' },
-  { index: 1, label: '新闻', icon: 'ic_nav_news', checkedIcon: 'ic_nav_news_checked' },
-  { index: null, label: '', icon: '', checkedIcon: '' },
-  { index: 2, label: '消息', icon: 'ic_nav_msg', checkedIcon: 'ic_nav_msg_checked' },
-  { index: 3, label: '我的', icon: 'ic_nav_mine', checkedIcon: 'ic_nav_mine_checked' },
-];
+const GAP: BarSlot = { index: null, label: '', icon: '', checkedIcon: '' };
+
+/** The bar's slots for the tabs: the tabs in order, the publish button's gap in the middle. */
+function barSlots(tabs: readonly TabEntry[]): BarSlot[] {
+  const slots: BarSlot[] = tabs.map(({ label, icon, checkedIcon }, index) => ({
+    index,
+    label,
+    icon,
+    checkedIcon,
+  }));
+  slots.splice(Math.ceil(tabs.length / 2), 0, GAP);
+  return slots;
+}
 
 export const BAR_HEIGHT = 65;
 /** One colour for every label; only the weight marks the selected tab. */
@@ -76,11 +82,14 @@ export interface QNBottomBarProps {
   /** Asked to switch to a tab; the bar follows once the page has changed. */
   onTap: (index: number) => void;
   shell: QNBottomBarShell;
+  /** The shell's tabs; the app's tab table unless a test gives others. */
+  tabs?: readonly TabEntry[];
 }
 
 /** The bottom bar: four tabs with the unread badge on messages and the gap for the publish button. */
-export function QNBottomBar({ onTap, shell }: QNBottomBarProps) {
+export function QNBottomBar({ onTap, shell, tabs = tabTable }: QNBottomBarProps) {
   const [selected, setSelected] = useState(0);
+  const slots = useMemo(() => barSlots(tabs), [tabs]);
 
   // Before any timer or tap can change the page.
   useLayoutEffect(() => shell.setPageChangeListener(setSelected), [shell]);
@@ -115,7 +124,7 @@ export function QNBottomBar({ onTap, shell }: QNBottomBarProps) {
 
   return (
     <nav className="qn-bottom-bar" role="tablist" aria-label="主导航">
-      <div className="qn-bottom-bar-row">{BAR_SLOTS.map(cell)}</div>
+      <div className="qn-bottom-bar-row">{slots.map(cell)}</div>
     </nav>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../app/app_services';
 import { GlobalInit } from '../../../app/global_init';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
+import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { AdCubit, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
@@ -94,14 +96,14 @@ function signIn() {
   UserManager.instance.token = 'tk';
 }
 
-function showShell() {
+function showShell(tabs?: readonly TabEntry[]) {
   return render(
     <AppServicesContext value={services}>
       <BlocProvider value={globalBloc}>
         <BlocProvider value={notiBloc}>
           <BlocProvider value={adCubit}>
             <PageContext.Provider value={home}>
-              <QNNavigation />
+              <QNNavigation tabs={tabs} />
             </PageContext.Provider>
           </BlocProvider>
         </BlocProvider>
@@ -202,6 +204,34 @@ describe('tapping the tabs', () => {
     await advance(0);
     expect(NewsRouter.trackedRouteNames).toEqual(['home', 'prePublish']);
     expect(fakes.tracking.optionsOf('event').map((o) => (o as [string])[0])).toContain('点击首页底部发布');
+  });
+});
+
+describe('the tab table', () => {
+  it('gives the bar its labels in order with the gap in the middle', () => {
+    const { container } = showShell();
+    const cells = [...container.querySelectorAll('.qn-bottom-bar-row > *')];
+    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
+      ...tabTable.slice(0, 2).map((t) => t.label),
+      null,
+      ...tabTable.slice(2).map((t) => t.label),
+    ]);
+    expect(screen.getByTestId('tab-page-0')).toHaveTextContent('首页');
+  });
+
+  it("shows a tab's lazily loaded page once its chunk is in, and keeps it when switching away", async () => {
+    let loads = 0;
+    const NewsPage = lazy(async () => {
+      loads++;
+      return { default: () => <p>新闻列表</p> };
+    });
+    showShell(tabTable.map((t, i) => (i === 1 ? { ...t, page: NewsPage } : t)));
+    await advance(0);
+    await tapTab(1);
+    expect(screen.getByTestId('tab-page-1')).toHaveTextContent('新闻列表');
+    await tapTab(0);
+    expect(screen.getByTestId('tab-page-1')).toHaveTextContent('新闻列表');
+    expect(loads).toBe(1);
   });
 });
 

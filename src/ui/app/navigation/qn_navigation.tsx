@@ -1,7 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppServicesContext, type PopupAdBuilder } from '../../../app/app_services';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
+import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { AdCubit, AdDismissPopup, AdShowPopup } from '../../../bloc/ad/ad_cubit';
 import { BlocBuilder, BlocListener, useBloc } from '../../../bloc/bloc_kit';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
@@ -26,10 +27,6 @@ import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar'
 import './qn_navigation.css';
 
 export { MainEntryIndex };
-
-const TAB_TITLES: readonly string[] = ['首页', '新闻', '消息', '我的'];
-/** The page storage keys of the four tab pages. */
-const TAB_KEYS: readonly string[] = ['Nav-Home', 'Nav-News', 'Nav-Message', 'Nav-Mine'];
 
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
 export const PRELOAD_RETURN_DELAY_MS = 50;
@@ -81,21 +78,6 @@ export function globalStateText(state: GlobalState): string {
   return 'GlobalState()';
 }
 
-/** Stands in for a tab page that is not built yet. */
-function TabPlaceholder({ index }: { index: number }) {
-  return (
-    <div className="qn-tab-placeholder">
-      <header className="qn-tab-placeholder-bar" style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
-        <h1 className="qn-tab-placeholder-title">{TAB_TITLES[index]}</h1>
-      </header>
-      <div className="qn-tab-placeholder-body">
-        <LocalImage name="ic_empty_common" width={120} height={120} />
-        <p>页面建设中</p>
-      </div>
-    </div>
-  );
-}
-
 function PublishButton({ onTap }: { onTap: () => void }) {
   const clip = addButtonClipper.getClip(PUBLISH_SIZE);
   return (
@@ -126,7 +108,7 @@ function PublishButton({ onTap }: { onTap: () => void }) {
  * mounted once built, switched only by code), the bottom bar with the
  * raised publish button, and the popup-ad layer over everything.
  */
-export function QNNavigation() {
+export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }) {
   const page = usePageContext();
   const globalBloc = useBloc(GlobalBloc);
   const notiBloc = useBloc(NotiBloc);
@@ -212,22 +194,24 @@ export function QNNavigation() {
   return (
     <div className="qn-navigation" data-testid="qn-navigation">
       <div className="qn-navigation-pages">
-        {TAB_TITLES.map((_title, index) =>
+        {tabs.map(({ storageKey, page: TabPage }, index) =>
           built.has(index) ? (
             <section
-              key={TAB_KEYS[index]}
+              key={storageKey}
               className={`qn-navigation-page${index === current ? ' qn-navigation-page-active' : ''}`}
               data-testid={`tab-page-${index}`}
               aria-hidden={index !== current}
               inert={index !== current}
             >
-              <TabPlaceholder index={index} />
+              <Suspense fallback={null}>
+                <TabPage />
+              </Suspense>
             </section>
           ) : null,
         )}
       </div>
       <BlocListener bloc={globalBloc} listener={onGlobalState}>
-        <QNBottomBar onTap={onTapNav} shell={barShell} />
+        <QNBottomBar onTap={onTapNav} shell={barShell} tabs={tabs} />
       </BlocListener>
       <PublishButton onTap={onTapPublish} />
       <BlocBuilder

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import { TabPlaceholder } from '../../ui/app/navigation/tab_placeholder';
+
+export interface TabEntry {
+  /** The bar's label, also what the analytics event reports. */
+  readonly label: string;
+  /** The bar's icons, asset image names. */
+  readonly icon: string;
+  readonly checkedIcon: string;
+  /** The page storage key of the tab's page. */
+  readonly storageKey: string;
+  /**
+   * The tab's page. A built page is a lazy chunk of its own,
+   * `lazy(() => import('…').then((m) => ({ default: m.XPage })))`; the shell
+   * shows it inside a Suspense boundary and keeps it mounted once shown.
+   */
+  readonly page: ComponentType;
+}
+
+function placeholder(title: string): ComponentType {
+  const Page = () => <TabPlaceholder title={title} />;
+  Page.displayName = `TabPlaceholder(${title})`;
+  return Page;
+}
+
+/** The shell's tabs in index order; the bar puts the publish button's gap in the middle. */
+export const tabTable: readonly TabEntry[] = [
+  {
+    label: '首页',
+    icon: 'ic_nav_home',
+    checkedIcon: 'ic_nav_home_checked',
+    storageKey: 'Nav-Home',
+    page: placeholder('首页'),
+  },
+  {
+    label: '新闻',
+    icon: 'ic_nav_news',
+    checkedIcon: 'ic_nav_news_checked',
+    storageKey: 'Nav-News',
+    page: placeholder('新闻'),
+  },
+  {
+    label: '消息',
+    icon: 'ic_nav_msg',
+    checkedIcon: 'ic_nav_msg_checked',
+    storageKey: 'Nav-Message',
+    page: placeholder('消息'),
+  },
+  {
+    label: '我的',
+    icon: 'ic_nav_mine',
+    checkedIcon: 'ic_nav_mine_checked',
+    storageKey: 'Nav-Mine',
+    page: placeholder('我的'),
+  },
+];
