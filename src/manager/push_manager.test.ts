@@ -420,15 +420,25 @@ describe('taps on notifications', () => {
     expect(queryList).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['javascript:alert(1)', false],
-    ['file:///data/data/app/secret.db', false],
-    ['orvalle.news://newsDetail?id=42', true],
-    ['http://m.orvalle.example.cn/a', true],
-  ])('URL %s is opened: %s', async (url, opened) => {
+  it.each<[string, string, unknown]>([
+    ['javascript:alert(1)', '/', null],
+    ['file:///data/data/app/secret.db', '/', null],
+    ['http://m.orvalle.example.cn/a', 'commonWeb', 'http://m.orvalle.example.cn/a'],
+    ['  \u0001\thttps://m.orvalle.example.cn/a b', 'commonWeb', 'https://m.orvalle.example.cn/a%20b'],
+    ['orvalle.news://newsDetail?id=42', 'newsDetail', expect.objectContaining({ id: 42 })],
+    ['com.orvalle.news://NEWSDETAIL?id=7', 'newsDetail', expect.objectContaining({ id: 7 })],
+    [' com.orvalle.news://myMessage', 'myMessage', null],
+    ['orvalle.news://newsDetail?id=abc', '/', null],
+    ['orvalle.news://developer', '/', null],
+    ['orvalle.news://test', '/', null],
+    ['orvalle.news://commonWeb?url=javascript:alert(1)', '/', null],
+    ['ORVALLE.NEWS://myMessage', '/', null],
+  ])('URL %j opens %s', async (url, route, argument) => {
     await started();
     push.localNotifications.tap(stringifyJson(dataMap('NEWS', { id: 1, url })));
-    expect(topPage()?.routeName).toBe(opened ? 'commonWeb' : '/');
+    expect(topPage()?.routeName).toBe(route);
+    expect(topPage()?.argument ?? null).toEqual(argument);
+    if (route === '/') expect(log.lines).toContain(`不支持打开的推送链接: ${url}`);
   });
 
   it.each([

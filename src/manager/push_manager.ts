@@ -22,6 +22,7 @@ import { isJsonObject, stringifyJson, type JsonObject } from '../utils/json_read
 import { LogUtil } from '../utils/log_util';
 import { deviceId, PlatformUtil } from '../utils/platform_util';
 import { AnalyseEventManager } from './analyse/analyse_event_manager';
+import { openPushUrl, type PushUrlOpener } from './push_link';
 import { UserManager } from './user_manager';
 
 export const NOTIFICATION_GROUP = {
@@ -114,30 +115,6 @@ export const defaultNotiHooks: NotiListHooks = {
     if (!UserManager.instance.isLoggedIn) return;
     void HttpUtil.getRequest(notificationsMarkAsReadUrl(), { param: { notifyId: messageId } });
   },
-};
-
-/** The web pages a tap may open; anything else is dropped. */
-const APP_SCHEMES = ['com.orvalle.news://', 'orvalle.news://'];
-
-export function isOpenablePushUrl(url: string): boolean {
-  if (APP_SCHEMES.some((s) => url.startsWith(s))) return true;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-export type PushUrlOpener = (context: PageContext | null, url: string) => void;
-
-/** Opens the pushed article's page in the app's web page. */
-export const openPushUrl: PushUrlOpener = (context, url) => {
-  if (!isOpenablePushUrl(url)) {
-    LogUtil.printValue(`不支持打开的推送链接: ${url}`);
-    return;
-  }
-  void NewsRouter.pushNamed(context, 'commonWeb', url);
 };
 
 /** Registers the device's push token; the answer, when the back end gives one, as `UpdateInfo`. */
