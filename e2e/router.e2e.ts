@@ -37,7 +37,7 @@ test('a standard push covers the shell and the back key returns to it unchanged'
   await page.goto('/');
   await expect(shell(page)).toBeVisible({ timeout: 6000 });
   await page.getByRole('tab', { name: '我的' }).click();
-  const login = page.getByTestId('route-login');
+  const login = page.getByTestId('vp-page-LoginAccountPage');
   await expect(login).toBeVisible();
   await expect(shell(page)).toBeHidden();
   await page.goBack();

@@ -140,9 +140,9 @@ test.describe('the web flavour', () => {
       await page.goto('/');
       await expect(shell(page)).toBeVisible({ timeout: SPLASH_DELAY_MS + 3000 });
       await navTab(page, label).click();
-      await expect(page.getByTestId('route-login')).toBeVisible();
+      await expect(page.getByTestId('vp-page-LoginAccountPage')).toBeVisible();
       await page.goBack();
-      await expect(page.getByTestId('route-login')).toHaveCount(0);
+      await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
       await expect(tabPage(page, 0)).toBeVisible();
       await expect(navTab(page, '首页')).toHaveClass(/qn-bottom-bar-slot-active/);
       await expect(navTab(page, label)).not.toHaveClass(/qn-bottom-bar-slot-active/);

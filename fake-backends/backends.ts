@@ -8,6 +8,7 @@ import { verifySign, type SignCheck } from './sign';
 import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
 import { addDownloadPages } from './seed/download_pages';
+import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 
 /** Path prefixes under which each fake back end is served. */
 export const backendPrefixes = {
@@ -38,6 +39,8 @@ export interface FakeBackendOptions {
   signCheck?: SignCheck;
   /** The back ends' clock, in milliseconds. */
   now?: () => number;
+  /** The account back end's material; the package's development values by default. */
+  passport?: PassportOptions;
 }
 
 export interface FakeBackends {
@@ -45,6 +48,8 @@ export interface FakeBackends {
   control: FakeControl;
   /** Each back end's own app, for later endpoints to be added to. */
   apps: Record<BackendName, Hono>;
+  /** The account service's accounts and codes. */
+  passport: FakePassport;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -136,11 +141,13 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     control.reset();
     return c.json({ ok: true });
   });
+  const passport = new FakePassport({ now, ...options.passport });
+  addPassportBackend(apps.passport, app, control, passport);
   app.use('*', control.middleware());
   addDownloadPages(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps };
+  return { app, control, apps, passport };
 }

@@ -17,6 +17,10 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; forever when absent. */
   times?: number;
+  /** The account back end: the envelope's "d" that goes with `code`. */
+  data?: unknown;
+  /** The account back end: an answer without its "sig" or "rnd" header, or with a broken body. */
+  mangle?: 'noSig' | 'noRnd' | 'badBase64';
 }
 
 /** A request as a fake back end received it. */
@@ -29,6 +33,8 @@ export interface ReceivedRequest {
   headers: Headers;
   /** Whether the back end accepted its x-sign; null where none was checked. */
   signAccepted: boolean | null;
+  /** A fault the back end answers itself (the account back end encrypts its answers). */
+  fault?: Fault;
 }
 
 const DEFAULT_MSG: Record<number, string> = {
@@ -115,6 +121,10 @@ export class FakeControl {
       if (!fault) return next();
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
+      if (url.pathname.startsWith('/passport/sdk/') && (fault.code !== undefined || fault.mangle)) {
+        record.fault = fault;
+        return next();
+      }
       if (fault.code !== undefined) {
         const key = url.pathname.startsWith('/bbs/') ? 'd' : 'data';
         return Response.json({

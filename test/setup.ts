@@ -1,8 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { LogUtil } from '../src/utils/log_util';
+import { LogUtil as PassportLogUtil } from '../src/orvalle_passport_sdk/src/util/log_util';
 
 // Tests read log lines through LogUtil.capture; the console stays quiet.
 LogUtil.consoleEnabled = false;
+PassportLogUtil.console = false;
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -5,7 +5,8 @@ import { resetKeyStore } from '../platform/key_store';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { StorageManager } from './storage_manager';
-import { CLEAR_USER_ATTEMPTS, SIGN_IN_ROUTE, UserManager } from './user_manager';
+import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
+import { CLEAR_USER_ATTEMPTS, SIGN_IN_PAGE, UserManager } from './user_manager';
 
 const page = { routeName: 'home' } as unknown as PageContext;
 
@@ -18,7 +19,7 @@ afterEach(() => vi.useRealTimers());
 describe('UserManager.showLoginPage', () => {
   it('opens the sign-in page at most once a second', async () => {
     vi.useFakeTimers();
-    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const push = vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(null);
     const users = UserManager.instance;
     const log = LogUtil.capture();
     expect(await users.showLoginPage(page, { isTapFromMine: true })).toBeNull();
@@ -30,15 +31,15 @@ describe('UserManager.showLoginPage', () => {
     await users.showLoginPage(page);
     log.stop();
     expect(push.mock.calls).toEqual([
-      [page, SIGN_IN_ROUTE],
-      [page, SIGN_IN_ROUTE],
+      [page, SIGN_IN_PAGE],
+      [page, SIGN_IN_PAGE],
     ]);
     expect(log.lines.filter((l) => l === '短时间内重复请求登录页')).toHaveLength(2);
     expect(users.isTapFromMine).toBe(false);
   });
 
   it('opens nothing while a user is set and completes with that user', async () => {
-    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const push = vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(null);
     const user = new UserModel({ uid: '7' });
     UserManager.instance.user = user;
     expect(await UserManager.instance.showLoginPage(page)).toBe(user);
@@ -47,7 +48,7 @@ describe('UserManager.showLoginPage', () => {
 
   it('completes with the user signed in while the page was open', async () => {
     const user = new UserModel({ uid: '7' });
-    vi.spyOn(NewsRouter, 'pushNamed').mockImplementation(async () => {
+    vi.spyOn(VPSDK.instance, 'openPage').mockImplementation(async () => {
       UserManager.instance.user = user;
       return null;
     });

@@ -1,13 +1,15 @@
 import type { Subscription } from 'rxjs';
-import { NewsRouter, RouteNames, type PageContext } from '../app/news_router';
+import { NewsRouter, type PageContext } from '../app/news_router';
 import { Session, type SessionExpired } from '../data/http/session';
+import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
+import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import type { UserModel } from '../model/user_model';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { StorageManager } from './storage_manager';
 
-/** The route of the account package's sign-in page. */
-export const SIGN_IN_ROUTE = RouteNames.login;
+/** The account package's sign-in page. */
+export const SIGN_IN_PAGE = VPPageName.login;
 
 /** The navigation shell's first tab. */
 const HOME_TAB_INDEX = 0;
@@ -139,7 +141,9 @@ export class UserManager {
       this.signInTimer = null;
     }, SIGN_IN_REPEAT_MS);
     try {
-      await NewsRouter.pushNamed(context, SIGN_IN_ROUTE);
+      const result = await VPSDK.instance.openPage(context, SIGN_IN_PAGE);
+      // The account's exchange for the app's own token comes with the user manager's sign-in.
+      if (result) LogUtil.printValue('通行证登录完成');
     } catch (error) {
       LogUtil.printValue(`打开登录页失败: ${String(error)}`);
     }

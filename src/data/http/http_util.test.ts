@@ -28,6 +28,8 @@ import { ConnectivityInterceptors } from './interceptors/connectivity_intercepto
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { OfflineResult, ResponseResult } from './response_result';
 import { TransportErrorKind } from './transport_error';
+import { VPPageName } from '../../orvalle_passport_sdk/src/vp_enums';
+import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
 
 type Backend = 'news' | 'notify' | 'bbs' | 'pw';
 
@@ -455,7 +457,7 @@ describe('code 255', () => {
     expect(home).not.toBeNull();
     const switchTab = vi.fn();
     NewsRouter.mainEntrySwitch = switchTab;
-    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const push = vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(null);
     const clearUser = vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
     signIn();
     UserManager.instance.setCookie(ORIGINS.news, 'QN_NEWS_SID=old');
@@ -475,12 +477,12 @@ describe('code 255', () => {
     expect([user.user, user.token, user.cookieFor(ORIGINS.news)]).toEqual([null, null, '']);
     expect(clearUser).toHaveBeenCalled();
     expect(switchTab).toHaveBeenCalledWith(0);
-    expect(push.mock.calls).toEqual([[home, 'login']]);
+    expect(push.mock.calls).toEqual([[home, VPPageName.login]]);
     expect(log.lines).toContain('request cancelled');
   });
 
   it.each(['notify', 'bbs', 'pw'] as const)('from the %s back end signs out as well', async (backend) => {
-    vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(null);
     vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
     signIn();
     fakes.control.answerCode(p(backend), 255, '请重新登录');
@@ -493,7 +495,7 @@ describe('code 255', () => {
 describe('sign-out while requests are in flight', () => {
   it('aborts them: a late answer stores no cookie and signs nobody out', async () => {
     vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
-    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const push = vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(null);
     fakes.control.arm({ path: p('news'), delayMs: TIMEOUT_MS / 2, times: 1 });
     fakes.control.arm({ path: p('pw'), code: 255, delayMs: TIMEOUT_MS / 2, times: 1 });
     signIn();

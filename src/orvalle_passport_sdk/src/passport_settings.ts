@@ -1,3 +1,13 @@
+const env = ((import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {}) as Record<
+  string,
+  string | boolean | undefined
+>;
+
+function text(key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() ? v.trim() : fallback;
+}
+
 /**
  * Process-wide values of the account package, written by the host app and
  * read by the package. Nothing is persisted.
@@ -10,4 +20,10 @@ export class PassportSettings {
    * set, before the package's first request.
    */
   static baseUrl = '';
+
+  /** The plain development endpoint, which neither signs nor encrypts. */
+  static devEndpoint = text('VITE_PASSPORT_DEV_ENDPOINT', 'http://127.0.0.1:10081/api');
+
+  /** Production builds never talk to it. */
+  static devEndpointAllowed = env.PROD !== true;
 }

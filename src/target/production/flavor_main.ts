@@ -15,6 +15,7 @@ import { MyApp } from '../../ui/pages/my_app';
 import { DemoRoot, demoOf } from '../../ui/pages/demo/demo_root';
 import { createAppServices } from './app_services';
 import { applyTestHooks } from '../../app/test_hooks';
+import { installPassportHost } from '../../app/router/passport_host';
 
 /** In the native shell the app's foreground and background come from Capacitor's app events. */
 const capacitorLifecycle: LifecyclePort = {
@@ -37,6 +38,7 @@ function followFlavor(): void {
   LogUtil.isProduction = () => FlavorConfig.appMode === AppMode.production;
   setFlavorNameSource(() => FlavorConfig.type);
   NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
+  installPassportHost();
 }
 
 /**

@@ -1,0 +1,60 @@
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+
+export interface GestureFrameProps {
+  onTap?: () => void;
+  /** Taps within this many milliseconds after one that counted are ignored. */
+  tapInterval?: number;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Read out for a frame whose child says nothing (an icon). */
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/** The package's tap frame: the whole box reacts, and a tap locks it for `tapInterval`. */
+export function GestureFrame({
+  onTap,
+  tapInterval = 500,
+  children,
+  className,
+  style,
+  ariaLabel,
+  testId,
+}: GestureFrameProps) {
+  const enabled = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const tap = () => {
+    if (!onTap || !enabled.current) return;
+    enabled.current = false;
+    timer.current = setTimeout(() => (enabled.current = true), tapInterval);
+    onTap();
+  };
+  const key = (ev: KeyboardEvent) => {
+    if (ev.key === 'Enter' || ev.key === ' ') {
+      ev.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <div
+      className={className}
+      style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      onClick={tap}
+      onKeyDown={onTap ? key : undefined}
+    >
+      {children}
+    </div>
+  );
+}
