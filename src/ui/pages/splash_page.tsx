@@ -15,7 +15,8 @@ import { LogUtil } from '../../utils/log_util';
 import { SCU } from '../../utils/screen_util';
 import { LocalImage } from '../widgets/local_image';
 import type { UiContext } from '../widgets/ov_overlay';
-import './splash_page.css';
+import { handOverStaticSplash } from './static_splash';
+// Its styles come with index.html, which draws the same layout before any script runs.
 
 export const FIRST_LEAVE_DELAY_MS = 3000;
 export const AD_LEAVE_DELAY_MS = 5000;
@@ -150,9 +151,13 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   // StrictMode runs the mount effect twice in development; the initialisation goes once per page.
   const initSent = useRef(false);
 
+  const logoBox = useRef<HTMLDivElement>(null);
+
   useLayoutEffect(() => {
     void SCU.instance;
   });
+
+  useEffect(() => handOverStaticSplash(logoBox.current?.querySelector('img') ?? null), []);
 
   useEffect(() => {
     const sendInit = () => {
@@ -181,7 +186,7 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
       <div className="splash-ad">
         {configReady ? splashAd({ onShown: leave.resetDelayToHome, onEnd: leave.assertFirstLaunch }) : null}
       </div>
-      <div className="splash-logo">
+      <div className="splash-logo" ref={logoBox}>
         <LocalImage name="splash_logo" width={311} height={28} />
       </div>
     </div>

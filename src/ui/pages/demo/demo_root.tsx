@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect } from 'react';
 import { OVOverlay } from '../../widgets/ov_overlay';
+import { removeStaticSplash } from '../static_splash';
 import '../../app/app_theme.css';
 
 // Demo pages of the UI kit, only for the end-to-end tests: they run without the
@@ -20,6 +21,8 @@ export function demoOf(hash: string): DemoName | null {
 }
 
 export function DemoRoot({ name }: { name: DemoName }) {
+  // A demo has no splash: index.html's static one goes before the demo's first frame.
+  useLayoutEffect(removeStaticSplash, []);
   return (
     <IonApp className="qn-app">
       <OVOverlay>
