@@ -247,12 +247,19 @@ const probe = `(() => {
     return origSetTimeout(fn, ms, ...rest);
   };
   const afterPaint = (cb) => requestAnimationFrame(() => requestAnimationFrame(() => cb(performance.now())));
+  // The splash is painted when its logo is: index.html's static splash, or the splash page's own.
+  const logoSelector = '#static-splash img, [data-testid="splash-page"] img';
+  // The browser's own paint time of the logo; the frame watch below stands in where there is none.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.element && e.element.matches(logoSelector)) marks.splashLogoPaint ??= e.startTime;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const watch = () => {
-    // The splash counts as painted once its logo has loaded and a frame has been drawn with it.
-    const logo = document.querySelector('[data-testid="splash-page"] img');
+    const logo = document.querySelector(logoSelector);
     if (!splashSeen && logo && logo.complete && logo.naturalWidth > 0) {
       splashSeen = true;
-      afterPaint((t) => (marks.splashPaint = t));
+      afterPaint((t) => (marks.splashFramePaint = t));
     }
     if (marks.splashTimerEnd !== undefined && marks.shellInteractive === undefined) {
       const tab = document.querySelector('[data-testid="nav-tab-0"]');
@@ -292,7 +299,8 @@ async function measure(browser) {
       .map((e) => new URL(e.name))
       .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
       .map((u) => u.pathname.replace(/^\//, ''));
-    return { ...window.__bench, fcp, loaded };
+    const marks = window.__bench;
+    return { ...marks, splashPaint: marks.splashLogoPaint ?? marks.splashFramePaint, fcp, loaded };
   });
   await context.close();
   return result;
