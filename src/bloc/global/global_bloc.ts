@@ -1,5 +1,5 @@
-import { fetchAppConfig, setAppConfig } from '../../data/api/app_config_api';
-import { fetchAppExtend, fetchMineMenus, fetchUpdateInfo } from '../../data/api/global_api';
+import { setAppConfig } from '../../data/api/app_config_api';
+import { NewsApi } from '../../data/api/news_api';
 import type { CancelToken } from '../../data/http/http_util';
 import type { MineMenu } from '../../data/protocol/response/mine_menu';
 import { UpdateManager } from '../../manager/update_manager';
@@ -63,18 +63,18 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   private async _onInitApp(): Promise<void> {
     this.cancelToken?.abort();
-    const config = await fetchAppConfig(this.newToken());
+    const config = await NewsApi.fetchAppConfig(this.newToken());
     if (config) {
       setAppConfig(config);
       (UserManager.instance as SignInOptions).applyHideWechatLogin?.(config.isHideWechatLogin ?? false);
     }
-    await fetchAppExtend(this.newToken());
-    const menus = await fetchMineMenus(this.newToken());
+    await NewsApi.fetchAppExtend(this.newToken());
+    const menus = await NewsApi.fetchMineMenus(this.newToken());
     if (menus !== null) GlobalBloc.mineMenus = menus;
   }
 
   private async _onLoadMineConfig(emit: Emitter<GlobalState>): Promise<void> {
-    const menus = await fetchMineMenus(this.newToken());
+    const menus = await NewsApi.fetchMineMenus(this.newToken());
     if (menus === null) return;
     GlobalBloc.mineMenus = menus;
     emit(new StateMineConfigLoaded());
@@ -82,7 +82,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   /** A failed check emits nothing: the HTTP layer has shown its toast, and "up to date" would be untrue. */
   private async _onCheckUpdate(emit: Emitter<GlobalState>): Promise<void> {
-    const info = await fetchUpdateInfo();
+    const info = await NewsApi.fetchUpdateInfo();
     if (info === null) return;
     if (info.available) {
       await UpdateManager.instance.showUpdate(info);

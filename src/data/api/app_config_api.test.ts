@@ -3,13 +3,15 @@ import { appPropsBbs, appPropsNews } from '../../../fake-backends/seed/app_seeds
 import { setupAppFakes } from '../../../fake-backends/seed/app_test_kit';
 import { SpUtil } from '../../utils/sp_util';
 import { AppConfig } from '../protocol/response/app_config';
-import { appConfig, appConfigText, fetchAppConfig, fetchBbsAppConfig, setAppConfig } from './app_config_api';
+import { appConfig, appConfigText, setAppConfig } from './app_config_api';
+import { BbsApi } from './bbs_api';
+import { NewsApi } from './news_api';
 
 const t = setupAppFakes();
 
-describe('fetchAppConfig', () => {
+describe('NewsApi.fetchAppConfig', () => {
   it("decodes the news back end's properties", async () => {
-    const config = await fetchAppConfig(new AbortController());
+    const config = await NewsApi.fetchAppConfig(new AbortController());
     expect(config).toBeInstanceOf(AppConfig);
     expect(config?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
     expect(config?.isHideWechatLogin).toBe(false);
@@ -25,13 +27,13 @@ describe('fetchAppConfig', () => {
     ['data that is no object', () => t.answerData('/news/api/app/props', ['a'])],
   ])('gives null for %s', async (_name, arm) => {
     arm();
-    expect(await fetchAppConfig()).toBeNull();
+    expect(await NewsApi.fetchAppConfig()).toBeNull();
   });
 
   it('gives null without a toast when cancelled', async () => {
     t.fakes.control.slow('/news/api/app/props', 200);
     const token = new AbortController();
-    const pending = fetchAppConfig(token);
+    const pending = NewsApi.fetchAppConfig(token);
     setTimeout(() => token.abort(), 20);
     expect(await pending).toBeNull();
     expect(t.log.lines).toContain('request cancelled');
@@ -39,9 +41,9 @@ describe('fetchAppConfig', () => {
   });
 });
 
-describe('fetchBbsAppConfig', () => {
+describe('BbsApi.fetchBbsAppConfig', () => {
   it("reads the forum back end's envelope", async () => {
-    const config = await fetchBbsAppConfig();
+    const config = await BbsApi.fetchBbsAppConfig();
     expect(config?.shareInfoUrl).toBe(appPropsBbs.shareInfoUrl);
     expect(t.fakes.control.received('/bbs/api/app/props')).toHaveLength(1);
     expect(t.fakes.control.received('/news/')).toHaveLength(0);
@@ -49,7 +51,7 @@ describe('fetchBbsAppConfig', () => {
 
   it('gives null when the forum answers an error code', async () => {
     t.fakes.control.answerCode('/bbs/api/app/props', 1);
-    expect(await fetchBbsAppConfig()).toBeNull();
+    expect(await BbsApi.fetchBbsAppConfig()).toBeNull();
   });
 });
 

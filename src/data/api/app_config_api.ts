@@ -1,10 +1,6 @@
 import { StorageManager } from '../../manager/storage_manager';
 import { LogUtil } from '../../utils/log_util';
-import { HttpUtil, type CancelToken } from '../http/http_util';
-import { AppConfig } from '../protocol/response/app_config';
-import { objectResult } from './api_result';
-import { bbsAppPropsUrl } from './bbs_urls';
-import { newsAppPropsUrl } from './news_urls';
+import type { AppConfig } from '../protocol/response/app_config';
 
 /** The app configuration of this run: null until the first successful fetch. Readers read it directly. */
 export let appConfig: AppConfig | null = null;
@@ -18,18 +14,6 @@ export type AppConfigTextField = {
 export function appConfigText(field: AppConfigTextField, fallback: string): string {
   const value = appConfig?.[field];
   return value && value.trim() !== '' ? value : fallback;
-}
-
-/** The news back end's app properties; null when the request fails or is cancelled. */
-export async function fetchAppConfig(token?: CancelToken): Promise<AppConfig | null> {
-  const result = await HttpUtil.getRequest(newsAppPropsUrl(), { token });
-  return objectResult(result, (json) => AppConfig.fromJson(json));
-}
-
-/** The forum back end's app properties; the forum starts it and does not use the answer. */
-export async function fetchBbsAppConfig(): Promise<AppConfig | null> {
-  const result = await HttpUtil.getRequest(bbsAppPropsUrl());
-  return objectResult(result, (json) => AppConfig.fromJson(json));
 }
 
 /** Keeps the configuration for the run and starts writing it to the preferences. */

@@ -3,13 +3,13 @@ import { appMineMenus, appRelease } from '../../../fake-backends/seed/app_seeds'
 import { setupAppFakes, userAgentOfBuild } from '../../../fake-backends/seed/app_test_kit';
 import { GlobalConfig } from '../../app/global_config';
 import { MineMenu } from '../protocol/response/mine_menu';
-import { fetchAppExtend, fetchMineMenus, fetchUpdateInfo } from './global_api';
+import { NewsApi } from './news_api';
 
 const t = setupAppFakes();
 
-describe('fetchMineMenus', () => {
+describe('NewsApi.fetchMineMenus', () => {
   it('decodes every group of the menu', async () => {
-    const menus = await fetchMineMenus(new AbortController());
+    const menus = await NewsApi.fetchMineMenus(new AbortController());
     expect(menus).toHaveLength(appMineMenus.length);
     expect(menus?.[0]).toBeInstanceOf(MineMenu);
     expect(menus?.[0].options?.map((o) => o?.title)).toEqual(['我的收藏', '我的评论', '浏览历史']);
@@ -21,30 +21,30 @@ describe('fetchMineMenus', () => {
     ['null', null],
   ])('gives an empty list for %s', async (_name, data) => {
     t.answerData('/news/api/app/mineMenu', data);
-    expect(await fetchMineMenus()).toEqual([]);
+    expect(await NewsApi.fetchMineMenus()).toEqual([]);
   });
 
   it('gives null on failure', async () => {
     t.fakes.control.answerStatus('/news/api/app/mineMenu', 502);
-    expect(await fetchMineMenus()).toBeNull();
+    expect(await NewsApi.fetchMineMenus()).toBeNull();
     expect(t.errorToast).toHaveBeenCalledWith('数据飞走了~');
   });
 });
 
-describe('fetchAppExtend', () => {
+describe('NewsApi.fetchAppExtend', () => {
   it('decodes both lists of pages', async () => {
-    const extend = await fetchAppExtend();
+    const extend = await NewsApi.fetchAppExtend();
     expect(extend?.mine?.map((p) => p?.title)).toEqual(['积分商城', '爆料有奖']);
     expect(extend?.zuPages).toHaveLength(3);
   });
 
   it('gives null on failure', async () => {
     t.fakes.control.answerCode('/news/api/extend/list', 1);
-    expect(await fetchAppExtend()).toBeNull();
+    expect(await NewsApi.fetchAppExtend()).toBeNull();
   });
 });
 
-describe('fetchUpdateInfo against the fake release', () => {
+describe('NewsApi.fetchUpdateInfo against the fake release', () => {
   it.each<[string, string, { available: boolean; force: boolean }]>([
     ['the newest build', userAgentOfBuild(appRelease.latestBuild), { available: false, force: false }],
     ['an older build', userAgentOfBuild(320), { available: true, force: false }],
@@ -56,7 +56,7 @@ describe('fetchUpdateInfo against the fake release', () => {
     ['a user agent without a build', 'qn', { available: false, force: false }],
   ])('answers %s', async (_name, userAgent, expected) => {
     GlobalConfig.userAgentNative = userAgent;
-    const info = await fetchUpdateInfo();
+    const info = await NewsApi.fetchUpdateInfo();
     expect(info).toMatchObject(expected);
     expect(info?.latestVersion).toBe(appRelease.latestVersion);
     expect(info?.url).toBe(expected.available ? appRelease.url : '');
@@ -64,6 +64,6 @@ describe('fetchUpdateInfo against the fake release', () => {
 
   it('gives null on failure', async () => {
     t.fakes.control.drop('/news/api/app/update');
-    expect(await fetchUpdateInfo()).toBeNull();
+    expect(await NewsApi.fetchUpdateInfo()).toBeNull();
   });
 });
