@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fakes';
 import { installPorts, resetPorts } from '../../platform/ports';
-import { AdCubit, AdDismissPopup, AdInitial, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
+import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
+import { AdDismissPopup, AdInitial, AdShowPopup } from './ad_state';
 
 const START = 1_700_000_000_000;
 let clock: FakeClock;

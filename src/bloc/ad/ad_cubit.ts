@@ -1,15 +1,6 @@
 import { ports } from '../../platform/ports';
 import { Cubit } from '../bloc_kit';
-
-export abstract class AdState {}
-
-export class AdInitial extends AdState {}
-
-/** Show the popup ad now. */
-export class AdShowPopup extends AdState {}
-
-/** The popup ad has been closed. */
-export class AdDismissPopup extends AdState {}
+import { AdDismissPopup, AdInitial, AdShowPopup, type AdState } from './ad_state';
 
 /** Default least time between two popup ads: 4 hours. */
 export const DEFAULT_POPUP_INTERVAL_MS = 14_400_000;

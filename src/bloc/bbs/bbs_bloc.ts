@@ -2,12 +2,8 @@ import { Bloc } from '../bloc_kit';
 import type { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
 import { StorageManager } from '../../manager/storage_manager';
 import { LogUtil } from '../../utils/log_util';
-
-export abstract class BbsEvent {}
-
-export abstract class BbsState {}
-
-export class BbsInitial extends BbsState {}
+import { type BbsEvent } from './bbs_event';
+import { BbsInitial, type BbsState } from './bbs_state';
 
 /** The forum bloc, provided app-wide. */
 export class BbsBloc extends Bloc<BbsEvent, BbsState> {

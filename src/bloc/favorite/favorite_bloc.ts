@@ -1,10 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class FavoriteEvent {}
-
-export abstract class FavoriteState {}
-
-export class FavoriteInitial extends FavoriteState {}
+import { type FavoriteEvent } from './favorite_event';
+import { FavoriteInitial, type FavoriteState } from './favorite_state';
 
 /** The favourites bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {

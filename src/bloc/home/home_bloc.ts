@@ -1,16 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class HomeEvent {}
-
-export abstract class HomeState {}
-
-export class HomeInitial extends HomeState {}
-
-/** Reload the home page; the app root sends it after a very long absence. */
-export class EventHomeRefresh extends HomeEvent {}
-
-/** The home page reloads on it. */
-export class StateHomeRefresh extends HomeState {}
+import { EventHomeRefresh, type HomeEvent } from './home_event';
+import { HomeInitial, type HomeState, StateHomeRefresh } from './home_state';
 
 /**
  * The home page's bloc, provided app-wide. Only the refresh that the app

@@ -1,10 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class NewsEvent {}
-
-export abstract class NewsState {}
-
-export class NewsInitial extends NewsState {}
+import { type NewsEvent } from './news_event';
+import { NewsInitial, type NewsState } from './news_state';
 
 /** The news tab's bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {

@@ -1,10 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class PublishEvent {}
-
-export abstract class PublishState {}
-
-export class PublishInitial extends PublishState {}
+import { type PublishEvent } from './publish_event';
+import { PublishInitial, type PublishState } from './publish_state';
 
 /** The publishing bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class PublishBloc extends Bloc<PublishEvent, PublishState> {

@@ -1,4 +1,4 @@
-import { PWEvent } from './pw_bloc';
+export abstract class PWEvent {}
 
 /** Loads one page of the podcast list. */
 export class EventPWQueryPodcastList extends PWEvent {

@@ -1,10 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class SearchEvent {}
-
-export abstract class SearchState {}
-
-export class SearchInitial extends SearchState {}
+import { type SearchEvent } from './search_event';
+import { SearchInitial, type SearchState } from './search_state';
 
 /** The search bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {

@@ -1,10 +1,6 @@
 import { Bloc } from '../bloc_kit';
-
-export abstract class UserEvent {}
-
-export abstract class UserState {}
-
-export class UserInitial extends UserState {}
+import { type UserEvent } from './user_event';
+import { UserInitial, type UserState } from './user_state';
 
 /** The user centre's bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class UserBloc extends Bloc<UserEvent, UserState> {

@@ -1,10 +1,6 @@
 import { Bloc } from '../../bloc_kit';
-
-export abstract class SubscribeBbsEvent {}
-
-export abstract class SubscribeBbsState {}
-
-export class SubscribeInitial extends SubscribeBbsState {}
+import { type SubscribeBbsEvent } from './subscribe_bbs_event';
+import { type SubscribeBbsState, SubscribeInitial } from './subscribe_bbs_state';
 
 /** The forum subscriptions bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState> {

@@ -1,10 +1,6 @@
 import { Bloc } from '../../bloc_kit';
-
-export abstract class SubscribeZuEvent {}
-
-export abstract class SubscribeZuState {}
-
-export class SubscribeZuInitial extends SubscribeZuState {}
+import { type SubscribeZuEvent } from './subscribe_zu_event';
+import { SubscribeZuInitial, type SubscribeZuState } from './subscribe_zu_state';
 
 /** The marketplace subscriptions bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
 export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { BlocBuilder } from '../../../bloc/bloc_kit';
-import { NotiBloc, StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_bloc';
+import { NotiBloc } from '../../../bloc/noti/noti_bloc';
+import { StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_state';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';

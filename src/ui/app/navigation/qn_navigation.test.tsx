@@ -6,7 +6,8 @@ import { GlobalInit } from '../../../app/global_init';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
-import { AdCubit, AdShowPopup, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
+import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
+import { AdShowPopup } from '../../../bloc/ad/ad_state';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
 import {
@@ -15,14 +16,13 @@ import {
   MainEntryIndex,
   type GlobalEvent,
 } from '../../../bloc/global/global_event';
+import { EventNotiQueryList, type NotiEvent } from '../../../bloc/noti/noti_event';
+import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import {
-  EventNotiQueryList,
-  NotiBloc,
   NotiInitial,
   StateNotiUpdateUnreadCountSuccess,
-  type NotiEvent,
   type NotiState,
-} from '../../../bloc/noti/noti_bloc';
+} from '../../../bloc/noti/noti_state';
 import { resetAnalytics, startFakeAnalytics } from '../../../manager/analyse/analytics_test_kit';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';

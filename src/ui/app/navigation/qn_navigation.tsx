@@ -3,7 +3,8 @@ import { AppServicesContext, type PopupAdBuilder } from '../../../app/app_servic
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
-import { AdCubit, AdDismissPopup, AdShowPopup } from '../../../bloc/ad/ad_cubit';
+import { AdCubit } from '../../../bloc/ad/ad_cubit';
+import { AdDismissPopup, AdShowPopup } from '../../../bloc/ad/ad_state';
 import { BlocBuilder, BlocListener, useBloc } from '../../../bloc/bloc_kit';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
 import { EventCheckUpdate, MainEntryIndex, mainEntryIndexText } from '../../../bloc/global/global_event';
@@ -14,7 +15,8 @@ import {
   StateNavigate,
   StateUpdated,
 } from '../../../bloc/global/global_state';
-import { EventNotiQueryList, NotiBloc } from '../../../bloc/noti/noti_bloc';
+import { EventNotiQueryList } from '../../../bloc/noti/noti_event';
+import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { requestTrackingAuthorization } from '../../../utils/common_util';

@@ -1,0 +1,3 @@
+export abstract class BbsState {}
+
+export class BbsInitial extends BbsState {}

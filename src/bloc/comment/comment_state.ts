@@ -1,0 +1,3 @@
+export abstract class CommentState {}
+
+export class CommentInitial extends CommentState {}

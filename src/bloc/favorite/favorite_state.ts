@@ -1,0 +1,3 @@
+export abstract class FavoriteState {}
+
+export class FavoriteInitial extends FavoriteState {}

@@ -1,0 +1,3 @@
+export abstract class LbsState {}
+
+export class LbsInitial extends LbsState {}

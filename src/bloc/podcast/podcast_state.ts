@@ -1,0 +1,3 @@
+export abstract class PodcastState {}
+
+export class PodcastInitial extends PodcastState {}

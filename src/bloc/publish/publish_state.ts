@@ -1,0 +1,3 @@
+export abstract class PublishState {}
+
+export class PublishInitial extends PublishState {}

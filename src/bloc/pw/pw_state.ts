@@ -1,0 +1,3 @@
+export abstract class PWState {}
+
+export class PwInitial extends PWState {}

@@ -1,0 +1,3 @@
+export abstract class SubscribeBbsState {}
+
+export class SubscribeInitial extends SubscribeBbsState {}

@@ -1,0 +1,3 @@
+export abstract class SubscribeZuState {}
+
+export class SubscribeZuInitial extends SubscribeZuState {}
