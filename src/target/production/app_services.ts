@@ -2,6 +2,7 @@ import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
 import { ShareManager } from '../../manager/share_manager';
+import { applyTransparentStatusBar } from '../../platform/status_bar';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
 
@@ -28,6 +29,7 @@ export function startupServices(): StartupServices {
           setImageCacheManager(m.CacheManager.instance),
         ),
       ),
+    setStatusBar: () => applyTransparentStatusBar(),
     startShare: () => ShareManager.instance,
     // Push (messaging, notifications, badge) stays out of the first load as well; taps that came
     // before are kept by the native plugins until its listeners are added.
