@@ -9,4 +9,11 @@ export class AdSdkSettings {
    * it with the configured ad host when one is set.
    */
   static baseUrl = '';
+
+  /** The host app's application id and theme colour (ARGB), set when the app configures the package. */
+  static applicationId = '';
+  static themeColor = 0;
+
+  /** The user agent of the package's requests: the host app's native one, set again once it is final. */
+  static userAgent = '';
 }

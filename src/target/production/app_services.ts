@@ -5,6 +5,8 @@ import { ShareManager } from '../../manager/share_manager';
 import { applyTransparentStatusBar } from '../../platform/status_bar';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
+import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
+import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
 
 /** Resolves once the splash has handed over and the main thread has a quiet moment. */
 function afterStartup(delayMs = 6000): Promise<void> {
@@ -20,7 +22,14 @@ function afterStartup(delayMs = 6000): Promise<void> {
 export function startupServices(): StartupServices {
   return {
     loadPackageInfo: () => PlatformUtil.loadPackageInfo(),
-    initUserAgents: () => PlatformUtil.initUserAgents(),
+    initUserAgents: () => {
+      // The account and ad packages send the final native user agent once it is built.
+      PlatformUtil.onUserAgentReady((userAgent) => {
+        VPSDK.instance.setUserAgent(userAgent);
+        AdSdkSettings.userAgent = userAgent;
+      });
+      return PlatformUtil.initUserAgents();
+    },
     startAnalytics: () => AnalysePluginManager.instance,
     // The cache index (SQLite in WebAssembly) is never filled at start-up: open it once the shell is up and the page is idle.
     startCacheManager: () =>

@@ -1,4 +1,5 @@
 import { GlobalConfig } from '../../../app/global_config';
+import { AdSdkSettings } from '../../../orvalle_ad_sdk/src/ad_settings';
 import { LogUtil } from '../../../utils/log_util';
 
 /** What the ad package needs to know of the app it runs in. */
@@ -29,6 +30,9 @@ export function initAdSdkConfig(): AdAppSettings {
     themeColor: AD_THEME_COLOR,
     userAgent: GlobalConfig.userAgentNative,
   };
+  AdSdkSettings.applicationId = current.applicationId;
+  AdSdkSettings.themeColor = current.themeColor;
+  AdSdkSettings.userAgent = current.userAgent;
   LogUtil.printValue(
     `广告SDK配置: ${current.applicationId} #${current.themeColor.toString(16)} ${current.userAgent}`,
   );
