@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { News } from '../data/protocol/response/news';
-import { flush, resetAnalytics, startFakeAnalytics } from '../manager/analyse/analytics_test_kit';
+import {
+  flush,
+  resetAnalytics,
+  startFakeAnalytics,
+  testAnalyticsSettings,
+} from '../manager/analyse/analytics_test_kit';
 import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
 import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
+import { StorageManager } from '../manager/storage_manager';
+import { createFakeAnalyticsPlugins } from '../platform/analytics_plugins';
+import { overridePlatformKind } from '../platform/ports';
+import { MemoryPreferences, SpUtil } from '../utils/sp_util';
+import { GlobalInit } from './global_init';
 import { AppAnalysis, argumentsText } from './analysis';
 import { NewsRouter, PageNavigator, type PageContext, type StackBackend } from './news_router';
 
@@ -199,5 +209,42 @@ describe('AppAnalysis before consent', () => {
     void NewsRouter.pushNamed(current(), 'search');
     await flush();
     expect(AnalysePluginManager.existing).toBeNull();
+  });
+});
+
+describe('the start events on a first launch', () => {
+  afterEach(() => overridePlatformKind(undefined));
+
+  it('wait for the consent that creates the manager, then go out once', async () => {
+    stop();
+    resetAnalytics();
+    NewsRouter.resetForTest();
+    const plugins = createFakeAnalyticsPlugins();
+    AnalysePluginManager.prepareForTest({ plugins, settings: testAnalyticsSettings });
+    // A first launch on Android: nothing stored, so analytics waits for the consent.
+    overridePlatformKind('android');
+    SpUtil.resetForTest(new MemoryPreferences());
+    StorageManager.resetForTest();
+    const startup = new GlobalInit({ startAnalytics: () => AnalysePluginManager.instance });
+    stop = new AppAnalysis().observeRouter();
+    NewsRouter.attach(noStack);
+    await startup.run();
+    expect(startup.waitingForConsent).toContain('analytics');
+    const startEvents = () =>
+      plugins.tracking
+        .optionsOf('event')
+        .map((o) => (o as [string])[0])
+        .filter((name) => name === '应用首次启动' || name === '应用启动');
+    expect(startEvents()).toEqual([]);
+
+    // "同意": the held steps start and the splash gives way to the shell.
+    startup.grantConsent();
+    void NewsRouter.replaceRoute('home', current());
+    await flush();
+    expect(startEvents()).toEqual(['应用首次启动', '应用启动']);
+
+    void NewsRouter.pushNamed(current(), 'search');
+    await flush();
+    expect(startEvents()).toEqual(['应用首次启动', '应用启动']);
   });
 });

@@ -20,6 +20,8 @@ export function argumentsText(args: unknown): string {
 export class TSNavigatorObserver {
   /** True until the first page of the run. */
   protected firstStart = true;
+  /** The run's start events, raised at its first page and kept until the second SDK can take them. */
+  private startEventsPending = false;
 
   /** Without a given manager, the one start-up created; until then (before consent) pages are not counted. */
   constructor(private readonly given: AnalysePluginManager | null = null) {}
@@ -42,6 +44,23 @@ export class TSNavigatorObserver {
     } catch (error) {
       LogUtil.printValue(`源慧页面统计失败: ${String(error)}`);
     }
+  }
+
+  /** Marks the run started; the start events go out now or once the manager exists. */
+  protected raiseStartEvents(): void {
+    this.startEventsPending = true;
+    this.sendPendingStartEvents();
+  }
+
+  /**
+   * On a first launch the manager is created only after consent, while the
+   * first page came before it: the start events wait for it.
+   */
+  protected sendPendingStartEvents(): void {
+    if (!this.startEventsPending || !this.manager) return;
+    this.startEventsPending = false;
+    this.channel((c) => c.tsEvent('应用首次启动', {}));
+    this.channel((c) => c.tsEvent('应用启动', {}));
   }
 }
 
@@ -75,8 +94,7 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
     if (name !== null) void this.manager?.pageStart(name, page.argument);
     if (isPush && this.firstStart) {
       this.firstStart = false;
-      this.channel((c) => c.tsEvent('应用首次启动', {}));
-      this.channel((c) => c.tsEvent('应用启动', {}));
+      this.raiseStartEvents();
     }
     this.channel((c) => c.tsEventViewPageStop(previousName ?? ''));
     this.channel((c) => c.tsEventViewPage(name ?? '', argumentsText(page.argument), previousName ?? ''));
@@ -106,6 +124,10 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
         LogUtil.printValue(`页面统计失败: ${String(error)}`);
       }
     });
-    return () => subscription.unsubscribe();
+    const stopWaiting = AnalysePluginManager.onCreated(() => this.sendPendingStartEvents());
+    return () => {
+      subscription.unsubscribe();
+      stopWaiting();
+    };
   }
 }

@@ -49,6 +49,8 @@ export interface AnalysePluginManagerOptions {
  */
 export class AnalysePluginManager {
   private static _instance: AnalysePluginManager | null = null;
+  private static readonly createdListeners = new Set<(manager: AnalysePluginManager) => void>();
+  private static nextOptions: AnalysePluginManagerOptions | undefined = undefined;
 
   /** The second SDK's device id; unset until it was asked, the empty text when it gave none. */
   static trackingDeviceId: string | undefined = undefined;
@@ -61,8 +63,38 @@ export class AnalysePluginManager {
   }
 
   static get instance(): AnalysePluginManager {
-    AnalysePluginManager._instance ??= new AnalysePluginManager();
+    if (!AnalysePluginManager._instance) {
+      AnalysePluginManager._instance = new AnalysePluginManager(AnalysePluginManager.nextOptions);
+      AnalysePluginManager.announceCreated(AnalysePluginManager._instance);
+    }
     return AnalysePluginManager._instance;
+  }
+
+  /**
+   * Calls back once the manager exists: at once when it does already, else
+   * when start-up creates it (after consent on a first launch). Returns the
+   * unsubscribe.
+   */
+  static onCreated(listener: (manager: AnalysePluginManager) => void): () => void {
+    const existing = AnalysePluginManager._instance;
+    if (existing) {
+      listener(existing);
+      return () => {};
+    }
+    AnalysePluginManager.createdListeners.add(listener);
+    return () => AnalysePluginManager.createdListeners.delete(listener);
+  }
+
+  private static announceCreated(manager: AnalysePluginManager): void {
+    const listeners = [...AnalysePluginManager.createdListeners];
+    AnalysePluginManager.createdListeners.clear();
+    for (const listener of listeners) {
+      try {
+        listener(manager);
+      } catch (error) {
+        LogUtil.printValue(`统计服务创建通知失败: ${String(error)}`);
+      }
+    }
   }
 
   /** Tests: the next `instance` is made with these options. */
@@ -70,7 +102,15 @@ export class AnalysePluginManager {
     AnalysePluginManager._instance?.dispose();
     AnalysePluginManager.trackingDeviceId = undefined;
     AnalysePluginManager.trackingUserId = null;
+    AnalysePluginManager.createdListeners.clear();
+    AnalysePluginManager.nextOptions = undefined;
     AnalysePluginManager._instance = options ? new AnalysePluginManager(options) : null;
+  }
+
+  /** Tests: no manager for now; the one start-up creates through `instance` uses these options. */
+  static prepareForTest(options: AnalysePluginManagerOptions): void {
+    AnalysePluginManager.resetForTest();
+    AnalysePluginManager.nextOptions = options;
   }
 
   trackingEnabled = true;
