@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerConfig } from './layers.config.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
@@ -19,4 +20,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
+  layerConfig,
 );

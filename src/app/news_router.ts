@@ -1,49 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { LogUtil } from '../utils/log_util';
 import { readRouteArgument, type RouteArguments } from './router/route_arguments';
+import { RouteNames, type RouteName } from './router/route_names';
 
-/** Every named route of the app. Names are compared exactly. */
-export const RouteNames = {
-  splash: '/',
-  home: 'home',
-  prePublish: 'prePublish',
-  search: 'search',
-  areaSelection: 'areaSelection',
-  editChannel: 'editChannel',
-  editNewsChannel: 'editNewsChannel',
-  subChannel: 'subChannel',
-  newsDetail: 'newsDetail',
-  directUrl: 'directUrl',
-  report: 'report',
-  reportZuInfo: 'reportZuInfo',
-  reportBbsInfo: 'reportBbsInfo',
-  commentList: 'commentList',
-  commentSubList: 'commentSubList',
-  publisherZuHomePage: 'publisherZuHomePage',
-  publisherBbsHomePage: 'publisherBbsHomePage',
-  forumPage: 'forumPage',
-  subscribe: 'subscribe',
-  discover: 'discover',
-  nearby: 'nearby',
-  myFavorite: 'myFavorite',
-  myComment: 'myComment',
-  myMessage: 'myMessage',
-  myLikeMessages: 'myLikeMessages',
-  myCommentMessages: 'myCommentMessages',
-  podcastHome: 'podcastHome',
-  audioPlaylist: 'audioPlaylist',
-  setting: 'setting',
-  aboutUs: 'aboutUs',
-  qnWeb: 'qnWeb',
-  commonWeb: 'commonWeb',
-  blockList: 'blockList',
-  developer: 'developer',
-  test: 'test',
-  /** Stands for the account package's sign-in page until that package has its pages. */
-  login: 'login',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export { RouteNames, type RouteName } from './router/route_names';
 
 const routeNameSet: ReadonlySet<string> = new Set(Object.values(RouteNames));
 

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayEntry, viewsOverlay } from '../ui/widgets/ov_overlay';
+import { OverlayEntry, viewsOverlay } from '../utils/overlay_state';
 import { LogUtil } from '../utils/log_util';
-import { OverlayLayer, OverlayManager, type MiniPlayers, type PlayerType } from './overlay_manager';
+import { OverlayLayer } from '../ui/widgets/ov_overlay';
+import { OverlayManager, type MiniPlayers, type PlayerType } from './overlay_manager';
 
 class RecordingPlayers implements MiniPlayers {
   playerType: PlayerType = 'bottom';

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { OverlayEntry, OverlayState, type UiContext } from '../ui/widgets/ov_overlay';
+import { OverlayEntry, OverlayState, type UiContext } from '../utils/overlay_state';
 import { LogUtil } from '../utils/log_util';
-
-export { OverlayLayer, OVOverlay } from '../ui/widgets/ov_overlay';
 
 export type PlayerType = 'bottom' | 'side';
 

@@ -3,7 +3,7 @@ import { setupFakeServer } from '../../fake-backends/msw';
 import { pushRecordsOf } from '../../fake-backends/seed/push_routes';
 import { FlavorConfig, FlavorType } from '../app/flavor_config';
 import { NewsRouter, type StackBackend } from '../app/news_router';
-import { setPushedNewsHandler } from '../bloc/news/push_bridge';
+import { setPushedNewsHandler } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';
 import { HttpUtil } from '../data/http/http_util';
 import { ConnectivityInterceptors } from '../data/http/interceptors/connectivity_interceptors';

@@ -2,7 +2,7 @@ import { analyticsSettings, type FirebaseOptions } from '../app/analytics_settin
 import { buildSettings } from '../app/build_settings';
 import { AppMode, FlavorConfig } from '../app/flavor_config';
 import { NewsRouter, type PageContext } from '../app/news_router';
-import { addPushToNews, NEWS_PUSH_TYPE } from '../bloc/news/push_bridge';
+import { addPushToNews, NEWS_PUSH_TYPE } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';
 import { statPushUrl } from '../data/api/news_urls';
 import { devicesRegisterUrl, notificationsMarkAsReadUrl } from '../data/api/noti_urls';

@@ -17,7 +17,8 @@ import { capacitorSystemShare, type ShareAnchor, type SystemSharePort } from '..
 import { isNotEmptyValue } from '../utils/common_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
-import { actionSheetShareMenu, SHARE_MENU_ENTRIES, type ShareMenuPort } from './share_menu';
+import type { ShareMenuPort } from '../platform/share_sdk';
+import { actionSheetShareMenu, SHARE_MENU_ENTRIES } from './share_menu';
 import { UserManager } from './user_manager';
 
 export const SHARE_SUCCESS_TEXT = '分享成功';

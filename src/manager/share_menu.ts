@@ -1,9 +1,4 @@
-import type { SharePlatform } from '../platform/share_sdk';
-
-export interface ShareMenuEntry {
-  platform: SharePlatform;
-  label: string;
-}
+import type { ShareMenuEntry, ShareMenuPort, SharePlatform } from '../platform/share_sdk';
 
 /** The WeChat and QQ targets, in the order the menu lists them. */
 export const SHARE_MENU_ENTRIES: readonly ShareMenuEntry[] = [
@@ -16,14 +11,6 @@ export const SHARE_MENU_ENTRIES: readonly ShareMenuEntry[] = [
 
 export const SHARE_MENU_TITLE = '分享到';
 export const SHARE_MENU_CANCEL = '取消';
-
-export interface ShareMenuPort {
-  /**
-   * Shows the menu and resolves once it is open; `choice` completes with the
-   * tapped target, or null when the menu was closed without one.
-   */
-  open(entries: readonly ShareMenuEntry[]): Promise<{ choice: Promise<SharePlatform | null> }>;
-}
 
 /** The menu as an Ionic action sheet, loaded when the menu first opens. */
 export const actionSheetShareMenu: ShareMenuPort = {

@@ -1,6 +1,7 @@
-import type { ShareMenuEntry, ShareMenuPort } from '../manager/share_menu';
 import type {
   PlatformRegistration,
+  ShareMenuEntry,
+  ShareMenuPort,
   ShareAnswer,
   ShareParams,
   SharePlatform,

@@ -94,3 +94,17 @@ export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
 export const ShareSdk = registerPlugin<ShareSdkPlugin>('ShareSdk', {
   web: () => new ShareSdkWeb(),
 });
+
+/** A target of the share menu. */
+export interface ShareMenuEntry {
+  platform: SharePlatform;
+  label: string;
+}
+
+export interface ShareMenuPort {
+  /**
+   * Shows the menu and resolves once it is open; `choice` completes with the
+   * tapped target, or null when the menu was closed without one.
+   */
+  open(entries: readonly ShareMenuEntry[]): Promise<{ choice: Promise<SharePlatform | null> }>;
+}

@@ -6,7 +6,7 @@ import {
   SimpleDialogCard,
   type DialogRoute,
 } from '../ui/widgets/ov_alert';
-import type { UiContext } from '../ui/widgets/ov_overlay';
+import type { UiContext } from './overlay_state';
 
 export const DEFAULT_ALERT_TITLE = '提示信息';
 

@@ -5,7 +5,7 @@ import { Comment } from '../../data/protocol/response/comment';
 import { News } from '../../data/protocol/response/news';
 import { Publisher } from '../../data/protocol/response/publisher';
 import { LbsModel } from '../../model/lbs_model';
-import type { RouteName } from '../news_router';
+import type { RouteName } from './route_names';
 
 /** The two values the marketplace report page is opened with. */
 export interface ReportZuArgument {

@@ -4,7 +4,7 @@ import {
   checkedUmengKey,
   type AnalyticsSettings,
 } from '../../app/analytics_settings';
-import { AppMode } from '../../app/flavor_config';
+import { AppMode } from '../../app/flavor_type';
 import { analyticsPlugins, type AnalyticsPlugins, type EventParams } from '../../platform/analytics_plugins';
 import { LogUtil } from '../../utils/log_util';
 import { UserManager } from '../user_manager';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app/build_settings';
-import { appModeOfFlavor, AppMode, flavorTypeByName } from '../../app/flavor_config';
+import { appModeOfFlavor, AppMode, flavorTypeByName } from '../../app/flavor_type';
 
 /**
  * The flavour this build runs. The build setting until start-up hands over

@@ -1,4 +1,4 @@
-import type { CacheFileSystem } from './cache_platform';
+import type { CacheFileSystem } from './file_system';
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;

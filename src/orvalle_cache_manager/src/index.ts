@@ -6,9 +6,9 @@ export {
   configureCachePlatform,
   isPathInside,
   joinPath,
-  type CacheFileSystem,
   type CachePlatform,
 } from './cache_platform';
+export type { CacheFileSystem } from './file_system';
 export { CacheStore } from './cache_store';
 export type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlRow, SqlValue } from './database';
 export { FileInfo } from './file_info';

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { CacheFileSystem } from './cache_platform';
+import type { CacheFileSystem } from './file_system';
 import type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlRow, SqlValue } from './database';
 
 let loading: Promise<SqlJsStatic> | null = null;

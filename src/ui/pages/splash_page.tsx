@@ -14,7 +14,7 @@ import { AlertUtil } from '../../utils/alert_util';
 import { LogUtil } from '../../utils/log_util';
 import { SCU } from '../../utils/screen_util';
 import { LocalImage } from '../widgets/local_image';
-import type { UiContext } from '../widgets/ov_overlay';
+import type { UiContext } from '../../utils/overlay_state';
 import { handOverStaticSplash } from './static_splash';
 // Its styles come with index.html, which draws the same layout before any script runs.
 

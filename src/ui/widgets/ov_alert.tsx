@@ -12,7 +12,7 @@ import { LogUtil } from '../../utils/log_util';
 import { buildSettings } from '../../app/build_settings';
 import { SCU } from '../../utils/screen_util';
 import { GestureFrame } from './gesture_frame';
-import { dialogOverlay, OverlayEntry, type UiContext } from './ov_overlay';
+import { dialogOverlay, OverlayEntry, type UiContext } from '../../utils/overlay_state';
 
 export const DIALOG_FADE_MS = 150;
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../../app/build_settings';
-import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../app/flavor_config';
+import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../app/flavor_type';
 import { LogUtil } from '../../../utils/log_util';
 import { requestUri, type HttpInterceptor } from './http_interceptor';
 import { redactBody, redactHeaders, redactUrl } from '../../../utils/redact';

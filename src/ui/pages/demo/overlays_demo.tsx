@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { OverlayLayer, OverlayManager, type MiniPlayers } from '../../../manager/overlay_manager';
+import { OverlayManager, type MiniPlayers } from '../../../manager/overlay_manager';
+import { OverlayLayer } from '../../widgets/ov_overlay';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { flavorLabel, flavorTypes, type FlavorType } from '../../../app/flavor_config';
+import { flavorLabel, flavorTypes, type FlavorType } from '../../../app/flavor_type';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { showDialogRoute, SimpleDialogCard, type DialogRoute } from '../../widgets/ov_alert';
-import type { UiContext } from '../../widgets/ov_overlay';
+import type { UiContext } from '../../../utils/overlay_state';
 
 export const WHEEL_HEIGHT = 200;
 export const WHEEL_ITEM_HEIGHT = 40;

@@ -4,7 +4,7 @@ import { GestureFrame } from '../../widgets/gesture_frame';
 import { KeyboardEnhance } from '../../widgets/keyboard_enhance';
 import { showDialogRoute, SimpleDialogCard, type DialogRoute } from '../../widgets/ov_alert';
 import { OVFocusNode } from '../../widgets/ov_focus_node';
-import type { UiContext } from '../../widgets/ov_overlay';
+import type { UiContext } from '../../../utils/overlay_state';
 import './developer_page.css';
 
 export const HOST_ROW_HEIGHT = 80;

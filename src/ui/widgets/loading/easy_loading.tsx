@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../../utils/log_util';
-import { OverlayEntry, type OverlayState } from '../ov_overlay';
+import { OverlayEntry, type OverlayState } from '../../../utils/overlay_state';
 import {
   LoadingContainer,
   LoadingContainerKey,
   type EdgeInsets,
   type LoadingLook,
+  type TextAlign,
 } from './loading_container';
 
 export enum EasyLoadingStyle {
@@ -45,8 +46,6 @@ export enum EasyLoadingIndicatorType {
   spinningCircle = 'spinningCircle',
   squareCircle = 'squareCircle',
 }
-
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 const DARK_BOX = 'rgba(0, 0, 0, 0.9)';
 const BLACK_MASK = 'rgba(0, 0, 0, 0.5)';

@@ -1,8 +1,8 @@
-import { NewsRouter, type PageContext } from '../../app/news_router';
-import { PushData } from '../../data/protocol/response/push_data';
-import type { News } from '../../data/protocol/response/news';
-import type { JsonObject } from '../../utils/json_reader';
-import { LogUtil } from '../../utils/log_util';
+import { NewsRouter, type PageContext } from '../app/news_router';
+import { PushData } from '../data/protocol/response/push_data';
+import type { News } from '../data/protocol/response/news';
+import type { JsonObject } from '../utils/json_reader';
+import { LogUtil } from '../utils/log_util';
 
 /** The push type of an article push. */
 export const NEWS_PUSH_TYPE = 'NEWS';

@@ -1,0 +1,125 @@
+import boundaries from 'eslint-plugin-boundaries';
+
+/**
+ * The layer order of ARCHITECTURE.md as lint data: each file belongs to one
+ * layer and imports only its own layer and those below it. The first pattern
+ * that matches a file decides its layer, so the named files come first.
+ */
+
+const PACKAGES = ['orvalle_passport_sdk', 'orvalle_ad_sdk', 'orvalle_cache_manager'];
+
+/**
+ * Top to bottom; a layer may import itself and every layer after it. The
+ * flavour entry composes everything; ui sits beside app and reads its router,
+ * flavour and start-up, while app reaches pages only where named below.
+ */
+const ORDER = [
+  'entry',
+  'ui',
+  'app',
+  'bloc',
+  'manager',
+  'router',
+  'data',
+  'model',
+  'platform',
+  'utils',
+  'settings',
+];
+
+/**
+ * Files whose folder (set by the app's file layout) is not their layer.
+ * Each one imports only what its layer may.
+ */
+const PLACED = [
+  // Build-time settings and constants: leaves that every layer reads.
+  ['settings', 'src/app/build_settings.ts'],
+  ['settings', 'src/app/secrets.ts'],
+  ['settings', 'src/app/analytics_settings.ts'],
+  ['settings', 'src/app/share_settings.ts'],
+  ['settings', 'src/app/global_config.ts'],
+  ['settings', 'src/app/flavor_type.ts'],
+  // The router core (no React): blocs and managers open pages.
+  ['router', 'src/app/news_router.ts'],
+  ['router', 'src/app/router/route_{names,arguments}.ts'],
+  // The preferences store is read from the data layer up.
+  ['data', 'src/manager/storage_manager.ts'],
+  // The decoding kit every model, wire or app, is built on.
+  ['model', 'src/data/protocol/response/{model_kit,json_convert}.ts'],
+  ['model', 'src/data/protocol/response/geo_info.ts'],
+  // Device and user-agent start-up work, used by the managers and the start-up only.
+  ['manager', 'src/utils/platform_util.ts'],
+];
+
+const layerElements = [
+  ...PACKAGES.map((name) => ({ type: name, pattern: `src/${name}/**`, mode: 'full' })),
+  ...PLACED.map(([type, pattern]) => ({ type, pattern, mode: 'full' })),
+  { type: 'entry', pattern: ['src/main.tsx', 'src/target/**'], mode: 'full' },
+  ...['app', 'ui', 'bloc', 'manager', 'data', 'model', 'platform', 'utils'].map((type) => ({
+    type,
+    pattern: `src/${type}/**`,
+    mode: 'full',
+  })),
+];
+
+/**
+ * Imports against the order that the layout forces, each from one file to
+ * the files it needs.
+ */
+const EXCEPTIONS = [
+  // The route table is where pages plug into the app.
+  ['src/app/router/route_table.tsx', 'src/ui/**'],
+  // The page stack plays the routes' own transitions.
+  ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
+  // The developer flavour picker, loaded only when it opens.
+  ['src/app/flavor_config.ts', 'src/ui/pages/developer/select_flavor_dialog.tsx'],
+  // The loading box, toasts and dialogs, callable from every layer, draw with the overlay widgets.
+  ['src/utils/{loading_util,alert_util}.ts', 'src/ui/widgets/**'],
+  // GlobalBloc runs the start-up sequence.
+  ['src/bloc/global/global_bloc.ts', 'src/app/global_init.ts'],
+  // The push manager copies the token for developers in development flavours.
+  ['src/manager/push_manager.ts', 'src/app/flavor_config.ts'],
+  // Clearing the cache also clears the forum bloc's block list.
+  ['src/manager/cache/cache_manager.ts', 'src/bloc/bbs/bbs_bloc.ts'],
+  // Session handling on code 255, until the HTTP layer has its session seam.
+  [
+    'src/data/http/interceptors/response_interceptors.ts',
+    '{src/app/news_router.ts,src/manager/user_manager.ts}',
+  ],
+];
+
+const appLayers = ORDER.slice(0, -1);
+
+const layerPolicies = [
+  ...ORDER.map((type, i) => ({
+    from: { element: { type } },
+    allow: {
+      to: {
+        element: { types: { anyOf: [...ORDER.slice(i), ...(appLayers.includes(type) ? PACKAGES : [])] } },
+      },
+    },
+  })),
+  // The maker's packages import nothing of the app.
+  ...PACKAGES.map((type) => ({ from: { element: { type } }, allow: { to: { element: { type } } } })),
+  ...EXCEPTIONS.map(([from, to]) => ({
+    from: { file: { path: from } },
+    allow: { to: { file: { path: to } } },
+  })),
+];
+
+/** The flat-config block that enforces the order; tests may reach across. */
+export const layerConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': layerElements,
+    'boundaries/include': ['src/**/*.{ts,tsx}'],
+    // Files are placed one by one ("mode: full"), which this version calls legacy.
+    'boundaries/legacy-warnings': false,
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+  },
+  rules: {
+    'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+  },
+};
