@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEV_SECRETS } from '../src/app/secrets';
+import { FAKE_SIGN_SALTS } from './salts';
 import { createFakeBackends } from './backends';
 import { ok } from './envelope';
 import { FAKE_ORIGIN, setupFakeServer } from './msw';
@@ -44,7 +44,7 @@ describe('fake back ends behind MSW', () => {
     ['/bbs/api/nope', { code: 404, d: null }],
   ])('answers an unknown path %s with a not-found envelope', async (path, body) => {
     const headers: Record<string, string> = path.startsWith('/news')
-      ? { 'x-sign': sign('/api/nope', DEV_SECRETS.newsSignSalt) }
+      ? { 'x-sign': sign('/api/nope', FAKE_SIGN_SALTS.newsSignSalt) }
       : {};
     const res = await get(path, headers);
     expect(res.status).toBe(404);
@@ -91,13 +91,13 @@ describe('fake back ends behind MSW', () => {
 
 describe('request signatures', () => {
   const path = '/api/ping?page=2&q=%E4%B8%AD';
-  const salt = DEV_SECRETS.newsSignSalt;
+  const salt = FAKE_SIGN_SALTS.newsSignSalt;
   const now = Math.floor(Date.now() / 1000);
 
   it.each([
     ['a correct signature', { 'x-sign': sign(path, salt) }, 0],
     ['no signature', {}, 403],
-    ['the marketplace salt', { 'x-sign': sign(path, DEV_SECRETS.pwSignSalt) }, 403],
+    ['the marketplace salt', { 'x-sign': sign(path, FAKE_SIGN_SALTS.pwSignSalt) }, 403],
     ['another query', { 'x-sign': sign('/api/ping?page=3&q=%E4%B8%AD', salt) }, 403],
     ['another user agent', { 'x-sign': sign(path, salt, now, 'qn/9') }, 403],
     ['a stale time', { 'x-sign': sign(path, salt, now - 3600) }, 403],

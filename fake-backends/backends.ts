@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import { DEV_SECRETS } from '../src/app/secrets';
+import { FAKE_SIGN_SALTS } from './salts';
 import { FakeControl, type Fault } from './control';
 import { fail, ok, okForum } from './envelope';
 import { verifySign, type SignCheck } from './sign';
@@ -59,8 +59,8 @@ function envSalt(key: string, fallback: string): string {
 
 function defaultSalts() {
   return {
-    news: envSalt('VITE_NEWS_SIGN_SALT', DEV_SECRETS.newsSignSalt),
-    pw: envSalt('VITE_PW_SIGN_SALT', DEV_SECRETS.pwSignSalt),
+    news: envSalt('VITE_NEWS_SIGN_SALT', FAKE_SIGN_SALTS.newsSignSalt),
+    pw: envSalt('VITE_PW_SIGN_SALT', FAKE_SIGN_SALTS.pwSignSalt),
   };
 }
 

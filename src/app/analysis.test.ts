@@ -5,7 +5,7 @@ import {
   resetAnalytics,
   startFakeAnalytics,
   testAnalyticsSettings,
-} from '../manager/analyse/analytics_test_kit';
+} from '../../test/kits/analytics_test_kit';
 import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
 import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';

@@ -30,7 +30,7 @@ import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { PlatformUtil } from '../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
-import { resetAnalytics, startFakeAnalytics } from './analyse/analytics_test_kit';
+import { resetAnalytics, startFakeAnalytics } from '../../test/kits/analytics_test_kit';
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../utils/json_reader';
-import { describeModelCases } from '../data/protocol/response/model_test_kit';
+import { describeModelCases } from '../../test/kits/model_test_kit';
 import { ConfigModel } from './config_model';
 import { FilterModel } from './filter_model';
 import { UserModel } from './user_model';

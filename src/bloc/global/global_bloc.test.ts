@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { appMineMenus, appPropsNews } from '../../../fake-backends/seed/app_seeds';
-import { setupAppFakes, userAgentOfBuild } from '../../../fake-backends/seed/app_test_kit';
+import { setupAppFakes, userAgentOfBuild } from '../../../test/kits/app_test_kit';
 import { GlobalConfig } from '../../app/global_config';
 import { GlobalInit } from '../../app/global_init';
 import { appConfig, setAppConfig } from '../../data/api/app_config_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPropsBbs, appPropsNews } from '../../../fake-backends/seed/app_seeds';
-import { setupAppFakes } from '../../../fake-backends/seed/app_test_kit';
+import { setupAppFakes } from '../../../test/kits/app_test_kit';
 import { SpUtil } from '../../utils/sp_util';
 import { AppConfig } from '../protocol/response/app_config';
 import { appConfig, appConfigText, setAppConfig } from './app_config_api';

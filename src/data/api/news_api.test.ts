@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appMineMenus, appRelease } from '../../../fake-backends/seed/app_seeds';
-import { setupAppFakes, userAgentOfBuild } from '../../../fake-backends/seed/app_test_kit';
+import { setupAppFakes, userAgentOfBuild } from '../../../test/kits/app_test_kit';
 import { GlobalConfig } from '../../app/global_config';
 import { MineMenu } from '../protocol/response/mine_menu';
 import { NewsApi } from './news_api';

@@ -4,7 +4,7 @@ import { UserModel } from '../../model/user_model';
 import { LocationManager } from '../location_manager';
 import { UserManager } from '../user_manager';
 import { AnalyseEventManager } from './analyse_event_manager';
-import { resetAnalytics, startFakeAnalytics } from './analytics_test_kit';
+import { resetAnalytics, startFakeAnalytics } from '../../../test/kits/analytics_test_kit';
 
 afterEach(() => resetAnalytics());
 

@@ -4,7 +4,12 @@ import type { FakeAnalyticsPlugins } from '../../platform/analytics_plugins';
 import { LogUtil } from '../../utils/log_util';
 import { UserManager } from '../user_manager';
 import { AnalysePluginManager } from './analyse_plugin_manager';
-import { flush, resetAnalytics, startFakeAnalytics, testAnalyticsSettings } from './analytics_test_kit';
+import {
+  flush,
+  resetAnalytics,
+  startFakeAnalytics,
+  testAnalyticsSettings,
+} from '../../../test/kits/analytics_test_kit';
 
 afterEach(() => resetAnalytics());
 

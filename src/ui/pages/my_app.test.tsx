@@ -9,7 +9,7 @@ import { AdInitial, AdShowPopup } from '../../bloc/ad/ad_state';
 import type { ClassOf } from '../../bloc/bloc_kit';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { HomeInitial, StateHomeRefresh } from '../../bloc/home/home_state';
-import { testAnalyticsSettings } from '../../manager/analyse/analytics_test_kit';
+import { testAnalyticsSettings } from '../../../test/kits/analytics_test_kit';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { createFakeAnalyticsPlugins } from '../../platform/analytics_plugins';

@@ -3,7 +3,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { stringifyJson } from '../../../utils/json_reader';
 import { AppConfig } from './app_config';
 import { BbsBlock } from './bbs/bbs_block';
-import { describeModelCases, decodeText, roundTrip } from './model_test_kit';
+import { describeModelCases, decodeText, roundTrip } from '../../../../test/kits/model_test_kit';
 import { News } from './news';
 import { PublishOption } from './publish_option';
 import { PublishOptionsList } from './publish_option_list';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogUtil } from '../../../utils/log_util';
 import { GeoInfo } from './geo_info';
-import { describeModelCases, decodeText, roundTrip } from './model_test_kit';
+import { describeModelCases, decodeText, roundTrip } from '../../../../test/kits/model_test_kit';
 import { HotArea } from './pomewick/hot_area';
 
 let capture: ReturnType<typeof LogUtil.capture> | undefined;

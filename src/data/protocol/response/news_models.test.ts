@@ -5,7 +5,7 @@ import { AppModule } from './app_module';
 import { Comment } from './comment';
 import { Channel } from './channel';
 import { HomeRecommend, SpecialTopic } from './home_recommend';
-import { describeModelCases, decodeText, type ModelCase } from './model_test_kit';
+import { describeModelCases, decodeText, type ModelCase } from '../../../../test/kits/model_test_kit';
 import { NewsDetail, NewsDetailContent } from './news_detail';
 import { NewsList } from './news_list';
 import { OperationPlan } from './operation_plan';

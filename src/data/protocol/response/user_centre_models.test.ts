@@ -6,7 +6,7 @@ import { CommentList } from './comment_list';
 import { FavoriteList } from './favorite_list';
 import { MineMenu, MineOption } from './mine_menu';
 import { MineReceived } from './mine_received';
-import { describeModelCases, decodeText } from './model_test_kit';
+import { describeModelCases, decodeText } from '../../../../test/kits/model_test_kit';
 import { UserComment } from './user_comment';
 import { VerifyUser } from './verify_user';
 

@@ -23,7 +23,7 @@ import {
   StateNotiUpdateUnreadCountSuccess,
   type NotiState,
 } from '../../../bloc/noti/noti_state';
-import { resetAnalytics, startFakeAnalytics } from '../../../manager/analyse/analytics_test_kit';
+import { resetAnalytics, startFakeAnalytics } from '../../../../test/kits/analytics_test_kit';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
 import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';

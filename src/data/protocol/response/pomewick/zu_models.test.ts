@@ -7,7 +7,7 @@ import {
   type JsonValue,
 } from '../../../../utils/json_reader';
 import { LogUtil } from '../../../../utils/log_util';
-import { lostKeys } from '../../../../../fake-backends/seed/zu_check';
+import { lostKeys } from '../../../../../test/kits/zu_check';
 import {
   zuExternalItemTea,
   zuArticleMidAutumn,

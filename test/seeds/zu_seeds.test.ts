@@ -7,16 +7,16 @@ import { MixedItemList } from '../../src/data/protocol/response/pomewick/pw_mixe
 import { ShopDetail } from '../../src/data/protocol/response/pomewick/shop_detail';
 import { StoreList } from '../../src/data/protocol/response/pomewick/store_list';
 import { ZuComment } from '../../src/data/protocol/response/pomewick/zu_comment';
-import { lostKeys } from './zu_check';
+import { lostKeys } from '../kits/zu_check';
 import {
   zuDiscoverFeed,
   zuHomeRecommendEntries,
   zuMixedSearchGuide,
   zuPodcastAudioFeed,
   zuUserPublishFeed,
-} from './zu_feed';
-import { zuCommentLiked, zuFeedbackFinished, zuFeedbackPending } from './zu_review';
-import { zuShopLanji, zuStoreSearch } from './zu_store';
+} from '../../fake-backends/seed/zu_feed';
+import { zuCommentLiked, zuFeedbackFinished, zuFeedbackPending } from '../../fake-backends/seed/zu_review';
+import { zuShopLanji, zuStoreSearch } from '../../fake-backends/seed/zu_store';
 
 type Decoder = { name: string; fromJson(json: JsonObject): object };
 

@@ -4,7 +4,7 @@
  * its toJson keys), and every row runs the same checks.
  */
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from '../../../utils/json_reader';
+import { parseJson, stringifyJson, type JsonObject } from '../../src/utils/json_reader';
 
 export interface JsonModel {
   toJson(): Record<string, unknown>;

@@ -1,10 +1,10 @@
-import type { AnalyticsSettings } from '../../app/analytics_settings';
-import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../../platform/analytics_plugins';
-import { LocationManager } from '../location_manager';
-import { UserManager } from '../user_manager';
-import { AnalyseEventManager } from './analyse_event_manager';
-import { AnalysePluginManager } from './analyse_plugin_manager';
-import { resetFlavorNameSource, setFlavorNameSource } from './flavor_name';
+import type { AnalyticsSettings } from '../../src/app/analytics_settings';
+import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../../src/platform/analytics_plugins';
+import { LocationManager } from '../../src/manager/location_manager';
+import { UserManager } from '../../src/manager/user_manager';
+import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
+import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
+import { resetFlavorNameSource, setFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 
 /** Keys of the right form, known to no real service. */
 export const testAnalyticsSettings: AnalyticsSettings = {

@@ -1,15 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
-import { ApiHosts } from '../../src/data/api/api_hosts';
 import { HttpUtil } from '../../src/data/http/http_util';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
 import { GlobalConfig } from '../../src/app/global_config';
-import { StorageManager } from '../../src/manager/storage_manager';
-import { UserManager } from '../../src/manager/user_manager';
 import { LoadingUtil } from '../../src/utils/loading_util';
 import { LogUtil } from '../../src/utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../src/utils/sp_util';
-import { setupFakeServer } from '../msw';
+import { setupFakeServer } from '../../fake-backends/msw';
+import { resetAppForTests } from './reset_app';
 
 /** A user agent of the given build, as the app sends it. */
 export const userAgentOfBuild = (build: number | string) =>
@@ -43,18 +40,13 @@ export function setupAppFakes() {
   afterAll(() => fakes.server.close());
 
   beforeEach(async () => {
-    ApiHosts.reset();
-    HttpUtil.resetForTests({ timeoutMs: 1000 });
+    ctx.prefs = new MemoryPreferences();
+    resetAppForTests({ prefs: ctx.prefs, httpTimeoutMs: 1000 });
     ConnectivityInterceptors.setPort({ isConnected: async () => true });
     GlobalConfig.userAgentNative = userAgentOfBuild(360);
     ctx.errorToast = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
     vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
-    ctx.prefs = new MemoryPreferences();
-    SpUtil.resetForTest(ctx.prefs);
-    StorageManager.resetForTest();
     await SpUtil.getInstance();
-    UserManager.resetForTests();
-    resetAppConfigForTests();
     ctx.log = LogUtil.capture();
   });
 

@@ -24,13 +24,13 @@ import { PublishInfo } from '../../src/data/protocol/response/publish_info';
 import { Publisher } from '../../src/data/protocol/response/publisher';
 import { PublisherList } from '../../src/data/protocol/response/publisher_list';
 import { SearchHistory } from '../../src/data/protocol/response/search_history';
-import * as bbsForums from './bbs_forums';
-import * as bbsThreads from './bbs_threads';
-import * as bbsUsers from './bbs_users';
-import * as notiNotifications from './noti_notifications';
-import * as podcastEpisodes from './podcast_episodes';
-import * as searchHistory from './search_history';
-import * as searchPublishers from './search_publishers';
+import * as bbsForums from '../../fake-backends/seed/bbs_forums';
+import * as bbsThreads from '../../fake-backends/seed/bbs_threads';
+import * as bbsUsers from '../../fake-backends/seed/bbs_users';
+import * as notiNotifications from '../../fake-backends/seed/noti_notifications';
+import * as podcastEpisodes from '../../fake-backends/seed/podcast_episodes';
+import * as searchHistory from '../../fake-backends/seed/search_history';
+import * as searchPublishers from '../../fake-backends/seed/search_publishers';
 
 type Decode = (json: JsonObject) => unknown;
 

@@ -1,0 +1,107 @@
+import { FlavorConfig } from '../../src/app/flavor_config';
+import { NewsRouter } from '../../src/app/news_router';
+import { resetProxyForTest } from '../../src/app/proxy_override';
+import { GlobalBloc } from '../../src/bloc/global/global_bloc';
+import { ApiHosts } from '../../src/data/api/api_hosts';
+import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
+import { HttpUtil } from '../../src/data/http/http_util';
+import { Session } from '../../src/data/http/session';
+import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
+import { setPushedNewsHandler } from '../../src/manager/push_bridge';
+import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
+import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
+import { installDevicePort } from '../../src/platform/device';
+import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
+import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
+import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
+import { CacheManager } from '../../src/manager/cache/cache_manager';
+import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
+import { LocationManager } from '../../src/manager/location_manager';
+import { OverlayManager } from '../../src/manager/overlay_manager';
+import { PushManager } from '../../src/manager/push_manager';
+import { ShareManager } from '../../src/manager/share_manager';
+import { StorageManager } from '../../src/manager/storage_manager';
+import { UpdateManager } from '../../src/manager/update_manager';
+import { UserManager } from '../../src/manager/user_manager';
+import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
+import { resetFileSystem } from '../../src/platform/filesystem';
+import { resetGallery } from '../../src/platform/gallery';
+import { resetGeolocation } from '../../src/platform/geolocation';
+import { resetKeyStore } from '../../src/platform/key_store';
+import { resetPaths } from '../../src/platform/paths';
+import { resetStoragePermission } from '../../src/platform/permission';
+import { resetPorts } from '../../src/platform/ports';
+import { resetPushPorts } from '../../src/platform/push';
+import { resetTrustStore } from '../../src/platform/trust_store';
+import { LoadingUtil } from '../../src/utils/loading_util';
+import { PlatformUtil } from '../../src/utils/platform_util';
+import { SCU } from '../../src/utils/screen_util';
+import { EasyLoading } from '../../src/ui/widgets/loading/easy_loading';
+import { HttpUtil as PassportHttpUtil } from '../../src/orvalle_passport_sdk/src/data/http/http_util';
+import { Manager as PassportManager } from '../../src/orvalle_passport_sdk/src/manager';
+import { EasyLoading as PassportLoading } from '../../src/orvalle_passport_sdk/src/ui/loading/easy_loading';
+import { VPSDK } from '../../src/orvalle_passport_sdk/src/vp_sdk';
+import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
+
+export interface ResetAppOptions {
+  /** The preferences the app starts with; empty ones in memory by default. */
+  prefs?: PreferencesBackend;
+  /** The HTTP time-out; the app's own by default. */
+  httpTimeoutMs?: number;
+}
+
+/**
+ * Puts every app-wide singleton, slot and platform port back to its state at
+ * process start, over preferences in memory. Tests call it before each case
+ * instead of resetting singletons one by one.
+ */
+export function resetAppForTests(options: ResetAppOptions = {}): void {
+  // Managers first: some end timers or subscriptions on the ports reset below.
+  PushManager.resetForTests();
+  ShareManager.resetForTests();
+  UpdateManager.resetForTests();
+  LocationManager.resetForTests();
+  UserManager.resetForTests();
+  // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
+  Session.instance.end();
+  AnalysePluginManager.resetForTest();
+  AnalyseEventManager.resetForTest();
+  OVCacheManager.resetForTests();
+  CacheManager.resetForTests();
+  OverlayManager.resetForTesting();
+  LoadingUtil.resetForTesting();
+  EasyLoading.resetForTesting();
+  GlobalBloc.resetForTests();
+  VPSDK.resetForTests();
+  PassportManager.resetForTests();
+  PassportLoading.resetForTests();
+  PassportHttpUtil.resetForTests();
+  NewsRouter.resetForTest();
+  FlavorConfig.resetForTest();
+  resetProxyForTest();
+  resetFlavorNameSource();
+  setPushedNewsHandler(null);
+  setImageCacheManager(null);
+  setCacheDebugPrint(null);
+
+  ApiHosts.reset();
+  HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
+  ConnectivityInterceptors.setPort();
+  resetAppConfigForTests();
+  StorageManager.resetForTest();
+  SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
+  PlatformUtil.resetForTest();
+  SCU.resetForTesting();
+
+  resetPorts();
+  installDevicePort();
+  resetPushPorts();
+  resetAnalyticsPlugins();
+  resetFileSystem();
+  resetGallery();
+  resetGeolocation();
+  resetKeyStore();
+  resetPaths();
+  resetStoragePermission();
+  resetTrustStore();
+}
