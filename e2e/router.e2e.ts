@@ -45,3 +45,27 @@ test('a standard push covers the shell and the back key returns to it unchanged'
   await expect(shell(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveClass(/qn-bottom-bar-slot-active/);
 });
+
+test('after a reload on a pushed page, back closes pages one press each and then leaves', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('vp-page-LoginAccountPage')).toBeVisible();
+
+  await page.reload();
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '消息' }).click();
+  const login = page.getByTestId('vp-page-LoginAccountPage');
+  await expect(login).toBeVisible();
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(shell(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/router-back-after-reload.png' });
+
+  // The shell is the first page: one more press leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

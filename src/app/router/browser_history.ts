@@ -24,10 +24,21 @@ export function syncBrowserHistory(
   let depth = 0;
   // Our own history.go calls come back as popstate events that must not close pages.
   let ownPops = 0;
+  // A reload on a pushed page starts the stack afresh on that page's entry, with the
+  // entries of the pages below it still in the history: step back to the first one,
+  // so that each back press again closes one page and the first page's back leaves.
+  let rewinding = depthOf(history.state) > 0;
+  const markBase = () => history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, '');
 
-  history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, '');
+  if (rewinding) {
+    ownPops++;
+    history.go(-depthOf(history.state));
+  } else {
+    markBase();
+  }
 
   const follow = () => {
+    if (rewinding) return;
     const target = Math.max(0, navigator.stack.length - 1);
     if (target > depth) {
       for (let d = depth + 1; d <= target; d++) history.pushState({ [DEPTH_KEY]: d }, '');
@@ -43,6 +54,11 @@ export function syncBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     if (ownPops > 0) {
       ownPops--;
+      if (rewinding) {
+        rewinding = false;
+        markBase();
+        follow();
+      }
       return;
     }
     const reached = depthOf(event.state);
