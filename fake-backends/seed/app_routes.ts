@@ -2,9 +2,20 @@ import type { Hono } from 'hono';
 import { ok, okForum } from '../envelope';
 import { appExtendList, appMineMenus, appPropsBbs, appPropsNews, appRelease } from './app_seeds';
 
-/** The build number in the app's user agent ("qn/3.2.0/320/..."); null when it has none. */
+/** The app's user-agent word, with which every user agent the app sends begins. */
+const APP_USER_AGENT_WORD = 'qn';
+
+/**
+ * The client build a request stands for: the build number in the app's user
+ * agent ("qn/3.2.0/320/..."), null when it has none. A browser drops the
+ * app's user agent and sends its own, which carries no build: such a client
+ * counts as an older release, so the browser demo meets the update offer too.
+ */
 export function buildOfUserAgent(userAgent: string | undefined): number | null {
-  const build = (userAgent ?? '').split('/')[2]?.trim() ?? '';
+  const ua = userAgent ?? '';
+  const word = ua.split('/')[0];
+  if (ua !== '' && word !== APP_USER_AGENT_WORD) return appRelease.browserClientBuild;
+  const build = ua.split('/')[2]?.trim() ?? '';
   return /^\d+$/.test(build) ? Number(build) : null;
 }
 

@@ -76,6 +76,8 @@ export const appRelease = {
   latestVersion: '3.6.0',
   latestBuild: 360,
   minimumBuild: 300,
+  /** The build a browser client counts as: older than the latest, not below the minimum. */
+  browserClientBuild: 320,
   url: `${DOWNLOAD}/android/orvalle-news-3.6.0.apk`,
   changeLog:
     '1. 新增本地生活频道，附近好店一键直达\n2. 视频播放更流畅，支持倍速播放\n3. 修复部分机型启动白屏的问题',

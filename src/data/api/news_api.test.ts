@@ -54,6 +54,11 @@ describe('NewsApi.fetchUpdateInfo against the fake release', () => {
       { available: true, force: true },
     ],
     ['a user agent without a build', 'qn', { available: false, force: false }],
+    [
+      "a browser's own user agent, which carries no build",
+      'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      { available: true, force: false },
+    ],
   ])('answers %s', async (_name, userAgent, expected) => {
     GlobalConfig.userAgentNative = userAgent;
     const info = await NewsApi.fetchUpdateInfo();
