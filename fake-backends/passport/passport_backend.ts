@@ -414,6 +414,17 @@ export function addPassportBackend(
     }
     return passport.respond(c, passport.handle(path, verified.params ?? {}), fault?.mangle);
   });
+  for (const [page, title] of [
+    ['passport_privcay.html', '隐私条款'],
+    ['passport_termofuse.html', '用户使用条款'],
+  ]) {
+    app.get(`/${page}`, (c) =>
+      c.html(
+        `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head>` +
+          `<body><h1>欧瓦通行证${title}</h1><p>本页面为开发环境示例内容。</p></body></html>`,
+      ),
+    );
+  }
   root.get('/__control/passport/code', (c) => {
     const code = passport.lastCode(c.req.query('to') ?? '', c.req.query('type') ?? '');
     return c.json({ code });

@@ -3,7 +3,6 @@ import { Manager, type VPAppListener, type WechatProvider } from './manager';
 import { PassportSettings } from './passport_settings';
 import { VPPageName } from './vp_enums';
 import { LogUtil } from './util/log_util';
-import { SCU } from './util/scu';
 
 /** A full-screen page of the package, as the host's page stack shows it. */
 export interface VPHostPage {
@@ -95,7 +94,6 @@ export class VPSDK {
       LogUtil.printValue('打开资料页缺少参数');
       return null;
     }
-    SCU.refresh();
     VPSDK.context = context;
     // The pages, their stack and the crypto stay out of the host's first load.
     const pages = await import('./ui/page/vp_pages');

@@ -10,6 +10,8 @@ export interface GestureFrameProps {
   /** Read out for a frame whose child says nothing (an icon). */
   ariaLabel?: string;
   testId?: string;
+  /** Drawn as an inline box, for a link inside running text. */
+  inline?: boolean;
 }
 
 /** The package's tap frame: the whole box reacts, and a tap locks it for `tapInterval`. */
@@ -21,6 +23,7 @@ export function GestureFrame({
   style,
   ariaLabel,
   testId,
+  inline = false,
 }: GestureFrameProps) {
   const enabled = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -43,8 +46,9 @@ export function GestureFrame({
       tap();
     }
   };
+  const Tag = inline ? 'span' : 'div';
   return (
-    <div
+    <Tag
       className={className}
       style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
       role={onTap ? 'button' : undefined}
@@ -55,6 +59,6 @@ export function GestureFrame({
       onKeyDown={onTap ? key : undefined}
     >
       {children}
-    </div>
+    </Tag>
   );
 }
