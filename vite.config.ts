@@ -1,18 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildEnvironment } from './src/app/build_env.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      // Ionic's component modules register custom elements on import; marking them
-      // free of side effects lets the bundler drop the ones the app never renders.
-      treeshake: {
-        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\//.test(id),
+export default defineConfig(({ command }) => {
+  const { settings, problems } = buildEnvironment(process.env, command === 'build');
+  if (problems.length > 0) {
+    throw new Error(`a production flavour is built only from its own settings:\n  ${problems.join('\n  ')}`);
+  }
+  // Vite reads the VITE_ settings from the environment after this configuration.
+  Object.assign(process.env, settings);
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        // Ionic's component modules register custom elements on import; marking them
+        // free of side effects lets the bundler drop the ones the app never renders.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        },
       },
     },
-  },
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  };
 });

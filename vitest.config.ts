@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { developmentSettings } from './src/app/build_env.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -14,5 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-backends/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     restoreMocks: true,
+    // The tests run as a development build: the fakes' settings and the developer tools.
+    env: { ...developmentSettings(), VITE_DEVELOPER_TOOLS: '1' },
   },
 });

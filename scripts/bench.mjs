@@ -12,6 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { developmentSettings } from '../src/app/build_env.ts';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,16 +35,8 @@ const TARGET_SPLASH_PAINT_MS = 1000;
 const SPLASH_DELAY_MS = 3000;
 
 const fake = `http://127.0.0.1:${fakePort}`;
-const env = {
-  ...process.env,
-  VITE_FLAVOR: 'webProd',
-  VITE_PROD_NEWS_HOST: `${fake}/news`,
-  VITE_PROD_PW_HOST: `${fake}/pw`,
-  VITE_PROD_BBS_HOST: `${fake}/bbs`,
-  VITE_PROD_NOTIFY_HOST: `${fake}/notify`,
-  VITE_PROD_PASSPORT_HOST: `${fake}/passport`,
-  VITE_PROD_AD_HOST: `${fake}/ad`,
-};
+// The production flavour, pointed at the fakes as the README's run command does.
+const env = { ...process.env, ...developmentSettings(fake), VITE_FLAVOR: 'webProd' };
 
 const log = (...parts) => {
   if (!asJson) console.log(...parts);

@@ -2,22 +2,20 @@
 // the web flavour built with its production base URLs pointed at them.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { developmentSettings } from '../src/app/build_env.ts';
 
 const fakePort = Number(process.env.FAKE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const skipBuild = process.argv.includes('--skip-build');
 const fake = `http://127.0.0.1:${fakePort}`;
+const local = developmentSettings(fake);
+// Production is pointed at the local fakes on purpose; the other settings (salts, agreement and
+// local-life hosts) take the fakes' values unless the environment gives its own.
 const env = {
+  ...local,
   ...process.env,
   VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'webProd',
-  VITE_PROD_NEWS_HOST: `${fake}/news`,
-  VITE_PROD_PW_HOST: `${fake}/pw`,
-  VITE_PROD_BBS_HOST: `${fake}/bbs`,
-  VITE_PROD_NOTIFY_HOST: `${fake}/notify`,
-  VITE_PROD_PASSPORT_HOST: `${fake}/passport`,
-  VITE_PROD_AD_HOST: `${fake}/ad`,
-  VITE_AGREEMENT_HOST: process.env.VITE_AGREEMENT_HOST ?? `${fake}/download`,
-  VITE_LOCAL_LIFE_WEB_HOST: process.env.VITE_LOCAL_LIFE_WEB_HOST ?? `${fake}/life`,
+  ...Object.fromEntries(Object.entries(local).filter(([key]) => key.startsWith('VITE_PROD_'))),
 };
 
 // Run vite through this node directly, so stopping this script stops its servers too.
@@ -33,10 +31,14 @@ const children = [
     stdio: 'inherit',
     env: { ...env, FAKE_PORT: String(fakePort) },
   }),
-  spawn(process.execPath, [vite, 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  }),
+  spawn(
+    process.execPath,
+    [vite, 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  ),
 ];
 console.log(`\n欧瓦新闻 is running: open http://127.0.0.1:${appPort}/ (phone size 390×844 looks best)\n`);
 

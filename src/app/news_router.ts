@@ -5,7 +5,13 @@ import { RouteNames, type RouteName } from './router/route_names';
 
 export { RouteNames, type RouteName } from './router/route_names';
 
-const routeNameSet: ReadonlySet<string> = new Set(Object.values(RouteNames));
+/** The developer tools' routes, which only builds of flavours with developer mode carry. */
+const DEVELOPER_ROUTES: ReadonlySet<RouteName> = new Set([RouteNames.developer, RouteNames.test]);
+const hasDeveloperTools = import.meta.env.VITE_DEVELOPER_TOOLS === '1';
+
+const routeNameSet: ReadonlySet<string> = new Set(
+  Object.values(RouteNames).filter((name) => hasDeveloperTools || !DEVELOPER_ROUTES.has(name)),
+);
 
 /** How a page comes in: the platform's page transition, or a fade or slide over a page that stays painted. */
 export type RouteTransition = 'standard' | 'fade' | 'slide';

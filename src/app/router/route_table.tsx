@@ -21,10 +21,16 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 const RoutePlaceholderPage = lazyPage(() =>
   import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
 );
-const DeveloperPage = lazyPage(() =>
-  import('../../ui/pages/developer/developer_page').then((m) => m.DeveloperPage),
-);
-const TestPage = lazyPage(() => import('../../ui/pages/test/test_page').then((m) => m.TestPage));
+// Built only where developer mode exists, so production bundles hold neither page.
+const developerPages =
+  import.meta.env.VITE_DEVELOPER_TOOLS === '1'
+    ? {
+        developer: lazyPage(() =>
+          import('../../ui/pages/developer/developer_page').then((m) => m.DeveloperPage),
+        ),
+        test: lazyPage(() => import('../../ui/pages/test/test_page').then((m) => m.TestPage)),
+      }
+    : null;
 
 export interface RouteEntry {
   /** Builds the page; it reads its handle and argument through `usePageContext`. */
@@ -40,7 +46,7 @@ function placeholder(title: string): RouteEntry {
  * The splash and the shell are the first load itself; every other page is a
  * `lazyPage`.
  */
-export const routeTable: Record<RouteName, RouteEntry> = {
+export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
   home: { build: () => <QNNavigation /> },
   prePublish: placeholder('prePublish'),
@@ -74,8 +80,10 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   qnWeb: placeholder('qnWeb'),
   commonWeb: placeholder('commonWeb'),
   blockList: placeholder('blockList'),
-  developer: { build: () => <DeveloperPage /> },
-  test: { build: () => <TestPage /> },
+  ...(developerPages && {
+    developer: { build: () => <developerPages.developer /> },
+    test: { build: () => <developerPages.test /> },
+  }),
   login: placeholder('登录'),
 };
 

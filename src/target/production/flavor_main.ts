@@ -12,7 +12,6 @@ import { installPorts, type LifecyclePort } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
-import { DemoRoot, demoOf } from '../../ui/pages/demo/demo_root';
 import { createAppServices } from './app_services';
 import { applyTestHooks } from '../../app/test_hooks';
 import { installPassportHost } from '../../app/router/passport_host';
@@ -41,6 +40,13 @@ function followFlavor(): void {
   installPassportHost();
 }
 
+function renderApp(root: Root): void {
+  const services = createAppServices();
+  root.render(
+    createElement(StrictMode, null, createElement(BlocWrapper, { services }, createElement(MyApp))),
+  );
+}
+
 /**
  * The process entry of a flavour: the flavour and its hosts first, then the
  * UI tree. Nothing here waits for the preferences, the stored developer
@@ -57,18 +63,17 @@ export function flavorMain(
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
   }
   initFlavorConfig(type);
-  const demo = demoOf(window.location.hash);
-  if (demo) {
-    setupIonicReact({ mode: 'md', swipeBackEnabled: false });
-    const root = createRoot(container);
-    root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
-    return root;
-  }
-  const services = createAppServices();
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
-  root.render(
-    createElement(StrictMode, null, createElement(BlocWrapper, { services }, createElement(MyApp))),
-  );
+  // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.hash.startsWith('#demo=')) {
+    void import('../../ui/pages/demo/demo_root').then(({ DemoRoot, demoOf }) => {
+      const demo = demoOf(window.location.hash);
+      if (demo) root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
+      else renderApp(root);
+    });
+    return root;
+  }
+  renderApp(root);
   return root;
 }

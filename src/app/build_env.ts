@@ -1,0 +1,112 @@
+/**
+ * The settings a build of the app is made with, decided when it is built by
+ * the bundler's and the test runner's configuration. The fake back ends share
+ * the development values. Nothing here is part of the app's bundle.
+ */
+
+/** Development values shared with the fake back ends: the fakes accept them, nothing else does. */
+export const DEV_SECRETS = {
+  /** Signing salt of the news and notification back ends. */
+  newsSignSalt: '662dfa9cf2893749bc2338851495d15e',
+  /** Signing salt of the marketplace back end. */
+  pwSignSalt: '08f791e01391f3bf1aec9a6407e3dfd4',
+} as const;
+
+/** Where the fake back ends listen unless told otherwise. */
+export const FAKE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The base URLs a production flavour must be given, with the fakes' path of each. */
+const BASE_URLS = {
+  VITE_PROD_NEWS_HOST: '/news',
+  VITE_PROD_PW_HOST: '/pw',
+  VITE_PROD_BBS_HOST: '/bbs',
+  VITE_PROD_NOTIFY_HOST: '/notify',
+  VITE_PROD_PASSPORT_HOST: '/passport',
+  VITE_PROD_AD_HOST: '/ad',
+  VITE_AGREEMENT_HOST: '/download',
+  VITE_LOCAL_LIFE_WEB_HOST: '/life',
+} as const;
+
+const SALTS = {
+  VITE_NEWS_SIGN_SALT: DEV_SECRETS.newsSignSalt,
+  VITE_PW_SIGN_SALT: DEV_SECRETS.pwSignSalt,
+} as const;
+
+/** The form of a signing salt. */
+export const SALT_FORM = /^[0-9a-f]{32}$/;
+
+type Env = Record<string, string | undefined>;
+
+/** Production flavours are those whose name starts with none of the other modes' prefixes. */
+export function isProductionFlavor(name: string): boolean {
+  return !/^(dev|test|pre)/.test(name);
+}
+
+/** The fakes' settings, which development builds and the tests take for what is unset. */
+export function developmentSettings(origin: string = FAKE_ORIGIN): Record<string, string> {
+  const hosts = Object.entries(BASE_URLS).map(([key, path]) => [key, `${origin}${path}`]);
+  return { ...Object.fromEntries(hosts), ...SALTS };
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * What keeps a production flavour from being built: a base URL or salt that
+ * is unset or malformed, or a base URL in plain http to a host other than
+ * loopback (the README's run command points production at the local fakes).
+ */
+export function productionSettingProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const key of Object.keys(BASE_URLS)) {
+    const value = env[key]?.trim() ?? '';
+    if (value === '') {
+      problems.push(`${key} is not set`);
+      continue;
+    }
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${key} is no URL: ${value}`);
+      continue;
+    }
+    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+    if (!secure) problems.push(`${key} must use https (plain http only to a loopback host): ${value}`);
+  }
+  for (const key of Object.keys(SALTS)) {
+    const value = env[key]?.trim() ?? '';
+    if (value === '') problems.push(`${key} is not set`);
+    else if (!SALT_FORM.test(value)) problems.push(`${key} must be 32 lowercase hexadecimal digits`);
+  }
+  return problems;
+}
+
+export interface BuildEnvironment {
+  /** Settings to add to the build's environment. */
+  settings: Record<string, string>;
+  /** Why the build must not be made; empty when it may. */
+  problems: string[];
+}
+
+/**
+ * The environment of a build. A production flavour is built only from
+ * settings given to it and carries no developer tools unless it is built
+ * for the end-to-end tests; other flavours (and the dev server) take the
+ * fakes' values for what is unset.
+ */
+export function buildEnvironment(env: Env, building: boolean): BuildEnvironment {
+  const flavor = env.VITE_FLAVOR?.trim() || 'webProd';
+  const production = isProductionFlavor(flavor);
+  const testHooks = env.VITE_TEST_HOOKS === '1';
+  const settings: Record<string, string> = {
+    VITE_FLAVOR: flavor,
+    VITE_DEVELOPER_TOOLS: !production || testHooks ? '1' : '',
+  };
+  if (production && building) return { settings, problems: productionSettingProblems(env) };
+  for (const [key, value] of Object.entries(developmentSettings())) {
+    if (!env[key]?.trim()) settings[key] = value;
+  }
+  return { settings, problems: [] };
+}
