@@ -35,6 +35,7 @@ const PLACED = [
   // Build-time settings and constants: leaves that every layer reads.
   ['settings', 'src/app/build_settings.ts'],
   ['settings', 'src/app/secrets.ts'],
+  ['settings', 'src/app/build_env.ts'],
   ['settings', 'src/app/analytics_settings.ts'],
   ['settings', 'src/app/share_settings.ts'],
   ['settings', 'src/app/global_config.ts'],
