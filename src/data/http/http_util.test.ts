@@ -25,6 +25,7 @@ import { LogUtil } from '../../utils/log_util';
 import { ApiHosts } from '../api/api_hosts';
 import { HttpUtil } from './http_util';
 import { ConnectivityInterceptors } from './interceptors/connectivity_interceptors';
+import { headersFor } from './interceptors/response_interceptors';
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { OfflineResult, ResponseResult } from './response_result';
 import { TransportErrorKind } from './transport_error';
@@ -110,8 +111,7 @@ describe('the client', () => {
   it('is created once, with a 30 s time-out, and reused', () => {
     HttpUtil.resetForTests();
     const first = HttpUtil.instance;
-    expect(first.client.defaults.timeout).toBe(30_000);
-    expect(first.client.defaults.adapter).toBe('fetch');
+    expect(first.timeoutMs).toBe(30_000);
     expect(HttpUtil.instance).toBe(first);
   });
 
@@ -148,11 +148,10 @@ describe.each([
 ] as const)('requests to the %s back end', (backend, headers, salt) => {
   it('carry exactly its headers, in its order', async () => {
     signIn();
-    const response = await HttpUtil.instance.client.get(echoUrl(backend));
-    const sentOrder = Object.keys(response.config.headers.toJSON())
-      .map((h) => h.toLowerCase())
-      .filter((h) => APP_HEADERS.includes(h));
-    expect(sentOrder).toEqual(headers);
+    expect((await HttpUtil.getRequest(echoUrl(backend)))?.code).toBe(0);
+    // Fetch headers keep no order of their own; this is the order the interceptor sets them in.
+    const setOrder = headersFor(backend, new URL(echoUrl(backend))).map(([h]) => h.toLowerCase());
+    expect(setOrder).toEqual(headers);
     const received = lastReceived(backend);
     expect(APP_HEADERS.filter((h) => received.headers.has(h))).toEqual(
       APP_HEADERS.filter((h) => headers.includes(h as never)),

@@ -1,22 +1,21 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import ky, { type KyInstance } from 'ky';
 import { isJsonObject, parseJson, stringifyJson } from '../../utils/json_reader';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { ConnectivityInterceptors } from './interceptors/connectivity_interceptors';
-import type { HttpInterceptor } from './interceptors/http_interceptor';
+import {
+  TransportFailure,
+  type HttpInterceptor,
+  type HttpResponse,
+  type RequestContext,
+} from './interceptors/http_interceptor';
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { ResponseInterceptors } from './interceptors/response_interceptors';
 import { ResponseResult, ResultCode, ResultStatus } from './response_result';
 import { Session, type HttpSession } from './session';
 import { transportErrorOf, TransportErrorKind, type TransportError } from './transport_error';
 
-/** Connect, receive and send time-out; axios has one time-out for all three. */
+/** Connect, receive and send time-out: one time-out covers the whole request. */
 export const HTTP_TIMEOUT_MS = 30_000;
 
 export const TIMEOUT_TEXT = '网络访问超时';
@@ -29,66 +28,75 @@ export type HttpParams = Record<string, unknown>;
 export type CancelToken = AbortController;
 
 /** A body the server marks as JSON arrives decoded (integers and reals kept apart), any other as text. */
-function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers.getContentType() ?? '');
-  if (!/[/+]json\b/i.test(type)) return data;
-  if (data.trim() === '') return null;
+function decodeBody(text: string, headers: Headers): unknown {
+  if (!/[/+]json\b/i.test(headers.get('content-type') ?? '')) return text;
+  if (text.trim() === '') return null;
   try {
-    return parseJson(data);
+    return parseJson(text);
   } catch {
     // Left as text: the envelope conversion reports it as unreadable.
-    return data;
+    return text;
   }
 }
 
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (Array.isArray(data) || isJsonObject(data)) {
-    headers.setContentType('application/json');
-    return stringifyJson(data);
-  }
-  return data;
+/** Query text as the back ends have always received it: ":", "$" and "," stay, blanks become "+". */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
 }
 
-/** Aborted as soon as any of the signals is. */
-function anySignal(signals: readonly AbortSignal[]): AbortSignal {
-  const joined = new AbortController();
-  for (const signal of signals) {
-    if (signal.aborted) {
-      joined.abort(signal.reason);
-      break;
-    }
-    signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+function queryPairs(key: string, value: unknown, out: string[]): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    for (const item of value) queryPairs(`${key}[]`, item, out);
+  } else if (value instanceof Date) {
+    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(value.toISOString())}`);
+  } else if (isJsonObject(value)) {
+    for (const [k, item] of Object.entries(value)) queryPairs(`${key}[${k}]`, item, out);
+  } else {
+    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value as string | number | boolean))}`);
   }
-  return joined.signal;
 }
 
-/** The promise, or a rejection as soon as the signal aborts, even while a hook still waits. */
-function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
-  let stop = () => {};
-  const aborted = new Promise<never>((_, reject) => {
-    stop = () => reject(signal.reason);
-    signal.addEventListener('abort', stop, { once: true });
-  });
-  return Promise.race([promise, aborted]).finally(() => signal.removeEventListener('abort', stop));
+/** The query text of the parameters; absent ones are left out. */
+export function queryOf(params: HttpParams | undefined): string {
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(params ?? {})) queryPairs(key, value, out);
+  return out.join('&');
+}
+
+/** The client copies its context option, so the request's own context travels one level down. */
+const CONTEXT_KEY = 'http';
+const contextOf = (options: { context: Record<string, unknown> }) =>
+  options.context[CONTEXT_KEY] as RequestContext;
+
+interface SendOptions {
+  data?: HttpParams;
+  param?: HttpParams;
+  /** A caller's cancellation; a cancelled request completes with nothing. */
+  signal?: AbortSignal;
 }
 
 /**
  * The one client of the app's own back ends (news, marketplace, forum,
  * notifications). Every verb completes with an envelope or, for a cancelled
- * GET, with nothing; transport failures arrive as error envelopes after a toast.
+ * GET or a request of an ended session, with nothing; transport failures
+ * arrive as error envelopes after a toast.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
   /** Read when the client is created; tests shorten it. */
   private static timeoutMs = HTTP_TIMEOUT_MS;
 
-  readonly client: AxiosInstance;
-  private readonly timeoutMs: number;
+  readonly client: KyInstance;
+  readonly timeoutMs: number;
 
   constructor(private readonly session: HttpSession = Session.instance) {
     this.timeoutMs = HttpUtil.timeoutMs;
-    this.client = HttpUtil.configure(session);
+    this.client = HttpUtil.configure(session, this.timeoutMs);
   }
 
   static get instance(): HttpUtil {
@@ -102,29 +110,65 @@ export class HttpUtil {
     HttpUtil.timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
   }
 
-  /** The client with its time-out and the three interceptors. */
-  static configure(session: HttpSession = Session.instance): AxiosInstance {
-    const client = axios.create({
-      // The fetch adapter reports the same error kinds in Node, jsdom and the WebView.
-      adapter: 'fetch',
-      timeout: HttpUtil.timeoutMs,
-      // A redirect is never followed: the next hop could be any origin, and it would
-      // get the token, the signature and the cookie. A 3xx is a failed request.
-      maxRedirects: 0,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-    });
+  /**
+   * The client with its time-out and the three interceptors, whose request,
+   * response and error hooks each run in the order connectivity, logs, response.
+   */
+  static configure(session: HttpSession, timeoutMs: number): KyInstance {
     const interceptors: HttpInterceptor[] = [
       new ConnectivityInterceptors(),
-      new LogsInterceptors(client),
-      new ResponseInterceptors(client, session),
+      new LogsInterceptors(),
+      new ResponseInterceptors(session),
     ];
-    // axios runs request interceptors from the last registered to the first,
-    // response interceptors in registration order: both then run in the order above.
-    for (const i of [...interceptors].reverse()) client.interceptors.request.use(i.onRequest);
-    for (const i of interceptors) client.interceptors.response.use(i.onResponse, i.onError);
-    return client;
+    return ky.create({
+      // One time-out for the whole request, the connectivity check included.
+      timeout: false,
+      totalTimeout: timeoutMs,
+      retry: 0,
+      // A redirect is never followed: the next hop could be any origin, and it would
+      // get the token, the signature and the cookie. A 3xx is a failed request.
+      redirect: 'manual',
+      stringifyJson,
+      hooks: {
+        beforeRequest: [
+          async ({ request, options }) => {
+            const context = contextOf(options);
+            for (const i of interceptors) await i.onRequest(request, context);
+            // Answered by a hook: nothing is sent.
+            if (context.answer) return new Response(null, { status: 200 });
+          },
+        ],
+        afterResponse: [
+          async ({ request, response, options }) => {
+            // Statuses outside 200 to 299 take the error hooks.
+            if (!response.ok) return;
+            const context = contextOf(options);
+            // Never redirected, so the request's URL is the one that answered.
+            const url = new URL(response.url || request.url);
+            const answered: HttpResponse = context.answer
+              ? { status: ResultStatus.noResponse, headers: new Headers(), url, data: context.answer }
+              : {
+                  status: response.status,
+                  headers: response.headers,
+                  url,
+                  data: decodeBody(await response.text(), response.headers),
+                };
+            for (const i of interceptors) i.onResponse(answered, context);
+            context.response = answered;
+          },
+        ],
+        beforeError: [
+          ({ error, options }) => {
+            const context = contextOf(options);
+            const transport = transportErrorOf(error, timeoutMs, context.path);
+            if (!transport) return error;
+            const failure = new TransportFailure(transport);
+            for (const i of interceptors) i.onError(failure, context);
+            return failure;
+          },
+        ],
+      },
+    });
   }
 
   static getRequest(path: string, options: { param?: HttpParams; token?: CancelToken } = {}) {
@@ -145,77 +189,53 @@ export class HttpUtil {
 
   /** GET with query parameters, cancellable through the token: a cancelled GET completes with null. */
   getRequest(path: string, { param, token }: { param?: HttpParams; token?: CancelToken } = {}) {
-    return this.send({ method: 'GET', url: path, params: param }, true, token?.signal);
+    return this.send('GET', path, { param, signal: token?.signal });
   }
 
   /** POST with a JSON body and query parameters. */
   post(path: string, { data, param }: { data?: HttpParams; param?: HttpParams } = {}) {
-    return this.send({ method: 'POST', url: path, data, params: param }, false);
+    return this.send('POST', path, { data, param });
   }
 
   /** DELETE with a JSON body and query parameters. */
   deleteRequest(path: string, { data, param }: { data?: HttpParams; param?: HttpParams } = {}) {
-    return this.send({ method: 'DELETE', url: path, data, params: param }, false);
+    return this.send('DELETE', path, { data, param });
   }
 
   /** PUT with no body and no query. */
   putRequest(path: string) {
-    return this.send({ method: 'PUT', url: path }, false);
+    return this.send('PUT', path, {});
   }
 
-  /**
-   * Sends within one time-out that covers the whole request, the connectivity
-   * check included. A request of a session that ends meanwhile is aborted and
-   * completes with nothing.
-   */
+  /** Sends within the time-out; a request of a session that ends meanwhile is aborted. */
   private async send(
-    config: AxiosRequestConfig,
-    cancellable: boolean,
-    callerSignal?: AbortSignal,
+    method: string,
+    path: string,
+    { data, param, signal: callerSignal }: SendOptions,
   ): Promise<ResponseResult | null> {
     const sessionSignal = this.session.signal;
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
-    const stops = [deadline.signal, ...(callerSignal ? [callerSignal] : [])];
-    let response: AxiosResponse;
+    const context: RequestContext = { path, data, generation: this.session.generation };
     try {
-      const request = this.client.request({
-        ...config,
-        signal: anySignal([sessionSignal, ...stops]),
-        sessionGeneration: this.session.generation,
+      await this.client(path, {
+        method,
+        context: { [CONTEXT_KEY]: context },
+        signal: callerSignal ? AbortSignal.any([sessionSignal, callerSignal]) : sessionSignal,
+        searchParams: queryOf(param),
+        json: data,
       });
-      // The end of the session stops only what is still on the wire: the answer
-      // that ended it is already in and completes with its envelope.
-      response = await untilAborted(request, anySignal(stops));
     } catch (error) {
-      if (sessionSignal.aborted) {
-        LogUtil.printValue('request cancelled');
-        return null;
-      }
-      if (deadline.signal.aborted) {
-        return HttpUtil.errorToResult({
-          kind: TransportErrorKind.receiveTimeout,
-          message: `timeout of ${this.timeoutMs}ms exceeded`,
-        });
-      }
-      const transport = callerSignal?.aborted
-        ? { kind: TransportErrorKind.cancel, message: 'canceled' }
-        : transportErrorOf(error);
+      const transport = error instanceof TransportFailure ? error.transport : null;
       if (transport === null) throw error;
-      if (cancellable && transport.kind === TransportErrorKind.cancel) {
+      if (transport.kind === TransportErrorKind.cancel && (sessionSignal.aborted || callerSignal)) {
         LogUtil.printValue('request cancelled');
         return null;
       }
       return HttpUtil.errorToResult(transport);
-    } finally {
-      clearTimeout(timer);
     }
-    const data: unknown = response.data;
-    if (data instanceof ResponseResult) return data;
-    const transport = isAxiosError(data) ? transportErrorOf(data) : null;
-    if (transport) return HttpUtil.errorToResult(transport);
+    const response = context.response;
+    if (response?.data instanceof ResponseResult) return response.data;
     // Only a request without a path is left unconverted; it reads as a failure.
-    return new ResponseResult({ data, status: response.status });
+    return new ResponseResult({ data: response?.data, status: response?.status });
   }
 
   /** A transport error as an envelope, after its toast. */

@@ -1,4 +1,5 @@
-import { isAxiosError } from 'axios';
+import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
+import { SessionEnded } from './session';
 
 /** The kinds of failure the client reports instead of a usable response. */
 export enum TransportErrorKind {
@@ -20,24 +21,26 @@ export interface TransportError {
 }
 
 /**
- * The transport error an axios failure stands for, or null for anything else
- * (a fault of our own code stays an exception). axios has a single time-out,
- * which covers the wait for the answer: it counts as a receive time-out.
+ * The transport error a client failure stands for, or null for anything else
+ * (a fault of our own code stays an exception). The client has one time-out
+ * for the whole request, which counts as a receive time-out.
  */
-export function transportErrorOf(error: unknown): TransportError | null {
-  if (!isAxiosError(error)) return null;
-  const message = error.message;
-  if (error.code === 'ERR_CANCELED') return { kind: TransportErrorKind.cancel, message };
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-    return { kind: TransportErrorKind.receiveTimeout, message };
+export function transportErrorOf(error: unknown, timeoutMs: number, path: string): TransportError | null {
+  if (isTimeoutError(error)) {
+    return { kind: TransportErrorKind.receiveTimeout, message: `timeout of ${timeoutMs}ms exceeded` };
   }
-  if (error.response) {
+  if (isHTTPError(error)) {
+    const status = error.response.status;
     return {
       kind: TransportErrorKind.badResponse,
-      message,
-      response: { status: error.response.status, path: error.config?.url ?? '' },
+      message: `Request failed with status code ${status}`,
+      response: { status, path },
     };
   }
-  // ERR_NETWORK and the rest: nothing was received.
-  return { kind: TransportErrorKind.other, message };
+  if (isNetworkError(error)) return { kind: TransportErrorKind.other, message: 'Network Error' };
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : null;
+  if (error instanceof SessionEnded || name === 'AbortError') {
+    return { kind: TransportErrorKind.cancel, message: 'canceled' };
+  }
+  return null;
 }

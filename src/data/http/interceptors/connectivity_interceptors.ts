@@ -1,8 +1,7 @@
 import { Network } from '@capacitor/network';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LogUtil } from '../../../utils/log_util';
-import { OfflineResult, ResultStatus } from '../response_result';
-import type { HttpInterceptor } from './http_interceptor';
+import { OfflineResult } from '../response_result';
+import type { HttpInterceptor, RequestContext } from './http_interceptor';
 
 /** What the interceptor asks of the platform; tests install their own. */
 export interface ConnectivityPort {
@@ -28,7 +27,7 @@ export class ConnectivityInterceptors implements HttpInterceptor {
     ConnectivityInterceptors.port = port ?? capacitorConnectivity;
   }
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = async (_request: Request, context: RequestContext): Promise<void> => {
     let connected = true;
     try {
       connected = await ConnectivityInterceptors.port.isConnected();
@@ -36,20 +35,10 @@ export class ConnectivityInterceptors implements HttpInterceptor {
       // Not knowing is no reason to hold the request back.
       LogUtil.printValue(`获取网络状态失败: ${String(error)}`);
     }
-    if (!connected) {
-      config.adapter = (cfg) =>
-        Promise.resolve({
-          data: new OfflineResult(),
-          status: ResultStatus.noResponse,
-          statusText: '',
-          headers: {},
-          config: cfg,
-        });
-    }
-    return config;
+    if (!connected) context.answer = new OfflineResult();
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => response;
+  onResponse = (): void => {};
 
-  onError = (error: unknown): Promise<never> => Promise.reject(error);
+  onError = (): void => {};
 }

@@ -1,8 +1,7 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../../app/build_settings';
 import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../app/flavor_type';
 import { LogUtil } from '../../../utils/log_util';
-import { requestUri, type HttpInterceptor } from './http_interceptor';
+import type { HttpInterceptor, HttpResponse, RequestContext, TransportFailure } from './http_interceptor';
 import { redactBody, redactHeaders, redactUrl } from '../../../utils/redact';
 
 /** Each list keeps the newest entries only. */
@@ -55,41 +54,33 @@ export class LogsInterceptors implements HttpInterceptor {
     }
   }
 
-  constructor(private readonly client: AxiosInstance) {}
-
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (!LogsInterceptors.isRecording) return config;
+  onRequest = (request: Request, context: RequestContext): void => {
+    if (!LogsInterceptors.isRecording) return;
     guarded(() => {
-      append(LogsInterceptors.sRequestHttpUrl, redactUrl(config.url ?? ''));
-      const entry: Record<string, unknown> = { 'header:': redactHeaders(config.headers.toJSON()) };
-      if (config.method?.toUpperCase() === 'POST') entry.data = redactBody(config.data ?? {});
+      append(LogsInterceptors.sRequestHttpUrl, redactUrl(context.path));
+      const entry: Record<string, unknown> = {
+        'header:': redactHeaders(Object.fromEntries(request.headers)),
+      };
+      if (request.method === 'POST') entry.data = redactBody(context.data ?? {});
       append(LogsInterceptors.sHttpRequest, entry);
     });
-    return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (!LogsInterceptors.isRecording) return response;
+  onResponse = (response: HttpResponse): void => {
+    if (!LogsInterceptors.isRecording) return;
     guarded(() => {
       const body: unknown = response.data;
       if (body === null || body === undefined) return;
-      const uri = requestUri(this.client, response.config);
-      append(LogsInterceptors.sResponsesHttpUrl, redactUrl(uri?.href ?? response.config.url ?? ''));
+      append(LogsInterceptors.sResponsesHttpUrl, redactUrl(response.url.href));
       append(LogsInterceptors.sHttpResponses, { data: redactBody(body) });
     });
-    return response;
   };
 
-  onError = (error: unknown): Promise<never> => {
-    if (LogsInterceptors.isRecording) {
-      guarded(() => {
-        const path = isAxiosError(error) ? (error.config?.url ?? '') : '';
-        append(LogsInterceptors.sHttpErrorUrl, redactUrl(path));
-        append(LogsInterceptors.sHttpError, {
-          error: error instanceof Error ? error.message : String(error),
-        });
-      });
-    }
-    return Promise.reject(error);
+  onError = (error: TransportFailure, context: RequestContext): void => {
+    if (!LogsInterceptors.isRecording) return;
+    guarded(() => {
+      append(LogsInterceptors.sHttpErrorUrl, redactUrl(context.path));
+      append(LogsInterceptors.sHttpError, { error: error.message });
+    });
   };
 }

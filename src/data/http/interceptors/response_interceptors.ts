@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../../../app/global_config';
 import { secrets } from '../../../app/secrets';
 import { isJsonInt, isJsonObject, stringifyJson } from '../../../utils/json_reader';
@@ -7,7 +6,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { ApiHosts, type ApiBackend } from '../../api/api_hosts';
 import { OfflineResult, ResponseResult, ResultCode, ResultStatus } from '../response_result';
 import { Session, type HttpSession } from '../session';
-import { requestUri, type HttpInterceptor } from './http_interceptor';
+import type { HttpInterceptor, HttpResponse, RequestContext } from './http_interceptor';
 import { buildRequestId, computeSign, signedPathOf } from './request_sign';
 
 export type SignedBackend = Exclude<ApiBackend, 'ad'>;
@@ -216,10 +215,10 @@ export const toPwEnvelope = (raw: RawResponse, session: HttpSession = Session.in
 export const toForumEnvelope = (raw: RawResponse, session: HttpSession = Session.instance) =>
   convert(FORUM, raw, session);
 
-function firstSetCookie(response: AxiosResponse): string | null {
-  const value: unknown = response.headers?.['set-cookie'];
-  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : null;
-  return typeof value === 'string' && value !== '' ? value : null;
+function firstSetCookie(headers: Headers): string | null {
+  const all = typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [];
+  const value = all[0] ?? headers.get('set-cookie');
+  return value ? value : null;
 }
 
 /**
@@ -227,46 +226,36 @@ function firstSetCookie(response: AxiosResponse): string | null {
  * response body into a `ResponseResult`.
  */
 export class ResponseInterceptors implements HttpInterceptor {
-  constructor(
-    private readonly client: AxiosInstance,
-    private readonly session: HttpSession,
-  ) {}
+  constructor(private readonly session: HttpSession) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.sessionGeneration ??= this.session.generation;
-    const uri = requestUri(this.client, config);
-    const backend = uri && backendForHeaders(uri);
-    if (!uri || !backend) return config;
-    for (const [name, value] of headersFor(backend, uri, this.session)) {
-      // Removed first so that each header takes its place in the back end's order.
-      config.headers.delete(name);
-      config.headers.set(name, value);
-    }
-    return config;
+  onRequest = (request: Request): void => {
+    const uri = new URL(request.url);
+    const backend = backendForHeaders(uri);
+    if (!backend) return;
+    for (const [name, value] of headersFor(backend, uri, this.session)) request.headers.set(name, value);
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  /** The conversion and the cookie's origin follow the URL that answered. */
+  onResponse = (response: HttpResponse, context: RequestContext): void => {
     if (response.data instanceof OfflineResult) {
       errorToast(OFFLINE_TEXT);
-      return response;
+      return;
     }
-    const path = response.config.url ?? '';
-    if (path === '') return response;
-    const uri = requestUri(this.client, response.config);
+    const uri = response.url;
+    if (context.path === '') return;
     const raw: RawResponse = {
-      status: response.status ?? null,
+      status: response.status,
       body: response.data,
-      path,
-      origin: uri?.origin ?? null,
-      setCookie: firstSetCookie(response),
-      generation: response.config.sessionGeneration,
+      path: context.path,
+      origin: uri.origin,
+      setCookie: firstSetCookie(response.headers),
+      generation: context.generation,
     };
     const session = this.session;
-    if (uri && isUnderBase(uri, ApiHosts.get('pw'))) response.data = toPwEnvelope(raw, session);
-    else if (uri && isUnderBase(uri, ApiHosts.get('bbs'))) response.data = toForumEnvelope(raw, session);
+    if (isUnderBase(uri, ApiHosts.get('pw'))) response.data = toPwEnvelope(raw, session);
+    else if (isUnderBase(uri, ApiHosts.get('bbs'))) response.data = toForumEnvelope(raw, session);
     else response.data = toNewsEnvelope(raw, session);
-    return response;
   };
 
-  onError = (error: unknown): Promise<never> => Promise.reject(error);
+  onError = (): void => {};
 }
