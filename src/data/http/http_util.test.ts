@@ -66,7 +66,12 @@ let infoToast: MockInstance<(msg: string) => void>;
 const originalUserAgent = GlobalConfig.userAgentNative;
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
-beforeAll(() => fakes.server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(async () => {
+  fakes.server.listen({ onUnhandledFrame: 'error' });
+  // A cold first fetch through the fakes can outlast the short time-out on a busy machine.
+  await fetch(echoUrl('news'));
+  fakes.control.reset();
+});
 afterAll(() => fakes.server.close());
 
 beforeEach(() => {
