@@ -47,7 +47,13 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     // The end-to-end build honours the test-only switches of the address.
-    env: { VITE_TEST_HOOKS: '1', APP_PORT: String(appPort), FAKE_PORT: String(fakePort) },
+    // A key of the right form turns the second analytics SDK on, so the tests can watch its events.
+    env: {
+      VITE_TEST_HOOKS: '1',
+      VITE_TRACKING_PROD_APP_KEY: 'ee0000000000001',
+      APP_PORT: String(appPort),
+      FAKE_PORT: String(fakePort),
+    },
     url: appUrl,
     reuseExistingServer: false,
     timeout: 180_000,

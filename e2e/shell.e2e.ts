@@ -171,6 +171,37 @@ test.describe('the first-launch consent (Android)', () => {
     expect(await storedPrivacyStatus(page)).toBe('true');
   });
 
+  test('the privacy policy reads as a page over the consent; after "同意" both start events are sent', async ({
+    page,
+  }) => {
+    await page.goto(`${ANDROID_URL}&analytics=record`);
+    await expect(consent(page)).toBeVisible({ timeout: SPLASH_DELAY_MS + 3000 });
+    const startEvents = () =>
+      page.evaluate(() =>
+        (window as unknown as { trackedEvents: () => string[] })
+          .trackedEvents()
+          .filter((name) => name === '应用首次启动' || name === '应用启动'),
+      );
+    expect(await startEvents()).toEqual([]);
+
+    await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
+    const policy = page.frameLocator('[data-testid="interim-web-frame"]');
+    await expect(policy.getByRole('heading', { level: 1 })).toHaveText('隐私政策');
+    await expect(policy.getByText('一、我们收集的信息')).toBeVisible();
+    await expect(consent(page)).toBeHidden();
+    await shot(page, 'privacy-policy');
+
+    await page.getByTestId('back-button').click();
+    await expect(page.getByTestId('interim-web-frame')).toHaveCount(0);
+    await expect(consent(page)).toBeVisible();
+    expect(await startEvents()).toEqual([]);
+
+    await consent(page).getByRole('button', { name: '同意' }).click();
+    await expect(shell(page)).toBeVisible();
+    await expect.poll(startEvents).toEqual(['应用首次启动', '应用启动']);
+    await shot(page, 'after-consent');
+  });
+
   test('"离开" closes the app: the process port reloads the page, nothing stored, asked again', async ({
     page,
   }) => {

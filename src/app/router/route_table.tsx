@@ -21,6 +21,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 const RoutePlaceholderPage = lazyPage(() =>
   import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
 );
+const InterimWebPage = lazyPage(() =>
+  import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
+);
 // Built only where developer mode exists, so production bundles hold neither page.
 const developerPages =
   import.meta.env.VITE_DEVELOPER_TOOLS === '1'
@@ -77,8 +80,8 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   audioPlaylist: placeholder('audioPlaylist'),
   setting: placeholder('setting'),
   aboutUs: placeholder('aboutUs'),
-  qnWeb: placeholder('qnWeb'),
-  commonWeb: placeholder('commonWeb'),
+  qnWeb: { build: () => <InterimWebPage /> },
+  commonWeb: { build: () => <InterimWebPage /> },
   blockList: placeholder('blockList'),
   ...(developerPages && {
     developer: { build: () => <developerPages.developer /> },
