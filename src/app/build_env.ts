@@ -37,6 +37,25 @@ export const SALT_FORM = /^[0-9a-f]{32}$/;
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * The share platforms' secrets, which the share plugin reads from the
+ * Android shell's string resources: by the web build setting that must stay
+ * unset (the bundle would carry it) and the shell's build property instead.
+ */
+export const SHARE_SECRET_SETTINGS = {
+  VITE_WEIBO_APP_SECRET: 'SHARE_WEIBO_APP_SECRET',
+  VITE_TWITTER_CONSUMER_SECRET: 'SHARE_TWITTER_CONSUMER_SECRET',
+  VITE_WECHAT_APP_SECRET: 'SHARE_WECHAT_APP_SECRET',
+  VITE_QQ_APP_KEY: 'SHARE_QQ_APP_KEY',
+} as const;
+
+/** Secrets given to the web build, which puts every VITE_ setting it is given into the bundle. */
+export function leakedSecretProblems(env: Env): string[] {
+  return Object.entries(SHARE_SECRET_SETTINGS)
+    .filter(([key]) => (env[key]?.trim() ?? '') !== '')
+    .map(([key, native]) => `${key} must not be given to the web build; set ${native} for the native shell`);
+}
+
 /** Production flavours are those whose name starts with none of the other modes' prefixes. */
 export function isProductionFlavor(name: string): boolean {
   return !/^(dev|test|pre)/.test(name);
@@ -104,7 +123,9 @@ export function buildEnvironment(env: Env, building: boolean): BuildEnvironment 
     VITE_FLAVOR: flavor,
     VITE_DEVELOPER_TOOLS: !production || testHooks ? '1' : '',
   };
-  if (production && building) return { settings, problems: productionSettingProblems(env) };
+  const leaked = leakedSecretProblems(env);
+  if (production && building) return { settings, problems: [...leaked, ...productionSettingProblems(env)] };
+  if (leaked.length > 0) return { settings, problems: leaked };
   for (const [key, value] of Object.entries(developmentSettings())) {
     if (!env[key]?.trim()) settings[key] = value;
   }

@@ -1,27 +1,27 @@
 /**
  * The app's accounts on the share platforms, set at build time through the
- * environment. Nothing is committed: a build without a platform's values
- * leaves that platform out of the registration.
+ * environment. Nothing is committed: a build without a platform's id leaves
+ * that platform out of the registration.
+ *
+ * The web bundle carries only the ids. Each platform's secret belongs to the
+ * native shell's build configuration (`SHARE_SECRET_SETTINGS` of build_env), where the
+ * share plugin reads it; a secret given to the web build is refused.
  */
 
 export interface WeiboKeys {
   appKey: string;
-  appSecret: string;
 }
 
 export interface TwitterKeys {
   consumerKey: string;
-  consumerSecret: string;
 }
 
 export interface WechatKeys {
   appId: string;
-  appSecret: string;
 }
 
 export interface QqKeys {
   appId: string;
-  appKey: string;
 }
 
 export interface ShareSettings {
@@ -47,13 +47,9 @@ const DEFAULT_LOCAL_LIFE_WEB_HOST = 'http://127.0.0.1:8787/life';
 
 const FORMS = {
   VITE_WEIBO_APP_KEY: /^\d{9}$/,
-  VITE_WEIBO_APP_SECRET: /^[0-9a-f]{32}$/,
   VITE_TWITTER_CONSUMER_KEY: /^[A-Za-z0-9]{25}$/,
-  VITE_TWITTER_CONSUMER_SECRET: /^[A-Za-z0-9]{50}$/,
   VITE_WECHAT_APP_ID: /^wx[0-9a-fA-F]{16}$/,
-  VITE_WECHAT_APP_SECRET: /^[0-9a-f]{32}$/,
   VITE_QQ_APP_ID: /^\d{10}$/,
-  VITE_QQ_APP_KEY: /^[A-Za-z0-9]{16}$/,
 } as const;
 
 type KeyName = keyof typeof FORMS;
@@ -120,31 +116,25 @@ export function parseShareSettings(env: Env): ShareSettings {
     weibo: platform(
       env,
       'Weibo',
-      ['VITE_WEIBO_APP_KEY', 'VITE_WEIBO_APP_SECRET'],
-      (v) => ({ appKey: v.VITE_WEIBO_APP_KEY, appSecret: v.VITE_WEIBO_APP_SECRET }),
+      ['VITE_WEIBO_APP_KEY'],
+      (v) => ({ appKey: v.VITE_WEIBO_APP_KEY }),
       problems,
     ),
     twitter: platform(
       env,
       'Twitter',
-      ['VITE_TWITTER_CONSUMER_KEY', 'VITE_TWITTER_CONSUMER_SECRET'],
-      (v) => ({ consumerKey: v.VITE_TWITTER_CONSUMER_KEY, consumerSecret: v.VITE_TWITTER_CONSUMER_SECRET }),
+      ['VITE_TWITTER_CONSUMER_KEY'],
+      (v) => ({ consumerKey: v.VITE_TWITTER_CONSUMER_KEY }),
       problems,
     ),
     wechat: platform(
       env,
       'WeChat',
-      ['VITE_WECHAT_APP_ID', 'VITE_WECHAT_APP_SECRET'],
-      (v) => ({ appId: v.VITE_WECHAT_APP_ID, appSecret: v.VITE_WECHAT_APP_SECRET }),
+      ['VITE_WECHAT_APP_ID'],
+      (v) => ({ appId: v.VITE_WECHAT_APP_ID }),
       problems,
     ),
-    qq: platform(
-      env,
-      'QQ',
-      ['VITE_QQ_APP_ID', 'VITE_QQ_APP_KEY'],
-      (v) => ({ appId: v.VITE_QQ_APP_ID, appKey: v.VITE_QQ_APP_KEY }),
-      problems,
-    ),
+    qq: platform(env, 'QQ', ['VITE_QQ_APP_ID'], (v) => ({ appId: v.VITE_QQ_APP_ID }), problems),
     redirectUri: httpsUrl(redirectUri) ? redirectUri : '',
     universalLink: httpsUrl(universalLink) ? universalLink : '',
     localLifeWebHost: host !== '' ? host : DEFAULT_LOCAL_LIFE_WEB_HOST,

@@ -22,13 +22,9 @@ import { UserManager } from './user_manager';
 
 const ENV = {
   VITE_WEIBO_APP_KEY: '123456789',
-  VITE_WEIBO_APP_SECRET: '0123456789abcdef0123456789abcdef',
   VITE_TWITTER_CONSUMER_KEY: 'A'.repeat(25),
-  VITE_TWITTER_CONSUMER_SECRET: 'b'.repeat(50),
   VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
-  VITE_WECHAT_APP_SECRET: 'fedcba9876543210fedcba9876543210',
   VITE_QQ_APP_ID: '1234567890',
-  VITE_QQ_APP_KEY: 'Qq12345678901234',
   VITE_SHARE_REDIRECT_URI: 'https://m.maker.test/callback',
   VITE_SHARE_UNIVERSAL_LINK: 'https://link.maker.test/app/',
   VITE_LOCAL_LIFE_WEB_HOST: 'https://life.maker.test',
@@ -120,33 +116,30 @@ describe('platform registration', () => {
     expect(sdk.registrations[0].map((r) => r.platform)).toEqual(platforms);
   });
 
-  it('hands each platform its accounts under the SDK key names', async () => {
+  it('hands each platform its ids, never a secret, under the SDK key names', async () => {
     await manager('android').registration;
     expect(Object.fromEntries(sdk.registrations[0].map((r) => [r.platform, r.fields]))).toEqual({
       weibo: {
         app_key: ENV.VITE_WEIBO_APP_KEY,
-        app_secret: ENV.VITE_WEIBO_APP_SECRET,
         redirect_uri: ENV.VITE_SHARE_REDIRECT_URI,
         app_universalLink: ENV.VITE_SHARE_UNIVERSAL_LINK,
       },
       twitter: {
         consumer_key: ENV.VITE_TWITTER_CONSUMER_KEY,
-        consumer_secret: ENV.VITE_TWITTER_CONSUMER_SECRET,
         redirect_uri: ENV.VITE_SHARE_REDIRECT_URI,
       },
       wechat: {
         app_id: ENV.VITE_WECHAT_APP_ID,
-        app_secret: ENV.VITE_WECHAT_APP_SECRET,
         app_universalLink: ENV.VITE_SHARE_UNIVERSAL_LINK,
       },
-      qq: { app_id: ENV.VITE_QQ_APP_ID, app_key: ENV.VITE_QQ_APP_KEY },
+      qq: { app_id: ENV.VITE_QQ_APP_ID },
     });
   });
 
   it('leaves out a platform without valid keys and says why', async () => {
     await manager('android', { ...ENV, VITE_QQ_APP_ID: '12', VITE_WEIBO_APP_KEY: '' }).registration;
     expect(sdk.registrations[0].map((r) => r.platform)).toEqual(['twitter', 'wechat']);
-    expect(log.lines).toContain('分享平台未注册: Weibo: 缺少 VITE_WEIBO_APP_KEY');
+    expect(log.lines).toContain('分享平台未注册: Weibo: 未配置');
     expect(log.lines).toContain('分享平台未注册: QQ: 格式不对 VITE_QQ_APP_ID');
   });
 

@@ -136,7 +136,11 @@ export class ShareManager {
     this.registration = this.registerPlatforms();
   }
 
-  /** The platforms' accounts in the order Weibo, Twitter, WeChat, QQ; the last two on Android only. */
+  /**
+   * The platforms' accounts in the order Weibo, Twitter, WeChat, QQ; the last
+   * two on Android only. Ids and addresses only: the native plugin adds each
+   * platform's secret from the shell's own build configuration.
+   */
   buildRegistrations(): PlatformRegistration[] {
     const s = this.deps.settings;
     const entries: PlatformRegistration[] = [];
@@ -145,7 +149,6 @@ export class ShareManager {
         platform: 'weibo',
         fields: {
           app_key: s.weibo.appKey,
-          app_secret: s.weibo.appSecret,
           redirect_uri: s.redirectUri,
           app_universalLink: s.universalLink,
         },
@@ -156,7 +159,6 @@ export class ShareManager {
         platform: 'twitter',
         fields: {
           consumer_key: s.twitter.consumerKey,
-          consumer_secret: s.twitter.consumerSecret,
           redirect_uri: s.redirectUri,
         },
       });
@@ -167,12 +169,11 @@ export class ShareManager {
           platform: 'wechat',
           fields: {
             app_id: s.wechat.appId,
-            app_secret: s.wechat.appSecret,
             app_universalLink: s.universalLink,
           },
         });
       }
-      if (s.qq) entries.push({ platform: 'qq', fields: { app_id: s.qq.appId, app_key: s.qq.appKey } });
+      if (s.qq) entries.push({ platform: 'qq', fields: { app_id: s.qq.appId } });
     }
     return entries;
   }

@@ -12,7 +12,11 @@ export type ShareState = 'success' | 'fail' | 'cancel' | 'unknown';
 
 export interface PlatformRegistration {
   platform: RegisteredPlatform;
-  /** The share SDK's own key names ("app_key", "consumer_secret", ...). */
+  /**
+   * Ids and addresses under the share SDK's own key names ("app_key", "app_id",
+   * ...). The native plugin adds each platform's secret from the shell's string
+   * resources; the web bundle never holds one.
+   */
   fields: Record<string, string>;
 }
 
@@ -63,7 +67,6 @@ function text(value: unknown): string | undefined {
  */
 export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
   async registerPlatforms({ platforms }: { platforms: PlatformRegistration[] }): Promise<void> {
-    // Only the names: the fields hold the accounts' secrets.
     LogUtil.printValue(`分享平台注册(网页): ${platforms.map((p) => p.platform).join(', ')}`);
   }
 
