@@ -467,7 +467,7 @@ describe('code 255', () => {
     UserManager.instance.setCookie(ORIGINS.news, 'QN_NEWS_SID=old');
     fakes.control.answerCode(p('news'), 255, '登录已失效，请重新登录');
     // The forum's 255 of the same session is still on the wire when the sign-out comes.
-    fakes.control.arm({ path: p('bbs'), code: 255, msg: '请重新登录', delayMs: TIMEOUT_MS / 2 });
+    fakes.control.arm({ path: p('bbs'), code: 255, msg: '请重新登录', delayMs: (TIMEOUT_MS * 3) / 4 });
     const log = LogUtil.capture();
     const [a, b] = await Promise.all([
       HttpUtil.getRequest(echoUrl('news')),
