@@ -1,8 +1,9 @@
-// Start-up benchmark (not a test): builds the production bundle, serves it with
-// the fake back ends, loads it in headless Chromium at 390×844 with 4× CPU
-// throttling and prints the first-load JavaScript and CSS (gzip), the time to
-// the splash page's first paint and the time from the end of the splash timer
-// to the shell's first tab being interactive.
+// Start-up and scroll benchmark (not a test): builds the production bundle,
+// serves it with the fake back ends, loads it in headless Chromium at 390×844
+// with 4× CPU throttling and prints the first-load JavaScript and CSS (gzip)
+// with its largest modules, the time to the splash's first paint, the time
+// from the end of the splash timer to the shell's first tab being interactive,
+// and the frame rate of the views demo's list of 1,000 rows scrolled end to end.
 //
 //   node scripts/bench.mjs [--runs 3] [--skip-build] [--json]
 import { spawn, spawnSync } from 'node:child_process';
@@ -33,6 +34,11 @@ const TARGET_JS_KB = 200;
 const LARGEST_MODULES = 15;
 const TARGET_SPLASH_PAINT_MS = 1000;
 const SPLASH_DELAY_MS = 3000;
+const SCROLL_ROWS = 1000;
+// A fast fling's pace, held from the top of the list to its end.
+const SCROLL_SPEED_PX_PER_S = 3000;
+const FRAME_BUDGET_MS = 1000 / 60;
+const TARGET_SCROLL_FPS = 55;
 
 const fake = `http://127.0.0.1:${fakePort}`;
 // The production flavour, pointed at the fakes as the README's run command does.
@@ -299,6 +305,77 @@ async function measure(browser) {
   return result;
 }
 
+/**
+ * Scrolls the views demo's windowed list of 1,000 rows from top to bottom
+ * at a steady pace under 4× CPU throttling and counts the frames drawn: the
+ * frame rate, the share of frames that took longer than one 60 Hz frame
+ * (16.7 ms; an interval over 1.2 frames counts as a missed frame) and the JS
+ * heap after the pass, after a garbage collection.
+ */
+async function measureScroll(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${appPort}/#demo=views&rows=${SCROLL_ROWS}`);
+    await page.getByTestId('demo-tab-列表').click();
+    await page.getByTestId('demo-row').first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const pass = await page.evaluate(
+      async ({ speed, rows }) => {
+        const content = document.querySelector('[data-testid="refresh-content"]');
+        const host = await content.getScrollElement();
+        // The pass ends once the last of the first rows is wholly in view (more pages may follow).
+        const lastRowShown = () => {
+          const row = content.querySelector(`[data-index="${rows - 1}"]`);
+          return row !== null && row.getBoundingClientRect().bottom <= host.getBoundingClientRect().bottom;
+        };
+        return new Promise((done) => {
+          const stamps = [];
+          let start = 0;
+          const frame = (now) => {
+            if (!start) start = now;
+            stamps.push(now);
+            const end = host.scrollHeight - host.clientHeight;
+            host.scrollTop = Math.min(end, ((now - start) * speed) / 1000);
+            if (lastRowShown() || stamps.length > 20_000) {
+              done({ stamps, distance: host.scrollTop });
+              return;
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+      { speed: SCROLL_SPEED_PX_PER_S, rows: SCROLL_ROWS },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const { stamps } = pass;
+    const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
+    const seconds = (stamps.at(-1) - stamps[0]) / 1000;
+    return {
+      rows: SCROLL_ROWS,
+      distancePx: Math.round(pass.distance),
+      seconds: +seconds.toFixed(1),
+      fps: +(intervals.length / seconds).toFixed(1),
+      longFrameShare: +(intervals.filter((d) => d > FRAME_BUDGET_MS * 1.2).length / intervals.length).toFixed(
+        3,
+      ),
+      heapMb: +(heap.usedSize / 1024 / 1024).toFixed(1),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -331,6 +408,10 @@ async function main() {
           `shell interactive ${(m.shellInteractive - m.splashTimerEnd).toFixed(0)} ms after the splash timer`,
       );
     }
+    const scroll = await measureScroll(browser);
+    log(
+      `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
+    );
     const entry = sizeOf(entryAssets());
     const loadedFiles = [...new Set(samples.flatMap((s) => s.loaded))];
     const loaded = sizeOf(loadedFiles);
@@ -345,6 +426,7 @@ async function main() {
       splashEndToShellInteractiveMs: Math.round(
         median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
       ),
+      scroll,
       largestModules: breakdown.modules,
       packages: breakdown.packages,
       runs,
@@ -353,8 +435,10 @@ async function main() {
     };
     const jsOk = report.firstLoadJsGzipKb <= TARGET_JS_KB;
     const paintOk = report.splashFirstPaintMs < TARGET_SPLASH_PAINT_MS;
+    const scrollOk = scroll.fps >= TARGET_SCROLL_FPS;
+    const targetsMet = jsOk && paintOk && scrollOk;
     if (asJson) {
-      console.log(JSON.stringify({ ...report, targetsMet: jsOk && paintOk }, null, 2));
+      console.log(JSON.stringify({ ...report, targetsMet }, null, 2));
     } else {
       log('');
       log(
@@ -379,9 +463,13 @@ async function main() {
         `splash first paint: ${report.splashFirstPaintMs} ms (target < ${TARGET_SPLASH_PAINT_MS} ms) ${paintOk ? 'ok' : 'OVER'}; first contentful paint ${report.firstContentfulPaintMs} ms`,
       );
       log(`splash timer end → shell's first tab interactive: ${report.splashEndToShellInteractiveMs} ms`);
-      log(`(median of ${runs} runs, 4× CPU throttling, 390×844)`);
+      log(
+        `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps (target ≥ ${TARGET_SCROLL_FPS}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
+          `${(scroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${scroll.heapMb} MB`,
+      );
+      log(`(start-up: median of ${runs} runs; 4× CPU throttling, 390×844)`);
     }
-    process.exitCode = jsOk && paintOk ? 0 : 1;
+    process.exitCode = targetsMet ? 0 : 1;
   } finally {
     await browser?.close();
     stop();

@@ -14,9 +14,9 @@ const demos = {
 
 export type DemoName = keyof typeof demos;
 
-/** The demo a URL hash such as "#demo=views" asks for, if any. */
+/** The demo a URL hash such as "#demo=views" (or "#demo=views&rows=1000") asks for, if any. */
 export function demoOf(hash: string): DemoName | null {
-  const name = /^#demo=(\w+)$/.exec(hash)?.[1];
+  const name = /^#demo=(\w+)(?:&[\w=&]*)?$/.exec(hash)?.[1];
   return name && Object.hasOwn(demos, name) ? (name as DemoName) : null;
 }
 

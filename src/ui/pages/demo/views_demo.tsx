@@ -32,6 +32,7 @@ import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { WindowedList } from '../../widgets/refresh/windowed_list';
 import { buildSelectedTabLabel } from '../../widgets/selected_tab_label';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
+import { demoNumberOption } from './demo_options';
 import { PagedListDemo } from './paged_list_demo';
 
 /** A drawn landscape as a picture URL, so the demo needs no picture host. */
@@ -49,9 +50,11 @@ const PHOTOS = [demoPhoto(200, '晨曦'), demoPhoto(20, '晚霞'), demoPhoto(120
 // A port nobody listens on: the picture fails at once.
 const BROKEN_URL = 'http://127.0.0.1:9/missing.jpg';
 const TAB_TITLES = ['视图', '列表', '分页', '错误'] as const;
-const FIRST_PAGE_ROWS = 300;
 const PAGE_ROWS = 20;
-const MAX_ROWS = 360;
+/** Rows of the list's first page: 300, or what the hash asks for ("&rows=1000", for the scroll bench). */
+function firstPageRows(): number {
+  return demoNumberOption(window.location.hash, 'rows', 1, 5000) ?? 300;
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -215,7 +218,10 @@ function makeRows(from: number, count: number): Row[] {
 
 function ListTab() {
   const [controller] = useState(() => new RefreshController());
-  const [rows, setRows] = useState(() => makeRows(0, FIRST_PAGE_ROWS));
+  const [firstPage] = useState(firstPageRows);
+  // Three more pages follow the first one; then the list has no more.
+  const maxRows = firstPage + 3 * PAGE_ROWS;
+  const [rows, setRows] = useState(() => makeRows(0, firstPage));
   const [noMore, setNoMore] = useState(false);
   const rowCount = useRef(rows.length);
   rowCount.current = rows.length;
@@ -228,7 +234,7 @@ function ListTab() {
 
   const onRefresh = () =>
     later(800, () => {
-      setRows(makeRows(0, FIRST_PAGE_ROWS));
+      setRows(makeRows(0, firstPage));
       setNoMore(false);
       controller.refreshCompleted();
     });
@@ -236,7 +242,7 @@ function ListTab() {
     later(600, () => {
       const count = rowCount.current;
       setRows((old) => [...old, ...makeRows(old.length, PAGE_ROWS)]);
-      if (count + PAGE_ROWS >= MAX_ROWS) setNoMore(true);
+      if (count + PAGE_ROWS >= maxRows) setNoMore(true);
       requestAnimationFrame(() => controller.loadComplete());
     });
 
