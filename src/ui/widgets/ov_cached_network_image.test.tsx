@@ -66,6 +66,17 @@ describe('OVCachedNetworkImage', () => {
     expect(screen.queryByTestId('error')).toBeNull();
   });
 
+  it('shows a loaded picture without rendering again', () => {
+    const placeholder = vi.fn(() => <span data-testid="placeholder" />);
+    const { container } = render(view(URL_A, { placeholder }));
+    const renders = placeholder.mock.calls.length;
+    const img = container.querySelector('img')!;
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+    expect(container.querySelector('[data-image-state="loaded"]')).not.toBeNull();
+    expect(placeholder).toHaveBeenCalledTimes(renders);
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { container } = render(view(URL_A));
     fireEvent.error(container.querySelector('img')!);

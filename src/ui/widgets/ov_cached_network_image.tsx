@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { LogUtil } from '../../utils/log_util';
 import { LocalImage, type BoxFit } from './local_image';
+import './ov_cached_network_image.css';
 
 /** The loaded picture handed to an image builder. */
 export interface LoadedImage {
@@ -52,11 +61,6 @@ export interface OVCachedNetworkImageProps {
   style?: CSSProperties;
 }
 
-type Phase =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; image: LoadedImage; fading: boolean }
-  | { kind: 'failed'; error: unknown };
-
 /**
  * Every network picture of the app. Pictures load lazily and through the
  * browser's HTTP cache, which is the image loader's disk cache here. An
@@ -70,6 +74,8 @@ export function OVCachedNetworkImage(props: OVCachedNetworkImageProps) {
 
 OVCachedNetworkImage.ensureCacheInitialized = ensureCacheInitialized;
 
+const LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+
 function NetworkPicture({
   url,
   width,
@@ -81,9 +87,12 @@ function NetworkPicture({
   className,
   style,
 }: OVCachedNetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>(() =>
-    url ? { kind: 'loading' } : { kind: 'failed', error: new Error('empty url') },
-  );
+  const [error, setError] = useState<unknown>(() => (url ? null : new Error('empty url')));
+  // Only a builder needs the loaded picture in a render; plain pictures show it without one.
+  const [built, setBuilt] = useState<LoadedImage | null>(null);
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const holderRef = useRef<HTMLDivElement>(null);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -92,16 +101,39 @@ function NetworkPicture({
     [],
   );
 
-  const onLoad = (ev: SyntheticEvent<HTMLImageElement>) => {
-    const img = ev.currentTarget;
-    const image = { src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
-    setPhase({ kind: 'loaded', image, fading: true });
+  // The load shows the picture and fades the placeholder by their styles alone:
+  // scrolling lists mount many pictures, and none of them re-renders for it.
+  const show = (img: HTMLImageElement, fade: boolean) => {
+    const holder = holderRef.current;
+    if (boxRef.current) boxRef.current.dataset.imageState = 'loaded';
+    if (holder) {
+      if (fade) holder.style.opacity = '0';
+      else holder.style.display = 'none';
+    }
+    if (imageBuilder) {
+      setBuilt({ src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight });
+    } else {
+      if (!fade) img.style.transition = 'none';
+      img.style.opacity = '1';
+    }
+    if (fadeTimer.current || !holder) return;
     fadeTimer.current = setTimeout(() => {
       fadeTimer.current = null;
-      setPhase({ kind: 'loaded', image, fading: false });
+      // The faded placeholder leaves when the browser has time for it.
+      startTransition(() => setPlaceholderGone(true));
     }, PLACEHOLDER_FADE_OUT_MS);
   };
-  const onError = () => setPhase({ kind: 'failed', error: new Error(`could not load ${url}`) });
+  const onLoad = (ev: SyntheticEvent<HTMLImageElement>) => {
+    if (ev.currentTarget.dataset.shown === undefined) show(ev.currentTarget, true);
+  };
+  // A picture the browser already holds (shown before, still in its memory cache) is
+  // complete before the first frame: it shows at once, without placeholder or fade.
+  const attach = (img: HTMLImageElement | null) => {
+    if (!img || !img.complete || img.naturalWidth === 0 || img.dataset.shown !== undefined) return;
+    img.dataset.shown = '';
+    show(img, false);
+  };
+  const onError = () => setError(new Error(`could not load ${url}`));
 
   const sized = width != null && height != null;
   const box: CSSProperties = {
@@ -114,18 +146,21 @@ function NetworkPicture({
     ...style,
   };
 
-  if (phase.kind === 'failed') {
+  if (error !== null) {
     return (
       <div className={className} style={box} data-image-state="error">
-        {errorWidget(url, phase.error)}
+        {errorWidget(url, error)}
       </div>
     );
   }
 
-  const loaded = phase.kind === 'loaded';
-  const layer: CSSProperties = { position: 'absolute', inset: 0 };
   return (
-    <div className={className} style={box} data-image-state={loaded ? 'loaded' : 'loading'}>
+    <div
+      ref={boxRef}
+      className={className}
+      style={box}
+      data-image-state={built || placeholderGone ? 'loaded' : 'loading'}
+    >
       <img
         src={url}
         alt=""
@@ -134,6 +169,7 @@ function NetworkPicture({
         // The native app sends no referrer; picture hosts may refuse foreign ones.
         referrerPolicy="no-referrer"
         draggable={false}
+        ref={attach}
         onLoad={onLoad}
         onError={onError}
         style={{
@@ -142,39 +178,32 @@ function NetworkPicture({
           height: sized || height != null ? '100%' : undefined,
           objectFit: fit ?? undefined,
           objectPosition: 'center',
-          opacity: loaded && !imageBuilder ? 1 : 0,
+          // Set to 1 by the load itself; the same value in every render, so React never undoes it.
+          opacity: 0,
           transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
           ...(imageBuilder ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : null),
         }}
       />
-      {loaded && imageBuilder ? <FadeIn style={layer}>{imageBuilder(phase.image)}</FadeIn> : null}
-      {!loaded || phase.fading ? (
+      {built && imageBuilder ? (
+        <div style={{ ...LAYER, animation: `ov-image-fade-in ${IMAGE_FADE_IN_MS}ms ease-in` }}>
+          {imageBuilder(built)}
+        </div>
+      ) : null}
+      {placeholderGone ? null : (
         <div
+          ref={holderRef}
           data-image-placeholder=""
           style={{
-            ...layer,
-            opacity: loaded ? 0 : 1,
+            ...LAYER,
+            // Set to 0 by the load itself, like the picture's opacity.
+            opacity: 1,
             transition: `opacity ${PLACEHOLDER_FADE_OUT_MS}ms ease-out`,
             pointerEvents: 'none',
           }}
         >
           {placeholder(url)}
         </div>
-      ) : null}
-    </div>
-  );
-}
-
-// Renders at opacity 0 for one frame, then fades in.
-function FadeIn({ children, style }: { children: ReactNode; style: CSSProperties }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <div style={{ ...style, opacity: shown ? 1 : 0, transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in` }}>
-      {children}
+      )}
     </div>
   );
 }
