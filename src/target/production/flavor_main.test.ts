@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../../app/app_services';
 import { FlavorConfig, FlavorType } from '../../app/flavor_config';
+import { GlobalInit } from '../../app/global_init';
 import { NewsRouter } from '../../app/news_router';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
 import { currentFlavorName, resetFlavorNameSource } from '../../manager/analyse/flavor_name';
@@ -9,10 +11,13 @@ import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';
 import { LogUtil } from '../../utils/log_util';
 
-const firstRender = vi.hoisted(() => ({ ready: [] as boolean[] }));
+const firstRender = vi.hoisted(() => ({ ready: [] as boolean[], services: [] as unknown[] }));
 
 vi.mock('../../ui/app/bloc_wrapper', () => ({
-  BlocWrapper: ({ children }: { children?: unknown }) => children,
+  BlocWrapper: ({ services, children }: { services: unknown; children?: unknown }) => {
+    firstRender.services.push(services);
+    return children;
+  },
 }));
 vi.mock('../../ui/pages/my_app', () => ({
   MyApp: () => {
@@ -28,6 +33,7 @@ let log: { lines: string[]; stop: () => void };
 
 beforeEach(() => {
   firstRender.ready = [];
+  firstRender.services = [];
   FlavorConfig.resetForTest();
   container = document.createElement('div');
   document.body.append(container);
@@ -51,6 +57,16 @@ describe('flavorMain', () => {
     expect(container.textContent).toBe('欧瓦新闻');
     expect(firstRender.ready[0]).toBe(true);
     expect(log.lines.filter((l) => / api update to /.test(l))).toEqual([]);
+    act(() => root.unmount());
+  });
+
+  it('hands one set of app services, with the start-up, to the UI tree', async () => {
+    const root = flavorMain(FlavorType.huawei, container);
+    await act(async () => {});
+
+    const [services] = firstRender.services as AppServices[];
+    expect(new Set(firstRender.services).size).toBe(1);
+    expect(services.startup).toBeInstanceOf(GlobalInit);
     act(() => root.unmount());
   });
 
