@@ -80,11 +80,6 @@ const EXCEPTIONS = [
   ['src/manager/push_manager.ts', 'src/app/flavor_config.ts'],
   // Clearing the cache also clears the forum bloc's block list.
   ['src/manager/cache/cache_manager.ts', 'src/bloc/bbs/bbs_bloc.ts'],
-  // Session handling on code 255, until the HTTP layer has its session seam.
-  [
-    'src/data/http/interceptors/response_interceptors.ts',
-    '{src/app/news_router.ts,src/manager/user_manager.ts}',
-  ],
 ];
 
 const appLayers = ORDER.slice(0, -1);
