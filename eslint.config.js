@@ -7,9 +7,12 @@ import { layerConfig } from './layers.config.js';
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -18,7 +21,24 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       // Models merge their field table's interface into the class (see model_kit).
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      // An async function turns a throw into a rejection, which the ports' callers rely on,
+      // so one that implements a promise-returning port without awaiting stays async.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Passing on a caught value keeps the error the caller sent; only new rejections must be errors.
+      '@typescript-eslint/prefer-promise-reject-errors': [
+        'error',
+        { allowThrowingAny: true, allowThrowingUnknown: true },
+      ],
     },
   },
+  {
+    // expect(mock.method) reads a method to check its calls, never to call it unbound.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  // Build and tool scripts are plain JavaScript outside the TypeScript project.
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   layerConfig,
 );

@@ -34,7 +34,7 @@ describe('fake back ends behind MSW', () => {
     ['ad', 'data'],
     ['bbs', 'd'],
   ])('%s answers its envelope with the payload under "%s"', async (name, key) => {
-    const body = await (await fetch(`${FAKE_ORIGIN}/${name}/health`)).json();
+    const body = (await (await fetch(`${FAKE_ORIGIN}/${name}/health`)).json()) as Record<string, unknown>;
     expect(body.code).toBe(0);
     expect(body[key]).toMatchObject({ name });
   });
@@ -103,13 +103,13 @@ describe('request signatures', () => {
     ['a stale time', { 'x-sign': sign(path, salt, now - 3600) }, 403],
     ['a wrong digit sum', { 'x-sign': `9${sign(path, salt).slice(2)}` }, 403],
   ])('news with %s answers code %s', async (_label, headers, code) => {
-    const body = await (await get(`/news${path}`, headers)).json();
+    const body = (await (await get(`/news${path}`, headers)).json()) as { code: number };
     expect(body.code).toBe(code);
     expect(fakes.control.received('/news/api/ping')[0].signAccepted).toBe(code === 0);
   });
 
   it('the forum checks none', async () => {
-    expect((await (await get('/bbs/api/ping')).json()).code).toBe(0);
+    expect(((await (await get('/bbs/api/ping')).json()) as { code: number }).code).toBe(0);
     expect(fakes.control.received('/bbs/')[0].signAccepted).toBeNull();
   });
 
@@ -118,9 +118,9 @@ describe('request signatures', () => {
     browser.apps.news.get('/api/ping', (c) => ok(c, 'pong'));
     const call = async (x: string) =>
       (
-        await (
+        (await (
           await browser.app.fetch(new Request(`${FAKE_ORIGIN}/news${path}`, { headers: { 'x-sign': x } }))
-        ).json()
+        ).json()) as { code: number }
       ).code;
     expect(await call(sign(path, salt, now, 'Mozilla/5.0'))).toBe(0);
     expect(await call(sign(path, salt, now - 3600))).toBe(403);

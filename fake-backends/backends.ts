@@ -134,7 +134,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.
   app.post('/__control/faults', async (c) => {
-    control.arm((await c.req.json()) as Fault);
+    control.arm(await c.req.json<Fault>());
     return c.json({ ok: true });
   });
   app.delete('/__control/faults', (c) => {

@@ -18,7 +18,7 @@ function publisher(fields: Partial<Record<string, string | number | boolean>>): 
     isInFavorite: false,
     favTimes: 0,
     ...fields,
-  } as JsonObject;
+  };
 }
 
 /** "/user/detail/%s": one member's profile. */

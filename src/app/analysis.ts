@@ -12,6 +12,7 @@ export function argumentsText(args: unknown): string {
   try {
     return stringifyJson(args instanceof Map ? Object.fromEntries(args) : args);
   } catch {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value JSON cannot write is logged as its own text
     return String(args);
   }
 }

@@ -4,10 +4,7 @@
  */
 
 // Outside Vite (plain Node) there is no import.meta.env.
-const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
-  string,
-  string | undefined
->;
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(key: string): string {
   return env[key]?.trim() ?? '';

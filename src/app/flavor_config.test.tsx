@@ -299,7 +299,10 @@ describe('loadTrustedCertificates', () => {
     await loadTrustedCertificates();
 
     expect(added).toEqual(['PEM']);
-    expect(String(vi.mocked(fetch).mock.calls[0][0])).toMatch(/\/assets\/ca\/lets-encrypt-r3\.pem$/);
+    const target = vi.mocked(fetch).mock.calls[0][0];
+    expect(target instanceof Request ? target.url : target.toString()).toMatch(
+      /\/assets\/ca\/lets-encrypt-r3\.pem$/,
+    );
   });
 
   it('on Android logs a missing asset and goes on', async () => {

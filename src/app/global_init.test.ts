@@ -70,7 +70,7 @@ beforeEach(() => {
   vi.spyOn(LoadingUtil, 'applyStartupStyle').mockImplementation(() => order.push('loadingStyle'));
   vi.spyOn(SCU, 'instance', 'get').mockImplementation(() => {
     order.push('screenUtil');
-    return {} as SCU;
+    return {};
   });
   vi.spyOn(LogUtil, 'isDebug', 'set').mockImplementation((value) => {
     order.push('logUtil');

@@ -143,6 +143,6 @@ export function parseShareSettings(env: Env): ShareSettings {
 }
 
 // Outside Vite there is no import.meta.env.
-const env = ((import.meta as { env?: Env }).env ?? {}) as Env;
+const env = (import.meta as { env?: Env }).env ?? {};
 
 export const shareSettings: ShareSettings = parseShareSettings(env);

@@ -120,7 +120,7 @@ describe('getCurrentLocation', () => {
 
     expect(fake.calls).toEqual(['isLocationServiceEnabled', 'checkPermission', 'getCurrentPosition']);
     expect(fake.positionOptions).toEqual([
-      { enableHighAccuracy: true, maximumAge: 0, timeout: expect.any(Number) },
+      { enableHighAccuracy: true, maximumAge: 0, timeout: expect.any(Number) as unknown },
     ]);
     expect(fake.positionOptions[0].timeout).toBeGreaterThan(0);
     expect(location.toJson()).toEqual({

@@ -53,10 +53,7 @@ export const DEFAULT_NOTIFICATION_BODY = '一条新的消息';
 export const TOKEN_COPIED_TEXT = '已复制 FCM Token 到剪切板';
 export const TOKEN_SNACK_BAR_MS = 4000;
 
-const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
-  string,
-  string | undefined
->;
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** The built-in news hosts that pick the push topic. */
 export interface TopicHosts {

@@ -453,6 +453,7 @@ export class ShareManager {
 
   /** Completes the waiting WeChat sign-in with the SDK's answer. */
   onThirdPartyLoginResult(state: ShareState, user: WechatUserInfo | null | undefined, error: unknown): void {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the SDK's error, whatever it is, logged as its own text
     if (!user && error !== null && error !== undefined) LogUtil.printValue(String(error));
     const pending = this.pendingLogin;
     this.pendingLogin = null;
@@ -466,6 +467,7 @@ export class ShareManager {
       return;
     }
     LoadingUtil.showErrorToast(LOGIN_FAIL_TEXT);
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the SDK's error, whatever it is, as its own text
     pending?.reject(new Error(`WeChat sign-in failed: ${String(error ?? state)}`));
   }
 }

@@ -57,7 +57,7 @@ describe('UserManager.showLoginPage', () => {
 });
 
 describe('UserManager.logout', () => {
-  it('forgets the user, the token and every cookie, clears the stored user and goes home', () => {
+  it('forgets the user, the token and every cookie, clears the stored user and goes home', async () => {
     const clear = vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
     const home = vi.spyOn(NewsRouter, 'popToMainEntry').mockResolvedValue(null);
     const users = UserManager.instance;
@@ -66,7 +66,7 @@ describe('UserManager.logout', () => {
     users.isTapFromMine = true;
     users.setCookie('http://a.test', 'A=1');
     users.setCookie('http://b.test', 'B=2');
-    users.logout(page);
+    await users.logout(page);
     expect([users.user, users.token, users.isTapFromMine]).toEqual([null, null, false]);
     expect([users.cookieFor('http://a.test'), users.cookieFor('http://b.test')]).toEqual(['', '']);
     expect(clear).toHaveBeenCalledOnce();

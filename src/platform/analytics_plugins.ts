@@ -56,6 +56,7 @@ function logCall(service: string, method: string, options?: unknown): void {
     try {
       text = ` ${stringifyJson(options)}`;
     } catch {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- options JSON cannot write are logged as their own text
       text = ` ${String(options)}`;
     }
   }

@@ -20,10 +20,7 @@ export interface DevicePort {
   packageInfo(): Promise<PackageInfo>;
 }
 
-const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
-  string,
-  string | undefined
->;
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 // A browser has no installed package: the build's own version stands in.
 function webPackageInfo(): PackageInfo {

@@ -47,7 +47,7 @@ describe('the filesystem plugin in the browser', () => {
   it('writes bytes as base64 and reads them back', async () => {
     const bytes = new Uint8Array([0, 1, 2, 250, 255, 83, 81]);
     await fs.writeFile('/DATA/databases/k.db', bytes);
-    const written = plugin.writeFile.mock.calls[0][0];
+    const written = plugin.writeFile.mock.calls[0][0] as { data: string };
     expect(written).toMatchObject({ directory: 'DATA', path: 'databases/k.db', recursive: true });
     plugin.readFile.mockResolvedValue({ data: written.data });
     await expect(fs.readFile('/DATA/databases/k.db')).resolves.toEqual(bytes);

@@ -34,6 +34,7 @@ describe('native shell', () => {
     ['answers', status('granted'), true],
     [
       'fails with the plugin code for a disabled service',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the bridge rejects with plain objects
       async () => Promise.reject({ code: 'OS-PLUG-GLOC-0007', message: 'x' }),
       false,
     ],
@@ -47,6 +48,7 @@ describe('native shell', () => {
   });
 
   it('passes any other failure of the service check on as an Error', async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the bridge rejects with plain objects
     const port = native(stubPlugin({ checkPermissions: () => Promise.reject({ message: 'bridge gone' }) }));
     await expect(port.isLocationServiceEnabled()).rejects.toThrow(new Error('bridge gone'));
   });
@@ -68,6 +70,7 @@ describe('native shell', () => {
   });
 
   it('hands the options to the plugin and turns a plain rejection into an Error', async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the bridge rejects with plain objects
     const getCurrentPosition = vi.fn(() => Promise.reject({ code: 3, message: 'Timeout expired' }));
     const options = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 };
     await expect(native(stubPlugin({ getCurrentPosition })).getCurrentPosition(options)).rejects.toThrow(

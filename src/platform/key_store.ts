@@ -44,7 +44,7 @@ const DB_STORE = 'keys';
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new KeyStoreError('key request failed'));
   });
 }
 
@@ -57,7 +57,7 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new KeyStoreError('key request failed'));
       request.onblocked = () => reject(new KeyStoreError('key database is blocked'));
     }).catch((error: unknown) => {
       this.db = null;
@@ -85,7 +85,7 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
         else store.put(key, alias);
       };
       tx.oncomplete = () => resolve(kept);
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(tx.error ?? new KeyStoreError('key transaction failed'));
       tx.onabort = () => reject(tx.error ?? new KeyStoreError('key transaction aborted'));
     });
   }

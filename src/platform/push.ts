@@ -114,14 +114,9 @@ export interface PushTopicsPlugin {
   unsubscribe(options: { topic: string }): Promise<void>;
 }
 
-type BadgeNavigator = Navigator & {
-  setAppBadge?: (count?: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-};
-
 class AppBadgeWeb extends WebPlugin implements AppBadgePlugin {
   async setBadge({ count }: { count: number }): Promise<void> {
-    const nav = (typeof navigator === 'undefined' ? undefined : navigator) as BadgeNavigator | undefined;
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
     // A browser without the badging API has no badge to draw.
     if (count <= 0) await nav?.clearAppBadge?.call(nav);
     else await nav?.setAppBadge?.call(nav, count);

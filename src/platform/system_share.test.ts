@@ -43,7 +43,7 @@ describe('shareText', () => {
       { status: 'unavailable' },
     ],
   ])('%s gives %j', async (_name, answer, result) => {
-    share.mockImplementation(answer as never);
+    share.mockImplementation(answer);
     const port = capacitorSystemShare(() => true);
     await expect(port.shareText({ text: '内容', subject: '主题', anchor: null })).resolves.toEqual(result);
     expect(share).toHaveBeenCalledWith({ title: '主题', text: '内容' });

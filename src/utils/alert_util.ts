@@ -21,6 +21,7 @@ export interface AlertOptions {
 export type ChoiceCallback = (index: number, dialog: DialogRoute<void>) => void;
 
 function textOf(value: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value shows as its own text
   return value === null || value === undefined ? '' : String(value);
 }
 
@@ -93,8 +94,10 @@ export class AlertUtil {
     b: ChoiceCallback | readonly string[],
     c?: readonly string[],
   ): void {
-    const [context, onSelected, texts] =
-      typeof a === 'function' ? [undefined, a, b as readonly string[]] : [a, b as ChoiceCallback, c ?? []];
+    const [context, onSelected, texts]: [UiContext, ChoiceCallback, readonly string[]] =
+      typeof a === 'function'
+        ? [undefined, a as ChoiceCallback, b as readonly string[]]
+        : [a, b as ChoiceCallback, c ?? []];
     void showDialogRoute<void>({
       context,
       barrierDismissible: true,

@@ -7,7 +7,7 @@ export const APP_FONT_FAMILY = 'system-ui, "Noto Sans CJK SC", "Noto Sans SC", s
 export type FontWeight = number | 'normal' | 'bold';
 
 function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
+  const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 

@@ -5,8 +5,8 @@ import { isSameLocalDay, localDateParts } from './date_util';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 describe('localDateParts', () => {
-  it('matches the local wall clock, midnight as hour 00', () => {
-    fc.assert(
+  it('matches the local wall clock, midnight as hour 00', async () => {
+    await fc.assert(
       fc.property(
         fc.date({ min: new Date(1), max: new Date(4_102_444_800_000), noInvalidDate: true }),
         (date) => {

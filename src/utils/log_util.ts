@@ -15,6 +15,7 @@ function textOf(value: unknown): string {
       return REDACTED;
     }
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value is logged as its own text
   return redactText(String(value));
 }
 

@@ -74,6 +74,7 @@ function randomId(): string {
 }
 
 function textOf(value: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value shows as its own text
   return value === null || value === undefined ? '' : String(value);
 }
 

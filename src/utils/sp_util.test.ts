@@ -174,7 +174,7 @@ describe('when open', () => {
 
   it('readJsonList passes null for an element "null" to the converter', async () => {
     await SpUtil.putStringList('l', [{ id: 1 }, null]);
-    const converter = vi.fn((json: JsonObject | null) => (json ? `id ${String(json.id)}` : 'none'));
+    const converter = vi.fn((json: JsonObject | null) => (json ? `id ${json.id as number}` : 'none'));
     expect(SpUtil.readJsonList('l', converter)).toEqual(['id 1', 'none']);
     expect(converter).toHaveBeenLastCalledWith(null);
   });

@@ -59,7 +59,7 @@ function encodeStored(value: StoredValue): string {
 function decodeStored(text: string): StoredValue | undefined {
   const value = parseJson(text);
   if (typeof value === 'string' || typeof value === 'boolean') return value;
-  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
   return undefined;
 }
 

@@ -75,7 +75,7 @@ const instanceOf =
 const plainObject: Reader = (raw) =>
   typeof raw === 'object' &&
   !Array.isArray(raw) &&
-  [Object.prototype, null].includes(Object.getPrototypeOf(raw))
+  [Object.prototype, null].includes(Object.getPrototypeOf(raw) as object | null)
     ? raw
     : MISMATCH;
 

@@ -5,11 +5,17 @@ import { usePageContext } from './page_context';
 
 function argumentText(argument: unknown): string {
   if (argument === null || argument === undefined) return '无';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a number, a text, a function: its own text
   if (typeof argument !== 'object') return String(argument);
   try {
-    const json = 'toJson' in argument && typeof argument.toJson === 'function' ? argument.toJson() : argument;
+    const json: unknown =
+      'toJson' in argument && typeof argument.toJson === 'function'
+        ? (argument.toJson as () => unknown)()
+        : argument;
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- what JSON cannot write shows as its own text
     return JSON.stringify(json) ?? String(argument);
   } catch {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- as above
     return String(argument);
   }
 }

@@ -540,7 +540,7 @@ describe('session cookies', () => {
     vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
     await HttpUtil.getRequest(echoUrl('news'));
     expect(UserManager.instance.cookieFor(ORIGINS.news)).not.toBe('');
-    UserManager.instance.logout(null);
+    await UserManager.instance.logout(null);
     await HttpUtil.getRequest(echoUrl('news'));
     expect(cookieSent('news')).toBe('');
   });

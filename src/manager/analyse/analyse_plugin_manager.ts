@@ -25,7 +25,7 @@ function guarded(prefix: string, call: () => unknown): Promise<void> {
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
   if (value instanceof Map) return true;
   if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
+  const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 

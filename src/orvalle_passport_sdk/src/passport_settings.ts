@@ -1,7 +1,4 @@
-const env = ((import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {}) as Record<
-  string,
-  string | boolean | undefined
->;
+const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
 
 function text(key: string, fallback: string): string {
   const v = env[key];

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GlobalInit } from '../../app/global_init';
 import { NewsRouter } from '../../app/news_router';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
@@ -46,7 +46,7 @@ const creators = [
 
 type Creator = (typeof creators)[number];
 
-let spies: Record<Creator, ReturnType<typeof vi.spyOn>>;
+let spies: Record<Creator, MockInstance>;
 
 function created(): Creator[] {
   return creators.filter((name) => spies[name].mock.calls.length > 0);
@@ -56,9 +56,10 @@ beforeEach(() => {
   SpUtil.resetForTest(new MemoryPreferences());
   StorageManager.resetForTest();
   NewsRouter.resetForTest();
-  spies = Object.fromEntries(
-    creators.map((name) => [name, vi.spyOn(BlocWrapper, name as Creator)]),
-  ) as Record<Creator, ReturnType<typeof vi.spyOn>>;
+  spies = Object.fromEntries(creators.map((name) => [name, vi.spyOn(BlocWrapper, name)])) as Record<
+    Creator,
+    ReturnType<typeof vi.spyOn>
+  >;
 });
 
 afterEach(() => {

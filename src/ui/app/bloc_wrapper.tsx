@@ -20,7 +20,6 @@ import { SearchBloc } from '../../bloc/search/search_bloc';
 import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
-import type { MainEntryIndex } from '../../bloc/global/main_entry_index';
 
 type AnyBloc = StateStreamable<unknown>;
 
@@ -123,7 +122,7 @@ export function BlocWrapper({ services, children }: { services: AppServices; chi
 BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => {
   const bloc = new GlobalBloc(startup);
   // The router switches the shell's tab through the app-wide bloc.
-  NewsRouter.mainEntrySwitch = (index) => void bloc.add(new EventNavigation(index as MainEntryIndex));
+  NewsRouter.mainEntrySwitch = (index) => void bloc.add(new EventNavigation(index));
   return bloc;
 };
 BlocWrapper.createUserBloc = (): UserBloc => new UserBloc();

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -118,8 +119,12 @@ describe('ValueListenableBuilder2', () => {
   it('rebuilds whenever either value changes', () => {
     const first = new BehaviorSubject(1);
     const second = new BehaviorSubject('甲');
-    const builder = vi.fn((a: number, b: string, child?: unknown) => (
-      <span data-testid="v">{`${a}${b}${child ?? ''}`}</span>
+    const builder = vi.fn((a: number, b: string, child?: ReactNode) => (
+      <span data-testid="v">
+        {a}
+        {b}
+        {child}
+      </span>
     ));
     render(<ValueListenableBuilder2 first={first} second={second} builder={builder} />);
     expect(screen.getByTestId('v')).toHaveTextContent('1甲');

@@ -14,7 +14,9 @@ function tapAt(times: number[], element: () => HTMLElement, onTap: ReturnType<ty
   let now = 0;
   onTap.mockImplementation(() => runs.push(now));
   for (const t of times) {
-    act(() => vi.advanceTimersByTime(t - now));
+    act(() => {
+      vi.advanceTimersByTime(t - now);
+    });
     now = t;
     fireEvent.click(element());
   }
@@ -79,7 +81,9 @@ describe('GestureFrame long press', () => {
   it('runs the long-press action after the hold, and the lift is not a tap', () => {
     const { onTap, onLongPress, frame } = setup();
     fireEvent.pointerDown(frame, { clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(frame);
     fireEvent.click(frame);
     expect(onLongPress).toHaveBeenCalledTimes(1);
@@ -90,7 +94,9 @@ describe('GestureFrame long press', () => {
     const { onLongPress, frame } = setup();
     for (let i = 0; i < 2; i++) {
       fireEvent.pointerDown(frame, { clientX: 5, clientY: 5 });
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      act(() => {
+        vi.advanceTimersByTime(LONG_PRESS_MS);
+      });
       fireEvent.pointerUp(frame);
     }
     expect(onLongPress).toHaveBeenCalledTimes(2);
@@ -102,9 +108,13 @@ describe('GestureFrame long press', () => {
   ])('%s cancels it; a short press is a tap', (_name, interrupt) => {
     const { onTap, onLongPress, frame } = setup();
     fireEvent.pointerDown(frame, { clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     interrupt(frame);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.click(frame);
     expect(onLongPress).not.toHaveBeenCalled();
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -115,11 +115,15 @@ describe('KeyboardEnhance', () => {
     fireEvent.input(a, { target: { value: 'A' } });
     fireEvent.input(b, { target: { value: 'B' } });
     focus(a);
-    act(() => fireEvent.click(screen.getByLabelText('下一项')));
+    act(() => {
+      fireEvent.click(screen.getByLabelText('下一项'));
+    });
     expect(document.activeElement).toBe(b);
     fireEvent.click(screen.getByText('CLEAR'));
     expect([a.value, b.value]).toEqual(['A', '']);
-    act(() => fireEvent.click(screen.getByLabelText('上一项')));
+    act(() => {
+      fireEvent.click(screen.getByLabelText('上一项'));
+    });
     expect(document.activeElement).toBe(a);
   });
 

@@ -59,9 +59,13 @@ describe('OVCachedNetworkImage', () => {
     expect(fading.style.opacity).toBe('0');
     expect(fading.style.transition).toBe('opacity 1000ms ease-out');
 
-    act(() => vi.advanceTimersByTime(PLACEHOLDER_FADE_OUT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(PLACEHOLDER_FADE_OUT_MS - 1);
+    });
     expect(screen.queryByTestId('placeholder')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByTestId('placeholder')).toBeNull();
     expect(screen.queryByTestId('error')).toBeNull();
   });

@@ -76,7 +76,8 @@ function PictureBox({
 }
 
 export interface OVPlaceHolderProps {
-  kind: PlaceHolderType | string;
+  /** A `PlaceHolderType`; an unknown one looks like `image`. */
+  kind: string;
   width?: number | null;
   height?: number | null;
 }
@@ -114,7 +115,7 @@ export function OVPlaceHolder({ kind, width, height }: OVPlaceHolderProps) {
   }
 }
 
-function RRectPlaceHolder({ kind, width, height }: Size & { kind: OVRPlaceHolderType | string }) {
+function RRectPlaceHolder({ kind, width, height }: Size & { kind: string }) {
   switch (kind) {
     case OVRPlaceHolderType.circular:
       return <Spinner width={width} height={height} />;
@@ -136,7 +137,8 @@ export interface OVRectProps {
   width?: number | null;
   height?: number | null;
   fit?: BoxFit | null;
-  kind?: PlaceHolderType | string;
+  /** A `PlaceHolderType`; an unknown one looks like `image`. */
+  kind?: string;
   /** Called with the decoded picture, so a caller can learn its size. */
   onImageLoaded?: ((image: LoadedImage) => void) | null;
   className?: string;
@@ -215,7 +217,8 @@ export interface OVRRectProps {
   height?: number | null;
   radius?: number;
   fit?: BoxFit | null;
-  kind?: OVRPlaceHolderType | string;
+  /** An `OVRPlaceHolderType`; an unknown one looks like `image`. */
+  kind?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -251,7 +254,8 @@ export interface OVAvatarProps {
   width: number;
   height: number;
   fit?: BoxFit | null;
-  kind?: HolderType | string;
+  /** A `HolderType`; every kind draws the same avatar. */
+  kind?: string;
   className?: string;
   style?: CSSProperties;
 }

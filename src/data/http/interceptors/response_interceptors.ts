@@ -154,7 +154,7 @@ function readEnvelope(conv: Conversion, raw: RawResponse): { envelope: ResponseR
     if (raw.body !== null && raw.body !== undefined && typeof raw.body !== 'string') {
       throw new Unreadable('错误响应的内容不是文本');
     }
-    const text = (raw.body as string | null | undefined) ?? null;
+    const text = raw.body ?? null;
     const envelope = new ResponseResult({ data: text, status, code: ResultCode.transportError, msg: text });
     return { envelope, httpError: true };
   }

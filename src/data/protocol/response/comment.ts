@@ -76,7 +76,7 @@ export class Comment extends fieldModel<Comment, 'childList'>()(
   static override fromJson(json: JsonObject): Comment {
     return new Comment({
       ...readFields(json, COMMENT_FIELDS),
-      childList: decodeModelList(json.childList, Comment.fromJson),
+      childList: decodeModelList(json.childList, (child) => Comment.fromJson(child)),
     });
   }
 }

@@ -243,6 +243,7 @@ describe('runGuarded', () => {
   it('logs a trace even for a thrown non-error', () => {
     const lines = captureLog();
     runGuarded(() => {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the guard must cope with a thrown non-error
       throw 'plain text';
     });
     expect(lines).toHaveLength(2);

@@ -56,6 +56,7 @@ export function textForm(value: unknown): string {
     }
   }
   try {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any other value converts by its own text
     return String(value);
   } catch {
     return '';

@@ -46,7 +46,7 @@ describe('field tables', () => {
   it('sets unset fields to null and writes the chosen keys in order, records nested', () => {
     const rec = {} as Fields<typeof POST>;
     initFields(rec, POST, { id: 3, main: Tag.fromJson({ name: '乙' }) });
-    expect(rec).toEqual({ id: 3, flags: null, main: expect.any(Tag), tags: null });
+    expect(rec).toEqual({ id: 3, flags: null, main: expect.any(Tag) as unknown, tags: null });
     const out = writeFields(rec, ['tags', 'main', 'id']);
     expect(Object.keys(out)).toEqual(['tags', 'main', 'id']);
     expect(stringifyJson(out)).toBe('{"tags":null,"main":{"name":"乙"},"id":3}');

@@ -42,6 +42,7 @@ function text(value: unknown): string {
   try {
     return stringifyJson(value);
   } catch {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value JSON cannot write shows as its own text
     return String(value);
   }
 }

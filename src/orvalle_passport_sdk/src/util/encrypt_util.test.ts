@@ -67,7 +67,7 @@ describe('a signed request', () => {
     expect(second.headers.SIG).not.toBe(first.headers.SIG);
     expect(first.headers['X-Request-Id']).toMatch(/^OrvalleNews-20260601T080910-[0-9a-f]{8}$/);
     expect(second.headers['X-Request-Id']).toMatch(/^-20260601T080912-[0-9a-f]{8}$/);
-    expect(JSON.parse(first.envelope).i).toBe(first.headers.TK);
+    expect((JSON.parse(first.envelope) as { i: unknown }).i).toBe(first.headers.TK);
   });
 });
 

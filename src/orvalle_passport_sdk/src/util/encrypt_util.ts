@@ -14,10 +14,7 @@ export interface EncryptOptions {
   randomHex8?: () => string;
 }
 
-const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
-  string,
-  string | undefined
->;
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 let options: EncryptOptions = {};
 let settings: EncryptSettings | null = null;

@@ -139,7 +139,7 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   };
 
   const onTapNav = (index: number) => {
-    if (index >= MainEntryIndex.message && !UserManager.instance.isLoggedIn) {
+    if (index >= Number(MainEntryIndex.message) && !UserManager.instance.isLoggedIn) {
       guarded('打开登录页', () => UserManager.instance.showLoginPage(page, { isTapFromMine: true }));
       return;
     }

@@ -40,7 +40,7 @@ async function mount(props: Partial<RefreshContentProps> = {}) {
     </RefreshContent>
   );
   const utils = render(tree());
-  const content = (await screen.findByTestId('refresh-content')) as HTMLIonContentElement;
+  const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
   await screen.findByTestId('host-ready');
   const host = await content.getScrollElement();
   const scrollTo = (top: number) => {
@@ -90,11 +90,17 @@ describe('RefreshContent load more', () => {
     pullUp(v.infinite);
     expect(v.footer()).toHaveTextContent(NO_MORE_TEXT);
     expect(v.footer().querySelector('ion-spinner')).toBeNull();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     v.rerenderWith({ noMore: true }, <div>新列表</div>);
-    act(() => vi.advanceTimersByTime(NO_MORE_HOLD_MS - 1500 - 1));
+    act(() => {
+      vi.advanceTimersByTime(NO_MORE_HOLD_MS - 1500 - 1);
+    });
     expect(v.footer()).toHaveTextContent(NO_MORE_TEXT);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(v.footer()).not.toHaveTextContent(NO_MORE_TEXT);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(v.onLoading).not.toHaveBeenCalled();
@@ -168,7 +174,9 @@ describe('RefreshContent back-to-top button', () => {
     fireEvent.click(button()!);
     expect(v.onRefresh).toHaveBeenCalledTimes(1);
     expect(v.host.scrollTop).toBe(0);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.click(button()!);
     expect(v.onRefresh).toHaveBeenCalledTimes(1);
     v.scrollTo(0);

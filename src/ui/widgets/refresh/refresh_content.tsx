@@ -93,11 +93,15 @@ export function RefreshContent({
 
   useEffect(() => {
     let alive = true;
-    contentRef.current?.getScrollElement().then((el) => {
-      if (!alive) return;
-      hostRef.current = el;
-      setScrollHost(el);
-    });
+    contentRef.current
+      ?.getScrollElement()
+      .then((el) => {
+        if (!alive) return;
+        hostRef.current = el;
+        setScrollHost(el);
+      })
+      // A content removed before it is ready has no scroller to watch.
+      .catch(() => undefined);
     return () => {
       alive = false;
     };

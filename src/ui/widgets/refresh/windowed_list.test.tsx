@@ -117,7 +117,7 @@ describe('WindowedList inside RefreshContent', () => {
         />
       </RefreshContent>,
     );
-    const content = (await screen.findByTestId('refresh-content')) as HTMLIonContentElement;
+    const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
     await screen.findByTestId('host-ready');
     const host = await content.getScrollElement();
     expect(renderedIndexes(container)[0]).toBe(0);

@@ -1,4 +1,3 @@
-import type { TransitionOptions } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { fadeRouteAnimation } from './fade_route';
 import { slideRouteAnimation } from './slide_route';
@@ -24,12 +23,12 @@ describe.each([
       leavingEl,
       direction,
       baseEl: document.body,
-    } as TransitionOptions);
+    });
 
     expect(animation.getDuration()).toBe(ms);
     const animated = animation.childAnimations.filter((a) => a.getKeyframes().length > 0);
     expect(animated).toHaveLength(1);
     expect(animated[0].elements).toEqual([moved === 'entering' ? enteringEl : leavingEl]);
-    expect(animated[0].getKeyframes().map((k) => k[property])).toEqual(values);
+    expect(animated[0].getKeyframes().map((k) => k[property] as unknown)).toEqual(values);
   });
 });

@@ -37,7 +37,7 @@ export class HotArea extends fieldModel<HotArea, 'checked' | 'children'>()(
   static override fromJson(json: JsonObject): HotArea {
     return new HotArea({
       ...readFields(json, HOT_AREA_FIELDS),
-      children: decodeModelList(json.children, HotArea.fromJson),
+      children: decodeModelList(json.children, (child) => HotArea.fromJson(child)),
     });
   }
 }

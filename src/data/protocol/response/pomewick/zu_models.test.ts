@@ -1062,7 +1062,7 @@ describe.each(CASES)('$name', (c) => {
     ['no keys', {}],
     ['every key null', Object.fromEntries(entriesOf(c).map(([k]) => [k, null]))],
   ])('holds the missing values given %s', (_label, json) => {
-    expect({ ...c.decode(json as JsonObject) }).toEqual(missingOf(c));
+    expect({ ...c.decode(json) }).toEqual(missingOf(c));
   });
 
   it.each(PROBES)('converts %s scalars of the wrong JSON type by their kinds', (_label, probes) => {
@@ -1160,7 +1160,7 @@ describe('marketplace records beyond their tables', () => {
     ['finished reviews only', { finishedList: [zuReviewStoreItem] }, 'finishedList', 'pendingList'],
     ['pending orders only', { pendingList: [zuOrderBrisket] }, 'pendingList', 'finishedList'],
   ])('decodes a feedback list with %s', (_label, json, present, absent) => {
-    const list = FeedbackList.fromJson(json as JsonObject) as unknown as Record<string, unknown[] | null>;
+    const list = FeedbackList.fromJson(json) as unknown as Record<string, unknown[] | null>;
     expect(list[present]).toHaveLength(1);
     expect(list[absent]).toBeNull();
   });

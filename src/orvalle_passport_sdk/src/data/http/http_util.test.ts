@@ -185,7 +185,7 @@ describe('what the fake account back end refuses', () => {
     ['a request id of another form', (h: Headers) => h.set('X-Request-Id', 'abc')],
   ])('%s', async (_name, tamper) => {
     setTransport(async (input, init) => {
-      const request = new Request(input as Request, init);
+      const request = new Request(input, init);
       const headers = new Headers(request.headers);
       tamper(headers);
       return fetch(new Request(request, { headers }));

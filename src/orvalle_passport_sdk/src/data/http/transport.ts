@@ -15,7 +15,7 @@ function headersOf(init: RequestInit | undefined, request: Request | null): Reco
  */
 export const nativeTransport: Transport = async (input, init) => {
   const request = input instanceof Request ? input : null;
-  const url = request ? request.url : String(input);
+  const url = input instanceof Request ? input.url : typeof input === 'string' ? input : input.href;
   const signal = init?.signal ?? request?.signal;
   const body = request ? await request.text() : typeof init?.body === 'string' ? init.body : undefined;
   const call = CapacitorHttp.request({

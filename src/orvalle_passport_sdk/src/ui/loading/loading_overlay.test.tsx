@@ -23,7 +23,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('the loading overlay', () => {
   it('fades in from 30 ms over 300 ms, and blocks the page with a black mask', () => {

@@ -29,7 +29,9 @@ describe('CommonWebView', () => {
     expect(screen.getByText('隐私条款')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '后退' }));
     expect(screen.getByText(NO_BACK_TEXT)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(screen.queryByText(NO_BACK_TEXT)).toBeNull();
     expect(document.querySelector('iframe')).toBe(frame);
     vi.useRealTimers();

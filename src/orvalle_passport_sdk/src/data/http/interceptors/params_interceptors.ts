@@ -17,7 +17,7 @@ function flagged(config: InternalAxiosRequestConfig, flag: string): boolean {
 /** The header's first value. */
 function firstHeader(response: AxiosResponse, name: string): string {
   const raw: unknown = response.headers[name];
-  const value = Array.isArray(raw) ? raw[0] : raw;
+  const value: unknown = Array.isArray(raw) ? raw[0] : raw;
   if (typeof value !== 'string' || value === '') throw new Error(`响应缺少${name}`);
   return value.split(',')[0].trim();
 }
@@ -47,7 +47,8 @@ export function envelopeOf(response: AxiosResponse): RespResult {
         ? map.msg
         : map.msg === undefined || map.msg === null
           ? ''
-          : String(map.msg);
+          : // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a non-text message shows as its own text
+            String(map.msg);
     result = new RespResult(map.d ?? null, response.status, strictCode(map.code), msg);
   } catch (error) {
     const text = errorText(error);
