@@ -63,7 +63,7 @@ export function isProductionFlavor(name: string): boolean {
 
 /** The fakes' settings, which development builds and the tests take for what is unset. */
 export function developmentSettings(origin: string = FAKE_ORIGIN): Record<string, string> {
-  const hosts = Object.entries(BASE_URLS).map(([key, path]) => [key, `${origin}${path}`]);
+  const hosts = Object.entries(BASE_URLS).map(([key, path]): [string, string] => [key, `${origin}${path}`]);
   return { ...Object.fromEntries(hosts), ...SALTS };
 }
 

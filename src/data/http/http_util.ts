@@ -57,7 +57,8 @@ function queryPairs(key: string, value: unknown, out: string[]): void {
   } else if (isJsonObject(value)) {
     for (const [k, item] of Object.entries(value)) queryPairs(`${key}[${k}]`, item, out);
   } else {
-    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value as string | number | boolean))}`);
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any other value is sent as its own text
+    out.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`);
   }
 }
 

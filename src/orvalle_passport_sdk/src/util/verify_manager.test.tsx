@@ -11,7 +11,10 @@ import {
   requestSmsCode,
 } from './verify_manager';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const label = () => screen.getByTestId('vp-sms-code-button').textContent;
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FAKE_ORIGIN, setupFakeServer } from '../../../../../fake-backends/msw';
 import { SEED, SEED_PASSWORD } from '../../../../../fake-backends/passport/passport_accounts';
 import { PassportSettings } from '../../passport_settings';
@@ -141,8 +151,8 @@ describe('request bodies', () => {
 });
 
 describe('against the fake account service', () => {
-  let success: ReturnType<typeof vi.spyOn>;
-  let error: ReturnType<typeof vi.spyOn>;
+  let success: MockInstance;
+  let error: MockInstance;
   beforeEach(() => {
     success = vi.spyOn(LoadingUtil, 'showSuccessToast').mockImplementation(() => {});
     error = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});

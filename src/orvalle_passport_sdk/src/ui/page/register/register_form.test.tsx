@@ -8,7 +8,7 @@ import { FORUM_PACKAGE_ID, REVIEW_NOTE, RegisterForm } from './register_form';
 
 function renderForm() {
   render(<>{scopedPage('RegisterPage', () => <RegisterForm kind="mobile" />).build({})}</>);
-  return screen.getByPlaceholderText('输入用户名') as HTMLInputElement;
+  return screen.getByPlaceholderText<HTMLInputElement>('输入用户名');
 }
 
 describe('RegisterForm', () => {
