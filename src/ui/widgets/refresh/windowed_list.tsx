@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useScrollHost } from './refresh_content';
 
 export interface WindowedListProps {
@@ -16,6 +25,32 @@ export interface WindowedListProps {
 }
 
 type Range = readonly [start: number, end: number];
+
+// Margins of the row's content stay inside the measured box.
+const ROW_STYLE = { display: 'flow-root' } as const;
+
+interface WindowedRowProps {
+  index: number;
+  rowKey: Key;
+  renderItem: (index: number) => ReactNode;
+  attach: (el: HTMLElement, key: Key) => (() => void) | undefined;
+}
+
+/**
+ * One row; it renders again only when its index or the list's rows change,
+ * not each time the window moves or a height arrives.
+ */
+const WindowedRow = memo(function WindowedRow({ index, rowKey, renderItem, attach }: WindowedRowProps) {
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => (el ? attach(el, rowKey) : undefined),
+    [attach, rowKey],
+  );
+  return (
+    <div data-index={index} style={ROW_STYLE} ref={ref}>
+      {renderItem(index)}
+    </div>
+  );
+});
 
 // Index of the first row whose bottom lies below `y`.
 function firstBelow(offsets: Float64Array, count: number, y: number): number {
@@ -140,29 +175,24 @@ export function WindowedList({
     [observer],
   );
 
+  const attachRow = useCallback(
+    (el: HTMLElement, key: Key) => {
+      rowKeys.current.set(el, key);
+      if (observer) {
+        observer.observe(el);
+        return () => observer.unobserve(el);
+      }
+      record(key, el.offsetHeight);
+      return undefined;
+    },
+    [observer, record],
+  );
+
   const [start, end] = range;
   const rows: ReactNode[] = [];
   for (let i = start; i < Math.min(end, itemCount); i++) {
     const key = keyOf(i);
-    rows.push(
-      <div
-        key={key}
-        data-index={i}
-        // Margins of the row's content stay inside the measured box.
-        style={{ display: 'flow-root' }}
-        ref={(el) => {
-          if (!el) return;
-          rowKeys.current.set(el, key);
-          if (observer) {
-            observer.observe(el);
-            return () => observer.unobserve(el);
-          }
-          record(key, el.offsetHeight);
-        }}
-      >
-        {renderItem(i)}
-      </div>,
-    );
+    rows.push(<WindowedRow key={key} index={i} rowKey={key} renderItem={renderItem} attach={attachRow} />);
   }
 
   const total = offsets[itemCount];
