@@ -48,16 +48,19 @@ const log = (...parts) => {
   if (!asJson) console.log(...parts);
 };
 
-function build() {
-  log(`building the production bundle into ${outDir} …`);
-  rmSync(outDir, { recursive: true, force: true });
+// The demo pages (the scroll figure's list) are only in a build with the test hooks.
+const demoOutDir = `${outDir}-demo`;
+
+function build(dir, extraEnv = {}, what = 'the production bundle') {
+  log(`building ${what} into ${dir} …`);
+  rmSync(dir, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
     // Hidden source maps: the same JS (no map comment) plus maps for the module breakdown.
-    [viteBin, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'],
+    [viteBin, 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', '--sourcemap', 'hidden'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env,
+      env: { ...env, ...extraEnv },
     },
   );
   if (r.status !== 0) throw new Error(`vite build failed with ${r.status}`);
@@ -77,39 +80,41 @@ async function waitForUrl(url, timeoutMs = 60_000) {
   }
 }
 
-function startServers() {
-  const children = [
-    spawn(process.execPath, ['--import', 'tsx', 'fake-backends/serve.ts'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...env, FAKE_PORT: String(fakePort) },
-    }),
-    // The vite script itself, not npx, so that stopping the child stops the server.
-    spawn(
-      process.execPath,
-      [
-        viteBin,
-        'preview',
-        '--outDir',
-        outDir,
-        '--port',
-        String(appPort),
-        '--strictPort',
-        '--host',
-        '127.0.0.1',
-      ],
-      { stdio: ['ignore', 'ignore', 'inherit'], env },
-    ),
-  ];
-  const stop = () => {
-    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+const children = new Set();
+
+function startChild(argv, childEnv) {
+  // The scripts themselves, not npx, so that stopping the child stops the server.
+  const child = spawn(process.execPath, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: childEnv });
+  children.add(child);
+  const stop = async () => {
+    children.delete(child);
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
   };
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
-  }
   return stop;
+}
+
+function startFakes() {
+  return startChild(['--import', 'tsx', 'fake-backends/serve.ts'], { ...env, FAKE_PORT: String(fakePort) });
+}
+
+/** Serves the build in `dir` on the bench's app port until the returned stop is called. */
+async function startPreview(dir) {
+  const stop = startChild(
+    [viteBin, 'preview', '--outDir', dir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
+    env,
+  );
+  await waitForUrl(`http://127.0.0.1:${appPort}/`);
+  return stop;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+    process.exit(130);
+  });
 }
 
 const gzipKb = (bytes) => gzipSync(bytes).length / 1024;
@@ -383,13 +388,19 @@ const median = (values) => {
 };
 
 async function main() {
-  if (!skipBuild) build();
-  if (!existsSync(join(outDir, 'index.html')))
-    throw new Error(`no build in ${outDir}; run without --skip-build`);
-  const stop = startServers();
+  if (!skipBuild) {
+    build(outDir);
+    build(demoOutDir, { VITE_TEST_HOOKS: '1' }, 'the demo pages (a build with the test hooks)');
+  }
+  for (const dir of [outDir, demoOutDir]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}; run without --skip-build`);
+  }
+  const stopFakes = startFakes();
+  let stopPreview = null;
   let browser;
   try {
-    await Promise.all([waitForUrl(`http://127.0.0.1:${appPort}/`), waitForUrl(`${fake}/news/health`)]);
+    stopPreview = await startPreview(outDir);
+    await waitForUrl(`${fake}/news/health`);
     browser = await chromium.launch({
       executablePath,
       args: [
@@ -408,6 +419,8 @@ async function main() {
           `shell interactive ${(m.shellInteractive - m.splashTimerEnd).toFixed(0)} ms after the splash timer`,
       );
     }
+    await stopPreview();
+    stopPreview = await startPreview(demoOutDir);
     const scroll = await measureScroll(browser);
     log(
       `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
@@ -472,7 +485,8 @@ async function main() {
     process.exitCode = targetsMet ? 0 : 1;
   } finally {
     await browser?.close();
-    stop();
+    await stopPreview?.();
+    await stopFakes();
   }
 }
 
