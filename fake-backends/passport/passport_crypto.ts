@@ -1,8 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import {
-  encryptSettingsFrom,
-  type EncryptSettings,
-} from '../../src/orvalle_passport_sdk/src/util/encrypt_settings';
+import type { EncryptSettings } from '../../src/orvalle_passport_sdk/src/util/encrypt_settings';
+import { passportMaterialFrom } from './passport_material';
 
 /**
  * The account back end's side of the protocol, written on Node's own crypto
@@ -10,7 +8,7 @@ import {
  * material (tables and positions) is shared.
  */
 export function defaultPassportMaterial(): EncryptSettings {
-  return encryptSettingsFrom(typeof process !== 'undefined' ? process.env : {});
+  return passportMaterialFrom(typeof process !== 'undefined' ? process.env : {});
 }
 
 export function sha1Hex(text: string): string {
