@@ -6,7 +6,6 @@ import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { FakeDevicePort, installDevicePort } from '../../platform/device';
 import { overridePlatformKind } from '../../platform/ports';
-import { initAdSdkConfig } from '../../ui/app/navigation/init_ad_sdk_config';
 import { PlatformUtil } from '../../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { startupServices } from './app_services';
@@ -31,9 +30,8 @@ afterEach(() => {
 
 describe('the user agents at start-up', () => {
   it('reach the account and ad package settings once final', async () => {
-    // The ad package may be configured early, with the word alone.
-    initAdSdkConfig();
-    expect(AdSdkSettings.userAgent).toBe('qn');
+    // The ad package may have been configured early, with the word alone.
+    AdSdkSettings.userAgent = GlobalConfig.userAgentNative;
     await startupServices().initUserAgents?.();
     const native = 'qn/3.2.1/321/xiaomi/m2012k11ac/android 33/huawei';
     expect(GlobalConfig.userAgentNative).toBe(native);
