@@ -11,7 +11,7 @@ import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 
 /** Path prefixes under which each fake back end is served. */
-export const backendPrefixes = {
+const backendPrefixes = {
   news: '/news',
   notify: '/notify',
   bbs: '/bbs',
@@ -20,13 +20,13 @@ export const backendPrefixes = {
   ad: '/ad',
 } as const;
 
-export type BackendName = keyof typeof backendPrefixes;
+type BackendName = keyof typeof backendPrefixes;
 
 /** The back ends that check "x-sign" on their API paths; the news salt also serves notifications. */
 const SIGNED: Partial<Record<BackendName, 'news' | 'pw'>> = { news: 'news', notify: 'news', pw: 'pw' };
 
 /** The session cookie each app back end sets. */
-export const SESSION_COOKIES: Partial<Record<BackendName, string>> = {
+const SESSION_COOKIES: Partial<Record<BackendName, string>> = {
   news: 'QN_NEWS_SID',
   notify: 'QN_NOTIFY_SID',
   bbs: 'QN_BBS_SID',

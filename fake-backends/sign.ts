@@ -11,20 +11,20 @@ export type SignCheck =
   | 'browser';
 
 /** A signature older or newer than this is refused. */
-export const SIGN_MAX_SKEW_SECONDS = 300;
+const SIGN_MAX_SKEW_SECONDS = 300;
 
 function digitSumOf(text: string): number {
   return text.split('').reduce((sum, d) => sum + Number(d), 0);
 }
 
 /** The part of the received path and query that the client signs. */
-export function signedPartOf(url: URL): string {
+function signedPartOf(url: URL): string {
   const at = url.pathname.indexOf('/api');
   return (at < 0 ? url.pathname : url.pathname.slice(at)) + url.search;
 }
 
 /** The digest the client must send for these inputs, reversed as it travels. */
-export function expectedDigest(userAgent: string, signed: string, salt: string, seconds: string): string {
+function expectedDigest(userAgent: string, signed: string, salt: string, seconds: string): string {
   const hex = createHash('md5').update(`${userAgent}&${signed}&${salt}&${seconds}`, 'utf8').digest('hex');
   return hex.split('').reverse().join('');
 }

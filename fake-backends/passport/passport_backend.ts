@@ -25,7 +25,7 @@ export interface PassportOptions {
 }
 
 /** Why a request was refused before any operation saw it, or null when it verifies. */
-export function verifyRequest(
+function verifyRequest(
   material: EncryptSettings,
   headers: Headers,
   body: string,

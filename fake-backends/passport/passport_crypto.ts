@@ -21,11 +21,7 @@ function hexAt(text: string, i: number): number {
   return v;
 }
 
-export function deriveKeyIv(
-  material: EncryptSettings,
-  rnd: string,
-  sig: string,
-): { key: Buffer; iv: Buffer } {
+function deriveKeyIv(material: EncryptSettings, rnd: string, sig: string): { key: Buffer; iv: Buffer } {
   const [p1, p2, p3, p4] = material.positions;
   const ka = hexAt(rnd, p1);
   const kb = ka * 16 + hexAt(rnd, p2);

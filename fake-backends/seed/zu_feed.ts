@@ -54,7 +54,7 @@ export const zuEntryItemMooncake: JsonObject = {
   ad: null,
 };
 
-export const zuEntryArticle: JsonObject = {
+const zuEntryArticle: JsonObject = {
   isPomeWick: 1,
   alias: 'ar_mid_autumn_2024',
   avatarUrl: 'https://img.example.com/pw/avatar/40077.jpg',
@@ -81,7 +81,7 @@ export const zuEntryArticle: JsonObject = {
   recommendTypes: ['EDITOR'],
 };
 
-export const zuEntryStore: JsonObject = {
+const zuEntryStore: JsonObject = {
   isPomeWick: 1,
   alias: 'st_tangyuan_jingan',
   shortContent: '老上海风味甜品',

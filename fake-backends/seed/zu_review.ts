@@ -94,7 +94,7 @@ export const zuReviewStoreItem: JsonObject = {
 };
 
 /** A review of an article. */
-export const zuReviewArticle: JsonObject = {
+const zuReviewArticle: JsonObject = {
   children: [],
   imageList: [],
   tags: [],
@@ -118,7 +118,7 @@ export const zuReviewArticle: JsonObject = {
 };
 
 /** A review of a shop page, which shows no target. */
-export const zuReviewShop: JsonObject = {
+const zuReviewShop: JsonObject = {
   children: [],
   imageList: [zuImage('pw/comment/b71c-1.jpg', 1080, 810)],
   tags: [{ alias: 'ct_fast', count: 31, title: '发货快' }],
@@ -210,7 +210,7 @@ export const zuOrderBrisket: JsonObject = {
   status: 'DELIVERED',
 };
 
-export const zuOrderPickup: JsonObject = {
+const zuOrderPickup: JsonObject = {
   itemList: [zuItemMooncake],
   buyer: zuBuyerZhou,
   createdAt: 1726563600000,

@@ -144,7 +144,7 @@ export const zuStoreTangyuan: JsonObject = {
 };
 
 /** A store known only from the map service. */
-export const zuStoreMapOnly: JsonObject = {
+const zuStoreMapOnly: JsonObject = {
   storeAlias: 'st_ext_8841',
   name: '老街生煎',
   desc: '',

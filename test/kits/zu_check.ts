@@ -16,7 +16,7 @@ import { ZuUser } from '../../src/data/protocol/response/pomewick/zu_user';
  * Keys that a record reads and drops, by record class: the marketplace's
  * read-only keys, and "isPomeWick", which only picks a feed element's record.
  */
-export const ZU_NOT_KEPT = new Map<object, readonly string[]>([
+const ZU_NOT_KEPT = new Map<object, readonly string[]>([
   [MixedItem, ['isPomeWick']],
   [BbsItem, ['isPomeWick']],
   [ItemModel, ['recommendTypes', 'address']],
