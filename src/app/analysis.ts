@@ -18,7 +18,7 @@ export function argumentsText(args: unknown): string {
 }
 
 /** A page observer that holds the second SDK's client and knows whether this run has shown a page yet. */
-export class TSNavigatorObserver {
+class TSNavigatorObserver {
   /** True until the first page of the run. */
   protected firstStart = true;
   /** The run's start events, raised at its first page and kept until the second SDK can take them. */

@@ -13,7 +13,7 @@ export const DEV_SECRETS = {
 } as const;
 
 /** Where the fake back ends listen unless told otherwise. */
-export const FAKE_ORIGIN = 'http://127.0.0.1:8787';
+const FAKE_ORIGIN = 'http://127.0.0.1:8787';
 
 /** The base URLs a production flavour must be given, with the fakes' path of each. */
 const BASE_URLS = {
@@ -50,14 +50,14 @@ export const SHARE_SECRET_SETTINGS = {
 } as const;
 
 /** Secrets given to the web build, which puts every VITE_ setting it is given into the bundle. */
-export function leakedSecretProblems(env: Env): string[] {
+function leakedSecretProblems(env: Env): string[] {
   return Object.entries(SHARE_SECRET_SETTINGS)
     .filter(([key]) => (env[key]?.trim() ?? '') !== '')
     .map(([key, native]) => `${key} must not be given to the web build; set ${native} for the native shell`);
 }
 
 /** Production flavours are those whose name starts with none of the other modes' prefixes. */
-export function isProductionFlavor(name: string): boolean {
+function isProductionFlavor(name: string): boolean {
   return !/^(dev|test|pre)/.test(name);
 }
 

@@ -14,14 +14,7 @@ import { NewsRouter } from './news_router';
 import { CustomProxyHttpOverrides, DIRECT_PROXY, HttpOverrides } from './proxy_override';
 
 // The flavour values are a leaf of their own that every layer may read.
-export {
-  AppMode,
-  appModeOfFlavor,
-  flavorLabel,
-  flavorTypeByName,
-  FlavorType,
-  flavorTypes,
-} from './flavor_type';
+export { AppMode, flavorLabel, FlavorType, flavorTypes } from './flavor_type';
 
 export enum FlavorEvent {
   /** The host configuration has become final. */
@@ -74,8 +67,8 @@ export function isDeveloperModeAvailable(): boolean {
 }
 
 /** Waiting time of the flavour picker after start. */
-export const FLAVOR_PICKER_DELAY_MS = 5000;
-export const TRUSTED_CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
+const FLAVOR_PICKER_DELAY_MS = 5000;
+const TRUSTED_CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
 export const RESTART_MESSAGE = '配置修改成功, 请重启应用';
 
 /** The override installed by an earlier application of a configuration. */
@@ -177,7 +170,7 @@ export function applyConfigModel(): void {
 }
 
 /** Development mode: the stored developer configuration replaces the built-in one. */
-export async function restoreDevConfig(): Promise<void> {
+async function restoreDevConfig(): Promise<void> {
   try {
     await StorageManager.instance.open();
   } catch (error) {
@@ -197,7 +190,7 @@ export async function restoreDevConfig(): Promise<void> {
 }
 
 /** Five seconds after start, offers the flavours on the top-most page; a tap outside closes it. */
-export async function openFlavorPicker(): Promise<void> {
+async function openFlavorPicker(): Promise<void> {
   // Loaded while waiting: only development builds ever show it.
   const dialog = import('../ui/pages/developer/select_flavor_dialog');
   await new Promise<void>((resolve) => {
@@ -217,7 +210,7 @@ export async function openFlavorPicker(): Promise<void> {
 }
 
 /** Stores the picked flavour and ends the process; it takes effect at the next start. */
-export async function onFlavorPicked(type: FlavorType): Promise<void> {
+async function onFlavorPicked(type: FlavorType): Promise<void> {
   FlavorConfig.configModel.flavorName = type;
   const saved = StorageManager.instance.saveDevConfig(FlavorConfig.configModel);
   await AlertUtil.showMessage(NewsRouter.currentContext, RESTART_MESSAGE);

@@ -8,19 +8,19 @@
  * share plugin reads it; a secret given to the web build is refused.
  */
 
-export interface WeiboKeys {
+interface WeiboKeys {
   appKey: string;
 }
 
-export interface TwitterKeys {
+interface TwitterKeys {
   consumerKey: string;
 }
 
-export interface WechatKeys {
+interface WechatKeys {
   appId: string;
 }
 
-export interface QqKeys {
+interface QqKeys {
   appId: string;
 }
 

@@ -39,7 +39,7 @@ function unhide(element: HTMLElement, zIndex: number): void {
  * The page stack on screen, over Ionic's nav. Changes run one after another;
  * each starts when the one before has finished its transition.
  */
-export class IonNavStack implements StackBackend {
+class IonNavStack implements StackBackend {
   private shown: PageHandle[] = [];
   private chain: Promise<void> = Promise.resolve();
   private disposed = false;

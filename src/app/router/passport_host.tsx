@@ -12,7 +12,7 @@ function isPageContext(value: unknown): value is PageContext {
 }
 
 /** The account package's pages go on the app's page stack as ordinary full-screen pages. */
-export const passportNavigator: VPHostNavigator = {
+const passportNavigator: VPHostNavigator = {
   push(from, page) {
     if (!isPageContext(from)) return Promise.resolve(null);
     return from.navigator.push({

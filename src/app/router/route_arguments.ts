@@ -8,7 +8,7 @@ import { LbsModel } from '../../model/lbs_model';
 import type { RouteName } from './route_names';
 
 /** The two values the marketplace report page is opened with. */
-export interface ReportZuArgument {
+interface ReportZuArgument {
   itemAlias?: string | null;
   sourceType?: number | null;
 }
