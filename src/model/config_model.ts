@@ -24,7 +24,7 @@ const CONFIG_FIELDS = {
   splashInterval: 'int',
 } as const satisfies FieldTable;
 
-export type ConfigModelFields = Fields<typeof CONFIG_FIELDS>;
+type ConfigModelFields = Fields<typeof CONFIG_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ConfigModel extends ConfigModelFields {}

@@ -2,7 +2,7 @@ import type { GeoInfo } from '../data/protocol/response/geo_info';
 import { writeFields } from '../data/protocol/response/model_kit';
 
 /** The fields of a location; every one may be unset. */
-export interface LbsModelFields {
+interface LbsModelFields {
   locTime: string | null;
   /** Time of the position fix. */
   timestamp: Date | null;

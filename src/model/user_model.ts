@@ -15,7 +15,7 @@ const USER_FIELDS = {
   passportToken: 'text',
 } as const satisfies FieldTable;
 
-export type UserModelFields = Fields<typeof USER_FIELDS>;
+type UserModelFields = Fields<typeof USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserModel extends UserModelFields {}

@@ -16,9 +16,9 @@ import { Session, type HttpSession } from './session';
 import { transportErrorOf, TransportErrorKind, type TransportError } from './transport_error';
 
 /** Connect, receive and send time-out: one time-out covers the whole request. */
-export const HTTP_TIMEOUT_MS = 30_000;
+const HTTP_TIMEOUT_MS = 30_000;
 
-export const TIMEOUT_TEXT = '网络访问超时';
+const TIMEOUT_TEXT = '网络访问超时';
 const FAILURE_TEXT = '数据飞走了~';
 
 /** Query parameters and JSON bodies. */
@@ -63,7 +63,7 @@ function queryPairs(key: string, value: unknown, out: string[]): void {
 }
 
 /** The query text of the parameters; absent ones are left out. */
-export function queryOf(params: HttpParams | undefined): string {
+function queryOf(params: HttpParams | undefined): string {
   const out: string[] = [];
   for (const [key, value] of Object.entries(params ?? {})) queryPairs(key, value, out);
   return out.join('&');

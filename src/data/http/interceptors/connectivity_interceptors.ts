@@ -8,7 +8,7 @@ export interface ConnectivityPort {
   isConnected(): Promise<boolean>;
 }
 
-export const capacitorConnectivity: ConnectivityPort = {
+const capacitorConnectivity: ConnectivityPort = {
   async isConnected() {
     return (await Network.getStatus()).connected;
   },

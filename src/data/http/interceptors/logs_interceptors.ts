@@ -5,7 +5,7 @@ import type { HttpInterceptor, HttpResponse, RequestContext, TransportFailure } 
 import { redactBody, redactHeaders, redactUrl } from '../../../utils/redact';
 
 /** Each list keeps the newest entries only. */
-export const LOG_LIST_LIMIT = 21;
+const LOG_LIST_LIMIT = 21;
 
 function append<T>(list: T[], entry: T): void {
   while (list.length >= LOG_LIST_LIMIT) list.shift();

@@ -10,7 +10,7 @@ export function md5Hex(text: string): string {
 }
 
 /** The app's short user-agent name, with which the native user agent begins. */
-export function shortUserAgentName(userAgent: string = GlobalConfig.userAgentNative): string {
+function shortUserAgentName(userAgent: string = GlobalConfig.userAgentNative): string {
   return userAgent.split('/')[0];
 }
 

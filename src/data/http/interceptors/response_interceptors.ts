@@ -11,12 +11,12 @@ import { buildRequestId, computeSign, signedPathOf } from './request_sign';
 
 export type SignedBackend = Exclude<ApiBackend, 'ad'>;
 
-export const FAILURE_TEXT = '数据飞走了~';
-export const PW_FAILURE_TEXT = '数据溜走了~';
-export const OFFLINE_TEXT = '请检查网络';
+const FAILURE_TEXT = '数据飞走了~';
+const PW_FAILURE_TEXT = '数据溜走了~';
+const OFFLINE_TEXT = '请检查网络';
 
 /** Header names in the order each back end receives them. */
-export const HEADER_SETS: Record<SignedBackend, readonly string[]> = {
+const HEADER_SETS: Record<SignedBackend, readonly string[]> = {
   news: ['X-Request-Id', 'X-Token', 'user-agent', 'cookie', 'x-sign'],
   notify: ['X-Request-Id', 'X-Token', 'user-agent', 'cookie', 'x-sign'],
   bbs: ['X-Request-Id', 'X-QN-TOKEN', 'user-agent', 'cookie'],

@@ -27,7 +27,7 @@ const APP_CONFIG_FIELDS = {
   isHideWechatLogin: 'bool',
 } as const satisfies FieldTable;
 
-export type AppConfigFields = Fields<typeof APP_CONFIG_FIELDS>;
+type AppConfigFields = Fields<typeof APP_CONFIG_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppConfig extends AppConfigFields {}

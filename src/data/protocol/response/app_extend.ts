@@ -6,7 +6,7 @@ const MINE_EXTRA_FIELDS = {
   url: 'text',
 } as const satisfies FieldTable;
 
-export type MineExtraFields = Fields<typeof MINE_EXTRA_FIELDS>;
+type MineExtraFields = Fields<typeof MINE_EXTRA_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MineExtra extends MineExtraFields {}
@@ -21,7 +21,7 @@ const APP_EXTEND_FIELDS = {
   zuPages: listOf(() => MineExtra),
 } as const satisfies FieldTable;
 
-export type AppExtendFields = Fields<typeof APP_EXTEND_FIELDS>;
+type AppExtendFields = Fields<typeof APP_EXTEND_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppExtend extends AppExtendFields {}

@@ -8,7 +8,7 @@ const APP_MODULE_FIELDS = {
   status: 'int?',
 } as const satisfies FieldTable;
 
-export type AppModuleFields = Fields<typeof APP_MODULE_FIELDS>;
+type AppModuleFields = Fields<typeof APP_MODULE_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppModule extends AppModuleFields {}

@@ -12,7 +12,7 @@ const CHANNEL_FIELDS = {
   infoCount: 'int',
 } as const satisfies FieldTable;
 
-export type ChannelFields = Fields<typeof CHANNEL_FIELDS>;
+type ChannelFields = Fields<typeof CHANNEL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Channel extends ChannelFields {}

@@ -9,7 +9,7 @@ const INVALID_REASON_FIELDS = {
   like: 'text',
 } as const satisfies FieldTable;
 
-export type InvalidReasonFields = Fields<typeof INVALID_REASON_FIELDS>;
+type InvalidReasonFields = Fields<typeof INVALID_REASON_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InvalidReason extends InvalidReasonFields {}
@@ -43,7 +43,7 @@ const COMMENT_FIELDS = {
   // childList: list of Comment, read by hand below (a table cannot name its own class).
 } as const satisfies FieldTable;
 
-export type CommentFields = Fields<typeof COMMENT_FIELDS> & { childList: Comment[] | null };
+type CommentFields = Fields<typeof COMMENT_FIELDS> & { childList: Comment[] | null };
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Comment extends Fields<typeof COMMENT_FIELDS> {}

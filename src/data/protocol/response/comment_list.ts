@@ -7,7 +7,7 @@ const COMMENT_LIST_FIELDS = {
   items: listOf(() => Comment),
 } as const satisfies FieldTable;
 
-export type CommentListFields = Fields<typeof COMMENT_LIST_FIELDS>;
+type CommentListFields = Fields<typeof COMMENT_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CommentList extends CommentListFields {}

@@ -7,7 +7,7 @@ const FAVORITE_LIST_FIELDS = {
   items: listOf(() => News),
 } as const satisfies FieldTable;
 
-export type FavoriteListFields = Fields<typeof FAVORITE_LIST_FIELDS>;
+type FavoriteListFields = Fields<typeof FAVORITE_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FavoriteList extends FavoriteListFields {}

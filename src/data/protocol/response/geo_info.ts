@@ -14,7 +14,7 @@ const GEO_INFO_FIELDS = {
   formattedAddress: 'text',
 } as const satisfies FieldTable;
 
-export type GeoInfoFields = Fields<typeof GEO_INFO_FIELDS>;
+type GeoInfoFields = Fields<typeof GEO_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface GeoInfo extends GeoInfoFields {}

@@ -10,7 +10,7 @@ const SPECIAL_TOPIC_FIELDS = {
   image: 'text',
 } as const satisfies FieldTable;
 
-export type SpecialTopicFields = Fields<typeof SPECIAL_TOPIC_FIELDS>;
+type SpecialTopicFields = Fields<typeof SPECIAL_TOPIC_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SpecialTopic extends SpecialTopicFields {}
@@ -27,7 +27,7 @@ const HOME_RECOMMEND_FIELDS = {
   recommendChannel: model(() => Channel),
 } as const satisfies FieldTable;
 
-export type HomeRecommendFields = Fields<typeof HOME_RECOMMEND_FIELDS>;
+type HomeRecommendFields = Fields<typeof HOME_RECOMMEND_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HomeRecommend extends HomeRecommendFields {}

@@ -9,7 +9,7 @@ const MINE_OPTION_FIELDS = {
   url: 'text?',
 } as const satisfies FieldTable;
 
-export type MineOptionFields = Fields<typeof MINE_OPTION_FIELDS>;
+type MineOptionFields = Fields<typeof MINE_OPTION_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MineOption extends MineOptionFields {}
@@ -31,7 +31,7 @@ const MINE_MENU_FIELDS = {
   options: listOf(() => MineOption),
 } as const satisfies FieldTable;
 
-export type MineMenuFields = Fields<typeof MINE_MENU_FIELDS>;
+type MineMenuFields = Fields<typeof MINE_MENU_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MineMenu extends MineMenuFields {}

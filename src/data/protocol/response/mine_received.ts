@@ -17,7 +17,7 @@ const MINE_RECEIVED_FIELDS = {
   noteDrafts: 'int?',
 } as const satisfies FieldTable;
 
-export type MineReceivedFields = Fields<typeof MINE_RECEIVED_FIELDS>;
+type MineReceivedFields = Fields<typeof MINE_RECEIVED_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MineReceived extends MineReceivedFields {}

@@ -28,7 +28,7 @@ export interface ModelListField<M> {
   readonly listOf: () => ModelClass<M>;
 }
 
-export type FieldSpec = JsonKind | ListField<JsonKind> | ModelField<unknown> | ModelListField<unknown>;
+type FieldSpec = JsonKind | ListField<JsonKind> | ModelField<unknown> | ModelListField<unknown>;
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
 /** A list of a scalar kind, by the array rule. */

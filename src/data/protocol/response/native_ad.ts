@@ -23,7 +23,7 @@ const NATIVE_AD_FIELDS = {
   isInnerAd: 'any',
 } as const satisfies FieldTable;
 
-export type NativeAdFields = Fields<typeof NATIVE_AD_FIELDS>;
+type NativeAdFields = Fields<typeof NATIVE_AD_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NativeAd extends NativeAdFields {}

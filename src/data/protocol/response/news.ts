@@ -19,7 +19,7 @@ const NEWS_FIELDS = {
 } as const satisfies FieldTable;
 
 /** The fields a `News` is built from; `isChecked` is not among them. */
-export type NewsFields = Fields<typeof NEWS_FIELDS>;
+type NewsFields = Fields<typeof NEWS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface News extends NewsFields {}

@@ -29,7 +29,7 @@ const NEWS_DETAIL_CONTENT_FIELDS = {
   isAllowComment: 'bool',
 } as const satisfies FieldTable;
 
-export type NewsDetailContentFields = Fields<typeof NEWS_DETAIL_CONTENT_FIELDS>;
+type NewsDetailContentFields = Fields<typeof NEWS_DETAIL_CONTENT_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NewsDetailContent extends NewsDetailContentFields {}
@@ -64,7 +64,7 @@ const NEWS_DETAIL_FIELDS = {
   specialList: listOf(() => Channel),
 } as const satisfies FieldTable;
 
-export type NewsDetailFields = Fields<typeof NEWS_DETAIL_FIELDS>;
+type NewsDetailFields = Fields<typeof NEWS_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NewsDetail extends NewsDetailFields {}

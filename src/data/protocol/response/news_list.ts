@@ -10,7 +10,7 @@ const NEWS_LIST_FIELDS = {
   carouselList: listOf(() => News),
 } as const satisfies FieldTable;
 
-export type NewsListFields = Fields<typeof NEWS_LIST_FIELDS>;
+type NewsListFields = Fields<typeof NEWS_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NewsList extends NewsListFields {}

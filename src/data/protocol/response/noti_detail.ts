@@ -13,7 +13,7 @@ const SOURCE_USER_FIELDS = {
   url: 'text?',
 } as const satisfies FieldTable;
 
-export type SourceUserFields = Fields<typeof SOURCE_USER_FIELDS>;
+type SourceUserFields = Fields<typeof SOURCE_USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SourceUser extends SourceUserFields {}
@@ -38,7 +38,7 @@ const RELATED_DATA_FIELDS = {
   image: model(() => ImageData),
 } as const satisfies FieldTable;
 
-export type RelatedDataFields = Fields<typeof RELATED_DATA_FIELDS>;
+type RelatedDataFields = Fields<typeof RELATED_DATA_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RelatedData extends RelatedDataFields {}
@@ -69,7 +69,7 @@ const NOTI_DETAIL_FIELDS = {
   read: 'bool?',
 } as const satisfies FieldTable;
 
-export type NotiDetailFields = Fields<typeof NOTI_DETAIL_FIELDS>;
+type NotiDetailFields = Fields<typeof NOTI_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotiDetail extends NotiDetailFields {}

@@ -8,7 +8,7 @@ const NOTI_LIST_FIELDS = {
   commentCount: 'int?',
 } as const satisfies FieldTable;
 
-export type NotiListFields = Fields<typeof NOTI_LIST_FIELDS>;
+type NotiListFields = Fields<typeof NOTI_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotiList extends NotiListFields {}

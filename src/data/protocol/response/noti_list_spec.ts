@@ -8,7 +8,7 @@ const NOTI_LIST_SPEC_FIELDS = {
   commentCount: 'int?',
 } as const satisfies FieldTable;
 
-export type NotiListSpecFields = Fields<typeof NOTI_LIST_SPEC_FIELDS>;
+type NotiListSpecFields = Fields<typeof NOTI_LIST_SPEC_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotiListSpec extends NotiListSpecFields {}

@@ -5,7 +5,7 @@ const NOTI_UNREAD_FIELDS = {
   commentUnreadCount: 'int?',
 } as const satisfies FieldTable;
 
-export type NotiUnreadFields = Fields<typeof NOTI_UNREAD_FIELDS>;
+type NotiUnreadFields = Fields<typeof NOTI_UNREAD_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotiUnread extends NotiUnreadFields {}

@@ -9,7 +9,7 @@ const OPERATION_PLAN_FIELDS = {
   planValue: 'text',
 } as const satisfies FieldTable;
 
-export type OperationPlanFields = Fields<typeof OPERATION_PLAN_FIELDS>;
+type OperationPlanFields = Fields<typeof OPERATION_PLAN_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface OperationPlan extends OperationPlanFields {}

@@ -17,7 +17,7 @@ const PUBLISH_INFO_FIELDS = {
   url: 'text',
 } as const satisfies FieldTable;
 
-export type PublishInfoFields = Fields<typeof PUBLISH_INFO_FIELDS>;
+type PublishInfoFields = Fields<typeof PUBLISH_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublishInfo extends PublishInfoFields {}

@@ -8,7 +8,7 @@ const PUBLISH_OPTION_FIELDS = {
   url: 'text',
 } as const satisfies FieldTable;
 
-export type PublishOptionFields = Fields<typeof PUBLISH_OPTION_FIELDS>;
+type PublishOptionFields = Fields<typeof PUBLISH_OPTION_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublishOption extends PublishOptionFields {}

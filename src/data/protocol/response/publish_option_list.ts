@@ -9,7 +9,7 @@ const PUBLISH_OPTIONS_LIST_FIELDS = {
   sort: 'int',
 } as const satisfies FieldTable;
 
-export type PublishOptionsListFields = Fields<typeof PUBLISH_OPTIONS_LIST_FIELDS>;
+type PublishOptionsListFields = Fields<typeof PUBLISH_OPTIONS_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublishOptionsList extends PublishOptionsListFields {}

@@ -19,7 +19,7 @@ const PUBLISHER_FIELDS = {
   isSubscribe: 'bool',
 } as const satisfies FieldTable;
 
-export type PublisherFields = Fields<typeof PUBLISHER_FIELDS>;
+type PublisherFields = Fields<typeof PUBLISHER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Publisher extends PublisherFields {}

@@ -6,7 +6,7 @@ const PUBLISHER_LIST_FIELDS = {
   count: 'int',
 } as const satisfies FieldTable;
 
-export type PublisherListFields = Fields<typeof PUBLISHER_LIST_FIELDS>;
+type PublisherListFields = Fields<typeof PUBLISHER_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublisherList extends PublisherListFields {}

@@ -11,7 +11,7 @@ const PUSH_DATA_FIELDS = {
   // data: the pushed News, read by hand below (it has no missing value).
 } as const satisfies FieldTable;
 
-export type PushDataFields = Fields<typeof PUSH_DATA_FIELDS> & { data: News | null };
+type PushDataFields = Fields<typeof PUSH_DATA_FIELDS> & { data: News | null };
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PushData extends Fields<typeof PUSH_DATA_FIELDS> {}

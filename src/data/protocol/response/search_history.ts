@@ -8,7 +8,7 @@ const SEARCH_HISTORY_FIELDS = {
   searchCount: 'int',
 } as const satisfies FieldTable;
 
-export type SearchHistoryFields = Fields<typeof SEARCH_HISTORY_FIELDS>;
+type SearchHistoryFields = Fields<typeof SEARCH_HISTORY_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SearchHistory extends SearchHistoryFields {}

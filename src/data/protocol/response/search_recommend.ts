@@ -7,7 +7,7 @@ const SEARCH_RECOMMEND_FIELDS = {
   hot: 'any?',
 } as const satisfies FieldTable;
 
-export type SearchRecommendFields = Fields<typeof SEARCH_RECOMMEND_FIELDS>;
+type SearchRecommendFields = Fields<typeof SEARCH_RECOMMEND_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SearchRecommend extends SearchRecommendFields {}

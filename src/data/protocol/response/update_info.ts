@@ -14,7 +14,7 @@ const UPDATE_INFO_FIELDS = {
   available: 'bool',
 } as const satisfies FieldTable;
 
-export type UpdateInfoFields = Fields<typeof UPDATE_INFO_FIELDS>;
+type UpdateInfoFields = Fields<typeof UPDATE_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UpdateInfo extends UpdateInfoFields {}

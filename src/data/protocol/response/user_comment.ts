@@ -8,7 +8,7 @@ const USER_COMMENT_FIELDS = {
   info: model(() => News),
 } as const satisfies FieldTable;
 
-export type UserCommentFields = Fields<typeof USER_COMMENT_FIELDS>;
+type UserCommentFields = Fields<typeof USER_COMMENT_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserComment extends UserCommentFields {}

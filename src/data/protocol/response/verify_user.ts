@@ -13,7 +13,7 @@ const VERIFY_USER_FIELDS = {
   userId: 'int',
 } as const satisfies FieldTable;
 
-export type VerifyUserFields = Fields<typeof VERIFY_USER_FIELDS>;
+type VerifyUserFields = Fields<typeof VERIFY_USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface VerifyUser extends VerifyUserFields {}

@@ -9,7 +9,7 @@ const BBS_BLOCK_FIELDS = {
   fids: list('text'),
 } as const satisfies FieldTable;
 
-export type BbsBlockFields = Fields<typeof BBS_BLOCK_FIELDS>;
+type BbsBlockFields = Fields<typeof BBS_BLOCK_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsBlock extends BbsBlockFields {}

@@ -20,7 +20,7 @@ const FORUM_FIELDS = {
   url: 'text',
 } as const satisfies FieldTable;
 
-export type ForumFields = Fields<typeof FORUM_FIELDS>;
+type ForumFields = Fields<typeof FORUM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Forum extends ForumFields {}

@@ -19,7 +19,7 @@ const BBS_PUBLISHER_FIELDS = {
   favTimes: 'int',
 } as const satisfies FieldTable;
 
-export type BbsPublisherFields = Fields<typeof BBS_PUBLISHER_FIELDS>;
+type BbsPublisherFields = Fields<typeof BBS_PUBLISHER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsPublisher extends BbsPublisherFields {}
@@ -48,7 +48,7 @@ const BBS_PUBLISHER_RECOMMEND_LIST_FIELDS = {
   recommendForums: listOf(() => BbsPublisher),
 } as const satisfies FieldTable;
 
-export type BbsPublisherRecommendListFields = Fields<typeof BBS_PUBLISHER_RECOMMEND_LIST_FIELDS>;
+type BbsPublisherRecommendListFields = Fields<typeof BBS_PUBLISHER_RECOMMEND_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsPublisherRecommendList extends BbsPublisherRecommendListFields {}
@@ -63,7 +63,7 @@ const BBS_PUBLISHER_LIST_FIELDS = {
   list: listOf(() => BbsPublisher),
 } as const satisfies FieldTable;
 
-export type BbsPublisherListFields = Fields<typeof BBS_PUBLISHER_LIST_FIELDS>;
+type BbsPublisherListFields = Fields<typeof BBS_PUBLISHER_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsPublisherList extends BbsPublisherListFields {}

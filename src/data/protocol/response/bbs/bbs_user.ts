@@ -28,7 +28,7 @@ const BBS_USER_READ_NOT_KEPT = {
   blocked: 'bool?',
 } as const satisfies FieldTable;
 
-export type BbsUserFields = Fields<typeof BBS_USER_FIELDS>;
+type BbsUserFields = Fields<typeof BBS_USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsUser extends BbsUserFields {}
@@ -62,7 +62,7 @@ const BBS_USER_DATA_FIELDS = {
   user: model(() => BbsUser),
 } as const satisfies FieldTable;
 
-export type BbsUserDataFields = Fields<typeof BBS_USER_DATA_FIELDS>;
+type BbsUserDataFields = Fields<typeof BBS_USER_DATA_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsUserData extends BbsUserDataFields {}

@@ -8,7 +8,7 @@ const BBS_USER_LIST_FIELDS = {
   userCount: 'int?',
 } as const satisfies FieldTable;
 
-export type BbsUserListFields = Fields<typeof BBS_USER_LIST_FIELDS>;
+type BbsUserListFields = Fields<typeof BBS_USER_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsUserList extends BbsUserListFields {}

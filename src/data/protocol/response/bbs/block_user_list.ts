@@ -6,7 +6,7 @@ const BLOCK_USER_LIST_FIELDS = {
   count: 'int',
 } as const satisfies FieldTable;
 
-export type BlockUserListFields = Fields<typeof BLOCK_USER_LIST_FIELDS>;
+type BlockUserListFields = Fields<typeof BLOCK_USER_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BlockUserList extends BlockUserListFields {}

@@ -5,7 +5,7 @@ const REPORT_REASONS_FIELDS = {
   reasons: list('text'),
 } as const satisfies FieldTable;
 
-export type ReportReasonsFields = Fields<typeof REPORT_REASONS_FIELDS>;
+type ReportReasonsFields = Fields<typeof REPORT_REASONS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ReportReasons extends ReportReasonsFields {}

@@ -7,7 +7,7 @@ const SORT_EXTRAS_FIELDS = {
   price: 'text',
 } as const satisfies FieldTable;
 
-export type SortExtrasFields = Fields<typeof SORT_EXTRAS_FIELDS>;
+type SortExtrasFields = Fields<typeof SORT_EXTRAS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SortExtras extends SortExtrasFields {}
@@ -49,7 +49,7 @@ const THREAD_BRIEF_READ_NOT_KEPT = {
   sortExtras: model(() => SortExtras),
 } as const satisfies FieldTable;
 
-export type ThreadBriefFields = Fields<typeof THREAD_BRIEF_FIELDS>;
+type ThreadBriefFields = Fields<typeof THREAD_BRIEF_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ThreadBrief extends ThreadBriefFields {}
@@ -98,7 +98,7 @@ const THREADS_FIELDS = {
   sticks: listOf(() => ThreadBrief),
 } as const satisfies FieldTable;
 
-export type ThreadsFields = Fields<typeof THREADS_FIELDS>;
+type ThreadsFields = Fields<typeof THREADS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Threads extends ThreadsFields {}

@@ -17,7 +17,7 @@ const ADDRESS_FIELDS = {
   streetNumber: 'text',
 } as const satisfies FieldTable;
 
-export type AddressFields = Fields<typeof ADDRESS_FIELDS>;
+type AddressFields = Fields<typeof ADDRESS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Address extends AddressFields {}

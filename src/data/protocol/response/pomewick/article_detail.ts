@@ -13,7 +13,7 @@ const ARTICLE_GUIDE_FIELDS = {
   subtitle: 'text',
 } as const satisfies FieldTable;
 
-export type ArticleGuideFields = Fields<typeof ARTICLE_GUIDE_FIELDS>;
+type ArticleGuideFields = Fields<typeof ARTICLE_GUIDE_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ArticleGuide extends ArticleGuideFields {}
@@ -32,7 +32,7 @@ const PRIMARY_LINK_FIELDS = {
   summaryText: 'text',
 } as const satisfies FieldTable;
 
-export type PrimaryLinkFields = Fields<typeof PRIMARY_LINK_FIELDS>;
+type PrimaryLinkFields = Fields<typeof PRIMARY_LINK_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PrimaryLink extends PrimaryLinkFields {}
@@ -58,7 +58,7 @@ const EXTERNAL_ITEM_READ = {
 
 const EXTERNAL_ITEM_FIELDS = keptFields(EXTERNAL_ITEM_READ, ['primaryImage']);
 
-export type ExternalItemFields = Fields<typeof EXTERNAL_ITEM_FIELDS>;
+type ExternalItemFields = Fields<typeof EXTERNAL_ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ExternalItem extends ExternalItemFields {}
@@ -113,7 +113,7 @@ const ARTICLE_DETAIL_FIELDS = keptFields(ARTICLE_DETAIL_READ, [
   'summary',
 ]);
 
-export type ArticleDetailFields = Fields<typeof ARTICLE_DETAIL_FIELDS>;
+type ArticleDetailFields = Fields<typeof ARTICLE_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ArticleDetail extends ArticleDetailFields {}

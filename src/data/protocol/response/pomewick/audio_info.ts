@@ -9,7 +9,7 @@ const AUDIO_INFO_FIELDS = {
   playbackPosition: 'any?',
 } as const satisfies FieldTable;
 
-export type AudioInfoFields = Fields<typeof AUDIO_INFO_FIELDS>;
+type AudioInfoFields = Fields<typeof AUDIO_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AudioInfo extends AudioInfoFields {}

@@ -14,7 +14,7 @@ const AUDIO_ITEM_FIELDS = {
   duration: 'double?',
 } as const satisfies FieldTable;
 
-export type AudioItemFields = Fields<typeof AUDIO_ITEM_FIELDS>;
+type AudioItemFields = Fields<typeof AUDIO_ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AudioItem extends AudioItemFields {}

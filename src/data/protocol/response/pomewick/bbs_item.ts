@@ -6,7 +6,7 @@ const HEADER_IMG_FIELDS = {
   height: 'int',
 } as const satisfies FieldTable;
 
-export type HeaderImgFields = Fields<typeof HEADER_IMG_FIELDS>;
+type HeaderImgFields = Fields<typeof HEADER_IMG_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HeaderImg extends HeaderImgFields {}
@@ -26,7 +26,7 @@ const BBS_ITEM_FIELDS = {
   price: 'text',
 } as const satisfies FieldTable;
 
-export type BbsItemFields = Fields<typeof BBS_ITEM_FIELDS>;
+type BbsItemFields = Fields<typeof BBS_ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsItem extends BbsItemFields {}

@@ -25,7 +25,7 @@ const CATEGORY_MODEL_READ_NOT_KEPT = {
   variants: list('text'),
 } as const satisfies FieldTable;
 
-export type CategoryModelFields = Fields<typeof CATEGORY_MODEL_FIELDS>;
+type CategoryModelFields = Fields<typeof CATEGORY_MODEL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CategoryModel extends CategoryModelFields {}

@@ -13,7 +13,7 @@ const DISPLAY_ADDRESS_FIELDS = {
   latitude: 'double',
 } as const satisfies FieldTable;
 
-export type DisplayAddressFields = Fields<typeof DISPLAY_ADDRESS_FIELDS>;
+type DisplayAddressFields = Fields<typeof DISPLAY_ADDRESS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DisplayAddress extends DisplayAddressFields {}

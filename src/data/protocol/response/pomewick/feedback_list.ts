@@ -10,7 +10,7 @@ const FEEDBACK_LIST_FIELDS = {
   count: 'int',
 } as const satisfies FieldTable;
 
-export type FeedbackListFields = Fields<typeof FEEDBACK_LIST_FIELDS>;
+type FeedbackListFields = Fields<typeof FEEDBACK_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FeedbackList extends FeedbackListFields {}

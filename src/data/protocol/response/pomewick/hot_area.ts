@@ -11,7 +11,7 @@ const HOT_AREA_FIELDS = {
   lng: 'double',
 } as const satisfies FieldTable;
 
-export type HotAreaFields = Fields<typeof HOT_AREA_FIELDS> & { children: HotArea[] | null };
+type HotAreaFields = Fields<typeof HOT_AREA_FIELDS> & { children: HotArea[] | null };
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HotArea extends Fields<typeof HOT_AREA_FIELDS> {}

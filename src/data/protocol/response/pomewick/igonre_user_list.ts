@@ -7,7 +7,7 @@ const IGNORE_LIST_FIELDS = {
   ignoreArticleList: listOf(() => MixedItem),
 } as const satisfies FieldTable;
 
-export type IgnoreListFields = Fields<typeof IGNORE_LIST_FIELDS>;
+type IgnoreListFields = Fields<typeof IGNORE_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface IgnoreList extends IgnoreListFields {}

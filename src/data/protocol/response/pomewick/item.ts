@@ -43,7 +43,7 @@ const ITEM_READ = {
 
 const ITEM_FIELDS = keptFields(ITEM_READ, ['quantity']);
 
-export type ItemFields = Fields<typeof ITEM_FIELDS>;
+type ItemFields = Fields<typeof ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Item extends ItemFields {}

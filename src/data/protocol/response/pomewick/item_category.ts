@@ -15,7 +15,7 @@ const ITEM_CATEGORY_READ = {
 
 const ITEM_CATEGORY_FIELDS = keptFields(ITEM_CATEGORY_READ, ['variants', 'parentAlias']);
 
-export type ItemCategoryFields = Fields<typeof ITEM_CATEGORY_FIELDS>;
+type ItemCategoryFields = Fields<typeof ITEM_CATEGORY_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ItemCategory extends ItemCategoryFields {}

@@ -1,7 +1,7 @@
 import { fieldModel } from '../model_kit';
 import { IMAGE_DATA_FIELDS, IMAGE_DATA_JSON_KEYS, type ImageDataFields } from './image_data';
 
-export type ItemImageFields = ImageDataFields;
+type ItemImageFields = ImageDataFields;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ItemImage extends ItemImageFields {}

@@ -15,7 +15,7 @@ const USER_FIELDS = {
   createdAt: 'any',
 } as const satisfies FieldTable;
 
-export type UserFields = Fields<typeof USER_FIELDS>;
+type UserFields = Fields<typeof USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface User extends UserFields {}
@@ -87,7 +87,7 @@ const MIXED_ITEM_FIELDS = {
   ad: model(() => NativeAd),
 } as const satisfies FieldTable;
 
-export type MixedItemFields = Fields<typeof MIXED_ITEM_FIELDS>;
+type MixedItemFields = Fields<typeof MIXED_ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MixedItem extends MixedItemFields {}

@@ -23,7 +23,7 @@ const ADD_ONS_FIELDS = {
   gstPrice: 'int',
 } as const satisfies FieldTable;
 
-export type AddOnsFields = Fields<typeof ADD_ONS_FIELDS>;
+type AddOnsFields = Fields<typeof ADD_ONS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AddOns extends AddOnsFields {}
@@ -52,7 +52,7 @@ const PACKAGE_DETAILS_FIELDS = {
   insuredAmount: 'int',
 } as const satisfies FieldTable;
 
-export type PackageDetailsFields = Fields<typeof PACKAGE_DETAILS_FIELDS>;
+type PackageDetailsFields = Fields<typeof PACKAGE_DETAILS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PackageDetails extends PackageDetailsFields {}
@@ -93,7 +93,7 @@ const SHIPMENT_OPTION_FIELDS = {
   signatureIncluded: 'bool',
 } as const satisfies FieldTable;
 
-export type ShipmentOptionFields = Fields<typeof SHIPMENT_OPTION_FIELDS>;
+type ShipmentOptionFields = Fields<typeof SHIPMENT_OPTION_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShipmentOption extends ShipmentOptionFields {}
@@ -155,7 +155,7 @@ const ORDER_ITEM_FIELDS = keptFields(ORDER_ITEM_READ, [
   'groupbuyRuleUrl',
 ]);
 
-export type OrderItemFields = Fields<typeof ORDER_ITEM_FIELDS>;
+type OrderItemFields = Fields<typeof ORDER_ITEM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface OrderItem extends OrderItemFields {}

@@ -13,7 +13,7 @@ const IMAGE_FIELDS = {
   imageHeight: 'int?',
 } as const satisfies FieldTable;
 
-export type ImageFields = Fields<typeof IMAGE_FIELDS>;
+type ImageFields = Fields<typeof IMAGE_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Image extends ImageFields {}
@@ -30,7 +30,7 @@ const USER_FIELDS = {
   isSubscribe: 'int?',
 } as const satisfies FieldTable;
 
-export type UserFields = Fields<typeof USER_FIELDS>;
+type UserFields = Fields<typeof USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface User extends UserFields {}
@@ -63,7 +63,7 @@ const ALBUM_FIELDS = {
   tags: 'any?',
 } as const satisfies FieldTable;
 
-export type AlbumFields = Fields<typeof ALBUM_FIELDS>;
+type AlbumFields = Fields<typeof ALBUM_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Album extends AlbumFields {}
@@ -112,7 +112,7 @@ const PODCAST_DETAIL_FIELDS = {
   category: model(() => CategoryModel),
 } as const satisfies FieldTable;
 
-export type PodcastDetailFields = Fields<typeof PODCAST_DETAIL_FIELDS>;
+type PodcastDetailFields = Fields<typeof PODCAST_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PodcastDetail extends PodcastDetailFields {}

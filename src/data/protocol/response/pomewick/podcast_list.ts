@@ -6,7 +6,7 @@ const PODCAST_LIST_FIELDS = {
   count: 'int?',
 } as const satisfies FieldTable;
 
-export type PodcastListFields = Fields<typeof PODCAST_LIST_FIELDS>;
+type PodcastListFields = Fields<typeof PODCAST_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PodcastList extends PodcastListFields {}

@@ -8,7 +8,7 @@ const AD_BANNER_FIELDS = {
   imageHeight: 'int',
 } as const satisfies FieldTable;
 
-export type AdBannerFields = Fields<typeof AD_BANNER_FIELDS>;
+type AdBannerFields = Fields<typeof AD_BANNER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AdBanner extends AdBannerFields {}

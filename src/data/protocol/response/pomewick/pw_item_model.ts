@@ -47,7 +47,7 @@ const ITEM_MODEL_READ = {
 
 const ITEM_MODEL_FIELDS = keptFields(ITEM_MODEL_READ, ['recommendTypes', 'address']);
 
-export type ItemModelFields = Fields<typeof ITEM_MODEL_FIELDS>;
+type ItemModelFields = Fields<typeof ITEM_MODEL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ItemModel extends ItemModelFields {}

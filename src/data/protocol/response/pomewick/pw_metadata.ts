@@ -7,7 +7,7 @@ const EXTRA_LABELS_FIELDS = {
   title: 'text',
 } as const satisfies FieldTable;
 
-export type ExtraLabelsFields = Fields<typeof EXTRA_LABELS_FIELDS>;
+type ExtraLabelsFields = Fields<typeof EXTRA_LABELS_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ExtraLabels extends ExtraLabelsFields {}
@@ -26,7 +26,7 @@ const METADATA_FIELDS = {
   extraLabels: listOf(() => ExtraLabels),
 } as const satisfies FieldTable;
 
-export type MetadataFields = Fields<typeof METADATA_FIELDS>;
+type MetadataFields = Fields<typeof METADATA_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Metadata extends MetadataFields {}

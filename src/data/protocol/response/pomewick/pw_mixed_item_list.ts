@@ -10,7 +10,7 @@ function isPomeWickEntry(value: JsonValue | undefined): boolean {
 }
 
 /** A feed element: a marketplace entry, else a forum thread when it has a thread id, else an entry. */
-export const MixedFeedEntry = {
+const MixedFeedEntry = {
   fromJson(json: JsonObject): MixedItem | BbsItem {
     if (isPomeWickEntry(json.isPomeWick)) return MixedItem.fromJson(json);
     if (isNotEmptyValue(json.tid)) return BbsItem.fromJson(json);
@@ -24,7 +24,7 @@ const MIXED_ITEM_LIST_FIELDS = {
   count: 'int',
 } as const satisfies FieldTable;
 
-export type MixedItemListFields = Fields<typeof MIXED_ITEM_LIST_FIELDS>;
+type MixedItemListFields = Fields<typeof MIXED_ITEM_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MixedItemList extends MixedItemListFields {}

@@ -10,7 +10,7 @@ const RATING_FIELDS = {
   ratingEnv: 'any',
 } as const satisfies FieldTable;
 
-export type RatingFields = Fields<typeof RATING_FIELDS>;
+type RatingFields = Fields<typeof RATING_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Rating extends RatingFields {}

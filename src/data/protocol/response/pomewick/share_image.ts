@@ -11,7 +11,7 @@ const SHARE_IMAGE_FIELDS = {
   sortOrder: 'any?',
 } as const satisfies FieldTable;
 
-export type ShareImageFields = Fields<typeof SHARE_IMAGE_FIELDS>;
+type ShareImageFields = Fields<typeof SHARE_IMAGE_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShareImage extends ShareImageFields {}

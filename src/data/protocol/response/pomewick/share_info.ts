@@ -9,7 +9,7 @@ const SHARE_INFO_FIELDS = {
   mpPath: 'text',
 } as const satisfies FieldTable;
 
-export type ShareInfoFields = Fields<typeof SHARE_INFO_FIELDS>;
+type ShareInfoFields = Fields<typeof SHARE_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShareInfo extends ShareInfoFields {}

@@ -9,7 +9,7 @@ const SHOP_ITEM_GROUP_FIELDS = {
   name: 'text',
 } as const satisfies FieldTable;
 
-export type ShopItemGroupFields = Fields<typeof SHOP_ITEM_GROUP_FIELDS>;
+type ShopItemGroupFields = Fields<typeof SHOP_ITEM_GROUP_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShopItemGroup extends ShopItemGroupFields {}
@@ -40,7 +40,7 @@ const SHOP_DETAIL_FIELDS = keptFields(SHOP_DETAIL_READ, [
   'subscribers',
 ]);
 
-export type ShopDetailFields = Fields<typeof SHOP_DETAIL_FIELDS>;
+type ShopDetailFields = Fields<typeof SHOP_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShopDetail extends ShopDetailFields {}

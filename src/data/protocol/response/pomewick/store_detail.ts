@@ -14,7 +14,7 @@ const DAYS_OPEN_TIME_FIELDS = {
   endTime: 'text',
 } as const satisfies FieldTable;
 
-export type DaysOpenTimeFields = Fields<typeof DAYS_OPEN_TIME_FIELDS>;
+type DaysOpenTimeFields = Fields<typeof DAYS_OPEN_TIME_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DaysOpenTime extends DaysOpenTimeFields {}
@@ -36,7 +36,7 @@ const SUGGESTED_MENU_FIELDS = {
   type: 'int',
 } as const satisfies FieldTable;
 
-export type SuggestedMenuFields = Fields<typeof SUGGESTED_MENU_FIELDS>;
+type SuggestedMenuFields = Fields<typeof SUGGESTED_MENU_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SuggestedMenu extends SuggestedMenuFields {}
@@ -60,7 +60,7 @@ const STORE_EXT_INFO_FIELDS = {
   desc: 'text?',
 } as const satisfies FieldTable;
 
-export type StoreExtInfoFields = Fields<typeof STORE_EXT_INFO_FIELDS>;
+type StoreExtInfoFields = Fields<typeof STORE_EXT_INFO_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface StoreExtInfo extends StoreExtInfoFields {}
@@ -81,7 +81,7 @@ const EXTERNAL_FIELDS = {
   desc: 'text',
 } as const satisfies FieldTable;
 
-export type ExternalFields = Fields<typeof EXTERNAL_FIELDS>;
+type ExternalFields = Fields<typeof EXTERNAL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface External extends ExternalFields {}
@@ -144,7 +144,7 @@ const STORE_DETAIL_FIELDS = keptFields(STORE_DETAIL_READ, [
   'storeExtInfo',
 ]);
 
-export type StoreDetailFields = Fields<typeof STORE_DETAIL_FIELDS>;
+type StoreDetailFields = Fields<typeof STORE_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface StoreDetail extends StoreDetailFields {}

@@ -10,7 +10,7 @@ const STORE_LIST_FIELDS = {
   storeCountInOrvalle: 'int',
 } as const satisfies FieldTable;
 
-export type StoreListFields = Fields<typeof STORE_LIST_FIELDS>;
+type StoreListFields = Fields<typeof STORE_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface StoreList extends StoreListFields {}

@@ -9,7 +9,7 @@ const TAG_DETAIL_FIELDS = {
   isFavorite: 'int?',
 } as const satisfies FieldTable;
 
-export type TagDetailFields = Fields<typeof TAG_DETAIL_FIELDS>;
+type TagDetailFields = Fields<typeof TAG_DETAIL_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface TagDetail extends TagDetailFields {}

@@ -14,7 +14,7 @@ const COMMENT_TAG_FIELDS = {
   title: 'text',
 } as const satisfies FieldTable;
 
-export type CommentTagFields = Fields<typeof COMMENT_TAG_FIELDS>;
+type CommentTagFields = Fields<typeof COMMENT_TAG_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CommentTag extends CommentTagFields {}
@@ -66,7 +66,7 @@ const ZU_COMMENT_FIELDS = keptFields(ZU_COMMENT_READ, [
   'shop',
 ]);
 
-export type ZuCommentFields = Fields<typeof ZU_COMMENT_FIELDS>;
+type ZuCommentFields = Fields<typeof ZU_COMMENT_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ZuComment extends ZuCommentFields {}

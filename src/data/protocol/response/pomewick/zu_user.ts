@@ -12,7 +12,7 @@ const INTERACTION_FIELDS = {
   noteDrafts: 'int?',
 } as const satisfies FieldTable;
 
-export type InteractionFields = Fields<typeof INTERACTION_FIELDS>;
+type InteractionFields = Fields<typeof INTERACTION_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Interaction extends InteractionFields {}
@@ -52,7 +52,7 @@ const ZU_USER_READ_NOT_KEPT = {
   interaction: model(() => Interaction),
 } as const satisfies FieldTable;
 
-export type ZuUserFields = Fields<typeof ZU_USER_FIELDS>;
+type ZuUserFields = Fields<typeof ZU_USER_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ZuUser extends ZuUserFields {}

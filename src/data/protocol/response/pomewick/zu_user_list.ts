@@ -8,7 +8,7 @@ const ZU_USER_LIST_FIELDS = {
   count: 'int?',
 } as const satisfies FieldTable;
 
-export type ZuUserListFields = Fields<typeof ZU_USER_LIST_FIELDS>;
+type ZuUserListFields = Fields<typeof ZU_USER_LIST_FIELDS>;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ZuUserList extends ZuUserListFields {}
