@@ -24,7 +24,7 @@ type PlainRoute = (typeof PLAIN_ROUTES)[number];
 const ARTICLE_ID = /^[1-9]\d{0,15}$/;
 
 /** What a tap on a notification opens: a web page, or a route of the app. */
-export type PushTarget =
+type PushTarget =
   | { kind: 'web'; url: string }
   | { kind: 'route'; name: 'newsDetail'; argument: News }
   | { kind: 'route'; name: PlainRoute; argument: null };
@@ -52,7 +52,7 @@ function appLinkTarget(url: URL): PushTarget | null {
  * spaces or control characters), an app link only when it names a route of
  * the allow-list; anything else gives null.
  */
-export function pushTargetOf(raw: string): PushTarget | null {
+function pushTargetOf(raw: string): PushTarget | null {
   let url: URL;
   try {
     url = new URL(raw);

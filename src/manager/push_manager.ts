@@ -25,7 +25,7 @@ import { AnalyseEventManager } from './analyse/analyse_event_manager';
 import { openPushUrl, type PushUrlOpener } from './push_link';
 import { UserManager } from './user_manager';
 
-export const NOTIFICATION_GROUP = {
+const NOTIFICATION_GROUP = {
   id: 'news_group',
   name: '新闻通知',
   description: '与新闻相关的所有通知',
@@ -45,18 +45,18 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 };
 
 /** A drawable of the native shell; the notification plugin looks icons up among drawables. */
-export const NOTIFICATION_SMALL_ICON = 'ic_launcher';
+const NOTIFICATION_SMALL_ICON = 'ic_launcher';
 /** Every notification uses this id, so a new one replaces the one before. */
-export const NOTIFICATION_ID = 0;
+const NOTIFICATION_ID = 0;
 export const DEFAULT_NOTIFICATION_TITLE = '手机欧瓦';
 export const DEFAULT_NOTIFICATION_BODY = '一条新的消息';
 export const TOKEN_COPIED_TEXT = '已复制 FCM Token 到剪切板';
-export const TOKEN_SNACK_BAR_MS = 4000;
+const TOKEN_SNACK_BAR_MS = 4000;
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** The built-in news hosts that pick the push topic. */
-export interface TopicHosts {
+interface TopicHosts {
   /** The development configuration's test host. */
   test: string;
   /** Empty when the build names no pre-production host. */
@@ -132,7 +132,7 @@ export async function reportDeviceToken(
 }
 
 /** Counts a tap on a pushed message at the news back end. */
-export async function reportPushOpened(messageId: string | null): Promise<void> {
+async function reportPushOpened(messageId: string | null): Promise<void> {
   try {
     await HttpUtil.post(statPushUrl(), { data: { messageId } });
   } catch (error) {
@@ -491,7 +491,7 @@ export class PushManager {
  * shell calls it through the page's global (see `setBackgroundHandler`);
  * where it runs without pages, the page steps do nothing.
  */
-export async function firebaseMessagingBackgroundHandler(message: RemotePushMessage): Promise<void> {
+async function firebaseMessagingBackgroundHandler(message: RemotePushMessage): Promise<void> {
   try {
     await ensureFirebaseApp(PushManager.firebaseOptions());
   } catch (error) {

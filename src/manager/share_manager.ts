@@ -29,7 +29,7 @@ export const LOGIN_FAIL_TEXT = '登录出现异常';
 /** The file the system sheet shares; every download overwrites it. */
 export const SHARE_IMAGE_FILE = 'share.png';
 /** Same limit as the app's own HTTP client. */
-export const SHARE_DOWNLOAD_TIMEOUT_MS = 30_000;
+const SHARE_DOWNLOAD_TIMEOUT_MS = 30_000;
 const MAX_REDIRECTS = 5;
 
 /** Web-page content, as the share SDK numbers its content types. */

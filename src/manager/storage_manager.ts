@@ -11,7 +11,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../util
 import { LogUtil } from '../utils/log_util';
 import { SpUtil } from '../utils/sp_util';
 
-export const StorageKeys = {
+const StorageKeys = {
   user: 'user',
   devConfig: 'devConfig',
   appConfig: 'appConfig',
@@ -26,7 +26,7 @@ export const StorageKeys = {
 } as const;
 
 /** Stands in for a missing or empty channel list, for guests and signed-in users alike. */
-export const defaultChannelsJson = `[
+const defaultChannelsJson = `[
   {"id":0,"name":"推荐","isFixed":false,"url":""},
   {"id":41,"name":"纽国","isFixed":false,"url":""},
   {"id":46,"name":"国际","isFixed":true,"url":""},

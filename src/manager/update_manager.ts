@@ -13,9 +13,9 @@ const env = import.meta.env as Record<string, string | undefined>;
 /** The app's App Store id, a build setting. */
 export const IOS_APP_STORE_ID = env.VITE_IOS_APP_STORE_ID?.trim() ?? '';
 
-export const UPDATE_TITLE = '更新提示';
-export const UPDATE_CONFIRM = '直接更新';
-export const UPDATE_CANCEL = '去市场更新';
+const UPDATE_TITLE = '更新提示';
+const UPDATE_CONFIRM = '直接更新';
+const UPDATE_CANCEL = '去市场更新';
 
 /** Opens a link outside the app (the system browser, which hands store and download links on). */
 export type ExternalOpener = (url: string) => Promise<void>;

@@ -15,7 +15,7 @@ export const SIGN_IN_PAGE = VPPageName.login;
 const HOME_TAB_INDEX = 0;
 
 /** A second sign-in request within this time is ignored. */
-export const SIGN_IN_REPEAT_MS = 1000;
+const SIGN_IN_REPEAT_MS = 1000;
 
 /** Tries at clearing the stored user before a sign-out is reported as not durable. */
 export const CLEAR_USER_ATTEMPTS = 3;

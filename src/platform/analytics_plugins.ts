@@ -17,7 +17,7 @@ export interface UmengAnalyticsPlugin {
   onPageEnd(options: { name: string }): Promise<void>;
 }
 
-export interface FirebaseAnalyticsPlugin {
+interface FirebaseAnalyticsPlugin {
   hasDefaultApp(): Promise<{ value: boolean }>;
   initializeApp(options: { options: FirebaseOptions }): Promise<void>;
   /** Without `params` the event goes without parameters. */
@@ -26,7 +26,7 @@ export interface FirebaseAnalyticsPlugin {
   setCurrentScreen(options: { screenName: string }): Promise<void>;
 }
 
-export interface FirebaseCrashlyticsPlugin {
+interface FirebaseCrashlyticsPlugin {
   setCrashlyticsCollectionEnabled(options: { enabled: boolean }): Promise<void>;
   recordError(options: { message: string; stack: string | null; fatal: boolean }): Promise<void>;
 }
@@ -46,7 +46,7 @@ export interface TrackingChannelPlugin {
   setUserInfo(options: { arguments: string }): Promise<ChannelAnswer>;
 }
 
-export const TRACKING_CHANNEL = 'ts_flutter_plugin';
+const TRACKING_CHANNEL = 'ts_flutter_plugin';
 
 function logCall(service: string, method: string, options?: unknown): void {
   let text = '';
@@ -142,10 +142,10 @@ class TrackingChannelWeb extends WebPlugin implements TrackingChannelPlugin {
 export const UmengAnalytics = registerPlugin<UmengAnalyticsPlugin>('UmengAnalytics', {
   web: () => new UmengAnalyticsWeb(),
 });
-export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics', {
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics', {
   web: () => new FirebaseAnalyticsWeb(),
 });
-export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
+const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
   web: () => new FirebaseCrashlyticsWeb(),
 });
 export const TrackingChannel = registerPlugin<TrackingChannelPlugin>(TRACKING_CHANNEL, {
@@ -185,13 +185,13 @@ export function resetAnalyticsPlugins(): void {
 
 // ---- Test doubles -------------------------------------------------------
 
-export interface RecordedCall {
+interface RecordedCall {
   method: string;
   options: unknown;
 }
 
 /** Records every call in order; a method set to fail throws after recording, `failAll` makes every method fail. */
-export class RecordingPlugin {
+class RecordingPlugin {
   readonly calls: RecordedCall[] = [];
   private readonly failures = new Map<string, Error>();
   private failure: Error | null = null;
@@ -223,7 +223,7 @@ export class RecordingPlugin {
   }
 }
 
-export class FakeUmeng extends RecordingPlugin implements UmengAnalyticsPlugin {
+class FakeUmeng extends RecordingPlugin implements UmengAnalyticsPlugin {
   init(options: { androidAppKey: string; iosAppKey: string; channel: string }) {
     return this.record('init', options, undefined);
   }
@@ -241,7 +241,7 @@ export class FakeUmeng extends RecordingPlugin implements UmengAnalyticsPlugin {
   }
 }
 
-export class FakeFirebaseAnalytics extends RecordingPlugin implements FirebaseAnalyticsPlugin {
+class FakeFirebaseAnalytics extends RecordingPlugin implements FirebaseAnalyticsPlugin {
   defaultAppExists = false;
   hasDefaultApp() {
     return this.record('hasDefaultApp', undefined, { value: this.defaultAppExists });
@@ -260,7 +260,7 @@ export class FakeFirebaseAnalytics extends RecordingPlugin implements FirebaseAn
   }
 }
 
-export class FakeCrashlytics extends RecordingPlugin implements FirebaseCrashlyticsPlugin {
+class FakeCrashlytics extends RecordingPlugin implements FirebaseCrashlyticsPlugin {
   setCrashlyticsCollectionEnabled(options: { enabled: boolean }) {
     return this.record('setCrashlyticsCollectionEnabled', options, undefined);
   }

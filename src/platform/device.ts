@@ -32,7 +32,7 @@ function webPackageInfo(): PackageInfo {
   };
 }
 
-export const capacitorDevicePort: DevicePort = {
+const capacitorDevicePort: DevicePort = {
   deviceInfo: () => Device.getInfo(),
   async packageInfo() {
     if (Capacitor.getPlatform() === 'web') return webPackageInfo();

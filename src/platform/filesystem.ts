@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type * as NodeFs from 'node:fs/promises';
 
-export interface EntryStat {
+interface EntryStat {
   type: 'file' | 'directory';
   /** Bytes of a file; 0 for a directory. */
   size: number;

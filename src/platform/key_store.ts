@@ -49,7 +49,7 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** Keys kept in IndexedDB; a non-extractable `CryptoKey` is stored as it is, never its bytes. */
-export class IndexedDbKeyVault implements CryptoKeyVault {
+class IndexedDbKeyVault implements CryptoKeyVault {
   private db: Promise<IDBDatabase> | null = null;
 
   private open(): Promise<IDBDatabase> {

@@ -8,7 +8,7 @@ export interface StoragePermissionPort {
   request(): Promise<boolean>;
 }
 
-export const webStoragePermission: StoragePermissionPort = {
+const webStoragePermission: StoragePermissionPort = {
   isGranted: async () => true,
   request: async () => true,
 };

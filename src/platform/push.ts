@@ -9,7 +9,7 @@ import { LogUtil } from '../utils/log_util';
 import { platformKind } from './ports';
 
 /** The visible part of a pushed message; data-only messages have none. */
-export interface PushNotificationPart {
+interface PushNotificationPart {
   title: string | null;
   body: string | null;
 }
@@ -109,7 +109,7 @@ export interface AppBadgePlugin {
   setBadge(options: { count: number }): Promise<void>;
 }
 
-export interface PushTopicsPlugin {
+interface PushTopicsPlugin {
   subscribe(options: { topic: string }): Promise<void>;
   unsubscribe(options: { topic: string }): Promise<void>;
 }
@@ -134,7 +134,7 @@ class PushTopicsWeb extends WebPlugin implements PushTopicsPlugin {
 }
 
 export const AppBadge = registerPlugin<AppBadgePlugin>('AppBadge', { web: () => new AppBadgeWeb() });
-export const PushTopics = registerPlugin<PushTopicsPlugin>('PushTopics', { web: () => new PushTopicsWeb() });
+const PushTopics = registerPlugin<PushTopicsPlugin>('PushTopics', { web: () => new PushTopicsWeb() });
 
 // ---- Capacitor implementations -----------------------------------------
 
@@ -311,11 +311,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 }
 
-export const capacitorBadge: BadgePort = {
+const capacitorBadge: BadgePort = {
   setBadge: (count) => AppBadge.setBadge({ count }),
 };
 
-export const capacitorDevAid: DevAidPort = {
+const capacitorDevAid: DevAidPort = {
   copyText: (text) => Clipboard.write({ string: text }),
   async showSnackBar(text, durationMs) {
     defineToast();

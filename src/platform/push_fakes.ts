@@ -33,7 +33,7 @@ class Recorder {
   }
 }
 
-export class FakeMessaging extends Recorder implements MessagingPort {
+class FakeMessaging extends Recorder implements MessagingPort {
   permission: AuthorizationStatus = 'authorized';
   token: string | null = 'fcm-token-first';
   initialMessage: RemotePushMessage | null = null;
@@ -93,7 +93,7 @@ export class FakeMessaging extends Recorder implements MessagingPort {
   }
 }
 
-export class FakeLocalNotifications extends Recorder implements LocalNotificationsPort {
+class FakeLocalNotifications extends Recorder implements LocalNotificationsPort {
   readonly channels: NotificationChannel[] = [];
   /** Every notification shown, oldest first. */
   readonly shown: LocalNotificationRequest[] = [];
@@ -127,7 +127,7 @@ export class FakeLocalNotifications extends Recorder implements LocalNotificatio
   }
 }
 
-export class FakeBadge extends Recorder implements BadgePort {
+class FakeBadge extends Recorder implements BadgePort {
   count = 0;
   async setBadge(count: number) {
     this.record('setBadge', count);
@@ -135,7 +135,7 @@ export class FakeBadge extends Recorder implements BadgePort {
   }
 }
 
-export class FakeDevAid extends Recorder implements DevAidPort {
+class FakeDevAid extends Recorder implements DevAidPort {
   clipboard: string | null = null;
   readonly snackBars: { text: string; durationMs: number }[] = [];
   async copyText(text: string) {

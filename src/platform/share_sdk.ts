@@ -2,7 +2,7 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { LogUtil } from '../utils/log_util';
 
 /** Platforms whose app accounts are registered with the share SDK. */
-export type RegisteredPlatform = 'weibo' | 'twitter' | 'wechat' | 'qq';
+type RegisteredPlatform = 'weibo' | 'twitter' | 'wechat' | 'qq';
 
 /** Share targets offered by the share menu. */
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'wechatFavorites' | 'qqFriend' | 'qZone';

@@ -13,7 +13,7 @@ export interface StoreRedirectPlugin {
 }
 
 /** A browser has no app store to open; the request is only logged. */
-export class StoreRedirectWeb extends WebPlugin implements StoreRedirectPlugin {
+class StoreRedirectWeb extends WebPlugin implements StoreRedirectPlugin {
   async redirect(options: StoreRedirectOptions): Promise<void> {
     LogUtil.printValue(`store_redirect: 浏览器中无应用市场 (${options.android_id})`);
   }

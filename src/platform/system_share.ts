@@ -12,7 +12,7 @@ export interface ShareAnchor {
 }
 
 /** success: the user picked a target; dismissed: closed without one; unavailable: no sheet here. */
-export type SystemShareStatus = 'success' | 'dismissed' | 'unavailable';
+type SystemShareStatus = 'success' | 'dismissed' | 'unavailable';
 
 export interface SystemShareResult {
   status: SystemShareStatus;

@@ -8,7 +8,7 @@ import {
 } from '../ui/widgets/ov_alert';
 import type { UiContext } from './overlay_state';
 
-export const DEFAULT_ALERT_TITLE = '提示信息';
+const DEFAULT_ALERT_TITLE = '提示信息';
 
 export interface AlertOptions {
   title?: string;

@@ -4,12 +4,12 @@ import { LoadingIcon, type LoadingIconKind } from '../ui/widgets/loading/loading
 import { LoadingIndicator } from '../ui/widgets/loading/loading_indicator';
 import { LogUtil } from './log_util';
 
-export const DEFAULT_LOADING_TEXT = '加载中';
-export const WATCHDOG_TICKS = 10;
-export const WATCHDOG_TICK_MS = 1000;
-export const SUCCESS_TOAST_MS = 2000;
-export const ERROR_TOAST_MS = 3000;
-export const INFO_TOAST_MS = 3000;
+const DEFAULT_LOADING_TEXT = '加载中';
+const WATCHDOG_TICKS = 10;
+const WATCHDOG_TICK_MS = 1000;
+const SUCCESS_TOAST_MS = 2000;
+const ERROR_TOAST_MS = 3000;
+const INFO_TOAST_MS = 3000;
 
 /**
  * The loading overlay and the toasts, callable from any page, API function

@@ -34,7 +34,7 @@ function otherPlatformMap(): DeviceMap {
  * "androidId" is the installation's own id: the build id is shared by every
  * phone on the same system build.
  */
-export function readAndroidDeviceMap(info: DeviceInfo, installationId: string): DeviceMap {
+function readAndroidDeviceMap(info: DeviceInfo, installationId: string): DeviceMap {
   const sdk = info.androidSDKVersion ?? null;
   return {
     'version.securityPatch': null,

@@ -12,7 +12,7 @@ export const REDACT_MAX_DEPTH = 32;
 const SECRET_PART = /token|passw(?:or)?d|pwd|secret|cookie|authori[sz]ation|signature|session|sessid/i;
 const SECRET_WHOLE = /^(?:(?:[\w.]+[-_])?sign|sid|ssid|auth)$/i;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_PART.test(key) || SECRET_WHOLE.test(key);
 }
 

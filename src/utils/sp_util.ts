@@ -13,7 +13,7 @@ export interface PreferencesBackend {
 }
 
 /** The device's preferences (native store on Android, local storage in the browser). */
-export const capacitorPreferences: PreferencesBackend = {
+const capacitorPreferences: PreferencesBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),

@@ -16,17 +16,17 @@ import { StorageManager } from '../storage_manager';
 const log = (line: string) => LogUtil.printValue(line);
 const errorText = (error: unknown) => String(error);
 
-export const APP_CACHE_KEY = 'appCacheManagerKey';
+const APP_CACHE_KEY = 'appCacheManagerKey';
 const INIT_DUMMY_URL = 'cache_init_dummy_url';
 const DISK_IO_ERROR = 'disk I/O error';
 
 /** Faults a repair can mend: storage failing, or an index file that holds no usable database. */
-export function isRepairableCacheError(error: unknown): boolean {
+function isRepairableCacheError(error: unknown): boolean {
   return errorText(error).includes(DISK_IO_ERROR) || isCorruptIndexError(error);
 }
 
 /** Database files of the caches, in the databases directory. */
-export const CACHE_DATABASE_FILES = [
+const CACHE_DATABASE_FILES = [
   'libCachedImageData.db',
   'libCachedImageData.db-journal',
   'appCacheManagerKey.db',
@@ -38,7 +38,7 @@ export const CACHE_DATABASE_FILES = [
 ] as const;
 
 /** Cache folders in the temporary directory. */
-export const CACHE_DIRECTORIES = [
+const CACHE_DIRECTORIES = [
   'libCachedImageData',
   'cached_image_manager',
   'app_cache_manager',
@@ -50,7 +50,7 @@ export const CACHE_DIRECTORIES = [
  * Everything the app itself keeps in the temporary directory. The directory is
  * shared with the web view's own caches, so clearing touches only these.
  */
-export const APP_TEMP_ENTRIES = [...CACHE_DIRECTORIES, 'ad_cache', 'share.png'] as const;
+const APP_TEMP_ENTRIES = [...CACHE_DIRECTORIES, 'ad_cache', 'share.png'] as const;
 
 // Caches whose database files the repair deletes.
 const REPAIRED_CACHE_KEYS = [APP_CACHE_KEY, 'orvCacheDefault'] as const;
@@ -81,7 +81,7 @@ configureCachePlatform({
  * Deletes a directory with everything in it, entry by entry when that fails.
  * Never fails; true when nothing of it is left but, at most, the empty directory.
  */
-export async function deleteDirectory(path: string): Promise<boolean> {
+async function deleteDirectory(path: string): Promise<boolean> {
   const fs = fileSystem();
   try {
     if (!(await fs.directoryExists(path))) return true;
