@@ -21,7 +21,7 @@ import { handOverStaticSplash } from './static_splash';
 export const FIRST_LEAVE_DELAY_MS = 3000;
 export const AD_LEAVE_DELAY_MS = 5000;
 
-export type { SplashAdBuilder, SplashAdCallbacks } from '../../app/app_services';
+export type { SplashAdCallbacks } from '../../app/app_services';
 
 const noAd: SplashAdBuilder = () => null;
 

@@ -1,5 +1,5 @@
 /** The id of the splash drawn by index.html before any script runs. */
-export const STATIC_SPLASH_ID = 'static-splash';
+const STATIC_SPLASH_ID = 'static-splash';
 
 // Frames to wait for the page's own splash to show before giving up on it.
 const MAX_WAIT_FRAMES = 300;

@@ -3,13 +3,13 @@ import type { CSSProperties } from 'react';
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
-export const LOCAL_IMAGE_DIR = 'assets/images/';
+const LOCAL_IMAGE_DIR = 'assets/images/';
 /**
  * Asset pictures are named as "assets/images/" + name + ".png" throughout the
  * app; our own drawings are vector files, so each name is served as the
  * ".svg" file of the same name under public/assets/images/.
  */
-export const LOCAL_IMAGE_EXT = '.svg';
+const LOCAL_IMAGE_EXT = '.svg';
 
 /** The URL of the asset picture with this short name. */
 export function localImagePath(name: string): string {

@@ -15,7 +15,7 @@ import { GestureFrame } from './gesture_frame';
 import { dialogOverlay, OverlayEntry, type UiContext } from '../../utils/overlay_state';
 
 export const DIALOG_FADE_MS = 150;
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const CARD_GREY = '#f4f4f4';
 
 /** The grey dialog card both the message dialogs and the consent dialog use. */
@@ -302,13 +302,13 @@ export function ChoiceDivider() {
 }
 
 /** Scheme and host of the maker's download site, which serves the agreement pages. */
-export const AGREEMENT_HOST = buildSettings.agreementHost.replace(/\/+$/, '');
+const AGREEMENT_HOST = buildSettings.agreementHost.replace(/\/+$/, '');
 export const SERVICE_AGREEMENT_URL = `${AGREEMENT_HOST}/orvmobile/cn/contract.html`;
 export const PRIVACY_POLICY_URL = `${AGREEMENT_HOST}/orvmobile/cn/privacy.html`;
 
-export const PRIVACY_DIALOG_TITLE = '服务协议和隐私策略';
-export const PRIVACY_LEAVE_TEXT = '离开';
-export const PRIVACY_AGREE_TEXT = '同意';
+const PRIVACY_DIALOG_TITLE = '服务协议和隐私策略';
+const PRIVACY_LEAVE_TEXT = '离开';
+const PRIVACY_AGREE_TEXT = '同意';
 const AGREEMENT_BODY_START =
   '请您务必审慎阅读、充分理解“服务协议"和“隐私政策”各条款，包括但不限于：为了给您提供消息推送、内容分享等服务，' +
   '我们需要收集您的设备信息、操作日志等个人信息。您可以在“设置”中查看、变更、删除个人信息并管理您的授权。您可以阅读';

@@ -25,7 +25,7 @@ export interface ImageCacheManager {
 }
 
 /** The loaded picture fades in over this time... */
-export const IMAGE_FADE_IN_MS = 500;
+const IMAGE_FADE_IN_MS = 500;
 /** ...while the placeholder fades out over this one. */
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
 

@@ -38,7 +38,7 @@ function barSlots(tabs: readonly TabEntry[]): BarSlot[] {
 
 export const BAR_HEIGHT = 65;
 /** One colour for every label; only the weight marks the selected tab. */
-export const LABEL_COLOR = 'rgba(0, 0, 0, 0.8)';
+const LABEL_COLOR = 'rgba(0, 0, 0, 0.8)';
 const MESSAGE_TAB = 2;
 
 /** The badge's text for an unread count; null shows no badge. */

@@ -28,8 +28,6 @@ import { LocalImage } from '../../widgets/local_image';
 import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
 import './qn_navigation.css';
 
-export { MainEntryIndex };
-
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
 export const PRELOAD_RETURN_DELAY_MS = 50;
 
@@ -37,12 +35,12 @@ const PUBLISH_SIZE = 56;
 const PUBLISH_ICON_SIZE = 46;
 const publishLocation = new CustomFloatingActionButtonLocation();
 
-export type { PopupAdBuilder, PopupAdCallbacks } from '../../../app/app_services';
+export type { PopupAdCallbacks } from '../../../app/app_services';
 
 const noPopup: PopupAdBuilder = () => null;
 
 /** Keeps the publish button's ring only above the bar's top edge, where it draws the notch. */
-export class AddButtonClipper {
+class AddButtonClipper {
   /** The clip rectangle within the button: left, top, width, height. */
   getClip(size: number): { left: number; top: number; width: number; height: number } {
     return { left: 0, top: 0, width: size, height: publishLocation.riseAboveBar(size) + 0.5 };
@@ -72,7 +70,7 @@ function guarded(label: string, step: () => unknown): void {
 }
 
 /** A state's text for the log, whatever the bundler makes of class names. */
-export function globalStateText(state: GlobalState): string {
+function globalStateText(state: GlobalState): string {
   if (state instanceof StateNavigate) return `StateNavigate(${mainEntryIndexText(state.index)})`;
   if (state instanceof StateUpdated) return 'StateUpdated()';
   if (state instanceof StateMineConfigLoaded) return 'StateMineConfigLoaded()';

@@ -22,7 +22,7 @@ import { showSelectFlavorDialog } from './select_flavor_dialog';
 import { showSelectHostDialog } from './select_host_dialog';
 import './developer_page.css';
 
-export const DEVELOPER_PAGE_TITLE = '开发者设置(伪)';
+const DEVELOPER_PAGE_TITLE = '开发者设置(伪)';
 /** The proxy field takes the focus this long after the switch is turned on. */
 export const PROXY_FOCUS_DELAY_MS = 1000;
 const PROXY_PREFIX = 'PROXY ';

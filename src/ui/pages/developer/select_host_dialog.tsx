@@ -7,11 +7,11 @@ import { OVFocusNode } from '../../widgets/ov_focus_node';
 import type { UiContext } from '../../../utils/overlay_state';
 import './developer_page.css';
 
-export const HOST_ROW_HEIGHT = 80;
+const HOST_ROW_HEIGHT = 80;
 /** The custom input takes the focus this long after its row is drawn as selected. */
-export const CUSTOM_FOCUS_DELAY_MS = 1000;
+const CUSTOM_FOCUS_DELAY_MS = 1000;
 
-export interface SelectHostDialogProps {
+interface SelectHostDialogProps {
   route: DialogRoute<void>;
   hosts: readonly HostModel[];
   onSelected: (host: HostModel | null) => void;
@@ -62,7 +62,7 @@ function CustomHostRow({
  * The host picker of one back end. It starts on the list's first entry
  * whatever the page shows; "确定" closes it, then reports the selection.
  */
-export function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
+function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
   const [selected, setSelected] = useState<HostModel | null>(() => hosts[0] ?? null);
   // The custom input starts empty each time the dialog opens.
   const [focusNodes] = useState(() => [new OVFocusNode()]);

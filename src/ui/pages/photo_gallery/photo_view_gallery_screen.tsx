@@ -58,7 +58,7 @@ const NOT_A_PICTURE = /^(text\/|application\/(json|xml|xhtml\+xml|javascript))/i
  * overlay) and hands it to the gallery; true only when the HTTP answer was a
  * picture and the gallery reports success.
  */
-export async function savePictureFromUrl(url: string): Promise<boolean> {
+async function savePictureFromUrl(url: string): Promise<boolean> {
   try {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -134,7 +134,7 @@ function Picture({ source }: { source: PictureSource }) {
   );
 }
 
-export interface PhotoViewGalleryScreenProps {
+interface PhotoViewGalleryScreenProps {
   images: readonly PictureSource[] | null | undefined;
   /** The picture shown first. */
   index?: number;
@@ -142,7 +142,7 @@ export interface PhotoViewGalleryScreenProps {
 }
 
 /** The full-screen viewer: pictures paged sideways with zoom, a counter, close and download. */
-export function PhotoViewGalleryScreen({ images, index = 0, heroTag = '' }: PhotoViewGalleryScreenProps) {
+function PhotoViewGalleryScreen({ images, index = 0, heroTag = '' }: PhotoViewGalleryScreenProps) {
   const page = useContext(PageContext);
   const count = images?.length ?? 0;
   const [currentIndex, setCurrentIndex] = useState(() =>

@@ -24,8 +24,8 @@ export interface LoadingLook {
   fontSize: number;
 }
 
-export const FADE_MS = 300;
-export const FADE_IN_DELAY_MS = 30;
+const FADE_MS = 300;
+const FADE_IN_DELAY_MS = 30;
 
 /** What the overlay can ask of a shown box. */
 export interface LoadingContainerState {

@@ -5,9 +5,9 @@ import './loading.css';
 const FADING_CIRCLE_DOTS = 12;
 const FADING_CIRCLE_CYCLE_MS = 1200;
 /** The fading circle is drawn at this size whatever the indicator size. */
-export const FADING_CIRCLE_SIZE = 40;
+const FADING_CIRCLE_SIZE = 40;
 
-export function FadingCircle({ color, size = FADING_CIRCLE_SIZE }: { color: string; size?: number }) {
+function FadingCircle({ color, size = FADING_CIRCLE_SIZE }: { color: string; size?: number }) {
   const step = FADING_CIRCLE_CYCLE_MS / FADING_CIRCLE_DOTS;
   return (
     <div

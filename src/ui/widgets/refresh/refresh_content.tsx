@@ -17,7 +17,7 @@ import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 
 /** Scrolled further than this and moving up, the back-to-top button shows. */
-export const UPWARD_BUTTON_OFFSET = 300;
+const UPWARD_BUTTON_OFFSET = 300;
 /** How long "- 已经到底啦 -" stays after a pull-up at the end. */
 export const NO_MORE_HOLD_MS = 3000;
 export const NO_MORE_TEXT = '- 已经到底啦 -';
@@ -39,7 +39,7 @@ export function useScrollHost(): HTMLElement | null {
 }
 
 /** `clamping` stops the overscroll glow and bounce at the ends. */
-export type ScrollPhysics = 'clamping';
+type ScrollPhysics = 'clamping';
 
 export interface RefreshContentProps {
   /** The page's list. */
@@ -226,12 +226,12 @@ export function RefreshContent({
   );
 }
 
-export interface OVLoadFooterProps {
+interface OVLoadFooterProps {
   noMore: boolean;
 }
 
 /** The list's footer: the spinner while a page loads, "- 已经到底啦 -" for a pull-up at the end. */
-export function OVLoadFooter({ noMore }: OVLoadFooterProps) {
+function OVLoadFooter({ noMore }: OVLoadFooterProps) {
   const status = useContext(LoadStatusContext);
   let content: ReactNode = null;
   if (status === 'loading') {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../../app/news_router';
 
 /** Fade-in and fade-out time of a fade route. */
-export const FADE_ROUTE_DURATION = 300;
+const FADE_ROUTE_DURATION = 300;
 
 /** Fades the new page in over the page below; going back fades it out again. */
 export function fadeRouteAnimation(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
