@@ -146,3 +146,48 @@ test('recovery by e-mail ends with "密码修改成功, 请重新登录" back on
   await expect(page.getByTestId('vp-page-ForgetTypePage')).toHaveCount(0);
   await expect(loginPage(page)).toBeVisible();
 });
+
+test.describe('the profile page', () => {
+  const profile = (page: Page) => page.getByTestId('vp-page-EditInfoPage');
+
+  test('shows a seeded account', async ({ page }) => {
+    await page.goto('/?passportProfile=100001');
+    await expect(profile(page)).toBeVisible({ timeout: 8000 });
+    await expect(profile(page).getByText('zhangwei@example.cn')).toBeVisible();
+    await expect(profile(page).getByText('2021年01月01日')).toBeVisible();
+    await expect(profile(page).getByText('去修改')).toBeVisible();
+    await expect(profile(page).getByText('欧瓦提示')).toHaveCount(0);
+    await expect(page.getByText('退出登录')).toBeVisible();
+    await page.screenshot({ path: 'test-results/passport-profile.png' });
+  });
+
+  test('changing the password ends signed out, back in the app', async ({ page }) => {
+    await page.goto('/?passportProfile=100001');
+    await profile(page).getByText('密码修改').click();
+    await expect(page.getByTestId('vp-page-EditPasswordPage')).toBeVisible();
+    await field(page, '当前密码').fill('abc12345');
+    await field(page, '输入新密码').fill('changed88');
+    await field(page, '再次输入新密码').fill('changed88');
+    await button(page, '确定').click();
+    await expect(dialog(page)).toContainText('密码修改成功, 账户将退出登录');
+    await dialog(page).getByText('确定').click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(shell(page)).toBeVisible();
+  });
+
+  test('toBindEmail without a password: create password, the toast, then the e-mail page without a password field', async ({
+    page,
+  }) => {
+    await page.goto('/?passportProfile=100002&toBindEmail=1');
+    await expect(page.getByTestId('vp-page-CreatePasswordPage')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('为了给您提供更全面的服务，请先为账号设置登录密码')).toBeVisible();
+    await field(page, '输入新密码').fill('first123');
+    await field(page, '再次输入新密码').fill('first123');
+    await button(page, '确定').click();
+    await expect(page.getByText('设置成功, 即将跳转到【绑定邮箱】')).toBeVisible();
+    await expect(page.getByTestId('vp-page-EditEmailPage')).toBeVisible({ timeout: 5000 });
+    await expect(field(page, '输入新邮箱')).toBeVisible();
+    await expect(field(page, '输入密码')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/passport-bind-email.png' });
+  });
+});

@@ -287,8 +287,13 @@ export class FakePassport {
         const found = this.member(p);
         if (!found || !this.checkPassword(found, p)) return refuse(7, '密码错误');
         const phone = text(p, 'phone');
-        if (a.find((x) => x.phone === phone && x !== found)) return refuse(7, '该手机号已绑定其他通行证');
         if (!this.takeCode(phone, 'changeBySms', text(p, 'smscode'))) return refuse(7, '验证码错误');
+        // A number that belongs to another account: the two must be merged.
+        const holder = a.find((x) => x.phone === phone && x !== found);
+        if (holder) {
+          found.isNeedMigration = 1;
+          found.migrationWith = holder.uid;
+        }
         found.phone = phone;
         return ok(a.toJson(found));
       }
@@ -348,7 +353,7 @@ export class FakePassport {
         if (!found || found.password === null || found.password !== p.password)
           return refuse(7, '用户名或密码错误');
         found.deleteInProgress = true;
-        return ok({ result: true }, '操作成功');
+        return ok(a.toJson(found), '操作成功');
       }
       case '/migration/migrate.v3.e': {
         const main = a.byUid.get(text(p, 'uid'));
@@ -359,7 +364,12 @@ export class FakePassport {
         if (!current) return refuse(7, '无需合并');
         current.isNeedMigration = 0;
         current.migrationWith = null;
-        if (!current.email && main.email) current.email = main.email;
+        const merged = current === other ? main : other;
+        if (!current.email && merged.email) {
+          current.email = merged.email;
+          current.emailActive = merged.emailActive;
+        }
+        a.byUid.delete(merged.uid);
         return ok(a.toJson(current));
       }
     }

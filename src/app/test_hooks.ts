@@ -1,12 +1,31 @@
 import { FakeTrackingChannel, installAnalyticsPlugins } from '../platform/analytics_plugins';
 import { overridePlatformKind } from '../platform/ports';
+import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
+import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
+import { NewsRouter, RouteNames } from './news_router';
+
+/** Opens the account profile page over the shell once the shell is up (the user centre's button does it in the app). */
+function openProfileOverShell(uid: string, toBindEmail: boolean): void {
+  const sub = NewsRouter.pageEventStream.subscribe((event) => {
+    if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
+    sub.unsubscribe();
+    setTimeout(() => {
+      void VPSDK.instance.openPage(NewsRouter.currentContext, VPPageName.info, {
+        uid,
+        showLogout: true,
+        toBindEmail,
+      });
+    }, 0);
+  });
+}
 
 /**
  * Switches the end-to-end tests set from the address (for example
- * "?platform=android" to run the Android-only consent in Chromium, and
+ * "?platform=android" to run the Android-only consent in Chromium,
  * "analytics=record" to keep the events sent to the second analytics SDK
- * for the test to read through `window.trackedEvents()`). Only a build made
- * with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest.
+ * for the test to read through `window.trackedEvents()`, and
+ * "passportProfile=UID" to open an account's profile page). Only a build
+ * made with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest.
  */
 export function applyTestHooks(search: string): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -20,4 +39,6 @@ export function applyTestHooks(search: string): void {
       trackedEvents: () => tracking.optionsOf('event').map((options) => (options as [string])[0]),
     });
   }
+  const profile = params.get('passportProfile');
+  if (profile) openProfileOverShell(profile, params.get('toBindEmail') === '1');
 }

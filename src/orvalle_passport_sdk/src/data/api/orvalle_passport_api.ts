@@ -13,6 +13,7 @@ import {
   mobileVerifyTypeText,
   type RegisterPassport,
 } from '../protocol/request/verify';
+import { PreDelete } from '../protocol/response/pre_delete';
 import { User } from '../protocol/response/user';
 
 type Body = Record<string, unknown> | null;
@@ -31,7 +32,11 @@ function post(path: string, body: Body): Promise<RespResult> {
 async function userCall(
   path: string,
   body: Body,
-  { overlay = true, successToast }: { overlay?: boolean; successToast?: string } = {},
+  {
+    overlay = true,
+    successToast,
+    keepOverlay = false,
+  }: { overlay?: boolean; successToast?: string; keepOverlay?: boolean } = {},
 ): Promise<User | null> {
   if (overlay) LoadingUtil.showLoading();
   const r = await post(path, body);
@@ -41,7 +46,7 @@ async function userCall(
     return null;
   }
   if (successToast) LoadingUtil.showSuccessToast(successToast);
-  else LoadingUtil.dismissLoading();
+  else if (!keepOverlay) LoadingUtil.dismissLoading();
   return User.fromJson(r.data);
 }
 
@@ -135,4 +140,93 @@ export const OrvallePassportApi = {
   findPasswordByPhone(phone: string | null, smscode: string | null, password: string | null) {
     return resetCall('/find/phone.e', { phone, smscode, password }, '密码修改成功');
   },
+
+  /** The caller shows the overlay. */
+  fetchUserInfo(uid: string): Promise<User | null> {
+    return userCall('/member/info.e', { uid }, { overlay: false, keepOverlay: true });
+  },
+
+  changePhone(uid: string, phone: string, smscode: string, password: string): Promise<User | null> {
+    return changeCall('/member/changePhone.v3.e', { uid, phone, smscode, password }, '修改成功');
+  },
+
+  changeEmail(email: string, password: string, uid: string, verifycode: string): Promise<User | null> {
+    return changeCall('/member/changeEmail.v3.e', { uid, email, verifycode, password }, '修改成功');
+  },
+
+  async changePassword(
+    password: string,
+    uid: string,
+    { oldPassword = null }: { oldPassword?: string | null } = {},
+  ) {
+    return (await userCall('/member/changePwd.e', { uid, oldpwd: oldPassword, password })) ? true : null;
+  },
+
+  async changeUsername(password: string | null, uid: string, username: string) {
+    return (await userCall(
+      '/member/changeUsername.v3.e',
+      { uid, password, username },
+      { successToast: '修改成功' },
+    ))
+      ? true
+      : null;
+  },
+
+  async unbindWechat(password: string, uid: string): Promise<User | null> {
+    LoadingUtil.showLoading();
+    const r = await post('/member/unbind.v3.e', { uid, type: 'wechat', password });
+    if (r.code !== 1) return null;
+    LoadingUtil.dismissLoading();
+    return User.fromJson(r.data);
+  },
+
+  bindWechat(p: {
+    packageName: string | null;
+    uid: string;
+    unionId: string | null;
+    avatarUrl: string | null;
+    nickname: string | null;
+    sex: string | null;
+    password: string;
+  }): Promise<User | null> {
+    const { packageName, uid, unionId, avatarUrl, nickname, sex, password } = p;
+    return changeCall(
+      '/member/bindWechat.v3.e',
+      { packageName, uid, unionId, avatarUrl, nickname, sex, password },
+      '绑定成功',
+    );
+  },
+
+  async fetchPreDelete(): Promise<PreDelete | null> {
+    LoadingUtil.showLoading();
+    const r = await post(USER_PRE_DELETE, null);
+    if (r.code !== 1) return null;
+    if (!isJsonMap(r.data) || isEmptyValue(r.data)) {
+      LoadingUtil.showErrorToast(NO_DATA_TEXT);
+      return null;
+    }
+    LoadingUtil.dismissLoading();
+    return PreDelete.fromJson(r.data);
+  },
+
+  /** The account as the service answers the deletion; the caller decides what the answer means. */
+  deleteUser(password: string, username: string): Promise<User | null> {
+    return userCall(USER_DELETE, { username, password }, { keepOverlay: true });
+  },
+
+  migrate(uid: string | null, anotherUid: string | null, currentUid: string | null): Promise<User | null> {
+    return userCall('/migration/migrate.v3.e', { uid, anotherUid, currentUid });
+  },
 };
+
+const USER_PRE_DELETE = '/member/preDelete.e';
+const USER_DELETE = '/member/delete.e';
+
+/** A change that may find the account must be merged first: then no toast, the merge page follows. */
+async function changeCall(path: string, body: Body, toast: string): Promise<User | null> {
+  const user = await userCall(path, body, { keepOverlay: true });
+  if (!user) return null;
+  if (user.isNeedMigration === 1) LoadingUtil.dismissLoading();
+  else LoadingUtil.showSuccessToast(toast);
+  return user;
+}

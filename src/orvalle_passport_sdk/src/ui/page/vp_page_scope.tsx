@@ -11,6 +11,8 @@ export interface VPPageRoute {
   pop(result?: unknown): void;
   /** Opens another package page above this one; resolves with what it is closed with. */
   push(name: string, build: () => ReactNode): Promise<unknown>;
+  /** Closes this page and the package pages below it that opened it, `count` pages in all. */
+  popPages(count: number): void;
 }
 
 const RouteContext = createContext<VPPageRoute | null>(null);
@@ -21,8 +23,8 @@ export function useVPRoute(): VPPageRoute {
   return route;
 }
 
-function routeOf(handle: unknown): VPPageRoute {
-  return {
+function routeOf(handle: unknown, parent: VPPageRoute | null): VPPageRoute {
+  const route: VPPageRoute = {
     handle,
     pop(result) {
       const nav = VPSDK.navigator;
@@ -32,13 +34,29 @@ function routeOf(handle: unknown): VPPageRoute {
     push(name, build) {
       const nav = VPSDK.navigator;
       if (!nav) return Promise.resolve(null);
-      return nav.push(handle, scopedPage(name, build));
+      return nav.push(handle, scopedPage(name, build, route));
+    },
+    popPages(count) {
+      let r: VPPageRoute | null = route;
+      for (let i = 0; i < count && r; i++, r = parents.get(r) ?? null) r.pop();
     },
   };
+  parents.set(route, parent);
+  return route;
 }
 
-function Scope({ handle, children }: { handle: unknown; children: ReactNode }) {
-  const route = useMemo(() => routeOf(handle), [handle]);
+const parents = new WeakMap<VPPageRoute, VPPageRoute | null>();
+
+function Scope({
+  handle,
+  parent,
+  children,
+}: {
+  handle: unknown;
+  parent: VPPageRoute | null;
+  children: ReactNode;
+}) {
+  const route = useMemo(() => routeOf(handle, parent), [handle, parent]);
   return (
     <RouteContext.Provider value={route}>
       {children}
@@ -48,6 +66,17 @@ function Scope({ handle, children }: { handle: unknown; children: ReactNode }) {
 }
 
 /** A package page as the host's page stack takes it: scoped to its route, with the package's overlays above it. */
-export function scopedPage(name: string, build: () => ReactNode): VPHostPage {
-  return { name, build: (handle) => <Scope handle={handle}>{build()}</Scope> };
+export function scopedPage(
+  name: string,
+  build: () => ReactNode,
+  parent: VPPageRoute | null = null,
+): VPHostPage {
+  return {
+    name,
+    build: (handle) => (
+      <Scope handle={handle} parent={parent}>
+        {build()}
+      </Scope>
+    ),
+  };
 }

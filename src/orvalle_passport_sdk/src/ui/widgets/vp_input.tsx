@@ -227,17 +227,19 @@ export function VPButton({
   onTap,
   outlined = false,
   tapInterval = 500,
+  className = '',
 }: {
   label: string;
   onTap: () => void;
   outlined?: boolean;
   tapInterval?: number;
+  className?: string;
 }) {
   return (
     <GestureFrame
       onTap={onTap}
       tapInterval={tapInterval}
-      className={outlined ? 'vp-button vp-button-outlined' : 'vp-button'}
+      className={`vp-button${outlined ? ' vp-button-outlined' : ''} ${className}`.trim()}
     >
       {label}
     </GestureFrame>
