@@ -1,5 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FAKE_ORIGIN, setupFakeServer } from '../../../../../../fake-backends/msw';
 import { SEED, SEED_PASSWORD } from '../../../../../../fake-backends/passport/passport_accounts';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
@@ -23,7 +33,7 @@ import { MigrationPage } from './migration_page';
 const fakes = setupFakeServer();
 let push: ReturnType<typeof vi.fn<VPHostNavigator['push']>>;
 let pop: ReturnType<typeof vi.fn<VPHostNavigator['pop']>>;
-let success: ReturnType<typeof vi.spyOn>;
+let success: MockInstance<(text: string) => void>;
 
 beforeAll(() => fakes.server.listen());
 afterAll(() => fakes.server.close());

@@ -40,13 +40,13 @@ export function profileRows(u: User | null): ProfileRow[] {
     { title: 'UID', content: u?.uid ?? '', faint: false, action: null },
     {
       title: '邮箱',
-      content: yes(u?.isActiveEmail) ? u!.email : '未绑定',
+      content: u && yes(u.isActiveEmail) ? u.email : '未绑定',
       faint: !yes(u?.isActiveEmail),
       action: 'email',
     },
     {
       title: '手机',
-      content: yes(u?.isActivePhone) ? u!.phone : '未绑定',
+      content: u && yes(u.isActivePhone) ? u.phone : '未绑定',
       faint: !yes(u?.isActivePhone),
       action: 'mobile',
     },
