@@ -1,6 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildEnvironment } from './src/app/build_env.ts';
+import { buildEnvironment, contentSecurityPolicy } from './src/app/build_env.ts';
+
+/**
+ * Puts the Content Security Policy into the built page (the dev server's own
+ * inline scripts would not pass it), computed from the build's settings.
+ */
+function securityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(process.env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ command }) => {
   const { settings, problems } = buildEnvironment(process.env, command === 'build');
@@ -10,7 +28,7 @@ export default defineConfig(({ command }) => {
   // Vite reads the VITE_ settings from the environment after this configuration.
   Object.assign(process.env, settings);
   return {
-    plugins: [react()],
+    plugins: [react(), securityPolicy()],
     build: {
       target: 'es2022',
       rollupOptions: {

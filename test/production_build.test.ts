@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEV_SECRETS, productionSettingProblems } from '../src/app/build_env';
+import { contentSecurityPolicy, DEV_SECRETS, productionSettingProblems } from '../src/app/build_env';
 
 const projectRoot = resolve(__dirname, '..');
 const vite = join(projectRoot, 'node_modules/vite/bin/vite.js');
@@ -73,6 +73,70 @@ describe('a production build', () => {
     expect(text).not.toContain(DEV_SECRETS.pwSignSalt);
     // The search itself works: the release's own salt is there.
     expect(text).toContain(RELEASE_SALTS.VITE_NEWS_SIGN_SALT);
+  });
+
+  it('carries its Content Security Policy and no inline script', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const policy = (
+      /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    ).replace(/&#39;/g, "'");
+    expect(policy).toContain("connect-src 'self' data: blob: https://api.maker.test;");
+    expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/g)).toBeNull();
+  });
+});
+
+function directive(policy: string, name: string): string[] {
+  return (policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '').split(' ').slice(1);
+}
+
+describe('the Content Security Policy', () => {
+  it.each<[string, Record<string, string>, string, string[], string[]]>([
+    [
+      'production: requests to the back ends only',
+      releaseSettings(),
+      'connect-src',
+      ['https://api.maker.test'],
+      ['https:', 'http:'],
+    ],
+    [
+      'production: pictures from any https host',
+      releaseSettings(),
+      'img-src',
+      ['https:', 'data:'],
+      ['http:'],
+    ],
+    [
+      'production: scripts from the app only',
+      releaseSettings(),
+      'script-src',
+      ["'self'"],
+      ["'unsafe-inline'", 'https:'],
+    ],
+    [
+      'listed image hosts only',
+      { ...releaseSettings(), VITE_IMAGE_HOSTS: 'https://img.maker.test, https://cdn.maker.test' },
+      'img-src',
+      ['https://img.maker.test', 'https://cdn.maker.test'],
+      ['https:'],
+    ],
+    [
+      'the local fakes on their port',
+      releaseSettings('http://127.0.0.1:8906'),
+      'connect-src',
+      ['http://127.0.0.1:8906'],
+      ['http:'],
+    ],
+    [
+      'a development flavour reaches any host',
+      { ...releaseSettings(), VITE_FLAVOR: 'devFir' },
+      'connect-src',
+      ['http:', 'https:'],
+      [],
+    ],
+  ])('%s', (_name, env, name, present, absent) => {
+    const sources = directive(contentSecurityPolicy({ VITE_FLAVOR: 'appStore', ...env }), name);
+    for (const source of present) expect(sources).toContain(source);
+    for (const source of absent) expect(sources).not.toContain(source);
   });
 });
 

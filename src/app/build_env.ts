@@ -131,3 +131,54 @@ export function buildEnvironment(env: Env, building: boolean): BuildEnvironment 
   }
   return { settings, problems: [] };
 }
+
+/** The origin of an http(s) setting, or null. */
+function originOf(value: string | undefined): string | null {
+  try {
+    const url = new URL(value?.trim() ?? '');
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's Content Security Policy: scripts only from the app's own origin
+ * (SQLite's WebAssembly included, nothing inline), requests only to the
+ * configured back ends and hosts (every URL-valued VITE_ setting) and the
+ * image hosts `VITE_IMAGE_HOSTS` (origins separated by spaces or commas).
+ * Pictures and media come from those; without a list from any https host, as
+ * article and list pictures come from wherever the back ends point. Styles may be inline: the UI kit writes its own style elements.
+ * Development flavours, whose developer page points the app at any host, may
+ * reach any http(s) host.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const flavor = env.VITE_FLAVOR?.trim() || 'webProd';
+  const hosts = new Set<string>();
+  for (const [key, value] of Object.entries(env)) {
+    const origin = key.startsWith('VITE_') && key !== 'VITE_IMAGE_HOSTS' ? originOf(value) : null;
+    if (origin) hosts.add(origin);
+  }
+  const listed = (env.VITE_IMAGE_HOSTS ?? '')
+    .split(/[\s,]+/)
+    .map(originOf)
+    .filter((o): o is string => o !== null);
+  const anyHost = isProductionFlavor(flavor) ? [] : ['http:', 'https:'];
+  const backEnds = [...hosts, ...listed, ...anyHost];
+  const pictures = [...backEnds, ...(listed.length > 0 ? [] : ['https:'])];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
+    ['media-src', ["'self'", 'data:', 'blob:', ...pictures]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", 'data:', 'blob:', ...backEnds]],
+    // Web pages open in a sandboxed frame of the web container.
+    ['frame-src', ["'self'", 'https:', ...backEnds]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
