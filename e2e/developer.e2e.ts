@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 // Where the browser build of the preferences keeps a key.
 const DEV_CONFIG_KEY = 'CapacitorStorage.devConfig';
@@ -53,6 +54,7 @@ test.afterEach(({ page: _page }, testInfo) => {
 
 test('choosing hosts and a proxy and saving stores "devConfig" and ends the process', async ({ page }) => {
   await expect(page.getByTestId('developer-flavor')).toHaveText('未设置');
+  await expectNoSeriousA11yViolations(page, 'the developer page');
   await expect(sectionTitle(page, 'news')).toHaveText('[自定义]当前新闻API域名');
 
   await page.getByRole('button', { name: '修改当前渠道' }).click();

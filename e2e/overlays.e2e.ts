@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 // The demo route lists one button per kind of overlay.
 const demoButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -83,6 +84,7 @@ test('the confirmation dialog answers false, true, or nothing when closed outsid
   await expectCentred(page, '.ov-alert-card');
   expect((await dialog.boundingBox())!.width).toBeCloseTo(390 * 0.7, 0);
   await page.screenshot({ path: 'test-results/overlays-dialog-alert.png' });
+  await expectNoSeriousA11yViolations(page, 'the confirmation dialog');
 
   // Not dismissible: a tap outside does nothing.
   await tapAt(page, 20, 820);
@@ -115,6 +117,7 @@ test('the message dialog has one full-width button', async ({ page }) => {
   expect((await buttons.first().boundingBox())!.width).toBeCloseTo(card.width, 0);
   await settle(page);
   await page.screenshot({ path: 'test-results/overlays-dialog-message.png' });
+  await expectNoSeriousA11yViolations(page, 'the message dialog');
   await buttons.first().click();
   await expect(result(page)).toHaveText('消息: true');
 });
@@ -125,6 +128,7 @@ test('the choice dialog reports the tapped row', async ({ page }) => {
   await expect(dialog.getByRole('button')).toHaveText(['不感兴趣', '举报用户', '屏蔽来源']);
   await settle(page);
   await page.screenshot({ path: 'test-results/overlays-dialog-choice.png' });
+  await expectNoSeriousA11yViolations(page, 'the choice dialog');
   await dialog.getByRole('button', { name: '举报用户' }).click();
   await expect(result(page)).toHaveText('选择: 1 举报用户');
   await expect(dialog).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
@@ -30,6 +31,7 @@ async function openSignIn(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 6000 });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(loginPage(page)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the sign-in page');
 }
 
 async function smsSignIn(page: Page, phone: string) {
@@ -96,6 +98,7 @@ test('code 1001 leads through the dialog to the bind page', async ({ page }) => 
   await dialog(page).getByText('确定').click();
   await expect(page.getByTestId('vp-page-BindPassportPage')).toBeVisible();
   await expect(page.getByText('绑定通行证')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the bind page');
 });
 
 test('a placeholder account gets the complete-profile prompt; "进入应用" binds without a password and signs in', async ({
@@ -115,6 +118,7 @@ test('registration by phone asks a "bindBySms" code and ends with "注册成功"
   await page.getByText('立即注册').click();
   const register = page.getByTestId('vp-page-RegisterPage');
   await expect(register).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the registration page');
   await expect(loginPage(page)).toBeHidden();
   await expect(page.getByRole('tab', { name: '手机注册' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/passport-register.png' });
@@ -136,6 +140,7 @@ test('recovery by e-mail ends with "密码修改成功, 请重新登录" back on
   await page.getByText('忘记密码').and(shown(page)).click();
   await page.getByText('通过已验证的注册邮箱').click();
   await expect(page.getByTestId('vp-page-FindByEmailPage')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the recovery page');
   await field(page, '输入邮箱').fill('zhangwei@example.cn');
   await page.getByTestId('vp-email-code-button').click();
   await field(page, '输入邮箱验证码').fill(await sentCode(page, 'zhangwei@example.cn', 'findPwdByEmail'));

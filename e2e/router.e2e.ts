@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 
@@ -23,6 +24,7 @@ test('a fade route fades in for 300 ms over the shell, which keeps its state und
   await page.getByTestId('publish-button').click();
   await expect.poll(() => runningDurations(page), { timeout: 2000, intervals: [10] }).toContain(300);
   await expect(page.getByTestId('route-prePublish')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'a placeholder page');
   // The page below stays painted under a fade page.
   await expect(shell(page)).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 const SPLASH_DELAY_MS = 3000;
 
@@ -58,6 +59,7 @@ test.describe('the web flavour', () => {
     await splashLogoShown(page);
     const shownAt = Date.now();
     await shot(page, 'splash');
+    await expectNoSeriousA11yViolations(page, 'the splash');
 
     const logo = await splash(page).locator('img').boundingBox();
     expect(logo).toMatchObject({ width: 311, height: 28 });
@@ -78,6 +80,7 @@ test.describe('the web flavour', () => {
     await page.goto('/');
     await expect(shell(page)).toBeVisible({ timeout: SPLASH_DELAY_MS + 3000 });
     await shot(page, 'home');
+    await expectNoSeriousA11yViolations(page, 'the shell');
 
     const labels = await page.getByRole('tab').allTextContents();
     expect(labels).toEqual(['首页', '新闻', '消息', '我的']);
@@ -159,6 +162,7 @@ test.describe('the first-launch consent (Android)', () => {
     await expect(consent(page)).toBeVisible({ timeout: SPLASH_DELAY_MS + 3000 });
     await expect(consent(page).getByRole('link')).toHaveText(['《服务协议》', '《隐私政策》']);
     await shot(page, 'consent');
+    await expectNoSeriousA11yViolations(page, 'the consent dialog');
 
     await page.mouse.click(20, 60);
     await page.waitForTimeout(500);
@@ -190,6 +194,7 @@ test.describe('the first-launch consent (Android)', () => {
     await expect(policy.getByText('一、我们收集的信息')).toBeVisible();
     await expect(consent(page)).toBeHidden();
     await shot(page, 'privacy-policy');
+    await expectNoSeriousA11yViolations(page, 'the privacy policy page');
 
     await page.getByTestId('back-button').click();
     await expect(page.getByTestId('interim-web-frame')).toHaveCount(0);
@@ -200,6 +205,7 @@ test.describe('the first-launch consent (Android)', () => {
     await expect(shell(page)).toBeVisible();
     await expect.poll(startEvents).toEqual(['应用首次启动', '应用启动']);
     await shot(page, 'after-consent');
+    await expectNoSeriousA11yViolations(page, 'the update dialog over the shell');
   });
 
   test('"离开" closes the app: the process port reloads the page, nothing stored, asked again', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 
 /** Screenshot once fades and slides have settled. */
 async function shot(page: Page, name: string) {
@@ -40,6 +41,7 @@ test.afterEach(() => {
 });
 
 test('the common views: pictures, placeholders, avatars, carousel, tab labels', async ({ page }) => {
+  await expectNoSeriousA11yViolations(page, 'the views demo');
   await expect(page.getByTestId('demo-image-已加载').locator('[data-image-state="loaded"]')).toBeVisible();
   // The placeholder fades out over the loaded picture, then goes.
   await expect(page.getByTestId('demo-image-已加载').locator('[data-image-placeholder]')).toHaveCount(0);
@@ -165,6 +167,7 @@ test('the error body', async ({ page }) => {
   await expect(page.getByText('数据飞走了~')).toBeVisible();
   await expect(page.getByText('关闭')).toBeVisible();
   await shot(page, 'common-error');
+  await expectNoSeriousA11yViolations(page, 'the error body');
 });
 
 test('the photo gallery: counter, swipe, save and close', async ({ page }) => {

@@ -108,7 +108,7 @@ export class AlertUtil {
           if (index > 0) children.push(createElement(ChoiceDivider));
           children.push(alert.buildChoiceRow(textOf(text), () => onSelected(index, route)));
         });
-        return createElement(SimpleDialogCard, null, ...children);
+        return createElement(SimpleDialogCard, { label: '请选择' }, ...children);
       },
     });
   }

@@ -27,14 +27,15 @@ export function CommonError({ actionLabel = '关闭', onAction }: CommonErrorPro
       <div style={{ height: 183 }} />
       <LocalImage name="ic_empty_common" width={106} height={106} />
       <div style={{ height: 24 }} />
-      <span style={{ fontSize: 15, color: '#999999' }}>数据飞走了~</span>
+      {/* Grey and red a step darker than the design's, so that both texts can be read. */}
+      <span style={{ fontSize: 15, color: '#767676' }}>数据飞走了~</span>
       <div style={{ height: 41 }} />
       <GestureFrame
         onTap={onAction ?? (() => NewsRouter.popRoute(page))}
         width={133}
         height={49}
         alignment="center"
-        decoration={{ background: '#d9402d', borderRadius: 25 }}
+        decoration={{ background: '#bf3828', borderRadius: 25 }}
         role="button"
       >
         <span style={{ color: '#ffffff', fontSize: 17 }}>{actionLabel}</span>

@@ -273,11 +273,12 @@ function CardBody({ title, message, children }: { title: string; message: string
 }
 
 /** The white card of the choice dialog. */
-export function SimpleDialogCard({ children }: { children?: ReactNode }) {
+export function SimpleDialogCard({ children, label }: { children?: ReactNode; label: string }) {
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       className="ov-choice-card"
       style={{
         minWidth: 280,
@@ -332,7 +333,8 @@ function AgreementLink({ text, url, route }: { text: string; url: string; route:
       style={{
         display: 'inline',
         fontSize: 13,
-        color: '#1677ff',
+        // The link blue a step darker, to read on the dialog's grey.
+        color: '#0958d9',
         textDecoration: 'underline',
         cursor: 'pointer',
       }}
@@ -370,7 +372,8 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
         height: '100%',
         fontSize: 17,
         fontWeight: result ? 600 : 400,
-        color: result ? '#d9402d' : 'rgba(0, 0, 0, 0.6)',
+        // The accent's darker shade, which reads on the dialog's grey.
+        color: result ? '#bf3828' : 'rgba(0, 0, 0, 0.6)',
       }}
     >
       {text}
@@ -414,7 +417,8 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
           padding: '0 16px',
           fontSize: 13,
           lineHeight: 1.6,
-          color: 'rgba(60, 60, 67, 0.6)',
+          // The grey of the design, made dark enough to read on the dialog's background.
+          color: 'rgba(60, 60, 67, 0.75)',
           textAlign: 'start',
           wordBreak: 'break-word',
         }}

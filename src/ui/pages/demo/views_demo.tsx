@@ -68,7 +68,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 11, color: '#999999', marginTop: 6, textAlign: 'center' }}>{children}</div>;
+  return <div style={{ fontSize: 11, color: '#666666', marginTop: 6, textAlign: 'center' }}>{children}</div>;
 }
 
 function openDemoGallery(page: PageHandle | null, index = 0) {
@@ -159,7 +159,7 @@ function ViewsTab({ page }: { page: PageHandle | null }) {
             width={160}
             height={40}
             alignment="center"
-            decoration={{ background: '#d9402d', borderRadius: 20 }}
+            decoration={{ background: '#bf3828', borderRadius: 20 }}
             role="button"
             data-testid="demo-open-gallery"
           >
@@ -308,6 +308,7 @@ function ViewsDemoPage() {
         </GestureFrame>,
       )}
       <div
+        role="tablist"
         style={{
           display: 'flex',
           justifyContent: 'center',

@@ -7,7 +7,8 @@ import type { UiContext } from '../../../utils/overlay_state';
 export const WHEEL_HEIGHT = 200;
 export const WHEEL_ITEM_HEIGHT = 40;
 const WHEEL_PADDING = (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2;
-const ACCENT = '#d9402d';
+// The accent's darker shade: small red text on white needs it to be read.
+const ACCENT = '#bf3828';
 const HAIRLINE = '0.5px solid rgba(60, 60, 67, 0.3)';
 
 function clampIndex(index: number): number {
@@ -56,7 +57,7 @@ export function SelectFlavorDialog({ route, onSelected }: SelectFlavorDialogProp
   };
 
   return (
-    <SimpleDialogCard>
+    <SimpleDialogCard label="选择渠道">
       <div
         style={{
           display: 'flex',

@@ -100,7 +100,7 @@ function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
   );
 
   return (
-    <SimpleDialogCard>
+    <SimpleDialogCard label="设定域名">
       <div className="select-host-title">
         <span className="select-host-title-text">设定域名</span>
         <span className="select-host-title-label" data-testid="host-picker-selected">

@@ -12,6 +12,10 @@ export interface GestureFrameProps {
   testId?: string;
   /** Drawn as an inline box, for a link inside running text. */
   inline?: boolean;
+  /** What the frame is to assistive technology; a tappable frame is a button unless told. */
+  role?: string;
+  /** For a frame that is a tab: whether it is the selected one. */
+  ariaSelected?: boolean;
 }
 
 /** The package's tap frame: the whole box reacts, and a tap locks it for `tapInterval`. */
@@ -24,6 +28,8 @@ export function GestureFrame({
   ariaLabel,
   testId,
   inline = false,
+  role,
+  ariaSelected,
 }: GestureFrameProps) {
   const enabled = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -51,7 +57,8 @@ export function GestureFrame({
     <Tag
       className={className}
       style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
-      role={onTap ? 'button' : undefined}
+      role={role ?? (onTap ? 'button' : undefined)}
+      aria-selected={ariaSelected}
       tabIndex={onTap ? 0 : undefined}
       aria-label={ariaLabel}
       data-testid={testId}

@@ -14,13 +14,15 @@ export function VPTabBar({
   return (
     <div className="vp-tab-bar" role="tablist">
       {titles.map((t, i) => (
-        <div
-          key={t}
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? 'vp-tab vp-tab-selected' : 'vp-tab'}
-        >
-          <GestureFrame onTap={() => onSelect(i)} tapInterval={0} className="vp-tab-label">
+        // The tappable label is the tab itself: a tab must hold nothing focusable.
+        <div key={t} role="presentation" className={i === index ? 'vp-tab vp-tab-selected' : 'vp-tab'}>
+          <GestureFrame
+            onTap={() => onSelect(i)}
+            tapInterval={0}
+            className="vp-tab-label"
+            role="tab"
+            ariaSelected={i === index}
+          >
             {t}
           </GestureFrame>
           {i === index ? <span className="vp-tab-indicator" /> : null}
