@@ -9,6 +9,7 @@ import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
+import { addAdBackend, FakeAd } from './ad/ad_backend';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -50,6 +51,8 @@ export interface FakeBackends {
   apps: Record<BackendName, Hono>;
   /** The account service's accounts and codes. */
   passport: FakePassport;
+  /** The ad service's finds, views and clicks. */
+  ad: FakeAd;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -130,6 +133,8 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   }
   addAppEndpoints(apps);
   addPushEndpoints(apps);
+  const ad = new FakeAd();
+  addAdBackend(apps.ad, ad);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.
@@ -149,5 +154,5 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport };
+  return { app, control, apps, passport, ad };
 }

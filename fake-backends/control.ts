@@ -127,9 +127,11 @@ export class FakeControl {
       }
       if (fault.code !== undefined) {
         const key = url.pathname.startsWith('/bbs/') ? 'd' : 'data';
+        // The ad back end names its message "message".
+        const msgKey = url.pathname.startsWith('/ad/') ? 'message' : 'msg';
         return Response.json({
           code: fault.code,
-          msg: fault.msg ?? DEFAULT_MSG[fault.code] ?? '请求失败',
+          [msgKey]: fault.msg ?? DEFAULT_MSG[fault.code] ?? '请求失败',
           [key]: null,
         });
       }

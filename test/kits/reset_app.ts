@@ -41,6 +41,8 @@ import { HttpUtil as PassportHttpUtil } from '../../src/orvalle_passport_sdk/src
 import { Manager as PassportManager } from '../../src/orvalle_passport_sdk/src/manager';
 import { EasyLoading as PassportLoading } from '../../src/orvalle_passport_sdk/src/ui/loading/easy_loading';
 import { VPSDK } from '../../src/orvalle_passport_sdk/src/vp_sdk';
+import { HttpUtil as AdHttpUtil } from '../../src/orvalle_ad_sdk/src/data/http/http_util';
+import { ConnectivityInterceptors as AdConnectivity } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/connectivity_interceptor';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
 
 export interface ResetAppOptions {
@@ -76,6 +78,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   PassportManager.resetForTests();
   PassportLoading.resetForTests();
   PassportHttpUtil.resetForTests();
+  AdHttpUtil.resetForTests();
+  AdConnectivity.setPort();
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
   resetProxyForTest();

@@ -10,10 +10,27 @@ export class AdSdkSettings {
    */
   static baseUrl = '';
 
-  /** The host app's application id and theme colour (ARGB), set when the app configures the package. */
-  static applicationId = '';
+  /** The host app's package id, which decides the site id of every request. */
+  static appPackageId = '';
+
+  /** Background of the "推广" tag of image banners (ARGB). */
   static themeColor = 0;
 
-  /** The user agent of the package's requests: the host app's native one, set again once it is final. */
+  /** The host app's native user agent; its name part starts every request id. */
   static userAgent = '';
+
+  /** The device id of the host app's analytics; empty when it has none. */
+  static deviceId = '';
+
+  /** The signed-in user's uid; null while nobody is signed in. */
+  static userId: string | null = null;
+
+  static resetForTests(): void {
+    AdSdkSettings.baseUrl = '';
+    AdSdkSettings.appPackageId = '';
+    AdSdkSettings.themeColor = 0;
+    AdSdkSettings.userAgent = '';
+    AdSdkSettings.deviceId = '';
+    AdSdkSettings.userId = null;
+  }
 }
