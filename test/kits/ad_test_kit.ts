@@ -5,6 +5,7 @@ import { HttpUtil } from '../../src/orvalle_ad_sdk/src/data/http/http_util';
 import { ConnectivityInterceptors } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/connectivity_interceptor';
 import { LogsInterceptors } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/log_interceptor';
 import { AdLog } from '../../src/orvalle_ad_sdk/src/util/ad_log';
+import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
 
 export const AD_BASE = `${FAKE_ORIGIN}/ad`;
 export const AD_USER_AGENT = 'qn/3.x/360/Google/Pixel 7/android 34/huawei';
@@ -27,6 +28,7 @@ export function setupAdFakes({ timeoutMs = 1000 }: { timeoutMs?: number } = {}) 
     HttpUtil.resetForTests({ timeoutMs });
     ConnectivityInterceptors.setPort({ isConnected: async () => true });
     LogsInterceptors.clear();
+    OrvalleAd.resetForTests();
     AdLog.console = false;
     ctx.log = AdLog.capture();
   });

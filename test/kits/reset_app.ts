@@ -43,6 +43,8 @@ import { EasyLoading as PassportLoading } from '../../src/orvalle_passport_sdk/s
 import { VPSDK } from '../../src/orvalle_passport_sdk/src/vp_sdk';
 import { HttpUtil as AdHttpUtil } from '../../src/orvalle_ad_sdk/src/data/http/http_util';
 import { ConnectivityInterceptors as AdConnectivity } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/connectivity_interceptor';
+import { AdSdkSettings } from '../../src/orvalle_ad_sdk/src/ad_settings';
+import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
 
 export interface ResetAppOptions {
@@ -80,6 +82,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   PassportHttpUtil.resetForTests();
   AdHttpUtil.resetForTests();
   AdConnectivity.setPort();
+  AdSdkSettings.resetForTests();
+  OrvalleAd.resetForTests();
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
   resetProxyForTest();

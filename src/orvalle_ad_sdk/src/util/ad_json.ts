@@ -23,7 +23,7 @@ type KindOf<K extends AdJsonKind> = K extends 'int' | 'double'
 
 function textOf(value: unknown): string {
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value as string | number | boolean);
+  return String(value);
 }
 
 /**

@@ -143,9 +143,8 @@ describe('the envelope', () => {
     expect(LogsInterceptors.sRequestHttpUrl).toHaveLength(21);
     expect(LogsInterceptors.sHttpResponses).toHaveLength(21);
     expect(LogsInterceptors.sRequestHttpUrl.at(-1)).toBe(AdUrls.find());
-    expect(LogsInterceptors.sHttpResponses.at(-1)).toMatchObject({
-      data: expect.stringContaining('"code":0'),
-    });
+    const last = LogsInterceptors.sHttpResponses.at(-1)?.data;
+    expect(typeof last === 'string' && last.includes('"code":0')).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { castAdJsonValue } from '../../util/ad_json';
 import ky, { isNetworkError, isTimeoutError, type KyInstance } from 'ky';
 import { AdLog } from '../../util/ad_log';
 import { AdResultCode, AdResultStatus, ResponseResult } from '../protocol/response/resp_result';
@@ -37,7 +38,7 @@ const contextOf = (options: { context: Record<string, unknown> }) =>
 function queryOf(params: Record<string, unknown> | undefined): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params ?? {})) {
-    if (value !== null && value !== undefined) search.append(key, String(value as string | number));
+    if (value !== null && value !== undefined) search.append(key, castAdJsonValue(value, 'string'));
   }
   return search.toString().replace(/%2C/gi, ',');
 }

@@ -1,5 +1,5 @@
 import { AdSdkSettings } from '../../../ad_settings';
-import { isAdJsonObject } from '../../../util/ad_json';
+import { castAdJsonValue, isAdJsonObject } from '../../../util/ad_json';
 import { AdLog, errorText } from '../../../util/ad_log';
 import { AdResultCode, AdResultStatus, ResponseResult } from '../../protocol/response/resp_result';
 import type { AdHttpResponse, AdInterceptor } from './ad_interceptor';
@@ -26,7 +26,7 @@ export function newRequestId(userAgent: string = AdSdkSettings.userAgent, now: D
 function integerCode(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`响应code无效: ${String(value)}`);
+  throw new TypeError(`响应code无效: ${JSON.stringify(value)}`);
 }
 
 /** The envelope of an answer that passed the network. */
@@ -40,7 +40,7 @@ export function envelopeOf(status: number, body: string): ResponseResult {
     if (!isAdJsonObject(json)) throw new TypeError('响应不是JSON对象');
     const code = integerCode(json.code);
     const message = json.message;
-    const msg = message === null || message === undefined ? null : String(message as string);
+    const msg = message === null || message === undefined ? null : castAdJsonValue(message, 'string');
     if (code !== 0) AdLog.print(`广告接口返回错误: ${String(code)} ${msg ?? ''}`);
     return new ResponseResult(json.data ?? null, status, code, msg);
   } catch (error) {

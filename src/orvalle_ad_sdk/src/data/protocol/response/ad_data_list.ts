@@ -9,7 +9,7 @@ function textList(value: unknown): string[] | null {
 function strictInt(value: unknown, key: string): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`${key}不是整数: ${String(value)}`);
+  throw new TypeError(`${key}不是整数: ${JSON.stringify(value)}`);
 }
 
 /** One ad as the back end sends it. */

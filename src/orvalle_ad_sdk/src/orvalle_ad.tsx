@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+import { DataManager } from './manager/data_manager';
+import type { AdDecoration } from './model/ad_decoration';
+import type { AdModel } from './model/ad_model';
+import type { AdModelList } from './model/ad_model_list';
+import { AdSlotNotifier, type AdItemBuilder } from './model/ad_widget_builder';
+import type { AdTapCallback } from './ui/ad_tap';
+import { VAImageBanner } from './ui/va_image_banner';
+
+/** A banner cache keeps at most this many keys beyond the one being added. */
+const BANNER_CACHE_KEYS = 100;
+
+/** An ad at its index in the merged list. */
+export interface AdPlacement {
+  position: number;
+  ad: AdModel;
+}
+
+/** How placed ads look. */
+export interface AdEntryStyle {
+  onTap: AdTapCallback;
+  decoration?: AdDecoration;
+  showTag: boolean;
+}
+
+function boundedPut<V>(cache: Map<string, V>, key: string, value: V): void {
+  if (!cache.has(key) && cache.size > BANNER_CACHE_KEYS) {
+    const oldest = cache.keys().next();
+    if (!oldest.done) cache.delete(oldest.value);
+  }
+  cache.set(key, value);
+}
+
+/**
+ * Carousel places: seq 1 is the first item. An ad with seq below 1 is dropped,
+ * the first of two ads with the same seq wins, and a place past the end of the
+ * merged list becomes the next place at its end.
+ */
+export function carouselPlacements(ads: readonly AdModel[], sourceCount: number): AdPlacement[] {
+  const byPosition = new Map<number, AdModel>();
+  for (const ad of ads) {
+    if (ad.seq < 1 || byPosition.has(ad.seq - 1)) continue;
+    byPosition.set(ad.seq - 1, ad);
+  }
+  const sorted = [...byPosition.entries()].sort(([a], [b]) => a - b);
+  return sorted.map(([position, ad], k) => ({ position: Math.min(position, sourceCount + k), ad }));
+}
+
+/**
+ * News-feed places for `count` source items, an ad after every `interval`
+ * items, shifted by `offset`. A place that would lie past the end of the
+ * merged list is left out, so that every index stays inside the source.
+ */
+export function newsFeedPositions(count: number, interval: number, offset: number): number[] {
+  if (!(interval > 0) || count <= 0) return [];
+  const q = Math.floor(count / interval);
+  const r = count % interval;
+  const n = q + Math.floor((r + q) / interval);
+  const positions: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const position = offset + interval * (i + 1) - 1;
+    if (position > count + positions.length) break;
+    positions.push(position);
+  }
+  return positions;
+}
+
+/** The parameters of one news-feed insertion. */
+export interface NewsFeedInsertion extends Omit<AdEntryStyle, 'showTag'> {
+  indexOffset: number;
+  sourceBuilder: AdItemBuilder;
+  sourceCount: number;
+  ads: AdModelList;
+  notifier: AdSlotNotifier;
+  forced: boolean;
+}
+
+/** The maker's ad package: factories binding slots to views and list notifiers, and the ad caches. */
+export class OrvalleAd {
+  private static readonly _cachedBannerAds = new Map<string, AdModel>();
+  private static readonly _cachedBannerListAds = new Map<string, AdModelList>();
+  private static readonly _cachedNewsFeedAds = new Map<number | null, AdModelList>();
+
+  static resetForTests(): void {
+    OrvalleAd._cachedBannerAds.clear();
+    OrvalleAd._cachedBannerListAds.clear();
+    OrvalleAd._cachedNewsFeedAds.clear();
+  }
+
+  static cacheBannerAd(key: string, ad: AdModel): void {
+    boundedPut(OrvalleAd._cachedBannerAds, key, ad);
+  }
+
+  static cachedBannerAd(key: string): AdModel | null {
+    return OrvalleAd._cachedBannerAds.get(key) ?? null;
+  }
+
+  static cacheBannerList(key: string, list: AdModelList): void {
+    boundedPut(OrvalleAd._cachedBannerListAds, key, list);
+  }
+
+  static cachedBannerList(key: string): AdModelList | null {
+    return OrvalleAd._cachedBannerListAds.get(key) ?? null;
+  }
+
+  static cacheNewsFeedAds(channelId: number | null, list: AdModelList): void {
+    OrvalleAd._cachedNewsFeedAds.set(channelId, list);
+  }
+
+  static cachedNewsFeedAds(channelId: number | null): AdModelList | null {
+    return OrvalleAd._cachedNewsFeedAds.get(channelId) ?? null;
+  }
+
+  /** The view of one placed ad: an image banner, with its text over the bottom for a carousel ad. */
+  static buildAdEntry(ad: AdModel, style: AdEntryStyle): ReactNode {
+    const caption = ad.mark === 'nsc' && ad.text !== '' ? ad.text : undefined;
+    return (
+      <VAImageBanner
+        key={`ad-${ad.adId}`}
+        ad={ad}
+        onTap={style.onTap}
+        decoration={style.decoration}
+        showTag={style.showTag}
+        caption={caption}
+      />
+    );
+  }
+
+  /** Item i: the ad placed there, else the source item i less the places before it. */
+  static mergedItemBuilder(
+    placements: readonly AdPlacement[],
+    sourceBuilder: AdItemBuilder,
+    style: AdEntryStyle,
+  ): AdItemBuilder {
+    const at = new Map(placements.map((p) => [p.position, p.ad]));
+    return (index) => {
+      const ad = at.get(index);
+      if (ad) return OrvalleAd.buildAdEntry(ad, style);
+      const before = placements.filter((p) => p.position < index).length;
+      return sourceBuilder(index - before);
+    };
+  }
+
+  /** A carousel's notifier: its source at once, the slot's ads merged in when they arrive. */
+  static carouselNotifier(
+    onTap: AdTapCallback,
+    channelId: number | null,
+    sourceBuilder: AdItemBuilder,
+    sourceCount: number,
+  ): AdSlotNotifier {
+    const notifier = new AdSlotNotifier({ itemCount: sourceCount, itemBuilder: sourceBuilder });
+    void DataManager.loadCarouselAds(channelId).then((ads) => {
+      if (!ads?.length) return;
+      const placements = carouselPlacements(ads, sourceCount);
+      if (placements.length === 0) return;
+      notifier.value = {
+        itemCount: sourceCount + placements.length,
+        itemBuilder: OrvalleAd.mergedItemBuilder(placements, sourceBuilder, { onTap, showTag: false }),
+      };
+    });
+    return notifier;
+  }
+
+  /** Places the list's ads among the source items, the ads repeating in order. */
+  static insertNewsFeedAds(insertion: NewsFeedInsertion): void {
+    const { ads, sourceCount, notifier } = insertion;
+    if (ads.list.length === 0) return;
+    const positions = newsFeedPositions(sourceCount, ads.interval, insertion.indexOffset);
+    if (positions.length === 0 && !insertion.forced) return;
+    const placements = positions.map((position, i) => ({ position, ad: ads.list[i % ads.list.length] }));
+    notifier.value = {
+      itemCount: sourceCount + positions.length,
+      itemBuilder: OrvalleAd.mergedItemBuilder(placements, insertion.sourceBuilder, {
+        onTap: insertion.onTap,
+        decoration: insertion.decoration,
+        showTag: true,
+      }),
+    };
+  }
+
+  /**
+   * A news list's notifier. The channel's ads are loaded once and reused; each
+   * host gets a notifier of its own, so that one host's items never show in another.
+   */
+  static newsFeedNotifier(
+    onTap: AdTapCallback,
+    channelId: number | null,
+    decoration: AdDecoration | undefined,
+    sourceBuilder: AdItemBuilder,
+    sourceCount: number,
+    indexOffset: number,
+  ): AdSlotNotifier {
+    const cached = OrvalleAd.cachedNewsFeedAds(channelId);
+    if (!cached) {
+      return OrvalleAd.newNewsFeedNotifier(onTap, channelId, decoration, sourceBuilder, sourceCount, {
+        indexOffset,
+      });
+    }
+    const notifier = new AdSlotNotifier({ itemCount: sourceCount, itemBuilder: sourceBuilder });
+    OrvalleAd.insertNewsFeedAds({
+      onTap,
+      decoration,
+      indexOffset,
+      sourceBuilder,
+      sourceCount,
+      ads: cached,
+      notifier,
+      forced: true,
+    });
+    return notifier;
+  }
+
+  /** A new news list's notifier that loads the channel's ads afresh. */
+  static newNewsFeedNotifier(
+    onTap: AdTapCallback,
+    channelId: number | null,
+    decoration: AdDecoration | undefined,
+    sourceBuilder: AdItemBuilder,
+    sourceCount: number,
+    { indexOffset = 0 }: { indexOffset?: number } = {},
+  ): AdSlotNotifier {
+    const notifier = new AdSlotNotifier({ itemCount: sourceCount, itemBuilder: sourceBuilder });
+    void DataManager.loadNewsFeedAds(channelId).then((ads) => {
+      if (!ads?.list.length) return;
+      OrvalleAd.cacheNewsFeedAds(channelId, ads);
+      OrvalleAd.insertNewsFeedAds({
+        onTap,
+        decoration,
+        indexOffset,
+        sourceBuilder,
+        sourceCount,
+        ads,
+        notifier,
+        forced: false,
+      });
+    });
+    return notifier;
+  }
+}
