@@ -1,11 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import {
-  ChoiceDivider,
-  OVAlert,
-  showDialogRoute,
-  SimpleDialogCard,
-  type DialogRoute,
-} from '../ui/widgets/ov_alert';
+import type { DialogRoute } from '../ui/widgets/ov_alert';
 import type { UiContext } from './overlay_state';
 
 const DEFAULT_ALERT_TITLE = '提示信息';
@@ -20,6 +14,9 @@ export interface AlertOptions {
 /** Called with the tapped row's index; the dialog stays open until the callback closes it. */
 export type ChoiceCallback = (index: number, dialog: DialogRoute<void>) => void;
 
+// The dialogs load with the first one shown: the first load carries none of them.
+const dialogs = () => import('../ui/widgets/ov_alert');
+
 function textOf(value: unknown): string {
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value shows as its own text
   return value === null || value === undefined ? '' : String(value);
@@ -32,11 +29,13 @@ export class AlertUtil {
   static showMessage(context: UiContext, message: string): Promise<boolean | undefined>;
   static showMessage(a: UiContext | string, b?: string): Promise<boolean | undefined> {
     const [context, message] = typeof a === 'string' ? [undefined, a] : [a, b];
-    return showDialogRoute<boolean>({
-      context,
-      barrierDismissible: false,
-      builder: (route) => new OVAlert(route).buildCard(DEFAULT_ALERT_TITLE, textOf(message), true, null),
-    });
+    return dialogs().then(({ OVAlert, showDialogRoute }) =>
+      showDialogRoute<boolean>({
+        context,
+        barrierDismissible: false,
+        builder: (route) => new OVAlert(route).buildCard(DEFAULT_ALERT_TITLE, textOf(message), true, null),
+      }),
+    );
   }
 
   /** True for the confirm button, false for cancel, undefined when closed otherwise. */
@@ -55,15 +54,17 @@ export class AlertUtil {
       cancelStr = '取消',
       barrierDismissible = false,
     } = options ?? {};
-    return showDialogRoute<boolean>({
-      context,
-      barrierDismissible,
-      builder: (route) =>
-        new OVAlert(route).buildCard(textOf(title), textOf(message), false, confirmStr, {
-          barrierDismissible,
-          cancelStr,
-        }),
-    });
+    return dialogs().then(({ OVAlert, showDialogRoute }) =>
+      showDialogRoute<boolean>({
+        context,
+        barrierDismissible,
+        builder: (route) =>
+          new OVAlert(route).buildCard(textOf(title), textOf(message), false, confirmStr, {
+            barrierDismissible,
+            cancelStr,
+          }),
+      }),
+    );
   }
 
   /** The consent of the first launch: true for "同意", false for "离开"; a tap outside does nothing. */
@@ -77,6 +78,7 @@ export class AlertUtil {
   }
 
   private static async showPrivacyDialog(context: UiContext, onlyPrivacy: boolean): Promise<boolean> {
+    const { OVAlert, showDialogRoute } = await dialogs();
     const result = await showDialogRoute<boolean>({
       context,
       barrierDismissible: false,
@@ -98,18 +100,20 @@ export class AlertUtil {
       typeof a === 'function'
         ? [undefined, a as ChoiceCallback, b as readonly string[]]
         : [a, b as ChoiceCallback, c ?? []];
-    void showDialogRoute<void>({
-      context,
-      barrierDismissible: true,
-      builder: (route) => {
-        const alert = new OVAlert(route);
-        const children: ReactNode[] = [];
-        (texts ?? []).forEach((text, index) => {
-          if (index > 0) children.push(createElement(ChoiceDivider));
-          children.push(alert.buildChoiceRow(textOf(text), () => onSelected(index, route)));
-        });
-        return createElement(SimpleDialogCard, { label: '请选择' }, ...children);
-      },
-    });
+    void dialogs().then(({ ChoiceDivider, OVAlert, showDialogRoute, SimpleDialogCard }) =>
+      showDialogRoute<void>({
+        context,
+        barrierDismissible: true,
+        builder: (route) => {
+          const alert = new OVAlert(route);
+          const children: ReactNode[] = [];
+          (texts ?? []).forEach((text, index) => {
+            if (index > 0) children.push(createElement(ChoiceDivider));
+            children.push(alert.buildChoiceRow(textOf(text), () => onSelected(index, route)));
+          });
+          return createElement(SimpleDialogCard, { label: '请选择' }, ...children);
+        },
+      }),
+    );
   }
 }
