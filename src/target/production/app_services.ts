@@ -1,7 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
-import { ShareManager } from '../../manager/share_manager';
 import { applyTransparentStatusBar } from '../../platform/status_bar';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
@@ -39,9 +38,12 @@ export function startupServices(): StartupServices {
         ),
       ),
     setStatusBar: () => applyTransparentStatusBar(),
-    startShare: () => ShareManager.instance,
-    // Push (messaging, notifications, badge) stays out of the first load as well; taps that came
-    // before are kept by the native plugins until its listeners are added.
+    // Sharing and push (messaging, notifications, badge) stay out of the first load as well; taps
+    // that came before are kept by the native plugins until push adds its listeners.
+    startShare: () =>
+      afterStartup().then(() =>
+        import('../../manager/share_manager').then((m) => void m.ShareManager.instance),
+      ),
     startPush: () =>
       afterStartup().then(() =>
         import('../../manager/push_manager').then((m) => void m.PushManager.instance),

@@ -7,7 +7,6 @@ import { usePageContext } from '../../app/router/page_context';
 import { useBloc } from '../../bloc/bloc_kit';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventInitApp } from '../../bloc/global/global_event';
-import { ShareManager } from '../../manager/share_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { isAndroid, ports } from '../../platform/ports';
 import { AlertUtil } from '../../utils/alert_util';
@@ -24,6 +23,9 @@ export const AD_LEAVE_DELAY_MS = 5000;
 export type { SplashAdCallbacks } from '../../app/app_services';
 
 const noAd: SplashAdBuilder = () => null;
+
+// Sharing loads when it is first needed: the first load carries none of it.
+const shareManager = () => import('../../manager/share_manager').then((m) => m.ShareManager.instance);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -124,13 +126,18 @@ class SplashLeave {
     savePrivacyConsent();
     // Analytics, push and sharing name the policy: they start only now on a first launch.
     this.startup.grantConsent();
-    try {
-      void ShareManager.instance
-        .uploadSharePrivacyStatus()
-        .catch((error: unknown) => LogUtil.printValue(`隐私协议授权提交失败: ${errorText(error)}`));
-    } catch (error) {
-      LogUtil.printValue(`初始化分享失败: ${errorText(error)}`);
-    }
+    void shareManager().then(
+      (manager) => {
+        try {
+          return manager
+            .uploadSharePrivacyStatus()
+            .catch((error: unknown) => LogUtil.printValue(`隐私协议授权提交失败: ${errorText(error)}`));
+        } catch (error) {
+          LogUtil.printValue(`初始化分享失败: ${errorText(error)}`);
+        }
+      },
+      (error: unknown) => LogUtil.printValue(`初始化分享失败: ${errorText(error)}`),
+    );
     this.leaveToHome();
   }
 }
@@ -202,6 +209,6 @@ export async function requestSharePrivacyConsent(context?: UiContext): Promise<b
   }
   LogUtil.printValue('同意隐私协议');
   savePrivacyConsent();
-  await ShareManager.instance.uploadSharePrivacyStatus();
+  await (await shareManager()).uploadSharePrivacyStatus();
   return true;
 }
