@@ -32,10 +32,15 @@ export function CommonError({ actionLabel = '关闭', onAction }: CommonErrorPro
       <div style={{ height: 41 }} />
       <GestureFrame
         onTap={onAction ?? (() => NewsRouter.popRoute(page))}
-        width={133}
-        height={49}
-        alignment="center"
-        decoration={{ background: '#bf3828', borderRadius: 25 }}
+        style={{
+          width: 133,
+          height: 49,
+          background: '#bf3828',
+          borderRadius: 25,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
         role="button"
       >
         <span style={{ color: '#ffffff', fontSize: 17 }}>{actionLabel}</span>

@@ -41,7 +41,7 @@ describe('GestureFrame tap guard', () => {
 
   it('takes taps on its whole box, also on the empty parts around the child', () => {
     const onTap = vi.fn();
-    render(<GestureFrame onTap={onTap} width={100} height={50} data-testid="frame" />);
+    render(<GestureFrame onTap={onTap} style={{ width: 100, height: 50 }} data-testid="frame" />);
     fireEvent.click(screen.getByTestId('frame'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -14,42 +14,11 @@ export const LONG_PRESS_MS = 500;
 // A finger that moves further than this is scrolling, not pressing.
 const LONG_PRESS_SLOP_PX = 10;
 
-export type Alignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
-
-export interface BoxConstraints {
-  minWidth?: number;
-  maxWidth?: number;
-  minHeight?: number;
-  maxHeight?: number;
-}
-
-export type Clip = 'none' | 'hardEdge' | 'antiAlias';
-
-/** A CSS length: a number is in pixels. */
-export type Length = number | string;
-
 export interface GestureFrameProps {
   onTap?: (() => void) | null;
-  children?: ReactNode;
-  width?: Length;
-  height?: Length;
-  padding?: Length;
-  margin?: Length;
-  alignment?: Alignment;
-  /** Look of the box: background, border, radius, shadow. */
-  decoration?: CSSProperties;
-  constraints?: BoxConstraints;
-  clipBehavior?: Clip;
   onLongPress?: (() => void) | null;
+  children?: ReactNode;
+  /** Size, spacing and look come from the caller's class or style. */
   className?: string;
   style?: CSSProperties;
   role?: string;
@@ -58,42 +27,13 @@ export interface GestureFrameProps {
   'data-testid'?: string;
 }
 
-const ALIGN: Record<Alignment, [CSSProperties['alignItems'], CSSProperties['justifyContent']]> = {
-  topLeft: ['flex-start', 'flex-start'],
-  topCenter: ['flex-start', 'center'],
-  topRight: ['flex-start', 'flex-end'],
-  centerLeft: ['center', 'flex-start'],
-  center: ['center', 'center'],
-  centerRight: ['center', 'flex-end'],
-  bottomLeft: ['flex-end', 'flex-start'],
-  bottomCenter: ['flex-end', 'center'],
-  bottomRight: ['flex-end', 'flex-end'],
+// What every frame needs to take taps well; the caller's style comes after it.
+const FRAME_STYLE: CSSProperties = {
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  touchAction: 'manipulation',
+  userSelect: 'none',
 };
-
-function boxStyle(p: GestureFrameProps): CSSProperties {
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: p.width,
-    height: p.height,
-    padding: p.padding,
-    margin: p.margin,
-    minWidth: p.constraints?.minWidth,
-    maxWidth: p.constraints?.maxWidth,
-    minHeight: p.constraints?.minHeight,
-    maxHeight: p.constraints?.maxHeight,
-    overflow: p.clipBehavior && p.clipBehavior !== 'none' ? 'hidden' : undefined,
-    cursor: p.onTap ? 'pointer' : undefined,
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
-    userSelect: 'none',
-    ...p.decoration,
-  };
-  if (p.alignment) {
-    const [alignItems, justifyContent] = ALIGN[p.alignment];
-    Object.assign(style, { display: 'flex', alignItems, justifyContent });
-  }
-  return { ...style, ...p.style };
-}
 
 /**
  * The app's tap frame: a box whose whole area (transparent parts too) takes
@@ -159,7 +99,7 @@ export function GestureFrame(props: GestureFrameProps) {
   return (
     <div
       className={props.className}
-      style={boxStyle(props)}
+      style={{ ...FRAME_STYLE, cursor: onTap ? 'pointer' : undefined, ...props.style }}
       role={props.role}
       aria-label={props['aria-label']}
       aria-selected={props['aria-selected']}

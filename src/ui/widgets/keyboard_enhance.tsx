@@ -74,8 +74,7 @@ export function KeyboardEnhance({ listView, focusNodes }: KeyboardEnhanceProps) 
         <>
           <GestureFrame
             onTap={focused > 0 ? () => focusNodes[focused - 1].requestFocus() : null}
-            padding={8}
-            decoration={{ ...buttonBox, opacity: focused > 0 ? 1 : 0.4 }}
+            style={{ padding: 8, ...buttonBox, opacity: focused > 0 ? 1 : 0.4 }}
             aria-label="上一项"
             role="button"
           >
@@ -83,8 +82,7 @@ export function KeyboardEnhance({ listView, focusNodes }: KeyboardEnhanceProps) 
           </GestureFrame>
           <GestureFrame
             onTap={focused < focusNodes.length - 1 ? () => focusNodes[focused + 1].requestFocus() : null}
-            padding={8}
-            decoration={{ ...buttonBox, opacity: focused < focusNodes.length - 1 ? 1 : 0.4 }}
+            style={{ padding: 8, ...buttonBox, opacity: focused < focusNodes.length - 1 ? 1 : 0.4 }}
             aria-label="下一项"
             role="button"
           >
@@ -93,10 +91,10 @@ export function KeyboardEnhance({ listView, focusNodes }: KeyboardEnhanceProps) 
         </>
       ) : null}
       <span style={{ flex: 1 }} />
-      <GestureFrame onTap={() => node.controller.clear()} padding={8} decoration={buttonBox} role="button">
+      <GestureFrame onTap={() => node.controller.clear()} style={{ padding: 8, ...buttonBox }} role="button">
         <span style={buttonText}>CLEAR</span>
       </GestureFrame>
-      <GestureFrame onTap={() => node.unfocus()} padding={8} decoration={buttonBox} role="button">
+      <GestureFrame onTap={() => node.unfocus()} style={{ padding: 8, ...buttonBox }} role="button">
         <span style={buttonText}>DONE</span>
       </GestureFrame>
     </div>

@@ -365,8 +365,10 @@ function PrivacyDialogCard({ route, onlyPrivacy }: { route: DialogRoute<boolean>
       onTap={() => route.pop(result)}
       role="button"
       aria-label={text}
-      alignment="center"
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         flex: 1,
         minWidth: 0,
         height: '100%',
@@ -479,8 +481,10 @@ export class OVAlert {
         onTap={() => this.popWithResult(result)}
         role="button"
         aria-label={text}
-        alignment="center"
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           flex: 1,
           minWidth: 0,
           height: '100%',

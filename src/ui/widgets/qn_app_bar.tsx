@@ -10,9 +10,7 @@ function BackButton({ context }: { context: PageContext | null | undefined }) {
     // The arrow is 20 px; the frame gives the finger the whole leading slot.
     <GestureFrame
       onTap={() => NewsRouter.popRoute(context)}
-      width={56}
-      height={56}
-      alignment="center"
+      style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       role="button"
       aria-label="返回"
       data-testid="back-button"

@@ -142,7 +142,7 @@ function ViewsTab({ page }: { page: PageHandle | null }) {
             loop
             itemCount={PHOTOS.length}
             itemBuilder={(i) => (
-              <GestureFrame onTap={() => openDemoGallery(page, i)} width="100%" height={170}>
+              <GestureFrame onTap={() => openDemoGallery(page, i)} style={{ width: '100%', height: 170 }}>
                 <OVRect url={PHOTOS[i]} width={360} height={170} fit="cover" style={{ width: '100%' }} />
               </GestureFrame>
             )}
@@ -156,10 +156,15 @@ function ViewsTab({ page }: { page: PageHandle | null }) {
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
           <GestureFrame
             onTap={() => openDemoGallery(page)}
-            width={160}
-            height={40}
-            alignment="center"
-            decoration={{ background: '#bf3828', borderRadius: 20 }}
+            style={{
+              width: 160,
+              height: 40,
+              background: '#bf3828',
+              borderRadius: 20,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
             role="button"
             data-testid="demo-open-gallery"
           >
@@ -303,7 +308,7 @@ function ViewsDemoPage() {
       {buildCenteredAppBar(
         page,
         '组件演示',
-        <GestureFrame onTap={() => openDemoGallery(page)} padding="8px 6px" role="button">
+        <GestureFrame onTap={() => openDemoGallery(page)} style={{ padding: '8px 6px' }} role="button">
           <span style={{ fontSize: 15, color: '#333333' }}>图集</span>
         </GestureFrame>,
       )}
@@ -324,7 +329,7 @@ function ViewsDemoPage() {
           <GestureFrame
             key={title}
             onTap={() => setTab(i)}
-            padding="6px 4px"
+            style={{ padding: '6px 4px' }}
             role="tab"
             data-testid={`demo-tab-${title}`}
           >

@@ -234,7 +234,7 @@ export function DeveloperPage() {
           onTap={() => void onTapConfirm()}
           role="button"
           aria-label="保存"
-          alignment="center"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           className="developer-save"
         >
           保存

@@ -131,9 +131,16 @@ export function SelectFlavorDialog({ route, onSelected }: SelectFlavorDialogProp
         onTap={confirm}
         role="button"
         aria-label="确定"
-        alignment="center"
-        height={48}
-        style={{ borderTop: HAIRLINE, marginTop: 8, fontSize: 17, color: ACCENT }}
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderTop: HAIRLINE,
+          marginTop: 8,
+          fontSize: 17,
+          color: ACCENT,
+        }}
       >
         确定
       </GestureFrame>

@@ -84,8 +84,12 @@ function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
             role="option"
             aria-label={host.label}
             data-testid={`host-row-${index}`}
-            height={HOST_ROW_HEIGHT}
-            alignment="centerLeft"
+            style={{
+              height: HOST_ROW_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+            }}
             className={`select-host-row${isSelected ? ' select-host-row-selected' : ''}`}
           >
             {isCustom ? (
@@ -112,8 +116,7 @@ function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
         onTap={onConfirm}
         role="button"
         aria-label="确定"
-        alignment="center"
-        height={48}
+        style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         className="select-host-confirm"
       >
         确定

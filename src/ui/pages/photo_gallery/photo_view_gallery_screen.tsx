@@ -178,7 +178,11 @@ function PhotoViewGalleryScreen({ images, index = 0, heroTag = '' }: PhotoViewGa
 
   return (
     <div className="photo-gallery" data-testid="photo-gallery" data-hero-tag={heroTag || undefined}>
-      <GestureFrame onTap={onTapPic} width="100%" height="100%" data-testid="photo-gallery-pager">
+      <GestureFrame
+        onTap={onTapPic}
+        style={{ width: '100%', height: '100%' }}
+        data-testid="photo-gallery-pager"
+      >
         <Swiper
           modules={[Zoom]}
           zoom={{ maxRatio: 3, toggle: false }}

@@ -206,13 +206,15 @@ export function RefreshContent({
         <div slot="fixed" style={{ right: 20, bottom: 100 }}>
           <GestureFrame
             onTap={handleUpward}
-            width={60}
-            height={60}
-            alignment="center"
-            decoration={{
+            style={{
+              width: 60,
+              height: 60,
               borderRadius: 30,
               background: '#ffffff',
               boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
             role="button"
             aria-label="回到顶部"
