@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import ky, { isHTTPError, isTimeoutError, type KyInstance } from 'ky';
 import { LoadingUtil } from '../../util/loading_util';
 import { LogUtil } from '../../util/log_util';
 import { ConnectivityInterceptors } from './interceptors/connectivity_interceptors';
@@ -13,7 +13,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** The account package's own client: POST only, every outcome an envelope. */
+/**
+ * The account package's own client: POST only, every outcome an envelope.
+ * Its stages run in order: connectivity, logs, params on the way out, logs
+ * and params on the way back.
+ */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
   private static timeoutMs = HTTP_TIMEOUT_MS;
@@ -28,50 +32,57 @@ export class HttpUtil {
     HttpUtil.timeoutMs = timeoutMs;
   }
 
-  readonly client: AxiosInstance;
+  private readonly client: KyInstance;
+  private readonly connectivity = new ConnectivityInterceptors();
+  private readonly logs = new LogsInterceptors();
+  private readonly params = new ParamsInterceptors();
 
   private constructor() {
-    const client = axios.create({
-      adapter: 'fetch',
+    this.client = ky.create({
       // One time-out for connecting and receiving; sending is part of it.
       timeout: HttpUtil.timeoutMs,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-      env: { fetch: (input: RequestInfo | URL, init?: RequestInit) => currentTransport()(input, init) },
-      fetchOptions: { redirect: 'error', credentials: 'omit' },
+      retry: 0,
+      redirect: 'error',
+      credentials: 'omit',
+      fetch: (input, init) => currentTransport()(input, init),
     });
-    const chain = [new ConnectivityInterceptors(), new LogsInterceptors(), new ParamsInterceptors()];
-    // axios runs request stages last-registered first: register backwards to run them in order.
-    for (const i of [...chain].reverse()) client.interceptors.request.use(i.onRequest);
-    const logs = chain[1] as LogsInterceptors;
-    const params = chain[2] as ParamsInterceptors;
-    client.interceptors.response.use(logs.onResponse, logs.onError);
-    client.interceptors.response.use(params.onResponse);
-    this.client = client;
   }
 
   /** POSTs the parameters to the full URL; never throws. */
   async post(url: string, data?: Record<string, unknown> | null): Promise<RespResult> {
     try {
-      const response = await this.client.post(url, data ?? null);
-      const result: unknown = response.data;
-      if (result instanceof RespResult) return result;
-      return HttpUtil.unexpected(new Error('响应无法读取'));
+      const offline = await this.connectivity.onRequest();
+      if (offline) return offline;
+      this.logs.onRequest(url);
+      const outgoing = this.params.onRequest(url, data ?? null);
+      let response: Response;
+      try {
+        response = await this.client.post(url, { body: outgoing.body, headers: outgoing.headers });
+      } catch (error) {
+        return this.transportFailure(url, error);
+      }
+      const body = await response.text();
+      this.logs.onResponse(url, response.status, body);
+      return this.params.onResponse(url, response.status, response.headers, body);
     } catch (error) {
-      if (isAxiosError(error)) return HttpUtil.transportFailure(error);
       return HttpUtil.unexpected(error);
     }
   }
 
-  private static transportFailure(error: import('axios').AxiosError): RespResult {
-    const message = error.message ?? '';
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
+  private transportFailure(url: string, error: unknown): RespResult {
+    const status = isHTTPError(error) ? error.response.status : null;
+    const message = isTimeoutError(error)
+      ? `timeout of ${HttpUtil.timeoutMs}ms exceeded`
+      : status !== null
+        ? `Request failed with status code ${status}`
+        : errorText(error);
+    this.logs.onError(url, status, message);
+    if (isTimeoutError(error)) {
       LoadingUtil.showErrorToast('网络访问超时');
       return new RespResult(message, RespStatus.timeout, 0, '');
     }
     LoadingUtil.showErrorToast('数据异常');
-    return new RespResult(message, error.response?.status ?? RespStatus.offline, 0, '');
+    return new RespResult(message, status ?? RespStatus.offline, 0, '');
   }
 
   private static unexpected(error: unknown): RespResult {

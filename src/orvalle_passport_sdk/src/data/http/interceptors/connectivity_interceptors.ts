@@ -1,5 +1,4 @@
 import { Network } from '@capacitor/network';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LogUtil } from '../../../util/log_util';
 import { RespResult, RespStatus } from '../resp_result';
@@ -14,9 +13,6 @@ const platformConnectivity: ConnectivityPort = {
   },
 };
 
-/** Marks a request that was answered before it was sent. */
-export const OFFLINE_FLAG = 'vpOffline';
-
 /** Offline, a request is answered at once with the no-network envelope and never sent. */
 export class ConnectivityInterceptors {
   static port: ConnectivityPort = platformConnectivity;
@@ -25,25 +21,17 @@ export class ConnectivityInterceptors {
     ConnectivityInterceptors.port = port ?? platformConnectivity;
   }
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  /** The envelope that stands for the request when there is no network, or null to send it. */
+  async onRequest(): Promise<RespResult | null> {
     let connected = true;
     try {
       connected = await ConnectivityInterceptors.port.isConnected();
     } catch (error) {
+      // Not knowing is no reason to hold the request back.
       LogUtil.printValue(`获取网络状态失败: ${String(error)}`);
     }
-    if (connected) return config;
+    if (connected) return null;
     LoadingUtil.showErrorToast('请检查网络');
-    (config as unknown as Record<string, unknown>)[OFFLINE_FLAG] = true;
-    config.validateStatus = () => true;
-    config.adapter = (cfg) =>
-      Promise.resolve({
-        data: new RespResult('', RespStatus.offline, 0, ''),
-        status: RespStatus.offline,
-        statusText: '',
-        headers: {},
-        config: cfg,
-      });
-    return config;
-  };
+    return new RespResult('', RespStatus.offline, 0, '');
+  }
 }

@@ -1,4 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LogUtil } from '../../../util/log_util';
 
 const KEEP = 21;
@@ -8,11 +7,11 @@ function push(list: string[], item: string): void {
   if (list.length > KEEP) list.splice(0, list.length - KEEP);
 }
 
-function pathOf(url: string | undefined): string {
+function pathOf(url: string): string {
   try {
-    return new URL(url ?? '').pathname;
+    return new URL(url).pathname;
   } catch {
-    return url ?? '';
+    return url;
   }
 }
 
@@ -30,27 +29,21 @@ export class LogsInterceptors {
       l.length = 0;
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const path = pathOf(config.url);
+  onRequest(url: string): void {
+    const path = pathOf(url);
     push(LogsInterceptors.paths, path);
     LogUtil.printValue(`请求: ${path}`);
-    return config;
-  };
+  }
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    const data: unknown = response.data;
-    const length = typeof data === 'string' ? data.length : 0;
-    const line = `响应: ${pathOf(response.config.url)} ${response.status} ${length}`;
+  onResponse(url: string, status: number, body: string): void {
+    const line = `响应: ${pathOf(url)} ${status} ${body.length}`;
     push(LogsInterceptors.responses, line);
     LogUtil.printValue(line);
-    return response;
-  };
+  }
 
-  onError = (error: unknown): Promise<never> => {
-    const e = error as { message?: string; config?: { url?: string }; response?: { status?: number } };
-    const line = `请求失败: ${pathOf(e.config?.url)} ${e.response?.status ?? ''} ${e.message ?? ''}`.trim();
+  onError(url: string, status: number | null, message: string): void {
+    const line = `请求失败: ${pathOf(url)} ${status ?? ''} ${message}`.replace(/\s+/g, ' ').trim();
     push(LogsInterceptors.errors, line);
     LogUtil.printValue(line);
-    return Promise.reject(error);
-  };
+  }
 }
