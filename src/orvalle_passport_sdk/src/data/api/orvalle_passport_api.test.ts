@@ -161,7 +161,8 @@ describe('against the fake account service', () => {
   it('a code is sent with "发送成功" and 60 s; asked again at once, code 10 gives the rest without it', async () => {
     expect(await Api.sendSmsCode(SEED.withPassword.phone, MobileVerifyType.login)).toBe(60);
     expect(success.mock.calls).toEqual([['发送成功']]);
-    expect(await Api.sendSmsCode(SEED.withPassword.phone, MobileVerifyType.login)).toBe(60);
+    // A second boundary may pass between the two requests.
+    expect(await Api.sendSmsCode(SEED.withPassword.phone, MobileVerifyType.login)).toBeGreaterThanOrEqual(59);
     expect(success).toHaveBeenCalledTimes(1);
     expect(error.mock.calls).toEqual([['验证码已发送，请稍后再试']]);
   });
