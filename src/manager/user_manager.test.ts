@@ -5,6 +5,7 @@ import { resetKeyStore } from '../platform/key_store';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { StorageManager } from './storage_manager';
+import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { CLEAR_USER_ATTEMPTS, SIGN_IN_PAGE, UserManager } from './user_manager';
 
@@ -71,6 +72,18 @@ describe('UserManager.logout', () => {
     expect([users.cookieFor('http://a.test'), users.cookieFor('http://b.test')]).toEqual(['', '']);
     expect(clear).toHaveBeenCalledOnce();
     expect(home).toHaveBeenCalledWith(0, page);
+  });
+
+  it('the ad back end hears of the signed-in user, and of nobody after sign-out', async () => {
+    vi.spyOn(StorageManager.instance, 'clearUser').mockResolvedValue(true);
+    vi.spyOn(NewsRouter, 'popToMainEntry').mockResolvedValue(null);
+    const users = UserManager.instance;
+    users.user = new UserModel({ uid: '7' });
+    expect(AdSdkSettings.userId).toBe('7');
+    users.user = new UserModel({ uid: '8' });
+    expect(AdSdkSettings.userId).toBe('8');
+    await users.logout(page);
+    expect(AdSdkSettings.userId).toBeNull();
   });
 
   it('never fails, even when storage does', async () => {

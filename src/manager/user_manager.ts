@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { NewsRouter, type PageContext } from '../app/news_router';
 import { Session, type SessionExpired } from '../data/http/session';
+import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import type { UserModel } from '../model/user_model';
@@ -45,7 +46,17 @@ export class UserManager {
     UserManager._instance = null;
   }
 
-  user: UserModel | null = null;
+  private _user: UserModel | null = null;
+
+  get user(): UserModel | null {
+    return this._user;
+  }
+
+  /** The ad back end hears of the signed-in user, and of nobody once signed out. */
+  set user(user: UserModel | null) {
+    this._user = user;
+    AdSdkSettings.userId = user?.uid ? user.uid : null;
+  }
   /** The sign-in was started from the "mine" tab. */
   isTapFromMine = false;
 

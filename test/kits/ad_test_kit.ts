@@ -8,7 +8,7 @@ import { AdLog } from '../../src/orvalle_ad_sdk/src/util/ad_log';
 import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
 
 export const AD_BASE = `${FAKE_ORIGIN}/ad`;
-export const AD_USER_AGENT = 'qn/3.x/360/Google/Pixel 7/android 34/huawei';
+const AD_USER_AGENT = 'qn/3.x/360/Google/Pixel 7/android 34/huawei';
 
 /**
  * The ad package's real HTTP stack in front of a fresh ad fake, configured as

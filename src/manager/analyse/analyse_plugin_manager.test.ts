@@ -1,3 +1,4 @@
+import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../model/user_model';
 import type { FakeAnalyticsPlugins } from '../../platform/analytics_plugins';
@@ -124,6 +125,7 @@ describe('AnalysePluginManager start-up', () => {
     log.stop();
     expect(AnalysePluginManager.trackingDeviceId).toBe(expected);
     expect(AnalysePluginManager.trackingUserId).toBe('u7');
+    expect([AdSdkSettings.deviceId, AdSdkSettings.userId]).toEqual([expected, 'u7']);
     expect(log.lines).toContain(`tracking device id = ${answer}`);
   });
 

@@ -6,6 +6,7 @@ import {
 } from '../../app/analytics_settings';
 import { AppMode } from '../../app/flavor_type';
 import { analyticsPlugins, type AnalyticsPlugins, type EventParams } from '../../platform/analytics_plugins';
+import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { LogUtil } from '../../utils/log_util';
 import { UserManager } from '../user_manager';
 import { capitalizedFlavorName, currentAppMode } from './flavor_name';
@@ -213,6 +214,7 @@ export class AnalysePluginManager {
       const answer = await client.tsGetDeviceId();
       AnalysePluginManager.trackingDeviceId = answer ?? '';
       AnalysePluginManager.trackingUserId = UserManager.instance.user?.uid ?? null;
+      AdSdkSettings.deviceId = AnalysePluginManager.trackingDeviceId;
       LogUtil.printValue(`tracking device id = ${answer}`);
     } catch (error) {
       LogUtil.printValue(`获取设备ID失败: ${String(error)}`);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DataManager } from './manager/data_manager';
+import { AdMark, DataManager } from './manager/data_manager';
 import type { AdDecoration } from './model/ad_decoration';
 import type { AdModel } from './model/ad_model';
 import type { AdModelList } from './model/ad_model_list';
@@ -113,7 +113,7 @@ export class OrvalleAd {
 
   /** The view of one placed ad: an image banner, with its text over the bottom for a carousel ad. */
   static buildAdEntry(ad: AdModel, style: AdEntryStyle): ReactNode {
-    const caption = ad.mark === 'nsc' && ad.text !== '' ? ad.text : undefined;
+    const caption = ad.mark === AdMark.carousel && ad.text !== '' ? ad.text : undefined;
     return (
       <VAImageBanner
         key={`ad-${ad.adId}`}

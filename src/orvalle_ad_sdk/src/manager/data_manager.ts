@@ -7,7 +7,7 @@ import { AdPosition } from '../model/ad_position';
 import { AdLog, errorText } from '../util/ad_log';
 
 /** The channel id of the app-wide slots (splash, popup). */
-export const APP_WIDE_CHANNEL = 9999;
+const APP_WIDE_CHANNEL = 9999;
 
 const SITE_IDS: Record<string, string> = {
   'com.orvalle.bbs': '3',
@@ -33,13 +33,13 @@ export const AdMark = {
   publishMiddle: 'ppm',
 } as const;
 
-export function detailBannerMark(position: AdPosition): string {
+function detailBannerMark(position: AdPosition): string {
   if (position === AdPosition.top) return AdMark.detailTop;
   if (position === AdPosition.middle) return AdMark.detailMiddle;
   return AdMark.detailBottom;
 }
 
-export function publishBannerMark(position: AdPosition): string {
+function publishBannerMark(position: AdPosition): string {
   if (position === AdPosition.topLeft) return AdMark.publishTopLeft;
   if (position === AdPosition.topRight) return AdMark.publishTopRight;
   return AdMark.publishMiddle;

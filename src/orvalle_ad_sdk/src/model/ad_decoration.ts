@@ -1,5 +1,5 @@
 /** Outer margin of an ad view, in the order left, top, right, bottom. */
-export interface AdInsets {
+interface AdInsets {
   left: number;
   top: number;
   right: number;

@@ -6,8 +6,3 @@ export enum AdPosition {
   middle = 'middle',
   bottom = 'bottom',
 }
-
-/** "AdPosition." and the name. */
-export function adPositionText(position: AdPosition): string {
-  return `AdPosition.${position}`;
-}

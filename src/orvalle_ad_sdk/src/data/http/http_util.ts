@@ -8,7 +8,7 @@ import { LogsInterceptors } from './interceptors/log_interceptor';
 import { ParamsInterceptors } from './interceptors/params_interceptor';
 
 /** Connect, receive and send time-out; one time-out covers the whole request. */
-export const AD_HTTP_TIMEOUT_MS = 30_000;
+const AD_HTTP_TIMEOUT_MS = 30_000;
 
 /** A failure of the transport: no answer arrived. */
 export class AdTransportError extends Error {

@@ -30,7 +30,7 @@ function integerCode(value: unknown): number | null {
 }
 
 /** The envelope of an answer that passed the network. */
-export function envelopeOf(status: number, body: string): ResponseResult {
+function envelopeOf(status: number, body: string): ResponseResult {
   if (status < 200 || status > 299) {
     AdLog.print(`广告接口HTTP错误: ${status}`);
     return new ResponseResult(body, status, AdResultCode.httpError, body);
