@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 /** A second tap within this time of an accepted tap is dropped. */
-export const TAP_GUARD_MS = 500;
+const TAP_GUARD_MS = 500;
 /** How long a finger must rest before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
 // A finger that moves further than this is scrolling, not pressing.

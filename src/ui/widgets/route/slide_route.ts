@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../../app/news_router';
 
 /** Slide-in and slide-out time of a slide route. */
-export const SLIDE_ROUTE_DURATION = 200;
+const SLIDE_ROUTE_DURATION = 200;
 
 /** Slides the new page up from one page height below; going back slides it down again. */
 export function slideRouteAnimation(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
