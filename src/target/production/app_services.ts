@@ -1,7 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
-import { applyTransparentStatusBar } from '../../platform/status_bar';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
@@ -37,7 +37,11 @@ export function startupServices(): StartupServices {
           setImageCacheManager(m.CacheManager.instance),
         ),
       ),
-    setStatusBar: () => applyTransparentStatusBar(),
+    // A browser has no status bar; the native shell loads the step with its plugin.
+    setStatusBar: () =>
+      Capacitor.isNativePlatform()
+        ? import('../../platform/status_bar').then((m) => m.applyTransparentStatusBar())
+        : undefined,
     // Sharing and push (messaging, notifications, badge) stay out of the first load as well; taps
     // that came before are kept by the native plugins until push adds its listeners.
     startShare: () =>
