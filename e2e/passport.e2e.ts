@@ -95,6 +95,7 @@ test('code 1001 leads through the dialog to the bind page', async ({ page }) => 
   await openSignIn(page);
   await smsSignIn(page, '13500135000');
   await expect(dialog(page)).toContainText('账户生成失败, 请绑定或创建通行证');
+  await expectNoSeriousA11yViolations(page, 'the message dialog');
   await dialog(page).getByText('确定').click();
   await expect(page.getByTestId('vp-page-BindPassportPage')).toBeVisible();
   await expect(page.getByText('绑定通行证')).toBeVisible();
@@ -164,6 +165,7 @@ test.describe('the profile page', () => {
     await expect(profile(page).getByText('欧瓦提示')).toHaveCount(0);
     await expect(page.getByText('退出登录')).toBeVisible();
     await page.screenshot({ path: 'test-results/passport-profile.png' });
+    await expectNoSeriousA11yViolations(page, 'the profile page');
   });
 
   test('changing the password ends signed out, back in the app', async ({ page }) => {
@@ -194,5 +196,6 @@ test.describe('the profile page', () => {
     await expect(field(page, '输入新邮箱')).toBeVisible();
     await expect(field(page, '输入密码')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/passport-bind-email.png' });
+    await expectNoSeriousA11yViolations(page, 'the e-mail page');
   });
 });
