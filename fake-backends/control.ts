@@ -81,9 +81,17 @@ export class FakeControl {
     this.arm({ path, drop: true, times });
   }
 
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs at every reset: back ends that keep state go back to their seeds. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   reset(): void {
     this.faults = [];
     this.requests.length = 0;
+    for (const hook of this.resetHooks) hook();
   }
 
   /** The requests received under a path prefix. */

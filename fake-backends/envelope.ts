@@ -31,3 +31,15 @@ export function pageOf<T>(items: readonly T[], page: number, size: number) {
     hasMore: start + s < items.length,
   };
 }
+
+/** A request's JSON body when it is an object; null for anything else. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

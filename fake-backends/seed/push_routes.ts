@@ -1,5 +1,5 @@
-import type { Context, Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import type { Hono } from 'hono';
+import { fail, jsonBody, ok } from '../envelope';
 import { notiMarkAsRead } from './noti_notifications';
 import { buildOfUserAgent, updateAnswer } from './app_routes';
 
@@ -20,17 +20,6 @@ export function pushRecordsOf(apps: { notify: Hono }): PushRecords {
   const found = records.get(apps.notify);
   if (!found) throw new Error('the push endpoints were not added to these fakes');
   return found;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';

@@ -1,6 +1,8 @@
 import { FlavorConfig } from '../../src/app/flavor_config';
 import { NewsRouter } from '../../src/app/news_router';
 import { resetProxyForTest } from '../../src/app/proxy_override';
+import { BbsBloc } from '../../src/bloc/bbs/bbs_bloc';
+import { BbsBlockLists } from '../../src/bloc/bbs/bbs_block_lists';
 import { GlobalBloc } from '../../src/bloc/global/global_bloc';
 import { ApiHosts } from '../../src/data/api/api_hosts';
 import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
@@ -76,6 +78,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   LoadingUtil.resetForTesting();
   EasyLoading.resetForTesting();
   GlobalBloc.resetForTests();
+  BbsBloc.resetForTests();
+  BbsBlockLists.resetForTests();
   VPSDK.resetForTests();
   PassportManager.resetForTests();
   PassportLoading.resetForTests();

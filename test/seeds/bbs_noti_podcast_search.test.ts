@@ -5,10 +5,11 @@ import { decodeModelList } from '../../src/data/protocol/response/json_convert';
 import { lostValues } from '../../src/data/protocol/response/record_checks';
 import { Forum } from '../../src/data/protocol/response/bbs/bbs_forum';
 import {
+  BbsPublisher,
   BbsPublisherList,
   BbsPublisherRecommendList,
 } from '../../src/data/protocol/response/bbs/bbs_publisher_list';
-import { BbsUserData } from '../../src/data/protocol/response/bbs/bbs_user';
+import { BbsUser, BbsUserData } from '../../src/data/protocol/response/bbs/bbs_user';
 import { BbsUserList } from '../../src/data/protocol/response/bbs/bbs_user_list';
 import { BlockUserList } from '../../src/data/protocol/response/bbs/block_user_list';
 import { ReportReasons } from '../../src/data/protocol/response/bbs/report_reasons';
@@ -24,6 +25,7 @@ import { PublishInfo } from '../../src/data/protocol/response/publish_info';
 import { Publisher } from '../../src/data/protocol/response/publisher';
 import { PublisherList } from '../../src/data/protocol/response/publisher_list';
 import { SearchHistory } from '../../src/data/protocol/response/search_history';
+import * as bbsBoard from '../../fake-backends/seed/bbs_board';
 import * as bbsForums from '../../fake-backends/seed/bbs_forums';
 import * as bbsThreads from '../../fake-backends/seed/bbs_threads';
 import * as bbsUsers from '../../fake-backends/seed/bbs_users';
@@ -36,6 +38,9 @@ type Decode = (json: JsonObject) => unknown;
 
 /** Every recorded response with the record it decodes into; bare arrays element by element. */
 const DECODERS: Record<string, Decode> = {
+  bbsMembers: BbsUser.fromJson,
+  bbsThreadPool: ThreadBrief.fromJson,
+  bbsRecommendForums: BbsPublisher.fromJson,
   bbsForumListAll: Forum.fromJson,
   bbsAppRecommendThreads: Threads.fromJson,
   bbsAppFavoriteThreads: Threads.fromJson,
@@ -68,6 +73,7 @@ const DECODERS: Record<string, Decode> = {
 };
 
 const SEEDS: Record<string, unknown> = {
+  ...bbsBoard,
   ...bbsForums,
   ...bbsThreads,
   ...bbsUsers,

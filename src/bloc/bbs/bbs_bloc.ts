@@ -1,25 +1,24 @@
 import { Bloc } from '../bloc_kit';
+import { BbsApi } from '../../data/api/bbs_api';
 import type { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
-import { StorageManager } from '../../manager/storage_manager';
 import { LogUtil } from '../../utils/log_util';
-import { type BbsEvent } from './bbs_event';
+import { BbsBlockLists } from './bbs_block_lists';
+import { EventBbsQueryRecommend, type BbsEvent } from './bbs_event';
 import { BbsInitial, type BbsState } from './bbs_state';
 
-/** The forum bloc, provided app-wide. */
+/** The forum bloc, provided app-wide: it keeps the forum block lists for the pages that add to or clear them. */
 export class BbsBloc extends Bloc<BbsEvent, BbsState> {
   private static _live: BbsBloc | null = null;
 
-  /** The forum block lists; null when nothing is blocked. */
-  bbsBlock: BbsBlock | null = null;
-
   constructor() {
     super(new BbsInitial());
-    try {
-      this.bbsBlock = StorageManager.instance.readBbsBlock();
-    } catch (error) {
-      LogUtil.printValue(`读取论坛屏蔽列表失败: ${String(error)}`);
-    }
+    this.on(EventBbsQueryRecommend, () => this._onQueryRecommend());
+    void BbsBlockLists.instance;
     BbsBloc._live = this;
+    // Asked for at start, as the forum expects; nothing reads the answer yet.
+    BbsApi.fetchBbsAppConfig().catch((error: unknown) => {
+      LogUtil.printValue(`论坛配置请求失败: ${String(error)}`);
+    });
   }
 
   /** The app-wide forum bloc while it is open; null before its first use. */
@@ -27,15 +26,30 @@ export class BbsBloc extends Bloc<BbsEvent, BbsState> {
     return BbsBloc._live;
   }
 
+  static resetForTests(): void {
+    BbsBloc._live = null;
+  }
+
+  /** The forum block lists shared with the subscriptions bloc; null when nothing is blocked. */
+  get bbsBlock(): BbsBlock | null {
+    return BbsBlockLists.instance.record;
+  }
+
+  set bbsBlock(record: BbsBlock | null) {
+    BbsBlockLists.instance.record = record;
+  }
+
+  /** Blocks a thread; an empty id or "0" changes nothing. */
+  addBlockedThreadId(tid: string | null | undefined): void {
+    BbsBlockLists.instance.add('tids', tid);
+  }
+
   /** Forgets every block list and stores them as absent, without waiting for the write. */
   clearBlockList(): void {
-    this.bbsBlock = null;
-    try {
-      void StorageManager.instance.saveBbsBlockList(null).catch(() => false);
-    } catch {
-      // The preferences log their own failures; clearing has nothing to report.
-    }
+    BbsBlockLists.instance.clear();
   }
+
+  private _onQueryRecommend(): void {}
 
   override close(): Promise<void> {
     if (BbsBloc._live === this) BbsBloc._live = null;

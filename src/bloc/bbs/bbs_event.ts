@@ -1,1 +1,4 @@
 export abstract class BbsEvent {}
+
+/** Registered, but nothing sends it and its handler does nothing. */
+export class EventBbsQueryRecommend extends BbsEvent {}

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
+import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { decodeModelList } from '../protocol/response/json_convert';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
@@ -41,4 +42,38 @@ export function listResult<M>(
 /** A boolean, integer or raw result: `data` itself. */
 export function dataResult(result: ResponseResult | null | undefined): unknown {
   return isSuccessResult(result) ? result.data : null;
+}
+
+/**
+ * One request under the loading overlay: the overlay shows before it is
+ * sent; on success it is dismissed, or replaced by the success toast when one
+ * is given. On failure it is left to the HTTP layer's toast or its watchdog.
+ * A URL that cannot be built (its base URL unset, an id that cannot go into a
+ * path) sends nothing and gives null.
+ */
+export async function sendWithOverlay(
+  url: () => string,
+  send: (url: string) => Promise<ResponseResult | null>,
+  successToast?: string,
+): Promise<ResponseResult | null> {
+  let target: string;
+  try {
+    target = url();
+  } catch (error) {
+    LogUtil.printValue(`请求未发送: ${String(error)}`);
+    return null;
+  }
+  LoadingUtil.showLoading();
+  const result = await send(target);
+  if (isSuccessResult(result)) {
+    if (successToast) LoadingUtil.showSuccessToast(successToast);
+    else LoadingUtil.dismissLoading();
+  }
+  return result;
+}
+
+/** `data` as a bool: true or false, null for anything else or a failed request. */
+export function boolResult(result: ResponseResult | null | undefined): boolean | null {
+  const data = dataResult(result);
+  return typeof data === 'boolean' ? data : null;
 }

@@ -1,3 +1,4 @@
+import type { BbsUserData } from './bbs_user';
 import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 
 const BBS_PUBLISHER_FIELDS = {
@@ -42,7 +43,22 @@ export class BbsPublisher extends fieldModel<BbsPublisher>()(
     'favTimes',
     'clickUrl',
   ],
-) {}
+) {
+  /** The member inside a user detail as a publisher; a detail without a member gives one with nothing set. */
+  static fromBbsUserData(data: BbsUserData | null | undefined): BbsPublisher {
+    const user = data?.user;
+    if (!user) return new BbsPublisher({});
+    return new BbsPublisher({
+      uid: user.uid,
+      name: user.username,
+      nickname: user.nickname,
+      username: user.username,
+      icon: user.avatarUrl,
+      isInFavorite: user.isInFavorite,
+      favTimes: user.favTimes,
+    });
+  }
+}
 
 const BBS_PUBLISHER_RECOMMEND_LIST_FIELDS = {
   recommendForums: listOf(() => BbsPublisher),
