@@ -11,6 +11,7 @@ import { addBbsEndpoints } from './seed/bbs_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
+import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -54,6 +55,8 @@ export interface FakeBackends {
   passport: FakePassport;
   /** The ad service's finds, views and clicks. */
   ad: FakeAd;
+  /** The news back end's sessions and the users' channel lists. */
+  newsUsers: FakeNewsUsers;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -150,11 +153,17 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   });
   const passport = new FakePassport({ now, ...options.passport });
   addPassportBackend(apps.passport, app, control, passport);
+  const newsUsers = new FakeNewsUsers(passport.accounts);
+  addUserEndpoints(apps.news, newsUsers);
+  app.delete('/__control/news-users', (c) => {
+    newsUsers.reset();
+    return c.json({ ok: true });
+  });
   app.use('*', control.middleware());
   addDownloadPages(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport, ad };
+  return { app, control, apps, passport, ad, newsUsers };
 }

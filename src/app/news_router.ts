@@ -224,7 +224,8 @@ export type LoginGuard = () => boolean;
 /** Switches the navigation shell to the tab at this position; the app wires it to its global bloc. */
 export type MainEntrySwitch = (index: number) => void;
 
-type PushArgs<N extends RouteName> = [RouteArguments[N]] extends [never]
+/** The argument a named route takes, none for a route without one. */
+export type PushArgs<N extends RouteName> = [RouteArguments[N]] extends [never]
   ? []
   : [argument?: RouteArguments[N]];
 

@@ -183,6 +183,11 @@ export class PushManager {
   private static _instance: PushManager | null = null;
   private static overrides: Partial<PushManagerDeps> = {};
 
+  /** Registers the device for the current user when push has started; before that its start registers it. */
+  static registerDeviceIfStarted(): void {
+    PushManager._instance?.registerDevice();
+  }
+
   static get instance(): PushManager {
     if (!PushManager._instance) {
       const manager = new PushManager({ ...defaultDeps(), ...PushManager.overrides });

@@ -1,16 +1,31 @@
 import type { Subscription } from 'rxjs';
-import { NewsRouter, type PageContext } from '../app/news_router';
+import { buildSettings } from '../app/build_settings';
+import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../app/flavor_type';
+import {
+  NewsRouter,
+  RouterEvent,
+  RouteNames,
+  type PageContext,
+  type PushArgs,
+  type RouteName,
+} from '../app/news_router';
 import { Session, type SessionExpired } from '../data/http/session';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
+import { VPUser } from '../orvalle_passport_sdk/src/data/protocol/response/vp_user';
+import type { VPAppListener, WechatProvider } from '../orvalle_passport_sdk/src/manager';
 import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
-import type { UserModel } from '../model/user_model';
+import { UserModel } from '../model/user_model';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
+import { deviceId } from '../utils/platform_util';
 import { StorageManager } from './storage_manager';
 
 /** The account package's sign-in page. */
 export const SIGN_IN_PAGE = VPPageName.login;
+
+/** The host app's package id, which the account package's WeChat operations send. */
+export const APP_PACKAGE_ID = 'com.orvalle.news';
 
 /** The navigation shell's first tab. */
 const HOME_TAB_INDEX = 0;
@@ -22,10 +37,39 @@ const SIGN_IN_REPEAT_MS = 1000;
 export const CLEAR_USER_ATTEMPTS = 3;
 
 /**
+ * What the user manager asks of the app-wide blocs. The UI tree that creates
+ * the blocs hands it over; until then the requests are only logged.
+ */
+export interface UserBlocs {
+  /** Exchange the account token of a completed sign-in. */
+  login(uid: string | null, token: string | null, name: string, avatarUrl: string): void;
+  updateInfo(user: UserModel): void;
+  renew(user: UserModel): void;
+  /** The user manager has signed out. */
+  logout(): void;
+  /** Reload the home categories and the news channels. */
+  reloadChannels(): void;
+  /** The device no longer receives the signed-out user's messages. */
+  unregisterDevice(deviceId: string, uid: string | null): void;
+}
+
+/** Where the manager gets the WeChat user for the account package's WeChat sign-in. */
+export type WechatUserSource = () => Promise<Record<string, unknown> | null>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The display name of an account: its nickname, else its user name. */
+function nameOf(user: VPUser): string {
+  return user.nickname ? user.nickname : (user.username ?? '');
+}
+
+/**
  * Who is signed in: the current user, the app token and the session cookies
- * of the back ends. Signed in means both a user and a token are held. The
- * token and cookies live in the session the HTTP stack reads; this manager
- * decides when it ends and what an expiry announced by a back end leads to.
+ * of the back ends. Signed in means a user and a non-empty token. The token
+ * and cookies live in the session the HTTP stack reads; this manager decides
+ * when it ends and what an expiry announced by a back end leads to.
  */
 export class UserManager {
   private static _instance: UserManager | null = null;
@@ -35,15 +79,22 @@ export class UserManager {
     return UserManager._instance;
   }
 
+  /** The running app mode; the flavour entry points it at the running flavour. */
+  static appMode: () => AppMode = () =>
+    appModeOfFlavor(flavorTypeByName(buildSettings.flavor) ?? FlavorType.appStore);
+
   /** Forgets the manager and ends its session so that the next use starts afresh (tests). */
   static resetForTests(): void {
     const old = UserManager._instance;
     if (old) {
       if (old.signInTimer) clearTimeout(old.signInTimer);
       old.expirySubscription.unsubscribe();
+      old.resumeSubscription.unsubscribe();
     }
     Session.instance.end();
     UserManager._instance = null;
+    UserManager.appMode = () =>
+      appModeOfFlavor(flavorTypeByName(buildSettings.flavor) ?? FlavorType.appStore);
   }
 
   private _user: UserModel | null = null;
@@ -62,11 +113,25 @@ export class UserManager {
 
   private signInRequested = false;
   private signInTimer: ReturnType<typeof setTimeout> | null = null;
+  private renewDue = false;
+  private blocs: UserBlocs | null = null;
+  private wechatUserSource: WechatUserSource | null = null;
   private readonly expirySubscription: Subscription;
+  private readonly resumeSubscription: Subscription;
 
   constructor(private readonly session: Session) {
     NewsRouter.loginGuard = () => this.isLoggedIn;
     this.expirySubscription = session.expired.subscribe((expiry) => this.onSessionExpired(expiry));
+    this.resumeSubscription = NewsRouter.eventStream.subscribe((event) => {
+      if (event === RouterEvent.resumed) this.renewIfDue();
+    });
+    const sdk = VPSDK.instance;
+    sdk.installAppListener(this.listener);
+    sdk.installSettingsHook(() => {
+      const route = UserManager.appMode() === AppMode.development ? RouteNames.developer : RouteNames.setting;
+      void this.pushNamed(NewsRouter.currentContext, route);
+    });
+    sdk.installWechatProvider(APP_PACKAGE_ID, this.wechatProvider);
   }
 
   /** The app token of the signed-in user; never logged. */
@@ -79,7 +144,12 @@ export class UserManager {
   }
 
   get isLoggedIn(): boolean {
-    return this.user !== null && this.token !== null;
+    return this.user !== null && this.token !== null && this.token !== '';
+  }
+
+  /** Counts the sessions of this run: an answer of an older one belongs to no current user. */
+  get sessionGeneration(): number {
+    return this.session.generation;
   }
 
   /** The cookie text for requests to an origin; "" when none was set. */
@@ -91,18 +161,116 @@ export class UserManager {
     this.session.setCookie(origin, cookie);
   }
 
+  /** The app-wide blocs, handed over by the UI tree that creates them. */
+  attachBlocs(blocs: UserBlocs | null): void {
+    this.blocs = blocs;
+  }
+
+  /** The share service's WeChat sign-in, handed over by the composition root. */
+  setWechatUserSource(source: WechatUserSource | null): void {
+    this.wechatUserSource = source;
+  }
+
+  private toBlocs(what: string, call: (blocs: UserBlocs) => void): void {
+    const blocs = this.blocs;
+    if (!blocs) {
+      LogUtil.printValue(`用户事件未发送(${what}): 没有用户Bloc`);
+      return;
+    }
+    try {
+      call(blocs);
+    } catch (error) {
+      LogUtil.printValue(`用户事件发送失败(${what}): ${errorText(error)}`);
+    }
+  }
+
+  /** What the account package tells the app. */
+  private readonly listener: VPAppListener = {
+    onLogout: () => {
+      LogUtil.printValue('User Logout...');
+      void this.logout(NewsRouter.currentContext);
+      // The lists are the guest's now; one reload of each is enough.
+      this.toBlocs('reloadChannels', (b) => b.reloadChannels());
+    },
+    onUserChanged: (vpUser) => {
+      const user = this.user;
+      if (!user) return;
+      user.uid = vpUser.uid ?? '';
+      user.name = nameOf(vpUser);
+      user.avatarUrl = vpUser.avatarUrl ?? '';
+      // Set again, so that what follows the user hears of the new uid.
+      this.user = user;
+      this.toBlocs('updateInfo', (b) => b.updateInfo(user));
+    },
+  };
+
+  /** WeChat sign-in through the share service; null when cancelled or failed (the service has said why). */
+  private readonly wechatProvider: WechatProvider = async () => {
+    const source = this.wechatUserSource;
+    if (!source) return null;
+    try {
+      return await source();
+    } catch (error) {
+      LogUtil.printValue(`微信登录失败: ${errorText(error)}`);
+      return null;
+    }
+  };
+
+  /** Hidden by the server configuration: the account package offers no WeChat sign-in. */
+  applyHideWechatLogin(hide: boolean): void {
+    if (hide) VPSDK.instance.clearWechatProvider();
+    else VPSDK.instance.installWechatProvider(APP_PACKAGE_ID, this.wechatProvider);
+  }
+
+  /** True when signed in; otherwise opens the sign-in page and answers false. */
+  ensureLoggedIn(): boolean {
+    if (this.isLoggedIn) return true;
+    void this.showLoginPage(NewsRouter.currentContext ?? NewsRouter.homeContext);
+    return false;
+  }
+
+  /**
+   * Pushes a named route; the sign-in routes need a signed-in user and,
+   * without one, open the sign-in page and resolve with null.
+   */
+  pushNamed<N extends RouteName, R = unknown>(
+    context: PageContext | null | undefined,
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<R | null> {
+    if (NewsRouter.signInRoutes.has(name) && !this.ensureLoggedIn()) {
+      LogUtil.printValue('用户未登录');
+      return Promise.resolve(null);
+    }
+    return NewsRouter.pushNamed<N, R>(context, name, ...args);
+  }
+
+  /** The account's profile page, when a user is set. */
+  openAccountInfoPage(context: PageContext | null, { toBindEmail = false }: { toBindEmail?: boolean } = {}) {
+    const user = this.user;
+    if (!user) return Promise.resolve(null);
+    const args = toBindEmail
+      ? { uid: user.uid, showLogout: true, toBindEmail: true }
+      : { uid: user.uid, showLogout: true };
+    return VPSDK.instance.openPage(context, VPPageName.info, args);
+  }
+
   /**
    * Signs the user out on the device and returns to the shell's home tab.
-   * Sends no request and never throws. Requests of the ended session are
-   * aborted and their late answers change nothing. Completes once the stored
-   * user is cleared (true), or with false, logged, when every try failed.
+   * Never throws. Requests of the ended session are aborted and their late
+   * answers change nothing. Completes once the stored user is cleared (true),
+   * or with false, logged, when every try failed.
    */
   logout(context?: PageContext | null): Promise<boolean> {
+    const uid = this.user?.uid ?? null;
+    this.toBlocs('unregisterDevice', (b) => b.unregisterDevice(deviceId() ?? '', uid));
     this.isTapFromMine = false;
     this.user = null;
+    this.renewDue = false;
     // Token and cookies go with the session: nothing carries over to the next user.
     this.session.end();
     const cleared = this.clearStoredUser();
+    this.toBlocs('logout', (b) => b.logout());
     try {
       void NewsRouter.popToMainEntry(HOME_TAB_INDEX, context);
     } catch (error) {
@@ -124,6 +292,57 @@ export class UserManager {
     return false;
   }
 
+  /**
+   * The news back end confirmed the session: keep its token and alias and
+   * store the user. Completes with whether the record was stored; the user
+   * bloc then updates the analytics user.
+   */
+  async setSession(alias: string | null, token: string | null): Promise<boolean> {
+    this.token = token;
+    const user = this.user;
+    if (!user) return false;
+    user.token = token ?? '';
+    user.alias = alias ?? '';
+    let stored = false;
+    try {
+      stored = await StorageManager.instance.saveUser(user);
+    } catch (error) {
+      LogUtil.printValue(`保存用户信息失败: ${errorText(error)}`);
+    }
+    LogUtil.printValue(`store user result: ${String(stored)}`);
+    return stored;
+  }
+
+  /**
+   * Start-up: the stored user comes back signed in and its session is
+   * renewed in the background. A record without a token signs nobody in and
+   * is cleared.
+   */
+  restore(): void {
+    const stored = StorageManager.instance.readUser();
+    if (!stored) return;
+    LogUtil.printValue(`已获取到用户信息 uid: ${stored.uid ?? ''}`);
+    if (!stored.token) {
+      void this.clearStoredUser();
+      return;
+    }
+    this.user = stored;
+    this.token = stored.token;
+    this.toBlocs('renew', (b) => b.renew(stored));
+  }
+
+  /** A renewal found no verdict (offline, a failing back end): try again when the app comes back. */
+  renewLater(): void {
+    this.renewDue = true;
+  }
+
+  private renewIfDue(): void {
+    const user = this.user;
+    if (!this.renewDue || !user || !this.isLoggedIn) return;
+    this.renewDue = false;
+    this.toBlocs('renew', (b) => b.renew(user));
+  }
+
   /** Code 255 of any back end: sign out, then offer the sign-in page from the home page. */
   private onSessionExpired({ msg }: SessionExpired): void {
     if (msg) LoadingUtil.showInfo(msg);
@@ -133,8 +352,9 @@ export class UserManager {
 
   /**
    * Opens the sign-in page when no user is set, at most once a second; a
-   * repeat within that second is only logged. Completes with the current
-   * user (null while signed out) once the sign-in page has closed.
+   * repeat within that second is only logged. Completes with the user the
+   * sign-in set (its token exchange follows), or null when the page was
+   * closed or nobody is signed in.
    */
   async showLoginPage(
     context?: PageContext | null,
@@ -151,13 +371,27 @@ export class UserManager {
       this.signInRequested = false;
       this.signInTimer = null;
     }, SIGN_IN_REPEAT_MS);
+    let result: unknown;
     try {
-      const result = await VPSDK.instance.openPage(context, SIGN_IN_PAGE);
-      // The account's exchange for the app's own token comes with the user manager's sign-in.
-      if (result) LogUtil.printValue('通行证登录完成');
+      result = await VPSDK.instance.openPage(context, SIGN_IN_PAGE);
     } catch (error) {
       LogUtil.printValue(`打开登录页失败: ${String(error)}`);
+      return this.user;
     }
-    return this.user;
+    if (!(result instanceof VPUser)) return this.user;
+    return this.signIn(result);
+  }
+
+  /** A sign-in returned an account: it becomes the user, in a session of its own, and its token is exchanged. */
+  private signIn(account: VPUser): UserModel {
+    // Nothing of the session before (a guest's cookies, late answers) reaches the new user's.
+    this.session.end();
+    this.renewDue = false;
+    const name = nameOf(account);
+    const avatarUrl = account.avatarUrl ?? '';
+    const user = new UserModel({ uid: account.uid ?? '', name, avatarUrl });
+    this.user = user;
+    this.toBlocs('login', (b) => b.login(account.uid, account.token, name, avatarUrl));
+    return user;
   }
 }

@@ -53,7 +53,6 @@ export interface RouteArguments {
   blockList: never;
   developer: never;
   test: never;
-  login: never;
 }
 
 /** The argument a page of the route receives: the pushed one, or null. */
@@ -115,7 +114,6 @@ const readers: Record<RouteName, Reader> = {
   blockList: none,
   developer: none,
   test: none,
-  login: none,
 };
 
 /**

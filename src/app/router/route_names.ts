@@ -35,8 +35,6 @@ export const RouteNames = {
   blockList: 'blockList',
   developer: 'developer',
   test: 'test',
-  /** Stands for the account package's sign-in page until that package has its pages. */
-  login: 'login',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

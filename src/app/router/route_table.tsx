@@ -87,7 +87,6 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
     developer: { build: () => <developerPages.developer /> },
     test: { build: () => <developerPages.test /> },
   }),
-  login: placeholder('登录'),
 };
 
 /** The page of a tracked page's route: its own page, or the table's entry for its name. */

@@ -53,6 +53,33 @@ describe('state equality', () => {
   });
 });
 
+describe('every-state delivery', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the same object', new Plain(1), null],
+    ['equals true', new StateNavigate(1), new StateNavigate(1)],
+    ['the same primitive', 3, 3],
+  ])('%s is delivered each time it is emitted', (_name, initial, again) => {
+    const cubit = new Cubit<unknown>(initial, { delivery: 'every' });
+    const next = again ?? initial;
+    const { seen } = record(cubit);
+    cubit.emit(next);
+    cubit.emit(next);
+    expect(seen).toEqual([next, next]);
+    expect(seen[1]).toBe(next);
+  });
+
+  it('is chosen per bloc: a distinct bloc beside it still drops the repeat', () => {
+    const state = new Plain(1);
+    const every = new Cubit<Plain>(state, { delivery: 'every' });
+    const distinct = new Cubit<Plain>(state);
+    const a = record<Plain>(every);
+    const b = record<Plain>(distinct);
+    every.emit(state);
+    distinct.emit(state);
+    expect([a.seen.length, b.seen.length]).toEqual([1, 0]);
+  });
+});
+
 describe('Cubit', () => {
   it('streams only states after the current one and completes on close, once', async () => {
     const cubit = new Cubit(0);

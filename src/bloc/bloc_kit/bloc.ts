@@ -37,6 +37,18 @@ function errorText(error: unknown): string {
   }
 }
 
+/**
+ * Which emits reach the stream: `distinct` drops a state equal to the
+ * current one (by `statesEqual`); `every` delivers each emitted state, the
+ * same object again included, for blocs whose states have no equality.
+ */
+export type StateDelivery = 'distinct' | 'every';
+
+export interface BlocOptions {
+  /** `distinct` unless given. */
+  readonly delivery?: StateDelivery;
+}
+
 /** What views need of a bloc or cubit. */
 export interface StateStreamable<S> {
   readonly state: S;
@@ -55,12 +67,14 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
   private readonly _pending: S[] = [];
   private _delivering = false;
   private _closing: Promise<void> | null = null;
+  private readonly _distinct: boolean;
 
   /** The states emitted after subscription; completes when the bloc closes. */
   readonly stream: Observable<S>;
 
-  constructor(initialState: S) {
+  constructor(initialState: S, { delivery = 'distinct' }: BlocOptions = {}) {
     this._state = initialState;
+    this._distinct = delivery === 'distinct';
     this.stream = this._subject.asObservable();
   }
 
@@ -72,9 +86,9 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     return this._closed;
   }
 
-  /** Replaces the state unless the bloc is closed or the new state equals the current one. */
+  /** Replaces the state unless the bloc is closed or, for distinct delivery, the new state equals the current one. */
   protected emit(state: S): void {
-    if (this._closed || statesEqual(this._state, state)) return;
+    if (this._closed || (this._distinct && statesEqual(this._state, state))) return;
     this._state = state;
     this._pending.push(state);
     this._drain();

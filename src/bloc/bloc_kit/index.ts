@@ -1,5 +1,5 @@
 export { Bloc, BlocBase, statesEqual } from './bloc';
-export type { ClassOf, Emitter, EventHandler, StateStreamable } from './bloc';
+export type { BlocOptions, ClassOf, Emitter, EventHandler, StateDelivery, StateStreamable } from './bloc';
 export { Cubit } from './cubit';
 export {
   BlocBuilder,

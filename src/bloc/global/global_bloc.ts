@@ -30,9 +30,6 @@ export interface AppStartup {
   runCloseSteps(): void;
 }
 
-/** The sign-in option of the account package, where the user manager offers it. */
-type SignInOptions = { applyHideWechatLogin?: (hide: boolean) => void };
-
 /**
  * The app-wide bloc: start-up initialisation, remote configuration, the
  * user-centre menu, the update check and requests to switch the main tab.
@@ -66,7 +63,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const config = await NewsApi.fetchAppConfig(this.newToken());
     if (config) {
       setAppConfig(config);
-      (UserManager.instance as SignInOptions).applyHideWechatLogin?.(config.isHideWechatLogin ?? false);
+      UserManager.instance.applyHideWechatLogin(config.isHideWechatLogin ?? false);
     }
     await NewsApi.fetchAppExtend(this.newToken());
     const menus = await NewsApi.fetchMineMenus(this.newToken());

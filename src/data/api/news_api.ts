@@ -15,8 +15,55 @@ import { PushData } from '../protocol/response/push_data';
 import { SearchHistory } from '../protocol/response/search_history';
 import { UpdateInfo } from '../protocol/response/update_info';
 import { UserComment } from '../protocol/response/user_comment';
+import { MineReceived } from '../protocol/response/mine_received';
+import { VerifyUser } from '../protocol/response/verify_user';
+import { LoadingUtil } from '../../utils/loading_util';
+import { stringifyJson } from '../../utils/json_reader';
+import { isSuccessResult, type ResponseResult } from '../http/response_result';
 import { listResult, objectResult } from './api_result';
-import { newsAppMineMenuUrl, newsAppPropsUrl, newsAppUpdateUrl, newsExtendListUrl } from './news_urls';
+import {
+  newsAppMineMenuUrl,
+  newsAppPropsUrl,
+  newsAppUpdateUrl,
+  newsAuthLogoutUrl,
+  newsAuthRenewUrl,
+  newsAuthVerifyUrl,
+  newsChannelFavoriteAddUrl,
+  newsChannelFavoriteRemoveUrl,
+  newsChannelListUrl,
+  newsChannelSortUrl,
+  newsExtendListUrl,
+  newsUserGetInteractionUrl,
+} from './news_urls';
+
+/** The account a sign-in hands over, to be exchanged for the app's session. */
+export interface PassportAccount {
+  uid: string | null;
+  name: string | null;
+  avatarUrl: string | null;
+  /** The account token; never logged. */
+  token: string | null;
+}
+
+/**
+ * How a renewal ended: a renewed session; `rejected` when the back end said
+ * the session is over (code 255, HTTP 401 or 403); `unreachable` for any
+ * other failure, after which the session stands; `cancelled` when the
+ * session ended while the request was out.
+ */
+export type RenewOutcome =
+  | { readonly kind: 'renewed'; readonly user: VerifyUser }
+  | { readonly kind: 'rejected' | 'unreachable' | 'cancelled' };
+
+/** The sign-in code of the envelope: the session is gone. */
+const SESSION_GONE_CODE = 255;
+const SESSION_REFUSED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+function isSessionRefused(result: ResponseResult): boolean {
+  return result.code === SESSION_GONE_CODE || SESSION_REFUSED_STATUSES.has(result.status ?? 0);
+}
+
+const toVerifyUser = (json: JsonObject) => VerifyUser.fromJson(json);
 
 /**
  * Requests of the news and notification back ends, one static operation per
@@ -47,6 +94,80 @@ export class NewsApi {
   static async fetchUpdateInfo(): Promise<UpdateInfo | null> {
     const result = await HttpUtil.getRequest(newsAppUpdateUrl());
     return objectResult(result, (json) => UpdateInfo.fromJson(json));
+  }
+
+  /**
+   * Exchanges the account for the app's own session. The body is the JSON
+   * text of the four account keys; the loading overlay shows until success.
+   */
+  static async verifyPassport(account: PassportAccount): Promise<VerifyUser | null> {
+    const body = stringifyJson({
+      passportUserId: account.uid,
+      passportName: account.name,
+      passportAvatarUrl: account.avatarUrl,
+      passportToken: account.token,
+    });
+    LoadingUtil.showLoading();
+    const result = await HttpUtil.post(newsAuthVerifyUrl(), { data: body });
+    const user = objectResult(result, toVerifyUser);
+    if (user) LoadingUtil.dismissLoading();
+    return user;
+  }
+
+  /** Renews the session of the current token. */
+  static async renewSession(): Promise<RenewOutcome> {
+    const result = await HttpUtil.post(newsAuthRenewUrl());
+    if (result === null) return { kind: 'cancelled' };
+    const user = objectResult(result, toVerifyUser);
+    if (user) return { kind: 'renewed', user };
+    return { kind: isSessionRefused(result) ? 'rejected' : 'unreachable' };
+  }
+
+  /** Ends the session at the back end; the answer does not matter. */
+  static async logoutSession(): Promise<void> {
+    await HttpUtil.post(newsAuthLogoutUrl());
+  }
+
+  /** The counters of the "mine" tab; null on failure. */
+  static async fetchInteraction(): Promise<MineReceived | null> {
+    const result = await HttpUtil.getRequest(newsUserGetInteractionUrl());
+    return objectResult(result, (json) => MineReceived.fromJson(json));
+  }
+
+  /** The channels of a category ("HOME": the home categories); empty for no list, null on failure. */
+  static async fetchChannelList(category: string | null): Promise<Channel[] | null> {
+    const result = await HttpUtil.getRequest(newsChannelListUrl(), { param: { type: category } });
+    return listResult(result, NewsApi.toChannel);
+  }
+
+  /** Adds a channel to the user's row; true on success. The overlay shows until success. */
+  static async addFavoriteChannel(channelId: number | null, category: string | null): Promise<boolean> {
+    return NewsApi.sendWithOverlay(newsChannelFavoriteAddUrl(), { channelId, type: category });
+  }
+
+  /** Takes a channel out of the user's row; true on success. */
+  static async removeFavoriteChannel(channelId: number | null, category: string | null): Promise<boolean> {
+    return NewsApi.sendWithOverlay(newsChannelFavoriteRemoveUrl(), { channelId, type: category });
+  }
+
+  /** Stores the user's order of a category's channels; true on success. */
+  static async sortChannels(
+    channelIds: readonly (number | null)[],
+    category: string | null,
+  ): Promise<boolean> {
+    const result = await HttpUtil.post(newsChannelSortUrl(), {
+      data: { channelList: [...channelIds] },
+      param: { type: category },
+    });
+    return isSuccessResult(result);
+  }
+
+  private static async sendWithOverlay(url: string, data: Record<string, unknown>): Promise<boolean> {
+    LoadingUtil.showLoading();
+    const result = await HttpUtil.post(url, { data });
+    const done = isSuccessResult(result);
+    if (done) LoadingUtil.dismissLoading();
+    return done;
   }
 
   static readonly toMixedItem = (json: JsonObject) => MixedItem.fromJson(json);

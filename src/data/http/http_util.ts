@@ -24,6 +24,9 @@ const FAILURE_TEXT = '数据飞走了~';
 /** Query parameters and JSON bodies. */
 export type HttpParams = Record<string, unknown>;
 
+/** A request body: a map sent as JSON, or a JSON text sent as it is. */
+export type HttpBody = HttpParams | string;
+
 /** A caller's handle for cancelling a GET: abort it to cancel. */
 export type CancelToken = AbortController;
 
@@ -75,7 +78,7 @@ const contextOf = (options: { context: Record<string, unknown> }) =>
   options.context[CONTEXT_KEY] as RequestContext;
 
 interface SendOptions {
-  data?: HttpParams;
+  data?: HttpBody;
   param?: HttpParams;
   /** A caller's cancellation; a cancelled request completes with nothing. */
   signal?: AbortSignal;
@@ -176,7 +179,7 @@ export class HttpUtil {
     return HttpUtil.instance.getRequest(path, options);
   }
 
-  static post(path: string, options: { data?: HttpParams; param?: HttpParams } = {}) {
+  static post(path: string, options: { data?: HttpBody; param?: HttpParams } = {}) {
     return HttpUtil.instance.post(path, options);
   }
 
@@ -193,8 +196,8 @@ export class HttpUtil {
     return this.send('GET', path, { param, signal: token?.signal });
   }
 
-  /** POST with a JSON body and query parameters. */
-  post(path: string, { data, param }: { data?: HttpParams; param?: HttpParams } = {}) {
+  /** POST with a JSON body (a map, or a JSON text sent unchanged) and query parameters. */
+  post(path: string, { data, param }: { data?: HttpBody; param?: HttpParams } = {}) {
     return this.send('POST', path, { data, param });
   }
 
@@ -222,7 +225,9 @@ export class HttpUtil {
         context: { [CONTEXT_KEY]: context },
         signal: callerSignal ? AbortSignal.any([sessionSignal, callerSignal]) : sessionSignal,
         searchParams: queryOf(param),
-        json: data,
+        ...(typeof data === 'string'
+          ? { body: data, headers: { 'content-type': 'application/json' } }
+          : { json: data }),
       });
     } catch (error) {
       const transport = error instanceof TransportFailure ? error.transport : null;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
+import { UserManager } from '../../manager/user_manager';
 import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
@@ -29,6 +30,7 @@ export function startupServices(): StartupServices {
       });
       return PlatformUtil.initUserAgents();
     },
+    restoreUser: () => UserManager.instance.restore(),
     startAnalytics: () => AnalysePluginManager.instance,
     // The cache index (SQLite in WebAssembly) is never filled at start-up: open it once the shell is up and the page is idle.
     startCacheManager: () =>

@@ -37,6 +37,11 @@ function followFlavor(): void {
   LogUtil.isProduction = () => FlavorConfig.appMode === AppMode.production;
   setFlavorNameSource(() => FlavorConfig.type);
   NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
+  UserManager.appMode = () => FlavorConfig.appMode;
+  // Sharing stays out of the first load; a WeChat sign-in loads it.
+  UserManager.instance.setWechatUserSource(() =>
+    import('../../manager/share_manager').then((m) => m.ShareManager.instance.requestWechatUserInfo()),
+  );
   installPassportHost();
 }
 

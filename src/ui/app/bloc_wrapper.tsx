@@ -20,6 +20,8 @@ import { SearchBloc } from '../../bloc/search/search_bloc';
 import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
+import { userBlocsOf } from '../../bloc/user/user_blocs';
+import { UserManager } from '../../manager/user_manager';
 
 type AnyBloc = StateStreamable<unknown>;
 
@@ -101,6 +103,13 @@ function buildProviders(services: AppServices): {
     if (!found) throw new Error(`${blocClass.name} is no app-wide bloc`);
     return found.get() as B;
   }) as AppBlocReader;
+  // The user manager reaches the user and notification blocs through the same instances.
+  UserManager.instance.attachBlocs(
+    userBlocsOf(
+      () => read(UserBloc),
+      () => read(NotiBloc),
+    ),
+  );
   const providers = rows.map((r) => (
     <BlocProvider key={r.blocClass.name} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
   ));
