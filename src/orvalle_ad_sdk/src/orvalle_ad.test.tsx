@@ -19,7 +19,7 @@ function ad(adId: string, seq = 0, mark = 'nf'): AdModel {
 function items(builder: AdWidgetBuilder): string[] {
   return Array.from({ length: builder.itemCount }, (_, i) => {
     const item: ReactNode = builder.itemBuilder(i);
-    if (isValidElement<VAImageBannerProps>(item)) return item.props.ad.adId;
+    if (isValidElement<VAImageBannerProps>(item)) return item.props.ad?.adId ?? 'no ad';
     return typeof item === 'string' ? item : JSON.stringify(item);
   });
 }

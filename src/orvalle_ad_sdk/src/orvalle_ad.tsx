@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
+import { AdCache } from './manager/ad_cache';
 import { AdMark, DataManager } from './manager/data_manager';
 import type { AdDecoration } from './model/ad_decoration';
 import type { AdModel } from './model/ad_model';
 import type { AdModelList } from './model/ad_model_list';
 import { AdSlotNotifier, type AdItemBuilder } from './model/ad_widget_builder';
 import type { AdTapCallback } from './ui/ad_tap';
+import type { AdPosition } from './model/ad_position';
 import { VAImageBanner } from './ui/va_image_banner';
-
-/** A banner cache keeps at most this many keys beyond the one being added. */
-const BANNER_CACHE_KEYS = 100;
+import { VAImageBannerList } from './ui/va_image_banner_list';
+import { VANativeWidget } from './ui/va_native_widget';
 
 /** An ad at its index in the merged list. */
 export interface AdPlacement {
@@ -21,14 +22,6 @@ export interface AdEntryStyle {
   onTap: AdTapCallback;
   decoration?: AdDecoration;
   showTag: boolean;
-}
-
-function boundedPut<V>(cache: Map<string, V>, key: string, value: V): void {
-  if (!cache.has(key) && cache.size > BANNER_CACHE_KEYS) {
-    const oldest = cache.keys().next();
-    if (!oldest.done) cache.delete(oldest.value);
-  }
-  cache.set(key, value);
 }
 
 /**
@@ -77,38 +70,112 @@ export interface NewsFeedInsertion extends Omit<AdEntryStyle, 'showTag'> {
 
 /** The maker's ad package: factories binding slots to views and list notifiers, and the ad caches. */
 export class OrvalleAd {
-  private static readonly _cachedBannerAds = new Map<string, AdModel>();
-  private static readonly _cachedBannerListAds = new Map<string, AdModelList>();
-  private static readonly _cachedNewsFeedAds = new Map<number | null, AdModelList>();
-
   static resetForTests(): void {
-    OrvalleAd._cachedBannerAds.clear();
-    OrvalleAd._cachedBannerListAds.clear();
-    OrvalleAd._cachedNewsFeedAds.clear();
+    AdCache.clear();
   }
 
   static cacheBannerAd(key: string, ad: AdModel): void {
-    boundedPut(OrvalleAd._cachedBannerAds, key, ad);
+    AdCache.putBannerAd(key, ad);
   }
 
   static cachedBannerAd(key: string): AdModel | null {
-    return OrvalleAd._cachedBannerAds.get(key) ?? null;
+    return AdCache.bannerAd(key);
   }
 
   static cacheBannerList(key: string, list: AdModelList): void {
-    boundedPut(OrvalleAd._cachedBannerListAds, key, list);
+    AdCache.putBannerList(key, list);
   }
 
   static cachedBannerList(key: string): AdModelList | null {
-    return OrvalleAd._cachedBannerListAds.get(key) ?? null;
+    return AdCache.bannerList(key);
   }
 
   static cacheNewsFeedAds(channelId: number | null, list: AdModelList): void {
-    OrvalleAd._cachedNewsFeedAds.set(channelId, list);
+    AdCache.putNewsFeedAds(channelId, list);
   }
 
   static cachedNewsFeedAds(channelId: number | null): AdModelList | null {
-    return OrvalleAd._cachedNewsFeedAds.get(channelId) ?? null;
+    return AdCache.newsFeedList(channelId);
+  }
+
+  /** An image banner with its tag, loading one slot; cached under its key when it has one. */
+  private static slotBanner(
+    loader: () => Promise<AdModel | null>,
+    onTap: AdTapCallback,
+    decoration: AdDecoration | undefined,
+    key?: string,
+  ): ReactNode {
+    return (
+      <VAImageBanner key={key} adKey={key} loader={loader} onTap={onTap} decoration={decoration} showTag />
+    );
+  }
+
+  /** The home news-recommend banner. */
+  static homeImageBanner(onTap: AdTapCallback, decoration: AdDecoration | undefined, key: string): ReactNode {
+    return OrvalleAd.slotBanner(DataManager.loadHomeBanner, onTap, decoration, key);
+  }
+
+  /** The home native ad, in the look the item builder gives it. */
+  static nativeAd(onTap: AdTapCallback, itemBuilder: (ad: AdModel) => ReactNode, key: string): ReactNode {
+    return (
+      <VANativeWidget
+        key={key}
+        adKey={key}
+        loader={DataManager.loadHomeNative}
+        itemBuilder={itemBuilder}
+        onTap={onTap}
+      />
+    );
+  }
+
+  /** The banner under a channel's recommend list. */
+  static recommendBanner(
+    onTap: AdTapCallback,
+    channelId: number | null,
+    decoration: AdDecoration | undefined,
+    key: string,
+  ): ReactNode {
+    return OrvalleAd.slotBanner(() => DataManager.loadRecommendBanner(channelId), onTap, decoration, key);
+  }
+
+  /** An article page banner at its position. */
+  static detailBanner(
+    onTap: AdTapCallback,
+    position: AdPosition,
+    channelIds: readonly number[],
+    decoration: AdDecoration | undefined,
+    key: string,
+  ): ReactNode {
+    const loader = () => DataManager.loadDetailBanner(position, channelIds);
+    return OrvalleAd.slotBanner(loader, onTap, decoration, key);
+  }
+
+  /** The article page's list of banners. */
+  static detailBannerList(
+    onTap: AdTapCallback,
+    channelIds: readonly number[],
+    key: string,
+    itemDecoration?: AdDecoration,
+  ): ReactNode {
+    return (
+      <VAImageBannerList
+        key={key}
+        adKey={key}
+        loader={() => DataManager.loadDetailBannerList(channelIds)}
+        onTap={onTap}
+        decoration={{ margin: { left: 15, top: 20, right: 15, bottom: 0 } }}
+        itemDecoration={itemDecoration}
+      />
+    );
+  }
+
+  /** A pre-publish page banner; without a key, so never cached. */
+  static publishBanner(
+    onTap: AdTapCallback,
+    position: AdPosition,
+    decoration: AdDecoration | undefined,
+  ): ReactNode {
+    return OrvalleAd.slotBanner(() => DataManager.loadPublishBanner(position), onTap, decoration);
   }
 
   /** The view of one placed ad: an image banner, with its text over the bottom for a carousel ad. */
