@@ -8,6 +8,7 @@ import { verifySign, type SignCheck } from './sign';
 import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
 import { addBbsEndpoints } from './seed/bbs_routes';
+import { addZuEndpoints } from './seed/zu_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
@@ -140,6 +141,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   const ad = new FakeAd();
   addAdBackend(apps.ad, ad);
   addBbsEndpoints(apps, control);
+  addZuEndpoints(apps, control);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.

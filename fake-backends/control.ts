@@ -31,6 +31,8 @@ export interface ReceivedRequest {
   /** Query string as received, "?" included, or "". */
   search: string;
   headers: Headers;
+  /** The body as text; "" for none. */
+  body: string;
   /** Whether the back end accepted its x-sign; null where none was checked. */
   signAccepted: boolean | null;
   /** A fault the back end answers itself (the account back end encrypts its answers). */
@@ -121,6 +123,10 @@ export class FakeControl {
         path: url.pathname,
         search: url.search,
         headers: new Headers(c.req.raw.headers),
+        body: await c.req.raw
+          .clone()
+          .text()
+          .catch(() => ''),
         signAccepted: null,
       };
       this.requests.push(record);

@@ -7,7 +7,16 @@ import { MixedItemList } from '../../src/data/protocol/response/pomewick/pw_mixe
 import { ShopDetail } from '../../src/data/protocol/response/pomewick/shop_detail';
 import { StoreList } from '../../src/data/protocol/response/pomewick/store_list';
 import { ZuComment } from '../../src/data/protocol/response/pomewick/zu_comment';
+import { PublishInfo } from '../../src/data/protocol/response/publish_info';
+import { PublisherList } from '../../src/data/protocol/response/publisher_list';
 import { lostKeys } from '../kits/zu_check';
+import {
+  zuBuyerComments,
+  zuDiscoverPool,
+  zuNearbyPool,
+  zuPostPool,
+  zuPublishers,
+} from '../../fake-backends/seed/zu_board';
 import {
   zuDiscoverFeed,
   zuHomeRecommendEntries,
@@ -35,6 +44,11 @@ const SEEDS: [string, JsonObject, Decoder][] = [
   ['zuCommentLiked', zuCommentLiked, ZuComment],
   ['zuFeedbackFinished', zuFeedbackFinished, FeedbackList],
   ['zuFeedbackPending', zuFeedbackPending, FeedbackList],
+  ['zuDiscoverPool', { items: zuDiscoverPool, count: zuDiscoverPool.length }, MixedItemList],
+  ['zuNearbyPool', { items: zuNearbyPool, count: zuNearbyPool.length }, MixedItemList],
+  ['zuBuyerComments', { finishedList: zuBuyerComments, count: zuBuyerComments.length }, FeedbackList],
+  ['zuPublishers', { items: zuPublishers, count: zuPublishers.length }, PublisherList],
+  ...zuPostPool.map((post, i): [string, JsonObject, Decoder] => [`zuPostPool[${i}]`, post, PublishInfo]),
 ];
 
 describe.each(SEEDS)('seed %s', (_name, seed, model) => {

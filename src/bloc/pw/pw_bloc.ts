@@ -1,10 +1,22 @@
 import { Bloc } from '../bloc_kit';
-import type { PWEvent } from './pw_event';
+import { ZuApi } from '../../data/api/zu_api';
+import {
+  EventPWQueryMixedRecommend,
+  EventPWQueryPodcastList,
+  EventPWQueryRecommend,
+  type PWEvent,
+} from './pw_event';
 import { PwInitial, type PWState } from './pw_state';
 
-/** The marketplace feeds and podcast list bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
+/** The marketplace podcast-list bloc, provided app-wide; the audio test page asks it for the list. */
 export class PWBloc extends Bloc<PWEvent, PWState> {
   constructor() {
     super(new PwInitial());
+    this.on(EventPWQueryRecommend, () => {});
+    this.on(EventPWQueryMixedRecommend, () => {});
+    // The list is only fetched; nothing shows it yet.
+    this.on(EventPWQueryPodcastList, async () => {
+      await ZuApi.queryPodcastAudioList();
+    });
   }
 }

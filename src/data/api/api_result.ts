@@ -54,7 +54,7 @@ export function dataResult(result: ResponseResult | null | undefined): unknown {
 export async function sendWithOverlay(
   url: () => string,
   send: (url: string) => Promise<ResponseResult | null>,
-  successToast?: string,
+  successToast?: string | ((result: ResponseResult) => void),
 ): Promise<ResponseResult | null> {
   let target: string;
   try {
@@ -66,10 +66,31 @@ export async function sendWithOverlay(
   LoadingUtil.showLoading();
   const result = await send(target);
   if (isSuccessResult(result)) {
-    if (successToast) LoadingUtil.showSuccessToast(successToast);
+    if (typeof successToast === 'function') successToast(result);
+    else if (successToast) LoadingUtil.showSuccessToast(successToast);
     else LoadingUtil.dismissLoading();
   }
   return result;
+}
+
+/**
+ * A request whose answer is the server's yes or no (a report, a block): the
+ * overlay gives way to the accepted toast only on true, to the refused toast
+ * on false; any other data just ends the overlay and gives null.
+ */
+export async function sendConfirmed(
+  url: () => string,
+  send: (url: string) => Promise<ResponseResult | null>,
+  texts: { accepted: string; refused: string },
+): Promise<boolean | null> {
+  let answer: boolean | null = null;
+  await sendWithOverlay(url, send, (result) => {
+    answer = typeof result.data === 'boolean' ? result.data : null;
+    if (answer === true) LoadingUtil.showSuccessToast(texts.accepted);
+    else if (answer === false) LoadingUtil.showErrorToast(texts.refused);
+    else LoadingUtil.dismissLoading();
+  });
+  return answer;
 }
 
 /** `data` as a bool: true or false, null for anything else or a failed request. */

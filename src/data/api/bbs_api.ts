@@ -8,7 +8,7 @@ import { BbsUser, BbsUserData } from '../protocol/response/bbs/bbs_user';
 import { BlockUserList } from '../protocol/response/bbs/block_user_list';
 import { ReportReasons } from '../protocol/response/bbs/report_reasons';
 import { ThreadBrief, Threads } from '../protocol/response/bbs/thread_brief';
-import { boolResult, listResult, objectResult, sendWithOverlay } from './api_result';
+import { listResult, objectResult, sendConfirmed, sendWithOverlay } from './api_result';
 import {
   bbsAppFavoriteThreadsUrl,
   bbsAppPropsUrl,
@@ -91,22 +91,18 @@ export class BbsApi {
   }
 
   /** True or false as the server answered; null on failure or any other data. */
-  static async report({ tid, uid, reason, message }: BbsReport): Promise<boolean | null> {
-    const result = await sendWithOverlay(
-      bbsViolationReportUrl,
-      (url) =>
-        HttpUtil.post(url, {
-          data: {
-            tid: tid ?? null,
-            pid: null,
-            uid: uid ?? null,
-            message: message ?? null,
-            reason: reason ?? null,
-          },
-        }),
-      '提交成功',
-    );
-    return boolResult(result);
+  static report({ tid, uid, reason, message }: BbsReport): Promise<boolean | null> {
+    const data = {
+      tid: tid ?? null,
+      pid: null,
+      uid: uid ?? null,
+      message: message ?? null,
+      reason: reason ?? null,
+    };
+    return sendConfirmed(bbsViolationReportUrl, (url) => HttpUtil.post(url, { data }), {
+      accepted: '提交成功',
+      refused: '提交失败',
+    });
   }
 
   static async queryReportReasons(): Promise<ReportReasons | null> {

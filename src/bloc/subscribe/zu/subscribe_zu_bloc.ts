@@ -1,10 +1,165 @@
-import { Bloc } from '../../bloc_kit';
-import { type SubscribeZuEvent } from './subscribe_zu_event';
-import { SubscribeZuInitial, type SubscribeZuState } from './subscribe_zu_state';
+import { Bloc, type Emitter } from '../../bloc_kit';
+import { ZuApi } from '../../../data/api/zu_api';
+import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
+import type { MixedItemList } from '../../../data/protocol/response/pomewick/pw_mixed_item_list';
+import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import { UserManager } from '../../../manager/user_manager';
+import {
+  EventPWQueryBlockUsers,
+  EventPWQueryPublisherInfoList,
+  EventPWQuerySubscribedInfoList,
+  EventPWQuerySubscribedPublisher,
+  EventPWQuerySubscribeInfoRecommend,
+  EventPWQuerySubscribeRecommend,
+  EventPWSubscribeBlock,
+  EventPWSubscribeCheck,
+  EventPWSubscribePublisher,
+  EventPWSubscribeReport,
+  EventPWUnblockUser,
+  EventSubscribeQueryZuRecommend,
+  EventSubscribeZuDiscover,
+  EventSubscribeZuNearby,
+  EventZuCommentDelete,
+  EventZuCommentLike,
+  EventZuCommentLikeRemove,
+  EventZuQueryCommentPublishedList,
+  type SubscribeZuEvent,
+} from './subscribe_zu_event';
+import {
+  StateSubscribedZuPublisherInfoListLoaded,
+  StateSubscribedZuPublisherLoaded,
+  StateSubscribeZuBlocked,
+  StateSubscribeZuChange,
+  StateSubscribeZuCheckLoaded,
+  StateSubscribeZuDiscoverLoaded,
+  StateSubscribeZuNearbyLoaded,
+  StateSubscribeZuPublisherInfoListLoaded,
+  StateSubscribeZuPublisherInfoRecLoaded,
+  StateSubscribeZuPublisherRecLoaded,
+  StateSubscribeZuReported,
+  StateZuCommentDeleteSuccess,
+  StateZuCommentLikeStatusChanged,
+  StateZuCommentPublishedListLoaded,
+  StateZuQueryBlockUsersLoaded,
+  StateZuUnblockUserSuccess,
+  SubscribeZuInitial,
+  type SubscribeZuState,
+} from './subscribe_zu_state';
 
-/** The marketplace subscriptions bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
+type Emit = Emitter<SubscribeZuState>;
+
+const nothing = () => {};
+
+/** The report source of a source type: 1 is a forum entry. */
+export const reportSourceOf = (sourceType: number | null | undefined) =>
+  sourceType === 1 ? 'BBS' : 'POMEWICK';
+
+/** The cards of a feed page; forum threads inside a marketplace feed have no card here. */
+function cardsOf(list: MixedItemList | null): ItemModel[] {
+  const entries = list?.items ?? [];
+  return entries.filter((entry) => entry instanceof MixedItem).map((entry) => ItemModel.fromMixedItem(entry));
+}
+
+/**
+ * The marketplace subscriptions bloc, provided app-wide: followed and
+ * recommended publishers and infos, a publisher's infos, following, reports,
+ * blocks, the discover and nearby feeds and the user's own comments. Every
+ * list handler ends with its list state, empty when the request failed.
+ */
 export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
   constructor() {
     super(new SubscribeZuInitial());
+    this.on(EventSubscribeQueryZuRecommend, (_e, emit) => this._onQuerySubscribeRecommend(emit));
+    this.on(EventPWQuerySubscribeRecommend, nothing);
+    this.on(EventPWQuerySubscribeInfoRecommend, async (e, emit) => {
+      emit(
+        new StateSubscribeZuPublisherInfoRecLoaded(
+          e.page,
+          (await ZuApi.queryRecommendInfoList(e.page)) ?? [],
+        ),
+      );
+    });
+    this.on(EventPWQuerySubscribedPublisher, nothing);
+    this.on(EventPWQuerySubscribedInfoList, async (e, emit) => {
+      emit(
+        new StateSubscribedZuPublisherInfoListLoaded(
+          e.page,
+          (await ZuApi.querySubscribeInfoList(e.page)) ?? [],
+        ),
+      );
+    });
+    this.on(EventPWQueryPublisherInfoList, async (e, emit) => {
+      const infos = (await ZuApi.queryUserPublishInfoList(e.alias, e.page)) ?? [];
+      emit(new StateSubscribeZuPublisherInfoListLoaded(e.page, e.alias, infos));
+    });
+    this.on(EventPWSubscribePublisher, (e, emit) => this._onSubscribePWPublisher(e, emit));
+    this.on(EventPWSubscribeCheck, async (e, emit) => {
+      const publisher = await ZuApi.checkSubscribe(e.alias);
+      if (publisher) emit(new StateSubscribeZuCheckLoaded(publisher));
+    });
+    this.on(EventPWSubscribeReport, (e, emit) => this._onReportPWInfo(e, emit));
+    this.on(EventPWSubscribeBlock, async (e, emit) => {
+      if ((await ZuApi.ignorePublishInfo(e.alias, e.kind)) === true) emit(new StateSubscribeZuBlocked(e));
+    });
+    this.on(EventPWQueryBlockUsers, async (_e, emit) => {
+      const ignored = await ZuApi.queryIgnoreList();
+      emit(new StateZuQueryBlockUsersLoaded(ignored?.ignoreUserList ?? []));
+    });
+    this.on(EventPWUnblockUser, async (e, emit) => {
+      // Success only once the server agreed; a failure has had the HTTP layer's toast.
+      if ((await ZuApi.deleteIgnoreUser(e.alias)) !== null) emit(new StateZuUnblockUserSuccess());
+    });
+    this.on(EventSubscribeZuDiscover, async (e, emit) => {
+      emit(new StateSubscribeZuDiscoverLoaded(cardsOf(await ZuApi.queryDiscover(e.page)), e.page));
+    });
+    this.on(EventSubscribeZuNearby, async (e, emit) => {
+      const feed = await ZuApi.queryMixed(e.page, e.latitude, e.longitude);
+      emit(new StateSubscribeZuNearbyLoaded(cardsOf(feed), e.page));
+    });
+    this.on(EventZuQueryCommentPublishedList, async (e, emit) => {
+      const feedback = await ZuApi.queryBuyerCommentList(e.commentType, e.page);
+      emit(new StateZuCommentPublishedListLoaded(e.page, e.commentType, feedback?.finishedList ?? []));
+    });
+    this.on(EventZuCommentLike, async (e, emit) => {
+      const comment = await ZuApi.likeComment(e.alias);
+      if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
+    });
+    this.on(EventZuCommentLikeRemove, async (e, emit) => {
+      const comment = await ZuApi.unlikeComment(e.alias);
+      if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
+    });
+    this.on(EventZuCommentDelete, async (e, emit) => {
+      if ((await ZuApi.deleteComment(e.alias)) === true) emit(new StateZuCommentDeleteSuccess(e.alias));
+    });
+  }
+
+  /** The followed page: followed publishers and their infos (signed in), then the recommendations. */
+  private async _onQuerySubscribeRecommend(emit: Emit): Promise<void> {
+    if (UserManager.instance.isLoggedIn) {
+      const followed = await ZuApi.querySubscribedPublishers();
+      emit(new StateSubscribedZuPublisherLoaded(followed?.items ?? []));
+      emit(new StateSubscribedZuPublisherInfoListLoaded(1, (await ZuApi.querySubscribeInfoList(1)) ?? []));
+    }
+    emit(new StateSubscribeZuPublisherInfoRecLoaded(1, (await ZuApi.queryRecommendInfoList(1)) ?? []));
+    const recommended = await ZuApi.queryRecommendPublishers();
+    emit(new StateSubscribeZuPublisherRecLoaded(recommended?.items ?? []));
+  }
+
+  private async _onSubscribePWPublisher(event: EventPWSubscribePublisher, emit: Emit): Promise<void> {
+    const { publisher, isFollowed } = event;
+    if ((await ZuApi.toggleUserSubscription(publisher.alias ?? '', isFollowed)) !== true) return;
+    publisher.isSubscribe = !isFollowed;
+    emit(new StateSubscribeZuChange(publisher, !isFollowed));
+  }
+
+  private async _onReportPWInfo(event: EventPWSubscribeReport, emit: Emit): Promise<void> {
+    const accepted = await ZuApi.reportViolation({
+      itemAlias: event.itemAlias,
+      reason: event.reason,
+      email: event.email,
+      phone: event.phone,
+      source: reportSourceOf(event.sourceType),
+    });
+    if (accepted === true) emit(new StateSubscribeZuReported(event));
   }
 }

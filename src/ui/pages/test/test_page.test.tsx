@@ -6,17 +6,22 @@ import { NewsRouter } from '../../../app/news_router';
 import { RouterOutlet } from '../../../app/router/ion_nav_stack';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { PWBloc } from '../../../bloc/pw/pw_bloc';
-import { EventPWQueryPodcastList } from '../../../bloc/pw/pw_event';
+import { EventPWQueryPodcastList, type PWEvent } from '../../../bloc/pw/pw_event';
 import { LogUtil } from '../../../utils/log_util';
 
-/** A marketplace bloc that records the podcast-list requests it gets. */
+/** A marketplace bloc that records the podcast-list requests it gets instead of sending them. */
 class RecordingPWBloc extends PWBloc {
   readonly pages: number[] = [];
-  constructor() {
-    super();
-    this.on(EventPWQueryPodcastList, (event) => {
-      this.pages.push(event.page);
-    });
+  override add(event: PWEvent): Promise<void> {
+    if (event instanceof EventPWQueryPodcastList) this.pages.push(event.page);
+    return Promise.resolve();
+  }
+}
+
+/** A marketplace bloc that cannot take the request yet. */
+class UnreadyPWBloc extends PWBloc {
+  override add(): Promise<void> {
+    throw new Error('no handler registered for EventPWQueryPodcastList');
   }
 }
 
@@ -51,7 +56,7 @@ describe('route "test"', () => {
   it('a marketplace bloc that cannot take the request yet: logged, the page still shows', async () => {
     const log = LogUtil.capture();
     try {
-      openTestRoute(new PWBloc());
+      openTestRoute(new UnreadyPWBloc());
       expect(await screen.findByRole('heading', { name: 'Test' })).toBeInTheDocument();
       await waitFor(() => expect(log.lines.some((l) => l.startsWith('播客列表请求失败: '))).toBe(true));
     } finally {
