@@ -1,6 +1,7 @@
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import {
   configureCachePlatform,
+  setCacheDebugPrint,
   isCorruptIndexError,
   OrvCacheManager,
   type CacheFileSystem,
@@ -70,6 +71,9 @@ const cacheFileSystem: CacheFileSystem = {
   deleteFile: (path) => fileSystem().deleteFile(path),
   createDirectory: (path) => fileSystem().createDirectory(path),
 };
+
+// The package's debug lines join the app's one log, which keeps them off the console in production.
+setCacheDebugPrint((line) => LogUtil.printValue(line));
 
 configureCachePlatform({
   fileSystem: cacheFileSystem,
