@@ -3,7 +3,7 @@ import { AdLog, errorText } from './ad_log';
 import { adPlatform } from './ad_platform';
 
 /** The cache's folder inside the temporary directory. */
-export const AD_CACHE_DIR = 'ad_cache';
+const AD_CACHE_DIR = 'ad_cache';
 
 /** An extension taken from a URL: a dot and 1 to 8 letters or digits, nothing that could leave the folder. */
 const SAFE_EXTENSION = /^\.[A-Za-z0-9]{1,8}$/;

@@ -1,5 +1,5 @@
 /** The file operations the ad image cache needs; paths are absolute, "/" separated. */
-export interface AdFileSystem {
+interface AdFileSystem {
   fileExists(path: string): Promise<boolean>;
   /** Creates or replaces the file. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
