@@ -113,10 +113,47 @@ export const zuDiscoverPool: JsonObject[] = [
   ...Array.from({ length: 28 }, (_, i) => feedItem(i, 'dc')),
 ];
 
-/** "/app/mixed" with alias "search_guide": the recorded first entries, then nearby listings. */
+/** name, district, street, number, latitude, longitude. */
+const NEARBY_STORES: [string, string, string, string, number, number][] = [
+  ['老弄堂生煎', '徐汇区', '天钥桥路', '211号', 31.1869, 121.4392],
+  ['阿婆葱油饼', '徐汇区', '南丹路', '17号', 31.1921, 121.4358],
+  ['蓝记小馆', '徐汇区', '天钥桥路', '123号', 31.1886, 121.4389],
+  ['桂香糕团店', '黄浦区', '淮海中路', '302号', 31.2224, 121.4737],
+  ['小杨本帮菜', '长宁区', '愚园路', '1088号', 31.2206, 121.4281],
+];
+
+/** A store of the nearby feed with its address. */
+function nearbyStore(i: number): JsonObject {
+  const [title, district, street, streetNumber, latitude, longitude] =
+    NEARBY_STORES[i % NEARBY_STORES.length];
+  const alias = `st_nearby_${i}`;
+  return {
+    isPomeWick: 1,
+    alias,
+    shortContent: `${district}${street}人气老店`,
+    primaryImage: zuImage(`pw/store/nearby-${i % NEARBY_STORES.length}.jpg`, 1080, 1080, true),
+    type: 'STORE',
+    title,
+    url: `pomewick://store/${alias}`,
+    viewCount: 1800 + i * 97,
+    displayPickupAddress: {
+      fullAddress: `上海市${district}${street}${streetNumber}`,
+      postalCode: '200030',
+      country: '中国',
+      city: '上海市',
+      district,
+      street,
+      streetNumber,
+      longitude,
+      latitude,
+    },
+  };
+}
+
+/** "/app/mixed" with alias "search_guide": the recorded first entries, then nearby listings and stores. */
 export const zuNearbyPool: JsonObject[] = [
   ...(zuMixedSearchGuide.items as JsonObject[]),
-  ...Array.from({ length: 19 }, (_, i) => feedItem(i, 'nb')),
+  ...Array.from({ length: 20 }, (_, i) => (i % 3 === 1 ? nearbyStore(i) : feedItem(i, 'nb'))),
 ];
 
 const COMMENT_TEXTS = [

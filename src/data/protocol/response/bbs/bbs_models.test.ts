@@ -351,3 +351,25 @@ describe('written shapes', () => {
     expect(BbsPublisher.fromJson({}).favTimes).toBe(0);
   });
 });
+
+describe('BbsPublisher.fromBbsUserData', () => {
+  it('takes the member of a user detail, its username as the name and its avatar as the icon', () => {
+    const publisher = BbsPublisher.fromBbsUserData(BbsUserData.fromJson(bbsUserDetail));
+    expect(publisher).toMatchObject({
+      uid: '10023',
+      name: 'laowang_car',
+      nickname: '老王说车',
+      username: 'laowang_car',
+      icon: 'https://img.example.cn/bbs/avatar/10023.jpg',
+      isInFavorite: true,
+      favTimes: 56,
+      fid: null,
+      avatarUrl: null,
+    });
+  });
+
+  it('leaves every field unset for a detail without a member', () => {
+    const publisher = BbsPublisher.fromBbsUserData(BbsUserData.fromJson({}));
+    expect(Object.values(publisher.toJson()).every((v) => v === null)).toBe(true);
+  });
+});
