@@ -9,6 +9,7 @@ import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
 import { addBbsEndpoints } from './seed/bbs_routes';
 import { addZuEndpoints } from './seed/zu_routes';
+import { addNotiEndpoints, FakeMailboxes } from './seed/noti_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
@@ -58,6 +59,8 @@ export interface FakeBackends {
   ad: FakeAd;
   /** The news back end's sessions and the users' channel lists. */
   newsUsers: FakeNewsUsers;
+  /** The notification back end's mailboxes and unregistered devices. */
+  mailboxes: FakeMailboxes;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -157,8 +160,15 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addPassportBackend(apps.passport, app, control, passport);
   const newsUsers = new FakeNewsUsers(passport.accounts);
   addUserEndpoints(apps.news, newsUsers);
+  // The notification back end knows the news back end's sessions.
+  const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));
+  addNotiEndpoints(apps, mailboxes, (c) => newsUsers.userOf(c)?.uid ?? null);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/noti', (c) => {
+    mailboxes.reset();
     return c.json({ ok: true });
   });
   app.use('*', control.middleware());
@@ -167,5 +177,5 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport, ad, newsUsers };
+  return { app, control, apps, passport, ad, newsUsers, mailboxes };
 }

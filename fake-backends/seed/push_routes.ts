@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { notiMarkAsRead } from './noti_notifications';
 import { buildOfUserAgent, updateAnswer } from './app_routes';
 
 /** What the push endpoints received, oldest first. */
@@ -24,7 +23,7 @@ export function pushRecordsOf(apps: { notify: Hono }): PushRecords {
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** Device registration, push-open statistics and marking a notification read. */
+/** Device registration and push-open statistics; marking read is with the other notification endpoints. */
 export function addPushEndpoints(apps: { news: Hono; notify: Hono }): void {
   const received: PushRecords = { registrations: [], opened: [], read: [] };
   records.set(apps.notify, received);
@@ -45,13 +44,5 @@ export function addPushEndpoints(apps: { news: Hono; notify: Hono }): void {
     if (!body || !isText(body.messageId)) return fail(c, 1, '参数错误');
     received.opened.push(body.messageId);
     return ok(c, null);
-  });
-
-  apps.notify.get('/api/notifications/markAsRead', (c) => {
-    const id = c.req.query('notifyId');
-    if (!c.req.header('x-token')) return fail(c, 255, '登录已失效，请重新登录');
-    if (!isText(id)) return fail(c, 1, '参数错误');
-    received.read.push(id);
-    return ok(c, notiMarkAsRead);
   });
 }

@@ -34,15 +34,19 @@ import { resetAnalytics, startFakeAnalytics } from '../../test/kits/analytics_te
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,
-  defaultNotiHooks,
   NOTIFICATION_CHANNEL,
   PushManager,
   reportDeviceToken,
   TOKEN_COPIED_TEXT,
 } from './push_manager';
+import { attachNotiHooks, defaultNotiHooks } from './noti_hooks';
 import { UserManager } from './user_manager';
+import { NotiBloc } from '../bloc/noti/noti_bloc';
+import { notiHooksOf } from '../bloc/noti/noti_push_hooks';
+import { StateNotiUpdateUnreadCountSuccess } from '../bloc/noti/noti_state';
 
 const fakes = setupFakeServer();
+let notiBloc: NotiBloc;
 const records = pushRecordsOf(fakes.apps);
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
@@ -118,11 +122,14 @@ beforeEach(async () => {
   installPorts({ lifecycle });
   FlavorConfig.type = FlavorType.huawei;
   PushManager.resetForTests();
+  notiBloc = new NotiBloc();
+  attachNotiHooks(notiHooksOf(() => notiBloc));
   pushed = [];
   setPushedNewsHandler((news) => pushed.push(news));
   records.registrations.length = 0;
   records.opened.length = 0;
   records.read.length = 0;
+  fakes.mailboxes.reset();
   log = LogUtil.capture();
 });
 
@@ -131,6 +138,7 @@ afterEach(async () => {
   await settle();
   log.stop();
   PushManager.resetForTests();
+  attachNotiHooks(null);
   setPushedNewsHandler(null);
   resetPushPorts();
   resetPorts();
@@ -395,6 +403,38 @@ describe('taps on notifications', () => {
       expect(pushClickEvents()).toEqual([]);
     }
     expect(log.lines).toContain('点击本地推送');
+  });
+
+  it('a message push of a stored notification marks it read through the bloc, which publishes the counts', async () => {
+    signIn();
+    await started();
+    const counts: StateNotiUpdateUnreadCountSuccess[] = [];
+    const subscription = notiBloc.stream.subscribe((s) => {
+      if (s instanceof StateNotiUpdateUnreadCountSuccess) counts.push(s);
+    });
+    // The first message of the seeded mailbox: an unread like.
+    const data = { ...dataMap('LIKE'), messageId: '6672f1a0c3e4b21a8d9e0000' };
+    push.localNotifications.tap(stringifyJson(data));
+    await vi.waitFor(() => expect(records.read).toEqual(['6672f1a0c3e4b21a8d9e0000']));
+    // The tap also reloads the first page: its counts follow the mark's.
+    await vi.waitFor(() => expect(counts.length).toBeGreaterThanOrEqual(2));
+    expect(counts.map((c) => c.likeCount + c.commentCount)).toContain(7);
+    subscription.unsubscribe();
+  });
+
+  it('a message push without a notification id sends no mark and keeps the counts', async () => {
+    signIn();
+    await started();
+    const states: unknown[] = [];
+    const subscription = notiBloc.stream.subscribe((s) => states.push(s));
+    push.localNotifications.tap(stringifyJson({ ...dataMap('COMMENT'), messageId: '' }));
+    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+    await settle();
+    expect(fakes.control.received('/notify/api/notifications/markAsRead')).toEqual([]);
+    // Only the reloaded first page speaks of counts, with the fake's unread sum.
+    const counts = states.filter((s) => s instanceof StateNotiUpdateUnreadCountSuccess);
+    expect(counts).toEqual([new StateNotiUpdateUnreadCountSuccess(5, 3)]);
+    subscription.unsubscribe();
   });
 
   it('a message push tapped while signed out marks nothing read and opens no sign-in', async () => {

@@ -1,11 +1,11 @@
 import { analyticsSettings, type FirebaseOptions } from '../app/analytics_settings';
 import { buildSettings } from '../app/build_settings';
 import { AppMode, FlavorConfig } from '../app/flavor_config';
-import { NewsRouter, type PageContext } from '../app/news_router';
+import { NewsRouter } from '../app/news_router';
 import { addPushToNews, NEWS_PUSH_TYPE } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';
 import { statPushUrl } from '../data/api/news_urls';
-import { devicesRegisterUrl, notificationsMarkAsReadUrl } from '../data/api/noti_urls';
+import { devicesRegisterUrl } from '../data/api/noti_urls';
 import { HttpUtil } from '../data/http/http_util';
 import { isSuccessResult } from '../data/http/response_result';
 import { PushData } from '../data/protocol/response/push_data';
@@ -22,6 +22,7 @@ import { isJsonObject, stringifyJson, type JsonObject } from '../utils/json_read
 import { LogUtil } from '../utils/log_util';
 import { deviceId, PlatformUtil } from '../utils/platform_util';
 import { AnalyseEventManager } from './analyse/analyse_event_manager';
+import { defaultNotiHooks, type NotiListHooks } from './noti_hooks';
 import { openPushUrl, type PushUrlOpener } from './push_link';
 import { UserManager } from './user_manager';
 
@@ -93,26 +94,6 @@ function sameHost(a: string | null, b: string): boolean {
 function isEmptyText(value: string | null | undefined): boolean {
   return value === null || value === undefined || value === '';
 }
-
-/**
- * Where the message list and the read marks of notifications are kept. The
- * notification feature replaces these with its bloc's events.
- */
-export interface NotiListHooks {
-  /** Reloads the first page of the message list. */
-  queryList(context: PageContext | null): void;
-  markAsRead(context: PageContext | null, messageId: string): void;
-}
-
-export const defaultNotiHooks: NotiListHooks = {
-  // No message list exists until the notification feature registers one.
-  queryList: () => {},
-  markAsRead: (_context, messageId) => {
-    // The record belongs to the signed-in user; signed out there is nothing to mark.
-    if (!UserManager.instance.isLoggedIn) return;
-    void HttpUtil.getRequest(notificationsMarkAsReadUrl(), { param: { notifyId: messageId } });
-  },
-};
 
 /** Registers the device's push token; the answer, when the back end gives one, as `UpdateInfo`. */
 export async function reportDeviceToken(
@@ -431,7 +412,9 @@ export class PushManager {
 
   markPushRead(messageId: string): void {
     try {
-      this.deps.notiHooks.markAsRead(NewsRouter.currentContext, messageId);
+      // The record belongs to the signed-in user; a push without a notification id marks nothing.
+      if (!UserManager.instance.isLoggedIn || messageId === '') return;
+      this.deps.notiHooks.markAsRead(messageId);
     } catch (error) {
       LogUtil.printValue(`标记推送已读失败: ${String(error)}`);
     }
@@ -440,7 +423,7 @@ export class PushManager {
   refreshNotiList(): void {
     try {
       if (!UserManager.instance.isLoggedIn) return;
-      this.deps.notiHooks.queryList(NewsRouter.currentContext);
+      this.deps.notiHooks.queryList();
       LogUtil.printValue('触发NotiBloc更新消息列表');
     } catch (error) {
       LogUtil.printValue(`触发NotiBloc更新失败: ${String(error)}`);

@@ -6,6 +6,9 @@ import { LoadingUtil } from '../../src/utils/loading_util';
 import { LogUtil } from '../../src/utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../src/utils/sp_util';
 import { setupFakeServer } from '../../fake-backends/msw';
+import type { FakeBackends } from '../../fake-backends/backends';
+import { UserManager } from '../../src/manager/user_manager';
+import { UserModel } from '../../src/model/user_model';
 import { resetAppForTests } from './reset_app';
 
 /** A user agent of the given build, as the app sends it. */
@@ -53,10 +56,22 @@ export function setupAppFakes() {
   afterEach(() => {
     ctx.log.stop();
     fakes.control.reset();
+    fakes.mailboxes.reset();
+    fakes.newsUsers.reset();
     ConnectivityInterceptors.setPort();
     GlobalConfig.userAgentNative = originalUserAgent;
     HttpUtil.resetForTests();
   });
 
   return ctx;
+}
+
+/** Signs the account "100001" in at the fakes and in the app, as a completed sign-in would. */
+export function signInAtFakes(fakes: FakeBackends, uid = '100001'): string {
+  const accounts = fakes.passport.accounts;
+  const account = accounts.byUid.get(uid)!;
+  const session = fakes.newsUsers.verify({ passportUserId: account.uid, passportToken: accounts.issueToken(account) })!;
+  UserManager.instance.user = new UserModel({ uid: account.uid, alias: `qn${uid}`, token: session.token });
+  UserManager.instance.token = session.token;
+  return session.token;
 }

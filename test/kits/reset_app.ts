@@ -20,6 +20,7 @@ import { CacheManager } from '../../src/manager/cache/cache_manager';
 import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
 import { LocationManager } from '../../src/manager/location_manager';
 import { OverlayManager } from '../../src/manager/overlay_manager';
+import { attachNotiHooks } from '../../src/manager/noti_hooks';
 import { PushManager } from '../../src/manager/push_manager';
 import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
@@ -64,6 +65,7 @@ export interface ResetAppOptions {
 export function resetAppForTests(options: ResetAppOptions = {}): void {
   // Managers first: some end timers or subscriptions on the ports reset below.
   PushManager.resetForTests();
+  attachNotiHooks(null);
   ShareManager.resetForTests();
   UpdateManager.resetForTests();
   LocationManager.resetForTests();

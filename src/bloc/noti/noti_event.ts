@@ -17,6 +17,13 @@ export class EventNotiMarkAsRead extends NotiEvent {
   }
 }
 
+/** Delete one notification. */
+export class EventNotiRemove extends NotiEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
 /** Sign-out: the device no longer receives the user's messages. */
 export class EventNotiUnregisterDeviceToken extends NotiEvent {
   constructor(
@@ -26,3 +33,16 @@ export class EventNotiUnregisterDeviceToken extends NotiEvent {
     super();
   }
 }
+
+/** Publish unread counts that a page already holds. */
+export class EventNotiUpdateUnreadCount extends NotiEvent {
+  constructor(
+    readonly commentCount: number,
+    readonly likeCount: number,
+  ) {
+    super();
+  }
+}
+
+/** Mark every notification read, then list the first page again. */
+export class EventNotiMarkAllAsRead extends NotiEvent {}

@@ -20,7 +20,7 @@ import { VerifyUser } from '../protocol/response/verify_user';
 import { LoadingUtil } from '../../utils/loading_util';
 import { stringifyJson } from '../../utils/json_reader';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
-import { listResult, objectResult } from './api_result';
+import { dataResult, listResult, objectResult } from './api_result';
 import {
   newsAppMineMenuUrl,
   newsAppPropsUrl,
@@ -64,6 +64,17 @@ function isSessionRefused(result: ResponseResult): boolean {
 }
 
 const toVerifyUser = (json: JsonObject) => VerifyUser.fromJson(json);
+import { NotiList } from '../protocol/response/noti_list';
+import { NotiListSpec } from '../protocol/response/noti_list_spec';
+import { NotiUnread } from '../protocol/response/noti_unread';
+import {
+  devicesUnregisterUrl,
+  notificationsMarkAllAsReadUrl,
+  notificationsMarkAsReadUrl,
+  notificationsQueryByTypeUrl,
+  notificationsQueryUrl,
+  notificationsRemoveUrl,
+} from './noti_urls';
 
 /**
  * Requests of the news and notification back ends, one static operation per
@@ -168,6 +179,44 @@ export class NewsApi {
     const done = isSuccessResult(result);
     if (done) LoadingUtil.dismissLoading();
     return done;
+  }
+
+  // Notifications
+
+  /** One page (from 1) of the notifications of all kinds; null on failure. */
+  static async queryNotiList(page: number): Promise<NotiList | null> {
+    const result = await HttpUtil.getRequest(notificationsQueryUrl(), { param: { page } });
+    return objectResult(result, (json) => NotiList.fromJson(json));
+  }
+
+  /** One page of the notifications of the kinds in `type` (comma-separated); null on failure. */
+  static async queryNotiListSpec(page: number, type: string): Promise<NotiListSpec | null> {
+    const result = await HttpUtil.getRequest(notificationsQueryByTypeUrl(), { param: { page, type } });
+    return objectResult(result, (json) => NotiListSpec.fromJson(json));
+  }
+
+  /** Marks one notification read; the unread counts after it, null on failure. */
+  static async markNotiAsRead(notifyId: string): Promise<NotiUnread | null> {
+    const result = await HttpUtil.getRequest(notificationsMarkAsReadUrl(), { param: { notifyId } });
+    return objectResult(result, (json) => NotiUnread.fromJson(json));
+  }
+
+  /** Marks every notification read ("notifyId" without a value is left out of the query). */
+  static async markAllNotiAsRead(): Promise<NotiUnread | null> {
+    const result = await HttpUtil.getRequest(notificationsMarkAllAsReadUrl(), { param: { notifyId: null } });
+    return objectResult(result, (json) => NotiUnread.fromJson(json));
+  }
+
+  /** Deletes one notification; true only when the back end confirms it. */
+  static async removeNoti(notifyId: string): Promise<boolean> {
+    const result = await HttpUtil.deleteRequest(notificationsRemoveUrl(), { param: { notifyId } });
+    return dataResult(result) === true;
+  }
+
+  /** The device stops receiving the user's messages; true when the back end confirms it. */
+  static async unregisterDevice(deviceId: string, userId: string): Promise<boolean> {
+    const result = await HttpUtil.post(devicesUnregisterUrl(), { param: { deviceId, userId } });
+    return dataResult(result) === true;
   }
 
   static readonly toMixedItem = (json: JsonObject) => MixedItem.fromJson(json);

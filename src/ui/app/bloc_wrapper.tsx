@@ -22,6 +22,8 @@ import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
 import { userBlocsOf } from '../../bloc/user/user_blocs';
 import { UserManager } from '../../manager/user_manager';
+import { notiHooksOf } from '../../bloc/noti/noti_push_hooks';
+import { attachNotiHooks } from '../../manager/noti_hooks';
 
 type AnyBloc = StateStreamable<unknown>;
 
@@ -110,6 +112,8 @@ function buildProviders(services: AppServices): {
       () => read(NotiBloc),
     ),
   );
+  // Push reloads the message list and marks tapped messages read through the same bloc.
+  attachNotiHooks(notiHooksOf(() => read(NotiBloc)));
   const providers = rows.map((r) => (
     <BlocProvider key={r.blocClass.name} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
   ));
