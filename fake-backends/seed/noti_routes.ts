@@ -49,11 +49,7 @@ export class FakeMailboxes {
 const pageParam = (c: Context) => Number(c.req.query('page') ?? '1');
 
 /** Listing, marking read and removing notifications, and unregistering a device. */
-export function addNotiEndpoints(
-  apps: { notify: Hono },
-  boxes: FakeMailboxes,
-  userOf: NotiUserOf = tokenAsUser,
-): void {
+export function addNotiEndpoints(apps: { notify: Hono }, boxes: FakeMailboxes, userOf: NotiUserOf): void {
   const received = pushRecordsOf(apps);
   const box = (c: Context) => {
     const user = userOf(c);

@@ -31,6 +31,7 @@ import { LogUtil } from '../utils/log_util';
 import { PlatformUtil } from '../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { resetAnalytics, startFakeAnalytics } from '../../test/kits/analytics_test_kit';
+import { signInAtFakes } from '../../test/kits/app_test_kit';
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,
@@ -130,6 +131,7 @@ beforeEach(async () => {
   records.opened.length = 0;
   records.read.length = 0;
   fakes.mailboxes.reset();
+  fakes.newsUsers.reset();
   log = LogUtil.capture();
 });
 
@@ -406,7 +408,7 @@ describe('taps on notifications', () => {
   });
 
   it('a message push of a stored notification marks it read through the bloc, which publishes the counts', async () => {
-    signIn();
+    signInAtFakes(fakes);
     await started();
     const counts: StateNotiUpdateUnreadCountSuccess[] = [];
     const subscription = notiBloc.stream.subscribe((s) => {
@@ -423,7 +425,7 @@ describe('taps on notifications', () => {
   });
 
   it('a message push without a notification id sends no mark and keeps the counts', async () => {
-    signIn();
+    signInAtFakes(fakes);
     await started();
     const states: unknown[] = [];
     const subscription = notiBloc.stream.subscribe((s) => states.push(s));

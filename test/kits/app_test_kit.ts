@@ -70,7 +70,10 @@ export function setupAppFakes() {
 export function signInAtFakes(fakes: FakeBackends, uid = '100001'): string {
   const accounts = fakes.passport.accounts;
   const account = accounts.byUid.get(uid)!;
-  const session = fakes.newsUsers.verify({ passportUserId: account.uid, passportToken: accounts.issueToken(account) })!;
+  const session = fakes.newsUsers.verify({
+    passportUserId: account.uid,
+    passportToken: accounts.issueToken(account),
+  })!;
   UserManager.instance.user = new UserModel({ uid: account.uid, alias: `qn${uid}`, token: session.token });
   UserManager.instance.token = session.token;
   return session.token;
