@@ -1,9 +1,7 @@
 import { useRef } from 'react';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
-import { Manager } from '../../../manager';
-import { LogUtil } from '../../../util/log_util';
 import { VPButton, VPInputPassword } from '../../widgets/vp_input';
-import { wechatLoginParams } from '../login/wechat_login';
+import { authoriseWechat } from '../login/wechat_login';
 import { firstFailure, isBlank } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 import { EditFormPage, passes } from './edit_form';
@@ -19,17 +17,7 @@ export function EditWechatPage({ uid }: { uid: string }) {
 
   const onTapChange = async () => {
     if (!(await passes(route, firstFailure([[isBlank(password.current), '请输入密码']])))) return;
-    const manager = Manager.instance;
-    const provider = manager.wechatProvider;
-    if (!provider) return;
-    let auth: Record<string, unknown> | null | undefined;
-    try {
-      auth = await provider();
-    } catch (error) {
-      LogUtil.printValue(`微信授权失败: ${String(error)}`);
-      return;
-    }
-    const wechat = wechatLoginParams(auth, manager.packageId);
+    const wechat = await authoriseWechat();
     if (!wechat) return;
     if (!(await OrvallePassportApi.unbindWechat(password.current, uid))) return;
     const user = await OrvallePassportApi.bindWechat({ ...wechat, uid, password: password.current });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
 import { Manager } from '../../../manager';
 import { PassportSettings } from '../../../passport_settings';
-import { LogUtil } from '../../../util/log_util';
 import { openCommonWebView } from '../../widgets/common_web_view';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { VPAppbar } from '../../widgets/vp_appbar';
@@ -15,7 +14,7 @@ import { completeSignIn } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 import { LoginEmailPage } from './login_email_page';
 import { LoginMobilePage } from './login_mobile_page';
-import { wechatLoginParams } from './wechat_login';
+import { authoriseWechat } from './wechat_login';
 
 const TITLES = ['手机快捷登录', '邮箱/用户名登录'] as const;
 
@@ -34,16 +33,7 @@ export function LoginAccountPage() {
   const manager = Manager.instance;
 
   const onTapLoginWechat = async () => {
-    const provider = manager.wechatProvider;
-    if (!provider) return;
-    let auth: Record<string, unknown> | null | undefined;
-    try {
-      auth = await provider();
-    } catch (error) {
-      LogUtil.printValue(`微信授权失败: ${String(error)}`);
-      return;
-    }
-    const params = wechatLoginParams(auth, manager.packageId);
+    const params = await authoriseWechat();
     if (!params) return;
     const user = await OrvallePassportApi.loginByWechat(params);
     if (user) completeSignIn(route, user);

@@ -1,4 +1,6 @@
 import { asNullableString, isJsonMap } from '../../../data/protocol/convert';
+import { Manager } from '../../../manager';
+import { LogUtil } from '../../../util/log_util';
 
 export interface WechatLoginParams {
   packageName: string | null;
@@ -30,4 +32,17 @@ export function wechatLoginParams(
     nickname: asNullableString(info.nickname),
     sex: asNullableString(info.sex),
   };
+}
+
+/** Asks the host for a WeChat authorisation; null when none is offered, it is cancelled or it fails. */
+export async function authoriseWechat(): Promise<WechatLoginParams | null> {
+  const manager = Manager.instance;
+  const provider = manager.wechatProvider;
+  if (!provider) return null;
+  try {
+    return wechatLoginParams(await provider(), manager.packageId);
+  } catch (error) {
+    LogUtil.printValue(`微信授权失败: ${String(error)}`);
+    return null;
+  }
 }
