@@ -10,6 +10,7 @@ import { addPushEndpoints } from './seed/push_routes';
 import { addBbsEndpoints } from './seed/bbs_routes';
 import { addZuEndpoints } from './seed/zu_routes';
 import { addNotiEndpoints, FakeMailboxes } from './seed/noti_routes';
+import { addPodcastEndpoints } from './seed/podcast_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
@@ -145,6 +146,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addAdBackend(apps.ad, ad);
   addBbsEndpoints(apps, control);
   addZuEndpoints(apps, control);
+  addPodcastEndpoints(apps, control);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.

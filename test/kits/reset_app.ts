@@ -16,6 +16,7 @@ import { installDevicePort } from '../../src/platform/device';
 import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
 import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
 import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
+import { AudioManager } from '../../src/manager/audio_manager';
 import { CacheManager } from '../../src/manager/cache/cache_manager';
 import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
 import { LocationManager } from '../../src/manager/location_manager';
@@ -49,6 +50,7 @@ import { ConnectivityInterceptors as AdConnectivity } from '../../src/orvalle_ad
 import { AdSdkSettings } from '../../src/orvalle_ad_sdk/src/ad_settings';
 import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
+import { FakeMediaElement, playerOver } from './audio_test_kit';
 
 export interface ResetAppOptions {
   /** The preferences the app starts with; empty ones in memory by default. */
@@ -76,6 +78,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AnalyseEventManager.resetForTest();
   OVCacheManager.resetForTests();
   CacheManager.resetForTests();
+  // No test plays through jsdom's media element, which cannot play.
+  AudioManager.resetForTests(playerOver(new FakeMediaElement()));
   OverlayManager.resetForTesting();
   LoadingUtil.resetForTesting();
   EasyLoading.resetForTesting();

@@ -1,10 +1,124 @@
-import { Bloc } from '../bloc_kit';
-import { type PodcastEvent } from './podcast_event';
-import { PodcastInitial, type PodcastState } from './podcast_state';
+import { ZuApi } from '../../data/api/zu_api';
+import { AudioItem } from '../../data/protocol/response/pomewick/audio_item';
+import type { PodcastDetail } from '../../data/protocol/response/pomewick/podcast_detail';
+import type { AudioManager } from '../../manager/audio_manager';
+import { isNotEmptyValue } from '../../utils/common_util';
+import { Bloc, type Emitter } from '../bloc_kit';
+import {
+  EventPodcastClearPlaylist,
+  EventPodcastCollect,
+  EventPodcastFollow,
+  EventPodcastLike,
+  EventPodcastQueryDetail,
+  EventPodcastQueryPlaylist,
+  EventPodcastRemoveFromPlaylist,
+  EventPodcastUnCollect,
+  EventPodcastUnLike,
+  type PodcastEvent,
+} from './podcast_event';
+import {
+  PodcastInitial,
+  StatePodcastCollect,
+  StatePodcastDetailLoaded,
+  StatePodcastFollowChange,
+  StatePodcastLike,
+  StatePodcastPlaylistLoaded,
+  StatePodcastUnCollect,
+  StatePodcastUnLike,
+  type PodcastState,
+} from './podcast_state';
 
-/** The podcast bloc, provided app-wide. Its events and handlers come with its feature, which completes it. */
+/** A history entry as a playlist entry. */
+export function audioItemOf(detail: PodcastDetail): AudioItem {
+  return new AudioItem({
+    articleAlias: detail.audioAlias ?? null,
+    profileUrl: detail.image?.url ?? null,
+    sourceUrl: detail.audioInfo?.url ?? null,
+    audioName: detail.title ?? null,
+    albumName: detail.album?.title ?? null,
+    authorName: detail.author?.nickname ?? null,
+    duration: detail.audioInfo?.duration ?? null,
+  });
+}
+
+// The manager (and the player behind it) loads with the first podcast event, not with the app.
+const loadAudioManager = () => import('../../manager/audio_manager').then((m) => m.AudioManager.instance);
+
+/** The app-wide podcast bloc: episode details, the play history with the playlist, likes, favourites, follows. */
 export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
-  constructor() {
+  constructor(private readonly audio: () => Promise<AudioManager> = loadAudioManager) {
     super(new PodcastInitial());
+    this.on(EventPodcastQueryDetail, (e, emit) => this._onQueryDetail(e, emit));
+    this.on(EventPodcastQueryPlaylist, (_, emit) => this._onQueryPlaylist(emit));
+    this.on(EventPodcastRemoveFromPlaylist, (e, emit) => this._onRemoveFromPlaylist(e, emit));
+    this.on(EventPodcastClearPlaylist, (_, emit) => this._onClearPlaylist(emit));
+    this.on(EventPodcastLike, (e, emit) => this._onMark(ZuApi.addAudioLike(e.alias), emit, StatePodcastLike));
+    this.on(EventPodcastUnLike, (e, emit) =>
+      this._onMark(ZuApi.removeAudioLike(e.alias), emit, StatePodcastUnLike),
+    );
+    this.on(EventPodcastCollect, (e, emit) =>
+      this._onMark(ZuApi.addAudioFavorite(e.alias), emit, StatePodcastCollect),
+    );
+    this.on(EventPodcastUnCollect, (e, emit) =>
+      this._onMark(ZuApi.removeAudioFavorite(e.alias), emit, StatePodcastUnCollect),
+    );
+    this.on(EventPodcastFollow, (e, emit) => this._onFollowChange(e, emit));
+  }
+
+  private async _onQueryDetail(event: EventPodcastQueryDetail, emit: Emitter<PodcastState>): Promise<void> {
+    if (!isNotEmptyValue(event.alias) || event.alias === null) {
+      emit(new StatePodcastDetailLoaded(null));
+      return;
+    }
+    const detail = await ZuApi.fetchPodcastDetail(event.alias);
+    if (detail) emit(new StatePodcastDetailLoaded(detail));
+  }
+
+  private async _onQueryPlaylist(emit: Emitter<PodcastState>): Promise<void> {
+    const history = await ZuApi.fetchAudioPlayback();
+    const manager = await this.audio();
+    const items = history?.items ?? [];
+    // Appended before its first wait, so the playlist read next holds the entries.
+    if (items.length > 0) void manager.addToPlaylist(items.map(audioItemOf));
+    emit(new StatePodcastPlaylistLoaded(manager.getPlaylist()));
+  }
+
+  /**
+   * The server forgets the entry first; only then does the local playlist drop
+   * it, so a failed request keeps the row rather than letting the next load
+   * bring it back. A row without alias sends nothing.
+   */
+  private async _onRemoveFromPlaylist(
+    event: EventPodcastRemoveFromPlaylist,
+    emit: Emitter<PodcastState>,
+  ): Promise<void> {
+    const manager = await this.audio();
+    const alias = event.alias;
+    if (alias) {
+      const removed = await ZuApi.removeAudioPlayback(alias);
+      if (removed !== null) await manager.removeByAlias(alias);
+    }
+    emit(new StatePodcastPlaylistLoaded(manager.getPlaylist()));
+  }
+
+  /** As removal: the local playlist is emptied, and awaited, only once the server has cleared. */
+  private async _onClearPlaylist(emit: Emitter<PodcastState>): Promise<void> {
+    const manager = await this.audio();
+    const cleared = await ZuApi.clearAudioPlayback();
+    if (cleared !== null) await manager.clear();
+    emit(new StatePodcastPlaylistLoaded(manager.getPlaylist()));
+  }
+
+  private async _onMark(
+    request: Promise<boolean | null>,
+    emit: Emitter<PodcastState>,
+    State: new () => PodcastState,
+  ): Promise<void> {
+    if ((await request) !== null) emit(new State());
+  }
+
+  private async _onFollowChange(event: EventPodcastFollow, emit: Emitter<PodcastState>): Promise<void> {
+    const result = await ZuApi.toggleUserSubscription(event.alias, event.isFollowing);
+    if (result !== null) emit(new StatePodcastFollowChange(!event.isFollowing));
   }
 }

@@ -4,17 +4,28 @@ import { FeedbackList } from '../protocol/response/pomewick/feedback_list';
 import { IgnoreList } from '../protocol/response/pomewick/igonre_user_list';
 import { MixedItemList } from '../protocol/response/pomewick/pw_mixed_item_list';
 import { ZuComment } from '../protocol/response/pomewick/zu_comment';
+import { PodcastDetail } from '../protocol/response/pomewick/podcast_detail';
+import { PodcastList } from '../protocol/response/pomewick/podcast_list';
 import { PublishInfo } from '../protocol/response/publish_info';
 import { Publisher } from '../protocol/response/publisher';
 import { PublisherList } from '../protocol/response/publisher_list';
 import { boolResult, listResult, objectResult, sendConfirmed, sendWithOverlay } from './api_result';
 import {
+  audioPlaybackClearUrl,
+  audioPlaybackQueryUrl,
+  audioPlaybackRemoveUrl,
+  podcastAudioDetailUrl,
+  podcastAudioPlayCountUrl,
   pwAppDiscoverUrl,
   pwAppMixedUrl,
   pwCommentDeleteUrl,
   pwCommentLikeUrl,
   pwCommentListQueryByBuyerUrl,
   pwCommentUnLikeUrl,
+  pwFavoriteAudioAddUrl,
+  pwFavoriteAudioRemoveUrl,
+  pwLikeAudioAddUrl,
+  pwLikeAudioRemoveUrl,
   pwPodcastAudioListUrl,
   pwSubscribeUserAddUrl,
   pwSubscribeUserCheckUrl,
@@ -178,6 +189,51 @@ export class ZuApi {
         )
       : await sendWithOverlay(pwSubscribeUserAddUrl, (url) => HttpUtil.post(url, { data: { alias } }));
     return boolResult(result);
+  }
+
+  /** One episode's detail, under the loading overlay. */
+  static async fetchPodcastDetail(alias: string): Promise<PodcastDetail | null> {
+    const result = await sendWithOverlay(podcastAudioDetailUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { alias } }),
+    );
+    return objectResult(result, PodcastDetail.fromJson);
+  }
+
+  /** The signed-in user's playback history, under the loading overlay. */
+  static async fetchAudioPlayback(): Promise<PodcastList | null> {
+    const result = await sendWithOverlay(audioPlaybackQueryUrl, (url) => HttpUtil.getRequest(url));
+    return objectResult(result, PodcastList.fromJson);
+  }
+
+  static async removeAudioPlayback(alias: string): Promise<boolean | null> {
+    return boolResult(await HttpUtil.deleteRequest(audioPlaybackRemoveUrl(), { data: { aliases: [alias] } }));
+  }
+
+  static async clearAudioPlayback(): Promise<boolean | null> {
+    return boolResult(await HttpUtil.getRequest(audioPlaybackClearUrl()));
+  }
+
+  static async addAudioLike(alias: string): Promise<boolean | null> {
+    return boolResult(await HttpUtil.post(pwLikeAudioAddUrl(), { data: { alias } }));
+  }
+
+  static async removeAudioLike(alias: string): Promise<boolean | null> {
+    return boolResult(await HttpUtil.deleteRequest(pwLikeAudioRemoveUrl(), { data: { alias } }));
+  }
+
+  static async addAudioFavorite(alias: string): Promise<boolean | null> {
+    return boolResult(await HttpUtil.post(pwFavoriteAudioAddUrl(), { data: { aliases: [alias] } }));
+  }
+
+  static async removeAudioFavorite(alias: string): Promise<boolean | null> {
+    return boolResult(
+      await HttpUtil.deleteRequest(pwFavoriteAudioRemoveUrl(), { data: { aliases: [alias] } }),
+    );
+  }
+
+  /** Counts one play of the episode; the answer is not used. */
+  static async reportPlayCount(alias: string): Promise<void> {
+    await HttpUtil.post(podcastAudioPlayCountUrl(), { data: { alias } });
   }
 
   private static async infosOf(

@@ -54,6 +54,12 @@ export function startupServices(): StartupServices {
       afterStartup().then(() =>
         import('../../manager/push_manager').then((m) => void m.PushManager.instance),
       ),
+    // The player and its media-session plugin stay out of the first load too.
+    startAudio: () =>
+      afterStartup().then(() =>
+        import('../../manager/audio_manager').then((m) => void m.AudioManager.instance),
+      ),
+    releaseAudio: () => import('../../manager/audio_manager').then((m) => m.releaseAudioManager()),
   };
 }
 
