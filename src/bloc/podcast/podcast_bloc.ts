@@ -1,6 +1,4 @@
-import { ZuApi } from '../../data/api/zu_api';
-import { AudioItem } from '../../data/protocol/response/pomewick/audio_item';
-import type { PodcastDetail } from '../../data/protocol/response/pomewick/podcast_detail';
+import type { ZuApi as ZuApiType } from '../../data/api/zu_api';
 import type { AudioManager } from '../../manager/audio_manager';
 import { isNotEmptyValue } from '../../utils/common_util';
 import { Bloc, type Emitter } from '../bloc_kit';
@@ -28,21 +26,9 @@ import {
   type PodcastState,
 } from './podcast_state';
 
-/** A history entry as a playlist entry. */
-export function audioItemOf(detail: PodcastDetail): AudioItem {
-  return new AudioItem({
-    articleAlias: detail.audioAlias ?? null,
-    profileUrl: detail.image?.url ?? null,
-    sourceUrl: detail.audioInfo?.url ?? null,
-    audioName: detail.title ?? null,
-    albumName: detail.album?.title ?? null,
-    authorName: detail.author?.nickname ?? null,
-    duration: detail.audioInfo?.duration ?? null,
-  });
-}
-
-// The manager (and the player behind it) loads with the first podcast event, not with the app.
+// The manager (with the player behind it) and the requests load with the first podcast event, not with the app.
 const loadAudioManager = () => import('../../manager/audio_manager').then((m) => m.AudioManager.instance);
+const api = () => import('./podcast_requests');
 
 /** The app-wide podcast bloc: episode details, the play history with the playlist, likes, favourites, follows. */
 export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
@@ -52,15 +38,17 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     this.on(EventPodcastQueryPlaylist, (_, emit) => this._onQueryPlaylist(emit));
     this.on(EventPodcastRemoveFromPlaylist, (e, emit) => this._onRemoveFromPlaylist(e, emit));
     this.on(EventPodcastClearPlaylist, (_, emit) => this._onClearPlaylist(emit));
-    this.on(EventPodcastLike, (e, emit) => this._onMark(ZuApi.addAudioLike(e.alias), emit, StatePodcastLike));
+    this.on(EventPodcastLike, (e, emit) =>
+      this._onMark((r) => r.addAudioLike(e.alias), emit, StatePodcastLike),
+    );
     this.on(EventPodcastUnLike, (e, emit) =>
-      this._onMark(ZuApi.removeAudioLike(e.alias), emit, StatePodcastUnLike),
+      this._onMark((r) => r.removeAudioLike(e.alias), emit, StatePodcastUnLike),
     );
     this.on(EventPodcastCollect, (e, emit) =>
-      this._onMark(ZuApi.addAudioFavorite(e.alias), emit, StatePodcastCollect),
+      this._onMark((r) => r.addAudioFavorite(e.alias), emit, StatePodcastCollect),
     );
     this.on(EventPodcastUnCollect, (e, emit) =>
-      this._onMark(ZuApi.removeAudioFavorite(e.alias), emit, StatePodcastUnCollect),
+      this._onMark((r) => r.removeAudioFavorite(e.alias), emit, StatePodcastUnCollect),
     );
     this.on(EventPodcastFollow, (e, emit) => this._onFollowChange(e, emit));
   }
@@ -70,11 +58,13 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
       emit(new StatePodcastDetailLoaded(null));
       return;
     }
+    const { ZuApi } = await api();
     const detail = await ZuApi.fetchPodcastDetail(event.alias);
     if (detail) emit(new StatePodcastDetailLoaded(detail));
   }
 
   private async _onQueryPlaylist(emit: Emitter<PodcastState>): Promise<void> {
+    const { ZuApi, audioItemOf } = await api();
     const history = await ZuApi.fetchAudioPlayback();
     const manager = await this.audio();
     const items = history?.items ?? [];
@@ -92,6 +82,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     event: EventPodcastRemoveFromPlaylist,
     emit: Emitter<PodcastState>,
   ): Promise<void> {
+    const { ZuApi } = await api();
     const manager = await this.audio();
     const alias = event.alias;
     if (alias) {
@@ -103,6 +94,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
 
   /** As removal: the local playlist is emptied, and awaited, only once the server has cleared. */
   private async _onClearPlaylist(emit: Emitter<PodcastState>): Promise<void> {
+    const { ZuApi } = await api();
     const manager = await this.audio();
     const cleared = await ZuApi.clearAudioPlayback();
     if (cleared !== null) await manager.clear();
@@ -110,14 +102,16 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
   }
 
   private async _onMark(
-    request: Promise<boolean | null>,
+    request: (api: typeof ZuApiType) => Promise<boolean | null>,
     emit: Emitter<PodcastState>,
     State: new () => PodcastState,
   ): Promise<void> {
-    if ((await request) !== null) emit(new State());
+    const { ZuApi } = await api();
+    if ((await request(ZuApi)) !== null) emit(new State());
   }
 
   private async _onFollowChange(event: EventPodcastFollow, emit: Emitter<PodcastState>): Promise<void> {
+    const { ZuApi } = await api();
     const result = await ZuApi.toggleUserSubscription(event.alias, event.isFollowing);
     if (result !== null) emit(new StatePodcastFollowChange(!event.isFollowing));
   }
