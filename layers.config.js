@@ -50,6 +50,8 @@ const PLACED = [
   ['model', 'src/data/protocol/response/geo_info.ts'],
   // Device and user-agent start-up work, used by the managers and the start-up only.
   ['manager', 'src/utils/platform_util.ts'],
+  // The link router opens pages, account pages and other apps.
+  ['manager', 'src/utils/url_util.ts'],
 ];
 
 const layerElements = [

@@ -1,4 +1,5 @@
 import type {
+  MiniProgramRequest,
   PlatformRegistration,
   ShareMenuEntry,
   ShareMenuPort,
@@ -16,6 +17,8 @@ export class FakeShareSdk implements ShareSdkPlugin {
   readonly privacyStatuses: number[] = [];
   readonly shares: { platform: SharePlatform; params: ShareParams }[] = [];
   readonly userInfoRequests: SharePlatform[] = [];
+  readonly miniPrograms: MiniProgramRequest[] = [];
+  miniProgramAnswer: () => Promise<boolean> = async () => true;
 
   privacyAnswer: () => Promise<{ success: boolean }> = async () => ({ success: true });
   shareAnswer: () => Promise<ShareAnswer> = async () => ({ state: 'success' });
@@ -38,6 +41,11 @@ export class FakeShareSdk implements ShareSdkPlugin {
   getUserInfo({ platform }: { platform: SharePlatform }): Promise<UserInfoAnswer> {
     this.userInfoRequests.push(platform);
     return this.userInfoAnswer();
+  }
+
+  openMiniProgram(request: MiniProgramRequest): Promise<boolean> {
+    this.miniPrograms.push(request);
+    return this.miniProgramAnswer();
   }
 }
 

@@ -45,6 +45,15 @@ export interface ShareSdkPlugin {
   share(options: { platform: SharePlatform; params: ShareParams }): Promise<ShareAnswer>;
   /** Asks a platform for the signed-in user's information (WeChat sign-in). */
   getUserInfo(options: { platform: SharePlatform }): Promise<UserInfoAnswer>;
+  /** Opens a WeChat mini program; resolves true when it opened. */
+  openMiniProgram(options: MiniProgramRequest): Promise<boolean>;
+}
+
+/** The arguments of "openMiniProgram": the program's id, its page and the release type (0). */
+export interface MiniProgramRequest {
+  userName: string;
+  path: string;
+  type: number;
 }
 
 export function toShareState(raw: unknown): ShareState {
@@ -91,6 +100,11 @@ export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
 
   async getUserInfo({ platform }: { platform: SharePlatform }): Promise<UserInfoAnswer> {
     return { state: 'fail', error: `${platform} sign-in is not available in the browser` };
+  }
+
+  async openMiniProgram({ userName }: MiniProgramRequest): Promise<boolean> {
+    LogUtil.printValue(`浏览器不支持打开小程序: ${userName}`);
+    return false;
   }
 }
 

@@ -23,6 +23,10 @@ import { LocationManager } from '../../src/manager/location_manager';
 import { OverlayManager } from '../../src/manager/overlay_manager';
 import { attachNotiHooks } from '../../src/manager/noti_hooks';
 import { PushManager } from '../../src/manager/push_manager';
+import { UniLinkManager } from '../../src/manager/uni_link_manager';
+import { installAppLinks } from '../../src/platform/app_links';
+import { installLauncher } from '../../src/platform/launcher';
+import { resetUrlUtilForTests } from '../../src/utils/url_util';
 import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
 import { UpdateManager } from '../../src/manager/update_manager';
@@ -68,6 +72,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   // Managers first: some end timers or subscriptions on the ports reset below.
   PushManager.resetForTests();
   attachNotiHooks(null);
+  UniLinkManager.resetForTests();
+  resetUrlUtilForTests();
   ShareManager.resetForTests();
   UpdateManager.resetForTests();
   LocationManager.resetForTests();
@@ -122,4 +128,6 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetPaths();
   resetStoragePermission();
   resetTrustStore();
+  installAppLinks();
+  installLauncher();
 }

@@ -50,6 +50,8 @@ export function startupServices(): StartupServices {
       afterStartup().then(() =>
         import('../../manager/share_manager').then((m) => void m.ShareManager.instance),
       ),
+    stopAppLinks: () =>
+      import('../../manager/uni_link_manager').then((m) => m.UniLinkManager.disposeRunning()),
     startPush: () =>
       afterStartup().then(() =>
         import('../../manager/push_manager').then((m) => void m.PushManager.instance),

@@ -169,6 +169,10 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
     started.current = true;
     guarded('请求跟踪授权', () => requestTrackingAuthorization());
     void globalBloc.add(new EventCheckUpdate());
+    // App links are routed from here on; the router is loaded with them, outside the first load.
+    guarded('应用链接监听', () =>
+      import('../../../manager/uni_link_manager').then((m) => void m.UniLinkManager.instance),
+    );
     if (UserManager.instance.isLoggedIn) {
       void notiBloc.add(new EventNotiQueryList(1, ''));
       LogUtil.printValue('主页加载时直接触发消息数据加载');

@@ -1,0 +1,101 @@
+/**
+ * The one policy for what a link may open. Every caller (link router, web
+ * pages, bridge, push, ads) asks here rather than deciding on its own.
+ */
+
+/** Where a link comes from: the app itself (push, app link, list item) or web content (a page, an ad creative). */
+export type LinkSource = 'app' | 'web';
+
+/** What the link asks for beyond pushing a page. */
+export type LinkAction = 'route' | 'externalBrowser' | 'phone' | 'maps' | 'miniProgram' | 'otherApp';
+
+/** Routes a link from web content may open: in-app content only, no account or settings page. */
+const WEB_CONTENT_ROUTES: ReadonlySet<string> = new Set([
+  'newsDetail',
+  'directUrl',
+  'subChannel',
+  'qnWeb',
+  'commonWeb',
+  'publisherBbsHomePage',
+  'podcastHome',
+  'audioPlaylist',
+  'forumPage',
+  'subscribe',
+  'discover',
+  'nearby',
+  'search',
+]);
+
+export interface LinkOrigin {
+  source: LinkSource;
+  /** The user tapped: a main-frame navigation natively, a click in the browser stand-in. */
+  gesture: boolean;
+}
+
+/** A link from the app itself, opened by a tap. */
+export const APP_LINK: LinkOrigin = { source: 'app', gesture: true };
+
+/** Whether a link of this origin may open the route. */
+export function mayOpenRoute(route: string, origin: LinkOrigin): boolean {
+  return origin.source === 'app' || WEB_CONTENT_ROUTES.has(route);
+}
+
+/** Whether a link of this origin may start the action: leaving the app needs a tap. */
+export function mayStart(action: LinkAction, origin: LinkOrigin): boolean {
+  return action === 'route' || origin.source === 'app' || origin.gesture;
+}
+
+/** An http(s) URL without user name or password, or null. */
+export function webUrlOf(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.username !== '' || url.password !== '') return null;
+  return url;
+}
+
+/** The origins of the given base URLs; empty and unreadable ones are left out. */
+export function originsOf(bases: readonly string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const base of bases) {
+    const url = base.trim() === '' ? null : webUrlOf(base.trim());
+    if (url) origins.add(url.origin);
+  }
+  return origins;
+}
+
+/**
+ * Whether the URL is a page of the maker's that the bridged container may
+ * show: the exact origin (scheme, host, port) is one of the maker's, and it
+ * is https unless plain http is allowed (development builds against the fakes).
+ */
+export function isMakerPage(text: string, makerOrigins: ReadonlySet<string>, allowHttp = false): boolean {
+  const url = webUrlOf(text);
+  if (!url || !makerOrigins.has(url.origin)) return false;
+  return url.protocol === 'https:' || allowHttp;
+}
+
+/** Phone numbers the dialler may be opened with. */
+const PHONE = /^[0-9+\-() ]{3,20}$/;
+/** Forum user ids. */
+const FORUM_UID = /^\d{1,20}$/;
+/** Aliases (podcasts, marketplace items). */
+const ALIAS = /^[A-Za-z0-9_-]{1,64}$/;
+/** Article and channel ids. */
+const NUMERIC_ID = /^\d{1,15}$/;
+/** Mini-program ids and paths. */
+const MINI_PROGRAM_ID = /^[A-Za-z0-9_]{1,64}$/;
+const MINI_PROGRAM_PATH = /^[A-Za-z0-9_\-./?=&%]{0,512}$/;
+
+export const LinkValues = {
+  isPhone: (value: string) => PHONE.test(value),
+  isForumUid: (value: string) => FORUM_UID.test(value),
+  isAlias: (value: string) => ALIAS.test(value),
+  isNumericId: (value: string) => NUMERIC_ID.test(value),
+  isMiniProgramId: (value: string) => MINI_PROGRAM_ID.test(value),
+  isMiniProgramPath: (value: string) => MINI_PROGRAM_PATH.test(value),
+};
