@@ -255,6 +255,11 @@ export class UserManager {
     return VPSDK.instance.openPage(context, VPPageName.info, args);
   }
 
+  /** The account's profile page at binding an e-mail address, when a user is set. */
+  openBindEmailPage(context: PageContext | null) {
+    return this.openAccountInfoPage(context, { toBindEmail: true });
+  }
+
   /**
    * Signs the user out on the device and returns to the shell's home tab.
    * Never throws. Requests of the ended session are aborted and their late
@@ -393,26 +398,5 @@ export class UserManager {
     this.user = user;
     this.toBlocs('login', (b) => b.login(account.uid, account.token, name, avatarUrl));
     return user;
-  }
-
-  /** Opens the account page of the signed-in user; nothing for a visitor. */
-  openAccountInfoPage(context: PageContext | null): Promise<void> {
-    return this.openAccountPage(context, false);
-  }
-
-  /** Opens the account page of the signed-in user at binding an e-mail address; nothing for a visitor. */
-  openBindEmailPage(context: PageContext | null): Promise<void> {
-    return this.openAccountPage(context, true);
-  }
-
-  private async openAccountPage(context: PageContext | null, toBindEmail: boolean): Promise<void> {
-    const uid = this.user?.uid;
-    if (!uid) return;
-    const args = toBindEmail ? { uid, showLogout: true, toBindEmail: true } : { uid, showLogout: true };
-    try {
-      await VPSDK.instance.openPage(context, VPPageName.info, args);
-    } catch (error) {
-      LogUtil.printValue(`打开账号页失败: ${String(error)}`);
-    }
   }
 }

@@ -62,7 +62,7 @@ interface Row {
   opened?: string[];
   platform?: 'android' | 'ios';
   signedIn?: boolean;
-  account?: Record<string, unknown>;
+  account?: { page: VPPageName; args: Record<string, unknown> | undefined };
   miniProgram?: { userName: string; path: string; type: number };
   installed?: string[];
   production?: boolean;
@@ -77,7 +77,13 @@ const rows: Row[] = [
   { link: 'COM.ORVALLE.NEWS://newsDetail?id=42', handled: false, pushed: [] },
   { link: `${N}newsDetail?id=abc`, handled: false, pushed: [] },
   { link: `${N}a/b/myMessage`, handled: true, pushed: ['myMessage'] },
-  { link: `${N}myFavorite`, handled: true, pushed: [], signedIn: false },
+  {
+    link: `${N}myFavorite`,
+    handled: true,
+    pushed: [],
+    signedIn: false,
+    account: { page: VPPageName.login, args: undefined },
+  },
   { link: `${N}myFavorite`, handled: true, pushed: ['myFavorite'], signedIn: true },
   { link: `${N}unknownRoute?id=1`, handled: false },
   {
@@ -159,13 +165,18 @@ const rows: Row[] = [
     miniProgram: { userName: 'gh_0123456789ab', path: 'pages/index', type: 0 },
   },
   { link: `${N}mp?id=gh_1%22%3E&path=p`, handled: false },
-  { link: `${N}passportInfo`, handled: true, signedIn: true, account: { uid: '7', showLogout: true } },
+  {
+    link: `${N}passportInfo`,
+    handled: true,
+    signedIn: true,
+    account: { page: VPPageName.info, args: { uid: '7', showLogout: true } },
+  },
   { link: `${N}passportInfo`, handled: true, signedIn: false },
   {
     link: `${N}bindEmail`,
     handled: true,
     signedIn: true,
-    account: { uid: '7', showLogout: true, toBindEmail: true },
+    account: { page: VPPageName.info, args: { uid: '7', showLogout: true, toBindEmail: true } },
   },
   {
     link: `${N}redirectZuUrl?url=${encodeURIComponent(`${MAKER}/zuweb/item/1`)}`,
@@ -212,8 +223,10 @@ const rows: Row[] = [
 describe('NewsUrlUtil.handleAppLink', () => {
   it.each(rows)('$link', async (row) => {
     if (row.platform) overridePlatformKind(row.platform);
-    if (row.signedIn) UserManager.instance.user = new UserModel({ uid: '7' });
-    NewsRouter.loginGuard = () => row.signedIn === true;
+    if (row.signedIn) {
+      UserManager.instance.user = new UserModel({ uid: '7' });
+      UserManager.instance.token = 't';
+    }
     if (row.production) vi.stubEnv('VITE_DEVELOPER_TOOLS', '');
     if (row.installed)
       launcher.openable = new Set(['https:', 'http:', 'tel:', 'geo:', 'weixin:', ...row.installed]);
@@ -226,9 +239,10 @@ describe('NewsUrlUtil.handleAppLink', () => {
     if (row.pushed) expect(pushed).toEqual(row.pushed);
     if (row.opened) expect(launcher.opened.map((o) => o.url)).toEqual(row.opened);
     if (row.miniProgram) expect(sdk.miniPrograms).toEqual([row.miniProgram]);
-    if (row.account)
-      expect(openPage).toHaveBeenCalledWith(NewsRouter.currentContext, VPPageName.info, row.account);
-    else expect(openPage).not.toHaveBeenCalled();
+    if (row.account) {
+      const { page, args } = row.account;
+      expect(openPage).toHaveBeenCalledWith(NewsRouter.currentContext, page, ...(args ? [args] : []));
+    } else expect(openPage).not.toHaveBeenCalled();
   });
 
   it('opens the system browser and download pages in another application', async () => {

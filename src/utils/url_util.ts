@@ -190,7 +190,7 @@ function queueUntilHome(link: string, options: LinkOptions): void {
 /** "qnWeb" shows only the maker's pages; any other page opens in "commonWeb", without bridge or token. */
 function pushWeb(context: PageContext | null, route: 'qnWeb' | 'commonWeb', url: string): void {
   const bridged = route === 'qnWeb' && isMakerWebPage(url);
-  void NewsRouter.pushNamed(context, bridged ? 'qnWeb' : 'commonWeb', url);
+  void UserManager.instance.pushNamed(context, bridged ? 'qnWeb' : 'commonWeb', url);
 }
 
 /** Turns link texts into actions of the app; every link from outside goes through here. */
@@ -336,7 +336,7 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
     (d) => {
       const id = first(d.params, 'id') ?? '';
       return LinkValues.isNumericId(id)
-        ? pushed(NewsRouter.pushNamed(d.context, 'newsDetail', new News({ id: Number(id) })))
+        ? pushed(UserManager.instance.pushNamed(d.context, 'newsDetail', new News({ id: Number(id) })))
         : null;
     },
   ],
@@ -346,7 +346,7 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
       const id = first(d.params, 'infoId') ?? '';
       if (!LinkValues.isNumericId(id)) return null;
       const news = new News({ id: Number(id), url: first(d.params, 'url') ?? '' });
-      return pushed(NewsRouter.pushNamed(d.context, 'directUrl', news));
+      return pushed(UserManager.instance.pushNamed(d.context, 'directUrl', news));
     },
   ],
   [
@@ -356,7 +356,7 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
       if (!LinkValues.isNumericId(id)) return null;
       const url = first(d.params, 'url') ?? '';
       const channel = new Channel({ id: Number(id), name: first(d.params, 'name') ?? '', url });
-      if (url === '') return pushed(NewsRouter.pushNamed(d.context, 'subChannel', channel));
+      if (url === '') return pushed(UserManager.instance.pushNamed(d.context, 'subChannel', channel));
       if (NewsUrlUtil.handleAppLink(url, { context: d.context, origin: d.origin }) === null) {
         pushWeb(d.context, 'commonWeb', url);
       }
@@ -369,7 +369,9 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
       [
         name,
         (d: Dispatch) =>
-          name === 'test' && !developerToolsBuilt() ? null : pushed(NewsRouter.pushNamed(d.context, name)),
+          name === 'test' && !developerToolsBuilt()
+            ? null
+            : pushed(UserManager.instance.pushNamed(d.context, name)),
       ] as const,
   ),
   [
@@ -386,7 +388,7 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
         favTimes: Number.isFinite(favTimes) ? favTimes : 0,
         isInFavorite: first(d.params, 'isInFavorite') === 'true',
       });
-      return pushed(NewsRouter.pushNamed(d.context, 'publisherBbsHomePage', publisher));
+      return pushed(UserManager.instance.pushNamed(d.context, 'publisherBbsHomePage', publisher));
     },
   ],
   [
@@ -395,7 +397,9 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
       const alias = first(d.params, 'alias');
       if (alias === undefined) return null;
       if (alias === '') return true;
-      return LinkValues.isAlias(alias) ? pushed(NewsRouter.pushNamed(d.context, 'podcastHome', alias)) : null;
+      return LinkValues.isAlias(alias)
+        ? pushed(UserManager.instance.pushNamed(d.context, 'podcastHome', alias))
+        : null;
     },
   ],
   ['commonWeb', routeWithUrl('commonWeb')],
