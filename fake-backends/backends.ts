@@ -15,6 +15,7 @@ import { addDownloadPages } from './seed/download_pages';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
+import { addNewsEndpoints } from './seed/news_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -165,6 +166,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   // The notification back end knows the news back end's sessions.
   const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));
   addNotiEndpoints(apps, mailboxes, (c) => newsUsers.userOf(c)?.uid ?? null);
+  addNewsEndpoints(apps.news);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

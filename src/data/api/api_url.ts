@@ -2,7 +2,12 @@ import { ApiHosts, type ApiBackend } from './api_hosts';
 
 /** Base URL + "/api" + path, built afresh on every call; throws when the base URL is unset. */
 export function apiUrl(backend: ApiBackend, path: string): string {
-  return `${ApiHosts.require(backend)}/api${path}`;
+  return `${apiBase(backend)}${path}`;
+}
+
+/** Base URL + "/api" of a back end; throws when the base URL is unset. */
+export function apiBase(backend: ApiBackend): string {
+  return `${ApiHosts.require(backend)}/api`;
 }
 
 /** A getter of one fixed path of a back end. */

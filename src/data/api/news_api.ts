@@ -18,10 +18,22 @@ import { UserComment } from '../protocol/response/user_comment';
 import { MineReceived } from '../protocol/response/mine_received';
 import { VerifyUser } from '../protocol/response/verify_user';
 import { LoadingUtil } from '../../utils/loading_util';
-import { stringifyJson } from '../../utils/json_reader';
+import { isJsonInt, stringifyJson } from '../../utils/json_reader';
+import { LogUtil } from '../../utils/log_util';
+import { HomeRecommend } from '../protocol/response/home_recommend';
+import { NewsDetail } from '../protocol/response/news_detail';
+import { NewsList } from '../protocol/response/news_list';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
-import { dataResult, listResult, objectResult } from './api_result';
+import { boolResult, dataResult, listResult, objectResult, sendWithOverlay } from './api_result';
+import { apiBase } from './api_url';
 import {
+  newsCommentCountUrl,
+  newsInfoGetDetailUrl,
+  newsInfoListUrl,
+  newsInfoRecommendUrl,
+  newsInfoUpdateViewsUrl,
+  newsNotificationTopsUrl,
+  newsViolationReportUrl,
   newsAppMineMenuUrl,
   newsAppPropsUrl,
   newsAppUpdateUrl,
@@ -54,6 +66,23 @@ export interface PassportAccount {
 export type RenewOutcome =
   | { readonly kind: 'renewed'; readonly user: VerifyUser }
   | { readonly kind: 'rejected' | 'unreachable' | 'cancelled' };
+
+/** An article report as the back end takes it. */
+export interface NewsReport {
+  infoId: number;
+  reason: string;
+  email: string;
+  phone: string;
+}
+
+export const REPORT_DONE_TEXT = '举报提交成功';
+export const REPORT_FAILED_TEXT = '举报提交失败';
+
+/** `data` as an integer, null for anything else or a failed request. */
+function intResult(result: ResponseResult | null): number | null {
+  const data = dataResult(result);
+  return isJsonInt(data) ? data : null;
+}
 
 /** The sign-in code of the envelope: the session is gone. */
 const SESSION_GONE_CODE = 255;
@@ -118,11 +147,8 @@ export class NewsApi {
       passportAvatarUrl: account.avatarUrl,
       passportToken: account.token,
     });
-    LoadingUtil.showLoading();
-    const result = await HttpUtil.post(newsAuthVerifyUrl(), { data: body });
-    const user = objectResult(result, toVerifyUser);
-    if (user) LoadingUtil.dismissLoading();
-    return user;
+    const result = await sendWithOverlay(newsAuthVerifyUrl, (url) => HttpUtil.post(url, { data: body }));
+    return objectResult(result, toVerifyUser);
   }
 
   /** Renews the session of the current token. */
@@ -153,12 +179,18 @@ export class NewsApi {
 
   /** Adds a channel to the user's row; true on success. The overlay shows until success. */
   static async addFavoriteChannel(channelId: number | null, category: string | null): Promise<boolean> {
-    return NewsApi.sendWithOverlay(newsChannelFavoriteAddUrl(), { channelId, type: category });
+    const data = { channelId, type: category };
+    return isSuccessResult(
+      await sendWithOverlay(newsChannelFavoriteAddUrl, (url) => HttpUtil.post(url, { data })),
+    );
   }
 
   /** Takes a channel out of the user's row; true on success. */
   static async removeFavoriteChannel(channelId: number | null, category: string | null): Promise<boolean> {
-    return NewsApi.sendWithOverlay(newsChannelFavoriteRemoveUrl(), { channelId, type: category });
+    const data = { channelId, type: category };
+    return isSuccessResult(
+      await sendWithOverlay(newsChannelFavoriteRemoveUrl, (url) => HttpUtil.post(url, { data })),
+    );
   }
 
   /** Stores the user's order of a category's channels; true on success. */
@@ -173,12 +205,57 @@ export class NewsApi {
     return isSuccessResult(result);
   }
 
-  private static async sendWithOverlay(url: string, data: Record<string, unknown>): Promise<boolean> {
-    LoadingUtil.showLoading();
-    const result = await HttpUtil.post(url, { data });
-    const done = isSuccessResult(result);
-    if (done) LoadingUtil.dismissLoading();
-    return done;
+  /** The recommend page of the news tab; null on failure. */
+  static async fetchRecommend(): Promise<HomeRecommend | null> {
+    const result = await HttpUtil.getRequest(newsInfoRecommendUrl());
+    return objectResult(result, (json) => HomeRecommend.fromJson(json));
+  }
+
+  /** One page (from 1) of a channel's articles; null on failure. */
+  static async fetchNewsList(channelId: number | null, page: number): Promise<NewsList | null> {
+    LogUtil.printValue(apiBase('news'));
+    const result = await HttpUtil.getRequest(newsInfoListUrl(), { param: { channelId, page } });
+    return objectResult(result, (json) => NewsList.fromJson(json));
+  }
+
+  /** An article with its comments and related articles, under the loading overlay; null on failure. */
+  static async fetchNewsDetail(id: number): Promise<NewsDetail | null> {
+    const result = await sendWithOverlay(newsInfoGetDetailUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { id } }),
+    );
+    return objectResult(result, (json) => NewsDetail.fromJson(json));
+  }
+
+  /** Counts a view of the article; its view count, null on failure. */
+  static async updateViews(id: number): Promise<number | null> {
+    return intResult(await HttpUtil.getRequest(newsInfoUpdateViewsUrl(), { param: { id } }));
+  }
+
+  /** The article's comment count; null on failure. */
+  static async fetchCommentCount(id: number): Promise<number | null> {
+    return intResult(await HttpUtil.getRequest(newsCommentCountUrl(), { param: { id } }));
+  }
+
+  /**
+   * Reports an article under the loading overlay. True only when the back end
+   * confirmed it with data; otherwise the failure is toasted here (a success
+   * without data confirms nothing).
+   */
+  static async reportNews(report: NewsReport): Promise<boolean> {
+    const data = { ...report };
+    const result = await sendWithOverlay(newsViolationReportUrl, (url) => HttpUtil.post(url, { data }));
+    if (!isSuccessResult(result)) return false;
+    if (boolResult(result) === null) {
+      LoadingUtil.showErrorToast(REPORT_FAILED_TEXT);
+      return false;
+    }
+    LoadingUtil.showSuccessToast(REPORT_DONE_TEXT);
+    return true;
+  }
+
+  /** The pushed articles to show at the top of their channels; empty for no list, null on failure. */
+  static async fetchPushTops(): Promise<PushData[] | null> {
+    return listResult(await HttpUtil.getRequest(newsNotificationTopsUrl()), NewsApi.toPushData);
   }
 
   // Notifications

@@ -11,7 +11,8 @@ import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventNavigation } from '../../bloc/global/global_event';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
-import { NewsBloc } from '../../bloc/news/news_bloc';
+import { NewsBloc, pushToNewsBloc } from '../../bloc/news/news_bloc';
+import { setPushedNewsHandler } from '../../manager/push_bridge';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
 import { PublishBloc } from '../../bloc/publish/publish_bloc';
@@ -114,6 +115,8 @@ function buildProviders(services: AppServices): {
   );
   // Push reloads the message list and marks tapped messages read through the same bloc.
   attachNotiHooks(notiHooksOf(() => read(NotiBloc)));
+  // A pushed article reaches the news lists through the app-wide news bloc.
+  setPushedNewsHandler(pushToNewsBloc(() => read(NewsBloc)));
   const providers = rows.map((r) => (
     <BlocProvider key={r.blocClass.name} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
   ));
