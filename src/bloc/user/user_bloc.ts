@@ -1,23 +1,8 @@
-import { NewsRouter } from '../../app/news_router';
-import { NewsApi } from '../../data/api/news_api';
-import type { Channel } from '../../data/protocol/response/channel';
-import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
-import { UserModel } from '../../model/user_model';
-import { LogUtil } from '../../utils/log_util';
-import { Bloc, type Emitter } from '../bloc_kit';
-import { MainEntryIndex } from '../global/main_entry_index';
-import {
-  findChannel,
-  HOME_CATEGORY,
-  markFixedInRow,
-  mergeGuestChannels,
-  orderSignedInChannels,
-  sortHomeCategories,
-  storable,
-  type ChannelList,
-} from './channel_lists';
+import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
+import type { ChannelList } from './channel_lists';
+import type { UserBlocHandlers } from './user_bloc_handlers';
 import {
   EventHomeQueryCategory,
   EventNewsAddChannelToFavorite,
@@ -32,74 +17,53 @@ import {
   EventUserUpdateInfo,
   type UserEvent,
 } from './user_event';
-import {
-  StateHomeCategoryLoaded,
-  StateMineReceivedCountLoaded,
-  StateNewsChannelsLoaded,
-  StateUserInfoUpdated,
-  UserInitial,
-  type UserState,
-} from './user_state';
-
-/** After a sign-in started from the "mine" tab, the shell goes there this much later. */
-export const MINE_TAB_DELAY_MS = 3000;
-
-type Emit = Emitter<UserState>;
-
-/** Registers the device's push token for the current user, once push has started (it lives in its own chunk). */
-function registerPushDevice(): void {
-  void import('../../manager/push_manager')
-    .then((m) => m.PushManager.registerDeviceIfStarted())
-    .catch((error: unknown) => LogUtil.printValue(`注册推送设备失败: ${String(error)}`));
-}
-
-/** The session is set: the analytics services learn the user, once they have started. */
-async function setSession(alias: string | null, token: string | null): Promise<void> {
-  await UserManager.instance.setSession(alias, token);
-  const analytics = AnalysePluginManager.existing;
-  if (analytics) {
-    void analytics
-      .setUserInfo()
-      .catch((error: unknown) => LogUtil.printValue(`设置统计用户失败: ${String(error)}`));
-  }
-}
+import { UserInitial, type UserState } from './user_state';
 
 /**
  * The signed-in user and the two channel lists that depend on the user: the
  * home categories and the news channels. Handlers run concurrently and every
- * state reaches the views, so pages tell states apart by their fields.
+ * state reaches the views, so pages tell states apart by their fields. The
+ * handlers' work is loaded with the first event: it is not needed to paint
+ * the first screen.
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   homeCategories: ChannelList = [];
   newsChannels: ChannelList = [];
+  /** The switch to the "mine" tab after a sign-in started there. */
+  mineTabTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private mineTabTimer: ReturnType<typeof setTimeout> | null = null;
+  private handlers: Promise<UserBlocHandlers> | null = null;
 
   constructor() {
     super(new UserInitial(), { delivery: 'every' });
+    const on = <T extends UserEvent>(
+      type: ClassOf<T>,
+      run: (handlers: UserBlocHandlers, event: T, emit: Emitter<UserState>) => unknown,
+    ) =>
+      this.on(type, async (event, emit) => {
+        await run(await this.loadHandlers(), event, emit);
+      });
     this.on(EventUserInitial, (_event, emit) => emit(new UserInitial()));
-    this.on(EventUserLogin, (event, emit) => this._onLogin(event, emit));
-    this.on(EventUserUpdateInfo, (event, emit) => this._onUpdate(event, emit));
-    this.on(EventUserRenew, (event, emit) => this._onRenew(event, emit));
-    this.on(EventUserLogout, (_event, emit) => this._onLogout(emit));
-    this.on(EventQueryMineReceivedCount, (_event, emit) => this._onMineReceivedCountState(emit));
-    this.on(EventNewsQueryChannels, (event, emit) => this._onQueryNewsChannels(event, emit));
-    this.on(EventNewsSortChannels, (event, emit) => this._onSortChannels(event, emit));
-    this.on(EventNewsAddChannelToFavorite, (event, emit) => this._onAddChannelsToFavorite(event, emit));
-    this.on(EventNewsRemoveChannelFromFavorite, (event, emit) =>
-      this._onRemoveChannelsFromFavorite(event, emit),
-    );
-    this.on(EventHomeQueryCategory, (_event, emit) => this._onQueryHomeCategory(emit));
-    const guest = UserBloc.isGuest;
+    on(EventUserLogin, (h, e, emit) => h._onLogin(e, emit));
+    on(EventUserUpdateInfo, (h, e, emit) => h._onUpdate(e, emit));
+    on(EventUserRenew, (h, e, emit) => h._onRenew(e, emit));
+    on(EventUserLogout, (h, _e, emit) => h._onLogout(emit));
+    on(EventQueryMineReceivedCount, (h, _e, emit) => h._onMineReceivedCountState(emit));
+    on(EventNewsQueryChannels, (h, e, emit) => h._onQueryNewsChannels(e, emit));
+    on(EventNewsSortChannels, (h, e, emit) => h._onSortChannels(e, emit));
+    on(EventNewsAddChannelToFavorite, (h, e, emit) => h._onAddChannelsToFavorite(e, emit));
+    on(EventNewsRemoveChannelFromFavorite, (h, e, emit) => h._onRemoveChannelsFromFavorite(e, emit));
+    on(EventHomeQueryCategory, (h, _e, emit) => h._onQueryHomeCategory(emit));
+    const guest = !UserManager.instance.isLoggedIn;
     this.homeCategories = StorageManager.instance.getHomeOperations({ isGuest: guest }) ?? [];
     this.newsChannels = StorageManager.instance.getUserChannels({ isGuest: guest }) ?? [];
     void this.add(new EventHomeQueryCategory());
     void this.add(new EventNewsQueryChannels());
   }
 
-  /** No user or no token. */
-  static get isGuest(): boolean {
-    return !UserManager.instance.isLoggedIn;
+  private loadHandlers(): Promise<UserBlocHandlers> {
+    this.handlers ??= import('./user_bloc_handlers').then((m) => new m.UserBlocHandlers(this));
+    return this.handlers;
   }
 
   override close(): Promise<void> {
@@ -107,203 +71,4 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.mineTabTimer = null;
     return super.close();
   }
-
-  private async _onLogin(event: EventUserLogin, emit: Emit): Promise<void> {
-    const users = UserManager.instance;
-    const generation = users.sessionGeneration;
-    const verified = await NewsApi.verifyPassport({
-      uid: event.uid,
-      name: event.username,
-      avatarUrl: event.avatarUrl,
-      token: event.token,
-    });
-    // A sign-out or another sign-in came meanwhile: this answer belongs to no current session.
-    if (users.sessionGeneration !== generation) return;
-    if (!verified) {
-      await users.logout(NewsRouter.currentContext);
-      return;
-    }
-    await setSession(verified.userAlias, verified.token);
-    emit(
-      new StateUserInfoUpdated(
-        new UserModel({
-          uid: event.uid ?? '',
-          alias: verified.userAlias ?? '',
-          name: event.username ?? '',
-          avatarUrl: verified.avatarUrl ?? '',
-        }),
-      ),
-    );
-    registerPushDevice();
-    // The lists of the signed-in user replace the guest's.
-    void this.add(new EventHomeQueryCategory());
-    void this.add(new EventNewsQueryChannels());
-    if (users.isTapFromMine) {
-      if (this.mineTabTimer) clearTimeout(this.mineTabTimer);
-      this.mineTabTimer = setTimeout(() => {
-        this.mineTabTimer = null;
-        void NewsRouter.popToMainEntry(MainEntryIndex.mine);
-      }, MINE_TAB_DELAY_MS);
-    }
-  }
-
-  private async _onRenew(event: EventUserRenew, emit: Emit): Promise<void> {
-    const users = UserManager.instance;
-    const generation = users.sessionGeneration;
-    const outcome = await NewsApi.renewSession();
-    if (users.sessionGeneration !== generation || !users.isLoggedIn) return;
-    if (outcome.kind !== 'renewed') {
-      if (outcome.kind === 'rejected') await users.logout(NewsRouter.currentContext);
-      // The back end was not reached or gave no verdict: the session stands until it does.
-      else if (outcome.kind === 'unreachable') users.renewLater();
-      return;
-    }
-    const renewed = outcome.user;
-    await setSession(renewed.userAlias, renewed.token);
-    emit(
-      new StateUserInfoUpdated(
-        new UserModel({
-          uid: event.user.uid ?? '',
-          name: event.user.name ?? '',
-          alias: renewed.userAlias ?? '',
-          avatarUrl: renewed.avatarUrl ?? '',
-        }),
-      ),
-    );
-  }
-
-  private _onUpdate(event: EventUserUpdateInfo, emit: Emit): void {
-    registerPushDevice();
-    emit(new StateUserInfoUpdated(event.user));
-  }
-
-  private _onLogout(emit: Emit): void {
-    void NewsApi.logoutSession();
-    emit(new StateUserInfoUpdated(null));
-  }
-
-  private async _onMineReceivedCountState(emit: Emit): Promise<void> {
-    const received = await NewsApi.fetchInteraction();
-    if (received) emit(new StateMineReceivedCountLoaded(received));
-  }
-
-  private _onQueryHomeCategory(emit: Emit): Promise<void> {
-    return this.load(HOME_CATEGORY, emit);
-  }
-
-  private _onQueryNewsChannels(event: EventNewsQueryChannels, emit: Emit): Promise<void> {
-    return this.load(event.category, emit);
-  }
-
-  private async _onAddChannelsToFavorite(event: EventNewsAddChannelToFavorite, emit: Emit): Promise<void> {
-    if (UserBloc.isGuest) {
-      this.setInRowAsGuest(event.category, event.channel, true, emit);
-      return;
-    }
-    await NewsApi.addFavoriteChannel(event.channel.id, event.category);
-    await this.reloadSignedIn(event.category, emit);
-  }
-
-  private async _onRemoveChannelsFromFavorite(
-    event: EventNewsRemoveChannelFromFavorite,
-    emit: Emit,
-  ): Promise<void> {
-    if (UserBloc.isGuest) {
-      this.setInRowAsGuest(event.category, event.channel, false, emit);
-      return;
-    }
-    await NewsApi.removeFavoriteChannel(event.channel.id, event.category);
-    await this.reloadSignedIn(event.category, emit);
-  }
-
-  private async _onSortChannels(event: EventNewsSortChannels, emit: Emit): Promise<void> {
-    const guest = UserBloc.isGuest;
-    if (!guest) {
-      await NewsApi.sortChannels(
-        (event.channels ?? []).map((c) => c.id),
-        event.category,
-      );
-    }
-    const category = event.category;
-    if (isHome(category)) {
-      this.homeCategories = sortHomeCategories(event.channels, this.homeCategories);
-      this.store(category, this.homeCategories, guest);
-    } else {
-      this.newsChannels = event.channels ?? [];
-      if (event.channels) this.store(category, this.newsChannels, guest);
-    }
-    this.emitList(category, emit);
-  }
-
-  /** Loads the list of a category: a guest's is merged with the server's, a signed-in user's mirrors it. */
-  private async load(category: string | null, emit: Emit): Promise<void> {
-    if (UserBloc.isGuest) {
-      const stored = isHome(category)
-        ? StorageManager.instance.getHomeOperations({ isGuest: true })
-        : StorageManager.instance.getUserChannels({ isGuest: true });
-      const server = await NewsApi.fetchChannelList(category);
-      if (server === null) {
-        this.setList(category, stored ?? []);
-      } else {
-        this.setList(category, mergeGuestChannels(stored, server));
-        this.store(category, this.listOf(category), true);
-      }
-      this.emitList(category, emit);
-      return;
-    }
-    this.emitList(category, emit);
-    const server = await NewsApi.fetchChannelList(category);
-    if (!server || server.length === 0) return;
-    this.setList(category, orderSignedInChannels(server, isHome(category)));
-    this.store(category, this.listOf(category), false);
-    this.emitList(category, emit);
-  }
-
-  /** After a signed-in add or remove: the server's list as it comes, fixed channels in the row. */
-  private async reloadSignedIn(category: string | null, emit: Emit): Promise<void> {
-    const server = await NewsApi.fetchChannelList(category);
-    if (!server || server.length === 0) return;
-    this.setList(category, markFixedInRow(server));
-    this.store(category, this.listOf(category), false);
-    this.emitList(category, emit);
-  }
-
-  /** A guest's add or remove; a fixed channel never leaves the row. */
-  private setInRowAsGuest(category: string | null, channel: Channel, inRow: boolean, emit: Emit): void {
-    const found = findChannel(this.listOf(category), channel);
-    if (!found || (!inRow && found.isFixed === true)) return;
-    found.isUser = inRow;
-    this.setList(category, [...this.listOf(category)]);
-    this.store(category, this.listOf(category), true);
-    this.emitList(category, emit);
-  }
-
-  private listOf(category: string | null): ChannelList {
-    return isHome(category) ? this.homeCategories : this.newsChannels;
-  }
-
-  private setList(category: string | null, list: ChannelList): void {
-    if (isHome(category)) this.homeCategories = list;
-    else this.newsChannels = list;
-  }
-
-  private store(category: string | null, list: ChannelList, guest: boolean): void {
-    const channels = storable(list);
-    const saved = isHome(category)
-      ? StorageManager.instance.saveHomeOperations(channels, { isGuest: guest })
-      : StorageManager.instance.saveUserChannels(channels, { isGuest: guest });
-    void saved.catch((error: unknown) => LogUtil.printValue(`保存频道失败: ${String(error)}`));
-  }
-
-  private emitList(category: string | null, emit: Emit): void {
-    emit(
-      isHome(category)
-        ? new StateHomeCategoryLoaded(this.homeCategories)
-        : new StateNewsChannelsLoaded(category),
-    );
-  }
-}
-
-function isHome(category: string | null): boolean {
-  return category === HOME_CATEGORY;
 }
