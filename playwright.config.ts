@@ -41,6 +41,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The podcast tests play audio from a tap and from the end of the previous entry.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

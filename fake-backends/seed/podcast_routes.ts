@@ -8,9 +8,9 @@ const IMG = 'https://img.example.cn/podcast';
 
 /** The episodes the podcast fake knows, each with a short generated tone as its audio. */
 export const PODCAST_EPISODES = [
-  { audioAlias: 'au_tone_hongchang', title: '第1集：红肠的前世今生', seconds: 3, frequency: 440 },
-  { audioAlias: 'au_tone_bingdeng', title: '第2集：冰灯是怎样做成的', seconds: 4, frequency: 523 },
-  { audioAlias: 'au_tone_songhua', title: '第3集：松花江上的渡轮', seconds: 5, frequency: 659 },
+  { audioAlias: 'au_tone_hongchang', title: '第1集：红肠的前世今生', seconds: 8, frequency: 440 },
+  { audioAlias: 'au_tone_bingdeng', title: '第2集：冰灯是怎样做成的', seconds: 9, frequency: 523 },
+  { audioAlias: 'au_tone_songhua', title: '第3集：松花江上的渡轮', seconds: 10, frequency: 659 },
 ] as const;
 
 const author: JsonObject = {

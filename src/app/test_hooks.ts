@@ -19,6 +19,15 @@ function openProfileOverShell(uid: string, toBindEmail: boolean): void {
   });
 }
 
+/** Opens the playlist page over the shell once the shell is up. */
+function openPlaylistOverShell(): void {
+  const sub = NewsRouter.pageEventStream.subscribe((event) => {
+    if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
+    sub.unsubscribe();
+    setTimeout(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist), 0);
+  });
+}
+
 /**
  * Switches the end-to-end tests set from the address (for example
  * "?platform=android" to run the Android-only consent in Chromium,
@@ -37,6 +46,13 @@ export function applyTestHooks(search: string): void {
     installAnalyticsPlugins({ tracking });
     Object.assign(window, {
       trackedEvents: () => tracking.optionsOf('event').map((options) => (options as [string])[0]),
+    });
+  }
+  if (params.get('audio') === '1') {
+    // The playlist page (it offers the sheet, which player views open in the app) and the manager's state.
+    openPlaylistOverShell();
+    Object.assign(window, {
+      audioManager: () => import('../manager/audio_manager').then((m) => m.AudioManager.instance),
     });
   }
   const profile = params.get('passportProfile');

@@ -24,6 +24,9 @@ const RoutePlaceholderPage = lazyPage(() =>
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
+const AudioPlaylistPage = lazyPage(() =>
+  import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
+);
 // Built only where developer mode exists, so production bundles hold neither page.
 const developerPages =
   import.meta.env.VITE_DEVELOPER_TOOLS === '1'
@@ -77,7 +80,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   myLikeMessages: placeholder('myLikeMessages'),
   myCommentMessages: placeholder('myCommentMessages'),
   podcastHome: placeholder('podcastHome'),
-  audioPlaylist: placeholder('audioPlaylist'),
+  audioPlaylist: { build: () => <AudioPlaylistPage /> },
   setting: placeholder('setting'),
   aboutUs: placeholder('aboutUs'),
   qnWeb: { build: () => <InterimWebPage /> },

@@ -140,7 +140,7 @@ describe('PodcastBloc playlist', () => {
       'au_tone_songhua',
     ]);
     const item = AudioManager.instance.itemAt(2);
-    expect(item).toMatchObject({ audioName: '第1集：红肠的前世今生', authorName: '冰城电台', duration: 3 });
+    expect(item).toMatchObject({ audioName: '第1集：红肠的前世今生', authorName: '冰城电台', duration: 8 });
     expect(item?.sourceUrl).toMatch(/\/pw\/media\/podcast\/au_tone_hongchang\.wav$/);
   });
 

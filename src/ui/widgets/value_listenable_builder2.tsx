@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 /** An observable value: an RxJS `BehaviorSubject` is one. */
-interface ValueListenable<T> {
+export interface ValueListenable<T> {
   readonly value: T;
   subscribe(listener: (value: T) => void): { unsubscribe(): void };
 }

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { NewsRouter } from '../../../app/news_router';
+import { BlocListener, useBloc } from '../../../bloc/bloc_kit';
+import { PodcastBloc } from '../../../bloc/podcast/podcast_bloc';
+import {
+  EventPodcastClearPlaylist,
+  EventPodcastQueryPlaylist,
+  EventPodcastRemoveFromPlaylist,
+} from '../../../bloc/podcast/podcast_event';
+import { StatePodcastPlaylistLoaded } from '../../../bloc/podcast/podcast_state';
+import { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
+import { AudioManager } from '../../../manager/audio_manager';
+import { AlertUtil } from '../../../utils/alert_util';
+import type { UiContext } from '../../../utils/overlay_state';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import { showDialogRoute } from '../../widgets/ov_alert';
+import { PlaylistRows, usePlaylistPlayer } from './playlist_rows';
+import './playlist.css';
+
+/** The manager's playlist, an empty item for an entry that carries none. */
+function managerPlaylist(): AudioItem[] {
+  const manager = AudioManager.instance;
+  return (manager.player?.sequence ?? []).map((_, i) => manager.itemAt(i) ?? new AudioItem());
+}
+
+/** The playlist as a sheet over the current page. */
+export function PlaylistBottomSheet() {
+  const bloc = useBloc(PodcastBloc);
+  const [audios, setAudios] = useState<AudioItem[]>([]);
+  const [count] = useState(() => new BehaviorSubject(0));
+  const shownCount = useSyncExternalStore(
+    (on) => {
+      const sub = count.subscribe(on);
+      return () => sub.unsubscribe();
+    },
+    () => count.value,
+  );
+  // The sheet shows the manager's playlist from the start, whether or not anything has played yet.
+  const reload = useCallback(() => {
+    const list = managerPlaylist();
+    setAudios(list);
+    count.next(list.length);
+  }, [count]);
+  const player = usePlaylistPlayer(reload);
+
+  useEffect(() => {
+    reload();
+    void bloc.add(new EventPodcastQueryPlaylist());
+  }, [bloc, reload]);
+
+  const onTapDeleteAll = async () => {
+    if ((await AlertUtil.showAlert('确认删除全部播放列表？')) === true) {
+      void bloc.add(new EventPodcastClearPlaylist());
+    }
+  };
+
+  return (
+    <div className="playlist-sheet" role="dialog" aria-label="播放列表" data-testid="playlist-sheet">
+      <div className="playlist-sheet-handle" aria-hidden />
+      <div className="playlist-sheet-head">
+        <span className="playlist-sheet-title">{`播放列表(${shownCount})`}</span>
+        <GestureFrame onTap={() => void onTapDeleteAll()} role="button" className="playlist-sheet-clear">
+          <LocalImage name="ic_delete_disable" width={16} height={16} />
+          <span>清空</span>
+        </GestureFrame>
+      </div>
+      <div className="playlist-sheet-list">
+        <BlocListener
+          bloc={bloc}
+          listener={(state) => {
+            if (state instanceof StatePodcastPlaylistLoaded) reload();
+          }}
+        />
+        <PlaylistRows
+          page={NewsRouter.currentContext}
+          audios={audios}
+          player={player}
+          onRemove={(audio) => {
+            if (audio?.articleAlias) void bloc.add(new EventPodcastRemoveFromPlaylist(audio.articleAlias));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet; the mini player stays hidden while it is open. Completes
+ * when the sheet has closed.
+ */
+export async function showPlaylistSheet(context?: UiContext): Promise<void> {
+  const manager = AudioManager.instance;
+  manager.setPlaylistShowing(true);
+  try {
+    await showDialogRoute<void>({
+      context,
+      barrierDismissible: true,
+      builder: () => <PlaylistBottomSheet />,
+    });
+  } finally {
+    manager.setPlaylistShowing(false);
+  }
+}

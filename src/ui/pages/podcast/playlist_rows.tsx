@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { NewsRouter, RouteNames, type PageContext } from '../../../app/news_router';
+import { ApiHosts } from '../../../data/api/api_hosts';
+import { appConfigText } from '../../../data/api/app_config_api';
+import type { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
+import {
+  AudioManager,
+  AudioPlayState,
+  type SequenceListener,
+  type StateListener,
+} from '../../../manager/audio_manager';
+import { AudioListItem } from './audio_list_item';
+
+/** The episode page of an alias: the configured template, else the marketplace web host's podcast page. */
+export function audioArticleUrl(alias: string | null | undefined): string {
+  const origin = new URL(ApiHosts.pw);
+  origin.protocol = 'https:';
+  const template = appConfigText('audioArticleUrl', `${origin.origin}/podcast/pages/article?alias=%s`);
+  return template.replace('%s', encodeURIComponent(alias ?? ''));
+}
+
+/** What the playlist page and sheet follow of the manager: the play state and the current alias. */
+export function usePlaylistPlayer(onSequence?: SequenceListener) {
+  const [notifiers] = useState(() => {
+    const manager = AudioManager.instance;
+    return {
+      playState: new BehaviorSubject<AudioPlayState>(
+        manager.player?.playing ? AudioPlayState.playing : AudioPlayState.stopped,
+      ),
+      currentAlias: new BehaviorSubject<string | null>(manager.currentAlias),
+    };
+  });
+  useEffect(() => {
+    const manager = AudioManager.instance;
+    const stateListener: StateListener = (state, alias) => {
+      notifiers.currentAlias.next(alias);
+      notifiers.playState.next(state);
+    };
+    const sequenceListener: SequenceListener = (index, alias, artUri, playlist) => {
+      notifiers.currentAlias.next(alias);
+      onSequence?.(index, alias, artUri, playlist);
+    };
+    manager.stateListeners.push(stateListener);
+    manager.sequenceListeners.push(sequenceListener);
+    return () => {
+      manager.removeStateListener(stateListener);
+      manager.removeSequenceListener(sequenceListener);
+    };
+  }, [notifiers, onSequence]);
+  return notifiers;
+}
+
+/** The rows of the page and the sheet; they differ only in how a row is removed. */
+export function PlaylistRows({
+  page,
+  audios,
+  player,
+  onRemove,
+}: {
+  page: PageContext | null;
+  audios: readonly (AudioItem | null)[];
+  player: ReturnType<typeof usePlaylistPlayer>;
+  onRemove: (audio: AudioItem | null) => void;
+}) {
+  const playOrPause = (audio: AudioItem | null) => {
+    const manager = AudioManager.instance;
+    if (audio?.articleAlias && audio.articleAlias === manager.currentAlias) {
+      if (player.playState.value === AudioPlayState.playing) manager.pause();
+      else void manager.resume();
+      return;
+    }
+    void manager.playAudio({
+      albumName: audio?.albumName,
+      articleAlias: audio?.articleAlias,
+      audioName: audio?.audioName,
+      authorName: audio?.authorName,
+      profileUrl: audio?.profileUrl,
+      sourceUrl: audio?.sourceUrl,
+    });
+  };
+  return (
+    <div className="playlist-rows">
+      {audios.map((audio, i) => (
+        <AudioListItem
+          key={audio?.articleAlias ? `a:${audio.articleAlias}` : `i:${i}`}
+          audio={audio}
+          playState={player.playState}
+          playingAlias={player.currentAlias}
+          onTap={() => playOrPause(audio)}
+          onTapPlay={() => playOrPause(audio)}
+          onTapCover={() =>
+            void NewsRouter.pushNamed(page, RouteNames.qnWeb, audioArticleUrl(audio?.articleAlias))
+          }
+          onRemove={() => onRemove(audio)}
+        />
+      ))}
+    </div>
+  );
+}
