@@ -31,6 +31,8 @@ import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
 import { UpdateManager } from '../../src/manager/update_manager';
 import { UserManager } from '../../src/manager/user_manager';
+import { setNativeAdReporter } from '../../src/ui/pages/trade/item_card';
+import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
 import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
 import { resetFileSystem } from '../../src/platform/filesystem';
 import { resetGallery } from '../../src/platform/gallery';
@@ -106,6 +108,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetFlavorNameSource();
   setPushedNewsHandler(null);
   setImageCacheManager(null);
+  setItemLinkOpeners(null);
+  setNativeAdReporter(null);
   setCacheDebugPrint(null);
 
   ApiHosts.reset();

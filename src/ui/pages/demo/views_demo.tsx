@@ -33,6 +33,7 @@ import { WindowedList } from '../../widgets/refresh/windowed_list';
 import { buildSelectedTabLabel } from '../../widgets/selected_tab_label';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
 import { demoNumberOption } from './demo_options';
+import { CardsDemo } from './cards_demo';
 import { PagedListDemo } from './paged_list_demo';
 
 /** A drawn landscape as a picture URL, so the demo needs no picture host. */
@@ -49,7 +50,7 @@ function demoPhoto(hue: number, label: string): string {
 const PHOTOS = [demoPhoto(200, '晨曦'), demoPhoto(20, '晚霞'), demoPhoto(120, '山谷')];
 // A port nobody listens on: the picture fails at once.
 const BROKEN_URL = 'http://127.0.0.1:9/missing.jpg';
-const TAB_TITLES = ['视图', '列表', '分页', '错误'] as const;
+const TAB_TITLES = ['视图', '列表', '分页', '卡片', '错误'] as const;
 const PAGE_ROWS = 20;
 /** Rows of the list's first page: 300, or what the hash asks for ("&rows=1000", for the scroll bench). */
 function firstPageRows(): number {
@@ -344,6 +345,8 @@ function ViewsDemoPage() {
           <ListTab />
         ) : tab === 2 ? (
           <PagedListDemo />
+        ) : tab === 3 ? (
+          <CardsDemo />
         ) : (
           <ErrorTab />
         )}

@@ -55,6 +55,8 @@ export interface RefreshContentProps {
   enablePullUp?: boolean;
   physics?: ScrollPhysics | null;
   showUpwardButton?: boolean;
+  /** What the back-to-top button reloads with; `onRefresh` by default. */
+  onUpwardRefresh?: () => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -75,6 +77,7 @@ export function RefreshContent({
   enablePullUp = true,
   physics,
   showUpwardButton = false,
+  onUpwardRefresh,
   className,
   style,
 }: RefreshContentProps) {
@@ -87,8 +90,8 @@ export function RefreshContent({
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.loadStatus);
 
   // Handlers read the latest props; the pending no-more completion survives re-renders.
-  const latest = useRef({ onRefresh, onLoading, noMore });
-  latest.current = { onRefresh, onLoading, noMore };
+  const latest = useRef({ onRefresh, onLoading, noMore, onUpwardRefresh });
+  latest.current = { onRefresh, onLoading, noMore, onUpwardRefresh };
   const noMoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -184,7 +187,7 @@ export function RefreshContent({
   }, [enablePullDown, enablePullUp]);
 
   const handleUpward = () => {
-    latest.current.onRefresh();
+    (latest.current.onUpwardRefresh ?? latest.current.onRefresh)();
     if (hostRef.current) hostRef.current.scrollTop = 0;
   };
 

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAnalytics, startFakeAnalytics } from '../../../../test/kits/analytics_test_kit';
+import { resetAppForTests } from '../../../../test/kits/reset_app';
+import { NewsRouter } from '../../../app/news_router';
+import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
+import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import type { JsonObject } from '../../../utils/json_reader';
+import { CARD_KIND_ENTRIES } from '../demo/card_fixtures';
+import {
+  argbColor,
+  ItemCardZu,
+  itemCardLayout,
+  setNativeAdReporter,
+  textCardGradient,
+  type ItemCardLayout,
+} from './item_card';
+import { itemLinkKind, openItemLink, setItemLinkOpeners, type ItemLinkKind } from './item_link';
+
+const card = (json: JsonObject) => ItemModel.fromMixedItem(MixedItem.fromJson(json));
+const entry = (type: string) => CARD_KIND_ENTRIES.find((e) => e.type === type)!;
+
+beforeEach(() => resetAppForTests());
+afterEach(() => {
+  resetAnalytics();
+  vi.restoreAllMocks();
+});
+
+describe('itemLinkKind', () => {
+  it.each<[string | null, ItemLinkKind | null]>([
+    ['com.orvalle.news://newsDetail?id=1', 'appLink'],
+    ['orvalle.news://discover', 'appLink'],
+    ['com.orvalle.pomewick://item?id=1', 'zuRedirect'],
+    ['pomewick://item?id=1', 'zuRedirect'],
+    ['com.orvalle.bbs://thread?id=2', 'bbsRedirect'],
+    ['orvalle.bbs://thread?id=2', 'bbsRedirect'],
+    ['https://example.com/a', 'web'],
+    // Compared as written: another case is an ordinary address.
+    ['POMEWICK://item', 'web'],
+    ['', null],
+    [null, null],
+  ])('%s → %s', (url, kind) => expect(itemLinkKind(url)).toBe(kind));
+
+  it('hands each kind to its opener and web addresses to "commonWeb"', () => {
+    const zu = vi.fn();
+    const bbs = vi.fn();
+    const app = vi.fn();
+    setItemLinkOpeners({ appLink: app, zuRedirect: zu, bbsRedirect: bbs });
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    openItemLink(null, 'pomewick://item?id=1');
+    openItemLink(null, 'orvalle.bbs://t');
+    openItemLink(null, 'orvalle.news://discover');
+    openItemLink(null, 'https://example.com/a');
+    openItemLink(null, '');
+    expect(zu).toHaveBeenCalledWith(null, 'pomewick://item?id=1');
+    expect(bbs).toHaveBeenCalledWith(null, 'orvalle.bbs://t');
+    expect(app).toHaveBeenCalledWith(null, 'orvalle.news://discover');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(null, 'commonWeb', 'https://example.com/a');
+  });
+});
+
+describe('itemCardLayout', () => {
+  it.each<[string, () => ItemModel, ItemCardLayout]>([
+    ['the publishing side draft (only isDraft set)', () => ItemModel.empty(true), 'draft'],
+    ['type DRAFT', () => card({ type: 'DRAFT' }), 'draft'],
+    ['ITEM', () => card(entry('ITEM')), 'item'],
+    ['AUDIO', () => card(entry('AUDIO')), 'item'],
+    ['AD', () => card(entry('AD')), 'ad'],
+    ['OV_AD', () => card(entry('OV_AD')), 'nativeAd'],
+    ['CAROUSEL', () => card(entry('CAROUSEL')), 'carousel'],
+    ['BBS without picture', () => card(entry('BBS')), 'text'],
+    ['BBS with picture', () => card({ ...entry('BBS'), primaryImage: { url: 'x.png' } }), 'default'],
+    ['ARTICLE', () => card(entry('ARTICLE')), 'default'],
+    ['STORE', () => card({ type: 'STORE', title: '店' }), 'default'],
+    ['lower-case item', () => card({ type: 'item' }), 'default'],
+  ])('%s', (_, make, layout) => expect(itemCardLayout(make())).toBe(layout));
+});
+
+describe('colours', () => {
+  it('reads 0xAARRGGBB, absent as transparent', () => {
+    expect(argbColor(0xffbf3828)).toBe('rgba(191, 56, 40, 1)');
+    expect(argbColor(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+    expect(argbColor(null)).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it.each([[null], [[]], [[0xff112233]], [[0xff112233, null]]])(
+    'a text card with colours %j gets the default pair',
+    (colors) => expect(textCardGradient(colors)).toBe(textCardGradient([0xffe2664f, 0xff4f7fe2])),
+  );
+
+  it('uses the first two colours in order', () => {
+    expect(textCardGradient([0xff000000, 0xffffffff, 0xff123456])).toBe(
+      'linear-gradient(to bottom right, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))',
+    );
+  });
+});
+
+describe('ItemCardZu', () => {
+  it.each<[string, JsonObject | null, ItemCardLayout, string[]]>([
+    ['item', entry('ITEM'), 'item', ['九成新儿童自行车，带辅助轮，小区自提', '邻居小王', '36', '二手']],
+    ['audio with plays', entry('AUDIO'), 'item', ['已收听12次']],
+    ['text card', entry('BBS'), 'text', ['求推荐靠谱的搬家公司，下周末要搬到河西', '东西不多', '128']],
+    ['native ad type 5', entry('OV_AD'), 'nativeAd', ['推广', '新店开业，全场饮品第二杯半价']],
+    ['draft', null, 'draft', ['草稿箱']],
+  ])('draws the %s card', (_, json, layout, texts) => {
+    render(<ItemCardZu item={json ? card(json) : ItemModel.empty(true)} />);
+    const view = screen.getByTestId(`item-card-${layout}`);
+    for (const text of texts) expect(view).toHaveTextContent(text);
+  });
+
+  it('shows the bare audio icon without plays, no badge for other ad types, nothing for no views', () => {
+    render(
+      <>
+        <ItemCardZu item={card({ ...entry('AUDIO'), playCount: 0, viewCount: 0 })} />
+        <ItemCardZu
+          item={card({ ...entry('OV_AD'), ad: { ...(entry('OV_AD').ad as JsonObject), adType: 3 } })}
+        />
+      </>,
+    );
+    expect(screen.getByTestId('item-card-audio')).toHaveClass('item-card-audio-bare');
+    expect(screen.getByTestId('item-card-audio')).toHaveTextContent('');
+    expect(screen.queryByTestId('item-card-views')).toBeNull();
+    expect(screen.queryByText('推广')).toBeNull();
+    expect(screen.queryByText('新店开业，全场饮品第二杯半价')).toBeNull();
+  });
+
+  it('reports a native ad view once per card, however often its picture loads', async () => {
+    const reportView = vi.fn().mockResolvedValue(undefined);
+    setNativeAdReporter({ reportView, reportClick: vi.fn().mockResolvedValue(undefined) });
+    const { container, rerender } = render(<ItemCardZu item={card(entry('OV_AD'))} />);
+    const img = container.querySelector('img')!;
+    await act(async () => {
+      fireEvent.load(img);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      fireEvent.load(img);
+      await Promise.resolve();
+    });
+    rerender(<ItemCardZu item={card(entry('OV_AD'))} />);
+    expect(reportView).toHaveBeenCalledTimes(1);
+    expect(reportView).toHaveBeenCalledWith('native-5');
+  });
+
+  it('a tap sends the analytics event, then the ad click, then opens the ad address', async () => {
+    const { fakes } = await startFakeAnalytics();
+    const order: string[] = [];
+    const reportClick = vi.fn(() => {
+      order.push('click');
+      return Promise.resolve();
+    });
+    setNativeAdReporter({ reportView: vi.fn().mockResolvedValue(undefined), reportClick });
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockImplementation(() => {
+      order.push('open');
+      return Promise.resolve(undefined);
+    });
+    const item = card(entry('OV_AD'));
+    item.clickFrom = 'clickFromHome';
+    render(<ItemCardZu item={item} />);
+    fireEvent.click(screen.getByTestId('item-card-nativeAd'));
+    await act(() => Promise.resolve());
+    expect(fakes.tracking.optionsOf('event').map((o) => (o as [string])[0])).toContain('VP首页点击猜你喜欢');
+    expect(reportClick).toHaveBeenCalledWith('native-5');
+    expect(order).toEqual(['click', 'open']);
+    expect(push).toHaveBeenCalledWith(null, 'commonWeb', 'https://example.com/ad/5');
+  });
+
+  it('an entry without a url still sends the search-result event and opens nothing', async () => {
+    const { fakes } = await startFakeAnalytics();
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    render(<ItemCardZu item={card({ type: 'ARTICLE', title: '无链接' })} />);
+    fireEvent.click(screen.getByTestId('item-card-default'));
+    await act(() => Promise.resolve());
+    expect(fakes.tracking.optionsOf('event').map((o) => (o as [string])[0])).toContain('点击搜索结果');
+    expect(push).not.toHaveBeenCalled();
+  });
+});

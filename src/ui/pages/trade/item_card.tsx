@@ -1,0 +1,269 @@
+import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { appConfigText } from '../../../data/api/app_config_api';
+import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { LogUtil } from '../../../utils/log_util';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import { OVAvatar, OVRect, PlaceHolderType } from '../../widgets/ov_image';
+import { OVSwiper } from '../../widgets/ov_swiper';
+import { openItemLink } from './item_link';
+import './item_card.css';
+
+/** The seven looks of a card, chosen by the entry's kind. */
+export type ItemCardLayout = 'draft' | 'item' | 'ad' | 'nativeAd' | 'carousel' | 'text' | 'default';
+
+/** The first kind test that holds decides; a draft card reads no other flag. */
+export function itemCardLayout(item: ItemModel): ItemCardLayout {
+  if (item.isDraft) return 'draft';
+  if (item.isItem || item.isAudio) return 'item';
+  if (item.isAd) return 'ad';
+  if (item.isNativeAd) return 'nativeAd';
+  if (item.isCarousel) return 'carousel';
+  if (item.type === 'BBS' && !item.imageUrl) return 'text';
+  return 'default';
+}
+
+const DEFAULT_GRADIENT: readonly [number, number] = [0xffe2664f, 0xff4f7fe2];
+
+/** 0xAARRGGBB as a CSS colour; absent is fully transparent. */
+export function argbColor(value: number | null | undefined): string {
+  const v = (value ?? 0) >>> 0;
+  const a = ((v >>> 24) & 0xff) / 255;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** The text card's gradient; fewer than two colours fall back to a default pair. */
+export function textCardGradient(colors: readonly (number | null)[] | null | undefined): string {
+  const pair =
+    colors && colors.length >= 2 && colors[0] != null && colors[1] != null ? colors : DEFAULT_GRADIENT;
+  return `linear-gradient(to bottom right, ${argbColor(pair[0])}, ${argbColor(pair[1])})`;
+}
+
+/** "yyyy-MM-dd" in local time; empty when absent or not positive. */
+export function cardDate(millis: number | null | undefined): string {
+  if (!millis || millis <= 0) return '';
+  const d = new Date(millis);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Reports of the native ads the cards show; the ad manager plugs its own in. */
+export interface NativeAdReporter {
+  reportView(adId: string): Promise<unknown>;
+  reportClick(adId: string): Promise<unknown>;
+}
+
+let adReporter: NativeAdReporter | null = null;
+
+export function setNativeAdReporter(reporter: NativeAdReporter | null): void {
+  adReporter = reporter;
+}
+
+function report(kind: 'reportView' | 'reportClick', adId: string | null | undefined) {
+  // The statistic answers nothing back; a failure is of no concern to the card.
+  adReporter?.[kind](adId ?? '').catch(() => undefined);
+}
+
+function PictureBlock({ item, onLoaded }: { item: ItemModel; onLoaded?: () => void }) {
+  if (!item.imageUrl) return null;
+  const plays = item.playCount ?? 0;
+  return (
+    <div className="item-card-picture" style={{ aspectRatio: String(item.imageRatio ?? 1) }}>
+      <OVRect
+        url={item.imageUrl}
+        fit="cover"
+        kind={PlaceHolderType.pwImage}
+        className="item-card-fill"
+        onImageLoaded={onLoaded ?? null}
+      />
+      <span className="item-card-label" style={{ background: argbColor(item.variantBGColor) }}>
+        {item.variantLabel ?? ''}
+      </span>
+      {item.isNativeAd && item.nativeAd?.adType === 5 ? <span className="item-card-promo">推广</span> : null}
+      {item.isAudio ? (
+        <span
+          className={`item-card-audio ${plays >= 1 ? 'item-card-audio-count' : 'item-card-audio-bare'}`}
+          data-testid="item-card-audio"
+        >
+          <LocalImage name="ic_item_audio" width={24} height={24} />
+          {plays >= 1 ? `已收听${plays}次` : null}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function AuthorRow({ item }: { item: ItemModel }) {
+  const views = item.viewCount ?? 0;
+  return (
+    <div className="item-card-row">
+      <div className="item-card-author">
+        {item.isMine ? (
+          <span>{cardDate(item.createdAt)}</span>
+        ) : (
+          <>
+            <OVAvatar url={item.avatarUrl} width={20} height={20} />
+            <span>{item.username ?? ''}</span>
+          </>
+        )}
+      </div>
+      {views > 0 ? (
+        <span className="item-card-views" data-testid="item-card-views">
+          <LocalImage name="ic_views" width={16} height={16} />
+          {views}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function InfoBlock({ item }: { item: ItemModel }) {
+  return (
+    <div className="item-card-info">
+      <div className="item-card-title">{item.title ?? ''}</div>
+      <AuthorRow item={item} />
+    </div>
+  );
+}
+
+function openBanner(url: string | null | undefined) {
+  if (url) openItemLink(NewsRouter.currentContext, url);
+}
+
+function openDraftBox() {
+  const url = appConfigText('articleDraftBoxUrl', '');
+  if (url) void NewsRouter.pushNamed(NewsRouter.currentContext, 'qnWeb', url);
+  else LogUtil.printValue('草稿箱地址未配置');
+}
+
+/** Sends the tap's analytics, the ad click, then opens the entry's link. */
+function tapItem(item: ItemModel, page: PageHandle | null) {
+  const analytics = AnalyseEventManager.instance;
+  const sent =
+    item.clickFrom === 'clickFromHome'
+      ? analytics.logGuessYouLikeItemClick(item.title, item.username, item.type, item.itemAlias)
+      : analytics.logSearchResultClick(item.title, item.type, item.itemAlias, item.username);
+  sent.catch(() => undefined);
+  if (item.isNativeAd) report('reportClick', item.nativeAd?.adId);
+  LogUtil.printValue(`ItemCardZu onTapItem: ${item.url}`);
+  openItemLink(page, item.url);
+}
+
+export interface ItemCardZuProps {
+  item: ItemModel;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The card of one entry of a staggered list. */
+export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
+  const page = useContext(PageContext);
+  // Per card object: a rebuilt card reports its ad's view again, a reloaded picture does not.
+  const exposed = useRef(false);
+  const swiperBuild = useRef(0);
+  const layout = itemCardLayout(item);
+  let body: ReactNode;
+  switch (layout) {
+    case 'draft':
+      body = (
+        <GestureFrame className="item-card-draft" onTap={openDraftBox} role="button" aria-label="草稿箱">
+          <LocalImage name="ic_draft_bg" fit="fill" className="item-card-fill" />
+          <LocalImage name="ic_publish_draft" width={24} height={24} />
+          <span>草稿箱</span>
+        </GestureFrame>
+      );
+      break;
+    case 'ad':
+      body = <PictureBlock item={item} />;
+      break;
+    case 'nativeAd':
+      body = (
+        <>
+          <PictureBlock
+            item={item}
+            onLoaded={() => {
+              if (exposed.current) return;
+              exposed.current = true;
+              report('reportView', item.nativeAd?.adId);
+            }}
+          />
+          {item.nativeAd?.adType === 5 ? (
+            <div className="item-card-info">
+              <div className="item-card-title">{item.title ?? ''}</div>
+            </div>
+          ) : null}
+        </>
+      );
+      break;
+    case 'carousel': {
+      const banners = item.banners ?? [];
+      body =
+        banners.length === 0 ? null : (
+          <div className="item-card-picture" style={{ aspectRatio: String(item.imageRatio ?? 1) }}>
+            <OVSwiper
+              // A new identity per build: a rebuild starts again at the first page.
+              key={swiperBuild.current++}
+              autoplay
+              autoplayDelay={5000}
+              axis="horizontal"
+              padding={10}
+              loop
+              itemCount={banners.length}
+              itemBuilder={(i) => (
+                <GestureFrame
+                  onTap={() => openBanner(banners[i].url)}
+                  style={{ width: '100%', height: '100%' }}
+                >
+                  <OVRect
+                    url={banners[i].imageUrl}
+                    fit="cover"
+                    kind={PlaceHolderType.pwImage}
+                    style={{ width: '100%', height: '100%' }}
+                  />
+                </GestureFrame>
+              )}
+            />
+          </div>
+        );
+      break;
+    }
+    case 'text':
+      body = (
+        <>
+          <div className="item-card-text" style={{ background: textCardGradient(item.bgColors) }}>
+            <div className="item-card-title">{item.title ?? ''}</div>
+            {item.shortContent ? (
+              <>
+                <div className="item-card-rule" />
+                <div className="item-card-excerpt">{item.shortContent}</div>
+              </>
+            ) : null}
+          </div>
+          <div className="item-card-info" style={{ paddingTop: 0 }}>
+            <AuthorRow item={item} />
+          </div>
+        </>
+      );
+      break;
+    default:
+      body = (
+        <>
+          <PictureBlock item={item} />
+          <InfoBlock item={item} />
+        </>
+      );
+  }
+  return (
+    <GestureFrame
+      className={className ? `item-card ${className}` : 'item-card'}
+      style={style}
+      onTap={() => tapItem(item, page)}
+      data-testid={`item-card-${layout}`}
+    >
+      {body}
+    </GestureFrame>
+  );
+}

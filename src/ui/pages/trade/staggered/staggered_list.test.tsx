@@ -1,0 +1,90 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
+import { NO_MORE_HOLD_MS, NO_MORE_TEXT } from '../../../widgets/refresh/refresh_content';
+import { RefreshController } from '../../../widgets/refresh/refresh_controller';
+import { demoCards } from '../../demo/card_fixtures';
+import { itemCardBuilder } from './item_provider';
+import { masonryColumns } from './masonry';
+import { STAGGERED_REFRESH_DELAY_MS, StaggeredList } from './staggered_list';
+
+setupIonicReact();
+afterEach(() => vi.useRealTimers());
+
+function mount(noMore: boolean) {
+  const onRefresh = vi.fn();
+  const onLoadMore = vi.fn();
+  const utils = render(
+    <StaggeredList
+      items={demoCards(6)}
+      firstPage
+      noMore={noMore}
+      itemProvider={itemCardBuilder}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      controller={new RefreshController()}
+    />,
+  );
+  const fire = (selector: string, name: string) =>
+    act(() => {
+      utils.container.querySelector(selector)!.dispatchEvent(new CustomEvent(name));
+    });
+  return { onRefresh, onLoadMore, fire };
+}
+
+describe('StaggeredList', () => {
+  it('reloads 1,500 ms after a pull-down, not before', () => {
+    vi.useFakeTimers();
+    const v = mount(false);
+    v.fire('ion-refresher', 'ionRefresh');
+    act(() => {
+      vi.advanceTimersByTime(STAGGERED_REFRESH_DELAY_MS - 1);
+    });
+    expect(v.onRefresh).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('at the end shows "- 已经到底啦 -" for 3 s and asks the host for nothing', () => {
+    vi.useFakeTimers();
+    const v = mount(true);
+    v.fire('ion-infinite-scroll', 'ionInfinite');
+    expect(screen.getByTestId('load-footer')).toHaveTextContent(NO_MORE_TEXT);
+    act(() => {
+      vi.advanceTimersByTime(NO_MORE_HOLD_MS);
+    });
+    expect(screen.getByTestId('load-footer')).not.toHaveTextContent(NO_MORE_TEXT);
+    expect(v.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('with more to come a pull-up asks the host once', () => {
+    const v = mount(false);
+    v.fire('ion-infinite-scroll', 'ionInfinite');
+    expect(v.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('masonryColumns', () => {
+  const sized = (ratio: number) => {
+    const item = new ItemModel({ imageUrl: 'x', imageRatio: ratio });
+    return item;
+  };
+
+  it('deals each card to the shorter column, and appending never moves earlier cards', () => {
+    // A tall card first: the next three go beside it.
+    const items = [sized(0.5), sized(2), sized(2), sized(1)];
+    expect(masonryColumns(items)).toEqual([[0], [1, 2, 3]]);
+    expect(masonryColumns([...items, sized(1), sized(1)])).toEqual([
+      [0, 4],
+      [1, 2, 3, 5],
+    ]);
+  });
+
+  it('a card with an unusable ratio counts as square', () => {
+    const [left, right] = masonryColumns([sized(0), sized(1), sized(1)]);
+    expect([left.length, right.length]).toEqual([2, 1]);
+  });
+});
