@@ -14,17 +14,6 @@ export const buildSettings = {
   flavor: setting('VITE_FLAVOR', 'webProd'),
   /** The maker's download site, which serves the agreement pages. */
   agreementHost: setting('VITE_AGREEMENT_HOST', `${FAKE}/download`),
-  /**
-   * The maker's web sites whose pages may run in the bridged web container:
-   * marketplace, forum, mobile site, download site and short-link (redirect) host.
-   */
-  webHosts: {
-    marketplace: setting('VITE_ZU_WEB_HOST', `${FAKE}/zuweb`),
-    forum: setting('VITE_BBS_WEB_HOST', `${FAKE}/bbsweb`),
-    mobileSite: setting('VITE_MOBILE_SITE_HOST', `${FAKE}/m`),
-    download: setting('VITE_DOWNLOAD_HOST', `${FAKE}/download`),
-    shortLink: setting('VITE_SHORT_LINK_HOST', `${FAKE}/s`),
-  },
   production: {
     newsHost: setting('VITE_PROD_NEWS_HOST', `${FAKE}/news`),
     pwHost: setting('VITE_PROD_PW_HOST', `${FAKE}/pw`),

@@ -1,8 +1,22 @@
-import { buildSettings } from '../../app/build_settings';
 import { isMakerPage, originsOf } from '../../utils/link_policy';
 import { appConfigText } from './app_config_api';
 
-const hosts = buildSettings.webHosts;
+const env = import.meta.env as Record<string, string | undefined>;
+const FAKE = 'http://127.0.0.1:8787';
+
+// Read here rather than with the other build settings, so they load with the link router, not the first load.
+function host(key: string, fallback: string): string {
+  return env[key]?.trim() || fallback;
+}
+
+/** The maker's web sites: marketplace, forum, mobile site, download site and short-link (redirect) host. */
+const hosts = {
+  marketplace: host('VITE_ZU_WEB_HOST', `${FAKE}/zuweb`),
+  forum: host('VITE_BBS_WEB_HOST', `${FAKE}/bbsweb`),
+  mobileSite: host('VITE_MOBILE_SITE_HOST', `${FAKE}/m`),
+  download: host('VITE_DOWNLOAD_HOST', `${FAKE}/download`),
+  shortLink: host('VITE_SHORT_LINK_HOST', `${FAKE}/s`),
+};
 
 /** The built-in pages used when the configuration names none. */
 export const WebDefaults = {

@@ -59,6 +59,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** How long after the shell's start the app-link router loads. */
+const APP_LINKS_DELAY_MS = 1000;
+
 function guarded(label: string, step: () => unknown): void {
   try {
     const result = step();
@@ -169,10 +172,12 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
     started.current = true;
     guarded('请求跟踪授权', () => requestTrackingAuthorization());
     void globalBloc.add(new EventCheckUpdate());
-    // App links are routed from here on; the router is loaded with them, outside the first load.
-    guarded('应用链接监听', () =>
-      import('../../../manager/uni_link_manager').then((m) => void m.UniLinkManager.instance),
-    );
+    // App links are routed from here on. The router loads once the first tab has painted; links wait for it.
+    setTimeout(() => {
+      guarded('应用链接监听', () =>
+        import('../../../manager/uni_link_manager').then((m) => void m.UniLinkManager.instance),
+      );
+    }, APP_LINKS_DELAY_MS);
     if (UserManager.instance.isLoggedIn) {
       void notiBloc.add(new EventNotiQueryList(1, ''));
       LogUtil.printValue('主页加载时直接触发消息数据加载');
