@@ -16,6 +16,7 @@ import { addPassportBackend, FakePassport, type PassportOptions } from './passpo
 import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
+import { addGeoEndpoints } from './seed/geo_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -61,6 +62,8 @@ export interface FakeBackends {
   ad: FakeAd;
   /** The news back end's sessions and the users' channel lists. */
   newsUsers: FakeNewsUsers;
+  /** The bodies of the location reports the ad back end received. */
+  locationReports: unknown[];
   /** The notification back end's mailboxes and unregistered devices. */
   mailboxes: FakeMailboxes;
 }
@@ -162,11 +165,13 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   const passport = new FakePassport({ now, ...options.passport });
   addPassportBackend(apps.passport, app, control, passport);
   const newsUsers = new FakeNewsUsers(passport.accounts);
+  const locationReports: unknown[] = [];
   addUserEndpoints(apps.news, newsUsers);
   // The notification back end knows the news back end's sessions.
   const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));
   addNotiEndpoints(apps, mailboxes, (c) => newsUsers.userOf(c)?.uid ?? null);
   addNewsEndpoints(apps.news);
+  addGeoEndpoints(apps, locationReports);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });
@@ -181,5 +186,5 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport, ad, newsUsers, mailboxes };
+  return { app, control, apps, passport, ad, newsUsers, mailboxes, locationReports };
 }

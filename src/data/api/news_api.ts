@@ -21,12 +21,15 @@ import { LoadingUtil } from '../../utils/loading_util';
 import { isJsonInt, stringifyJson } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
 import { HomeRecommend } from '../protocol/response/home_recommend';
+import { GeoInfo } from '../protocol/response/geo_info';
 import { NewsDetail } from '../protocol/response/news_detail';
 import { NewsList } from '../protocol/response/news_list';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
 import { boolResult, dataResult, listResult, objectResult, sendWithOverlay } from './api_result';
 import { apiBase } from './api_url';
 import {
+  geoHotAreasUrl,
+  geoReverseUrl,
   newsCommentCountUrl,
   newsInfoGetDetailUrl,
   newsInfoListUrl,
@@ -251,6 +254,22 @@ export class NewsApi {
     }
     LoadingUtil.showSuccessToast(REPORT_DONE_TEXT);
     return true;
+  }
+
+  /** The areas of the area selection, under the loading overlay; null on failure or for data that is no list. */
+  static async fetchHotAreas(): Promise<HotArea[] | null> {
+    const result = await sendWithOverlay(geoHotAreasUrl, (url) => HttpUtil.getRequest(url));
+    return isSuccessResult(result) && Array.isArray(result.data)
+      ? listResult(result, NewsApi.toHotArea)
+      : null;
+  }
+
+  /** The place at a position; null on failure or without data. */
+  static async reverseGeo(lat: number, lng: number): Promise<GeoInfo | null> {
+    const result = await HttpUtil.getRequest(geoReverseUrl(), { param: { lat, lng } });
+    const place = objectResult(result, (json) => GeoInfo.fromJson(json));
+    if (place) LoadingUtil.dismissLoading();
+    return place;
   }
 
   /** The pushed articles to show at the top of their channels; empty for no list, null on failure. */
