@@ -23,6 +23,11 @@ function releaseSettings(origin = 'https://api.maker.test'): Record<string, stri
     VITE_PROD_PASSPORT_HOST: `${origin}/passport`,
     VITE_PROD_AD_HOST: `${origin}/ad`,
     VITE_AGREEMENT_HOST: `${origin}/download`,
+    VITE_ZU_WEB_HOST: `${origin}/zuweb`,
+    VITE_BBS_WEB_HOST: `${origin}/bbsweb`,
+    VITE_MOBILE_SITE_HOST: `${origin}/m`,
+    VITE_DOWNLOAD_HOST: `${origin}/download`,
+    VITE_SHORT_LINK_HOST: `${origin}/s`,
     VITE_LOCAL_LIFE_WEB_HOST: `${origin}/life`,
     ...RELEASE_SALTS,
   };
@@ -172,6 +177,15 @@ describe('the settings of a production flavour', () => {
       'not a URL',
       { ...releaseSettings(), VITE_PROD_BBS_HOST: 'bbs.maker.test' },
       [/^VITE_PROD_BBS_HOST is no URL/],
+    ],
+    [
+      'without the web sites the link policy trusts',
+      (() => {
+        const env = releaseSettings();
+        delete env.VITE_ZU_WEB_HOST;
+        return { ...env, VITE_SHORT_LINK_HOST: 'http://s.maker.test' };
+      })(),
+      [/^VITE_ZU_WEB_HOST is not set$/, /^VITE_SHORT_LINK_HOST must use https/],
     ],
     [
       'a malformed salt',

@@ -25,6 +25,12 @@ const BASE_URLS = {
   VITE_PROD_AD_HOST: '/ad',
   VITE_AGREEMENT_HOST: '/download',
   VITE_LOCAL_LIFE_WEB_HOST: '/life',
+  // The maker's web sites, whose pages the link policy trusts.
+  VITE_ZU_WEB_HOST: '/zuweb',
+  VITE_BBS_WEB_HOST: '/bbsweb',
+  VITE_MOBILE_SITE_HOST: '/m',
+  VITE_DOWNLOAD_HOST: '/download',
+  VITE_SHORT_LINK_HOST: '/s',
 } as const;
 
 const SALTS = {
