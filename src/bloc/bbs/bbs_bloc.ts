@@ -1,5 +1,4 @@
 import { Bloc } from '../bloc_kit';
-import { BbsApi } from '../../data/api/bbs_api';
 import type { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
 import { LogUtil } from '../../utils/log_util';
 import { BbsBlockLists } from './bbs_block_lists';
@@ -16,9 +15,12 @@ export class BbsBloc extends Bloc<BbsEvent, BbsState> {
     void BbsBlockLists.instance;
     BbsBloc._live = this;
     // Asked for at start, as the forum expects; nothing reads the answer yet.
-    BbsApi.fetchBbsAppConfig().catch((error: unknown) => {
-      LogUtil.printValue(`论坛配置请求失败: ${String(error)}`);
-    });
+    // The forum requests load with it, not with the app.
+    import('../subscribe/bbs/subscribe_bbs_requests')
+      .then((m) => m.BbsApi.fetchBbsAppConfig())
+      .catch((error: unknown) => {
+        LogUtil.printValue(`论坛配置请求失败: ${String(error)}`);
+      });
   }
 
   /** The app-wide forum bloc while it is open; null before its first use. */

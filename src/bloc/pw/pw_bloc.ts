@@ -1,5 +1,4 @@
 import { Bloc } from '../bloc_kit';
-import { ZuApi } from '../../data/api/zu_api';
 import {
   EventPWQueryMixedRecommend,
   EventPWQueryPodcastList,
@@ -16,6 +15,7 @@ export class PWBloc extends Bloc<PWEvent, PWState> {
     this.on(EventPWQueryMixedRecommend, () => {});
     // The list is only fetched; nothing shows it yet.
     this.on(EventPWQueryPodcastList, async () => {
+      const { ZuApi } = await import('../../data/api/zu_api');
       await ZuApi.queryPodcastAudioList();
     });
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bbsStateOf } from '../../../../fake-backends/seed/bbs_routes';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
 import { BbsPublisher } from '../../../data/protocol/response/bbs/bbs_publisher_list';
@@ -36,6 +36,9 @@ import {
 } from './subscribe_bbs_state';
 
 const t = setupAppFakes();
+
+// The blocs load their requests on first use; loaded once here so no test's requests reach the next test's fakes.
+beforeAll(() => import('./subscribe_bbs_requests'));
 
 function signIn() {
   UserManager.instance.user = new UserModel({ uid: '9001', alias: 'u9001', token: 'tk-forum' });

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../bloc_kit';
-import { BbsApi } from '../../../data/api/bbs_api';
 import { BbsPublisher } from '../../../data/protocol/response/bbs/bbs_publisher_list';
 import type { ThreadBrief, Threads } from '../../../data/protocol/response/bbs/thread_brief';
 import { UserManager } from '../../../manager/user_manager';
@@ -44,6 +43,9 @@ import {
 } from './subscribe_bbs_state';
 
 type Emit = Emitter<SubscribeBbsState>;
+
+// The forum requests load with the first event that needs them, not with the app.
+const requests = () => import('./subscribe_bbs_requests');
 
 const nothing = () => {};
 
@@ -109,6 +111,7 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
 
   /** The following page: followed members and their threads (signed in), recommendations, latest threads (signed in). */
   private async _onQueryBbsRecommend(emit: Emit): Promise<void> {
+    const { BbsApi } = await requests();
     const signedIn = UserManager.instance.isLoggedIn;
     if (signedIn) {
       const members = await BbsApi.queryFavoriteMembers();
@@ -128,16 +131,19 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
   }
 
   private async _onQuerySubscribeInfoRecommend(event: EventQuerySubscribeInfoRecommend, emit: Emit) {
+    const { BbsApi } = await requests();
     const page = await BbsApi.queryRecommendThreads(event.page);
     emit(new StateSubscribeBbsPublisherInfoRecLoaded(event.page, this.visibleThreads(page)));
   }
 
   private async _onQuerySubscribedInfoList(event: EventQuerySubscribedInfoList, emit: Emit) {
+    const { BbsApi } = await requests();
     const page = await BbsApi.queryFavoriteThreads(event.page);
     emit(new StateSubscribedBbsPublisherInfoListLoaded(event.page, this.visibleThreads(page)));
   }
 
   private async _onQueryPublisherInfoList(event: EventQueryPublisherInfoList, emit: Emit) {
+    const { BbsApi } = await requests();
     const { publisher, page } = event;
     const uid = publisher?.uid ?? '';
     if (page === 1) {
@@ -152,6 +158,7 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
   }
 
   private async _onSubscribePWPublisher(event: EventSubscribePublisher, emit: Emit) {
+    const { BbsApi } = await requests();
     const { publisher, isFollowed } = event;
     const done = await BbsApi.toggleSubscribe(isFollowed, publisher.uid ?? '');
     if (done !== true) return;
@@ -160,11 +167,13 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
   }
 
   private async _onQueryReportReason(emit: Emit) {
+    const { BbsApi } = await requests();
     const reasons = await BbsApi.queryReportReasons();
     if (reasons) emit(new StateThreadReportReasonsLoaded(reasons));
   }
 
   private async _onReportPWInfo(event: EventSubscribeReport, emit: Emit) {
+    const { BbsApi } = await requests();
     const accepted = await BbsApi.report({
       tid: event.tid,
       uid: event.uid,
@@ -185,6 +194,7 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
       case PublisherType.user: {
         // Hidden on this device at once; success only once the server agreed.
         this.addBlockedUserId(event.id);
+        const { BbsApi } = await requests();
         if (!(await BbsApi.blockUser(event.id))) return;
         break;
       }
@@ -193,11 +203,13 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
   }
 
   private async _onQueryBlockUsers(emit: Emit) {
+    const { BbsApi } = await requests();
     const result = await BbsApi.queryBlockUsers();
     emit(new StateBbsUserBlockListLoaded(result ? (result.blockList ?? []) : null));
   }
 
   private async _onRemoveBlockUser(event: EventUserUnblockUser, emit: Emit) {
+    const { BbsApi } = await requests();
     if (!(await BbsApi.unblockUser(event.uid))) return;
     this.removeBlockedUserId(event.uid);
     emit(new StateBbsUserUnblockUserSuccess());
@@ -205,6 +217,7 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
 
   /** The forum tree; an empty list also when the request failed, so a pull-to-refresh ends. */
   private async _queryForumList(emit: Emit) {
+    const { BbsApi } = await requests();
     emit(new StateSubscribeBbsForumsLoaded((await BbsApi.queryForumList()) ?? []));
   }
 }

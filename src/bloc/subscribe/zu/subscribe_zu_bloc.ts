@@ -1,8 +1,4 @@
 import { Bloc, type Emitter } from '../../bloc_kit';
-import { ZuApi } from '../../../data/api/zu_api';
-import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
-import type { MixedItemList } from '../../../data/protocol/response/pomewick/pw_mixed_item_list';
-import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { UserManager } from '../../../manager/user_manager';
 import {
   EventPWQueryBlockUsers,
@@ -48,17 +44,14 @@ import {
 
 type Emit = Emitter<SubscribeZuState>;
 
+// The marketplace requests load with the first event that needs them, not with the app.
+const requests = () => import('./subscribe_zu_requests');
+
 const nothing = () => {};
 
 /** The report source of a source type: 1 is a forum entry. */
 export const reportSourceOf = (sourceType: number | null | undefined) =>
   sourceType === 1 ? 'BBS' : 'POMEWICK';
-
-/** The cards of a feed page; forum threads inside a marketplace feed have no card here. */
-function cardsOf(list: MixedItemList | null): ItemModel[] {
-  const entries = list?.items ?? [];
-  return entries.filter((entry) => entry instanceof MixedItem).map((entry) => ItemModel.fromMixedItem(entry));
-}
 
 /**
  * The marketplace subscriptions bloc, provided app-wide: followed and
@@ -72,6 +65,7 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     this.on(EventSubscribeQueryZuRecommend, (_e, emit) => this._onQuerySubscribeRecommend(emit));
     this.on(EventPWQuerySubscribeRecommend, nothing);
     this.on(EventPWQuerySubscribeInfoRecommend, async (e, emit) => {
+      const { ZuApi } = await requests();
       emit(
         new StateSubscribeZuPublisherInfoRecLoaded(
           e.page,
@@ -81,6 +75,7 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     });
     this.on(EventPWQuerySubscribedPublisher, nothing);
     this.on(EventPWQuerySubscribedInfoList, async (e, emit) => {
+      const { ZuApi } = await requests();
       emit(
         new StateSubscribedZuPublisherInfoListLoaded(
           e.page,
@@ -89,52 +84,64 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
       );
     });
     this.on(EventPWQueryPublisherInfoList, async (e, emit) => {
+      const { ZuApi } = await requests();
       const infos = (await ZuApi.queryUserPublishInfoList(e.alias, e.page)) ?? [];
       emit(new StateSubscribeZuPublisherInfoListLoaded(e.page, e.alias, infos));
     });
     this.on(EventPWSubscribePublisher, (e, emit) => this._onSubscribePWPublisher(e, emit));
     this.on(EventPWSubscribeCheck, async (e, emit) => {
+      const { ZuApi } = await requests();
       const publisher = await ZuApi.checkSubscribe(e.alias);
       if (publisher) emit(new StateSubscribeZuCheckLoaded(publisher));
     });
     this.on(EventPWSubscribeReport, (e, emit) => this._onReportPWInfo(e, emit));
     this.on(EventPWSubscribeBlock, async (e, emit) => {
+      const { ZuApi } = await requests();
       if ((await ZuApi.ignorePublishInfo(e.alias, e.kind)) === true) emit(new StateSubscribeZuBlocked(e));
     });
     this.on(EventPWQueryBlockUsers, async (_e, emit) => {
+      const { ZuApi } = await requests();
       const ignored = await ZuApi.queryIgnoreList();
       emit(new StateZuQueryBlockUsersLoaded(ignored?.ignoreUserList ?? []));
     });
     this.on(EventPWUnblockUser, async (e, emit) => {
+      const { ZuApi } = await requests();
       // Success only once the server agreed; a failure has had the HTTP layer's toast.
       if ((await ZuApi.deleteIgnoreUser(e.alias)) !== null) emit(new StateZuUnblockUserSuccess());
     });
     this.on(EventSubscribeZuDiscover, async (e, emit) => {
+      const { ZuApi, cardsOf } = await requests();
       emit(new StateSubscribeZuDiscoverLoaded(cardsOf(await ZuApi.queryDiscover(e.page)), e.page));
     });
     this.on(EventSubscribeZuNearby, async (e, emit) => {
+      const { ZuApi, cardsOf } = await requests();
       const feed = await ZuApi.queryMixed(e.page, e.latitude, e.longitude);
       emit(new StateSubscribeZuNearbyLoaded(cardsOf(feed), e.page));
     });
     this.on(EventZuQueryCommentPublishedList, async (e, emit) => {
+      const { ZuApi } = await requests();
       const feedback = await ZuApi.queryBuyerCommentList(e.commentType, e.page);
       emit(new StateZuCommentPublishedListLoaded(e.page, e.commentType, feedback?.finishedList ?? []));
     });
     this.on(EventZuCommentLike, async (e, emit) => {
+      const { ZuApi } = await requests();
       const comment = await ZuApi.likeComment(e.alias);
       if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
     });
     this.on(EventZuCommentLikeRemove, async (e, emit) => {
+      const { ZuApi } = await requests();
       const comment = await ZuApi.unlikeComment(e.alias);
       if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
     });
     this.on(EventZuCommentDelete, async (e, emit) => {
+      const { ZuApi } = await requests();
       if ((await ZuApi.deleteComment(e.alias)) === true) emit(new StateZuCommentDeleteSuccess(e.alias));
     });
   }
 
   /** The followed page: followed publishers and their infos (signed in), then the recommendations. */
   private async _onQuerySubscribeRecommend(emit: Emit): Promise<void> {
+    const { ZuApi } = await requests();
     if (UserManager.instance.isLoggedIn) {
       const followed = await ZuApi.querySubscribedPublishers();
       emit(new StateSubscribedZuPublisherLoaded(followed?.items ?? []));
@@ -146,6 +153,7 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
   }
 
   private async _onSubscribePWPublisher(event: EventPWSubscribePublisher, emit: Emit): Promise<void> {
+    const { ZuApi } = await requests();
     const { publisher, isFollowed } = event;
     if ((await ZuApi.toggleUserSubscription(publisher.alias ?? '', isFollowed)) !== true) return;
     publisher.isSubscribe = !isFollowed;
@@ -153,6 +161,7 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
   }
 
   private async _onReportPWInfo(event: EventPWSubscribeReport, emit: Emit): Promise<void> {
+    const { ZuApi } = await requests();
     const accepted = await ZuApi.reportViolation({
       itemAlias: event.itemAlias,
       reason: event.reason,

@@ -1,0 +1,1 @@
+export { BbsApi } from '../../../data/api/bbs_api';
