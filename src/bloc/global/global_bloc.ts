@@ -2,7 +2,6 @@ import { setAppConfig } from '../../data/api/app_config_api';
 import { NewsApi } from '../../data/api/news_api';
 import type { CancelToken } from '../../data/http/http_util';
 import type { MineMenu } from '../../data/protocol/response/mine_menu';
-import { UpdateManager } from '../../manager/update_manager';
 import { UserManager } from '../../manager/user_manager';
 import { LogUtil } from '../../utils/log_util';
 import { Bloc, type Emitter } from '../bloc_kit';
@@ -82,6 +81,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const info = await NewsApi.fetchUpdateInfo();
     if (info === null) return;
     if (info.available) {
+      // The update dialog and the store links load only when there is an update.
+      const { UpdateManager } = await import('../../manager/update_manager');
       await UpdateManager.instance.showUpdate(info);
       return;
     }

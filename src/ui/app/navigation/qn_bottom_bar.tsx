@@ -3,10 +3,9 @@ import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { BlocBuilder } from '../../../bloc/bloc_kit';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_state';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
-import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
+import { logShellEvent } from './shell_analytics';
 import './qn_bottom_bar.css';
 
 /** What the bar needs of the shell: it registers how it hears of page changes. */
@@ -70,13 +69,7 @@ function UnreadBadge() {
 }
 
 function logNavClick(label: string): void {
-  try {
-    void AnalyseEventManager.instance
-      .logBottomNavClick(label)
-      .catch((error: unknown) => LogUtil.printValue(`统计事件发送失败: ${String(error)}`));
-  } catch (error) {
-    LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
-  }
+  logShellEvent((events) => events.logBottomNavClick(label));
 }
 
 export interface QNBottomBarProps {

@@ -17,7 +17,6 @@ import {
 } from '../../../bloc/global/global_state';
 import { EventNotiQueryList } from '../../../bloc/noti/noti_event';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -26,6 +25,7 @@ import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_l
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
+import { logShellEvent } from './shell_analytics';
 import './qn_navigation.css';
 
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
@@ -148,7 +148,7 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   };
 
   const onTapPublish = () => {
-    guarded('统计事件发送', () => AnalyseEventManager.instance.logBottomPublishClick());
+    logShellEvent((events) => events.logBottomPublishClick());
     void NewsRouter.pushNamed(page, RouteNames.prePublish);
   };
 
