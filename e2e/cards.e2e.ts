@@ -55,3 +55,20 @@ test('a card tap opens its web address in the common web page', async ({ page })
   await page.getByTestId('staggered-grid').getByText('九成新儿童自行车').first().click();
   await expect(page.getByTestId('interim-web-frame')).toHaveAttribute('src', 'https://example.com/item/1');
 });
+
+test('forum thread rows: author, time, badges, pictures, category and counters', async ({ page }) => {
+  await page.getByTestId('demo-tab-帖子').click();
+  const rows = page.getByTestId('thread-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('早起的鸟');
+  await expect(rows.nth(0)).toContainText('置顶');
+  await expect(rows.nth(0)).toContainText('美食 | 探店');
+  await expect(rows.nth(0)).toContainText('320');
+  await expect(rows.nth(1)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  // Four pictures: only three are drawn.
+  await expect(rows.nth(1).getByTestId('thread-pictures').locator('[data-image-state]')).toHaveCount(3);
+  await expect(page.getByRole('separator')).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await expectNoSeriousA11yViolations(page, 'the thread list');
+  await page.screenshot({ path: 'test-results/cards-threads.png' });
+});

@@ -35,6 +35,7 @@ import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
 import { demoNumberOption } from './demo_options';
 import { CardsDemo } from './cards_demo';
 import { PagedListDemo } from './paged_list_demo';
+import { ThreadsDemo } from './threads_demo';
 
 /** A drawn landscape as a picture URL, so the demo needs no picture host. */
 function demoPhoto(hue: number, label: string): string {
@@ -50,7 +51,7 @@ function demoPhoto(hue: number, label: string): string {
 const PHOTOS = [demoPhoto(200, '晨曦'), demoPhoto(20, '晚霞'), demoPhoto(120, '山谷')];
 // A port nobody listens on: the picture fails at once.
 const BROKEN_URL = 'http://127.0.0.1:9/missing.jpg';
-const TAB_TITLES = ['视图', '列表', '分页', '卡片', '错误'] as const;
+const TAB_TITLES = ['视图', '列表', '分页', '卡片', '帖子', '错误'] as const;
 const PAGE_ROWS = 20;
 /** Rows of the list's first page: 300, or what the hash asks for ("&rows=1000", for the scroll bench). */
 function firstPageRows(): number {
@@ -318,7 +319,7 @@ function ViewsDemoPage() {
         style={{
           display: 'flex',
           justifyContent: 'center',
-          gap: 36,
+          gap: 20,
           height: 44,
           alignItems: 'center',
           background: '#ffffff',
@@ -347,6 +348,8 @@ function ViewsDemoPage() {
           <PagedListDemo />
         ) : tab === 3 ? (
           <CardsDemo />
+        ) : tab === 4 ? (
+          <ThreadsDemo />
         ) : (
           <ErrorTab />
         )}
