@@ -21,6 +21,15 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 const RoutePlaceholderPage = lazyPage(() =>
   import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
 );
+const MyMessagePage = lazyPage(() =>
+  import('../../ui/pages/message/my_message_page').then((m) => m.MyMessagePage),
+);
+const MyMessageLikePage = lazyPage(() =>
+  import('../../ui/pages/message/my_message_typed_pages').then((m) => m.MyMessageLikePage),
+);
+const MyMessageCommentPage = lazyPage(() =>
+  import('../../ui/pages/message/my_message_typed_pages').then((m) => m.MyMessageCommentPage),
+);
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
@@ -76,9 +85,9 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   nearby: placeholder('nearby'),
   myFavorite: placeholder('myFavorite'),
   myComment: placeholder('myComment'),
-  myMessage: placeholder('myMessage'),
-  myLikeMessages: placeholder('myLikeMessages'),
-  myCommentMessages: placeholder('myCommentMessages'),
+  myMessage: { build: () => <MyMessagePage /> },
+  myLikeMessages: { build: () => <MyMessageLikePage /> },
+  myCommentMessages: { build: () => <MyMessageCommentPage /> },
   podcastHome: placeholder('podcastHome'),
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
   setting: placeholder('setting'),

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from '../../ui/app/navigation/tab_placeholder';
 
 export interface TabEntry {
@@ -44,7 +44,9 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_msg',
     checkedIcon: 'ic_nav_msg_checked',
     storageKey: 'Nav-Message',
-    page: placeholder('消息'),
+    page: lazy(() =>
+      import('../../ui/pages/message/my_message_page').then((m) => ({ default: m.MyMessagePage })),
+    ),
   },
   {
     label: '我的',

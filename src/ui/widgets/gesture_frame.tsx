@@ -25,6 +25,8 @@ export interface GestureFrameProps {
   'aria-label'?: string;
   'aria-selected'?: boolean;
   'data-testid'?: string;
+  /** 0 makes the frame reachable by keyboard, where Enter and Space tap it. */
+  tabIndex?: number;
 }
 
 // What every frame needs to take taps well; the caller's style comes after it.
@@ -104,6 +106,16 @@ export function GestureFrame(props: GestureFrameProps) {
       aria-label={props['aria-label']}
       aria-selected={props['aria-selected']}
       data-testid={props['data-testid']}
+      tabIndex={props.tabIndex}
+      onKeyDown={
+        props.tabIndex === undefined
+          ? undefined
+          : (ev) => {
+              if (ev.key !== 'Enter' && ev.key !== ' ') return;
+              ev.preventDefault();
+              ev.currentTarget.click();
+            }
+      }
       onClick={handleClick}
       onPointerDown={handlePointerDown}
       onPointerMove={onLongPress ? handlePointerMove : undefined}

@@ -24,18 +24,18 @@ function AppBar({
   context,
   title,
   action,
+  back = true,
 }: {
   context: PageContext | null | undefined;
   title: string;
   action?: ReactNode;
+  back?: boolean;
 }) {
   return (
     <IonHeader className="qn-app-bar">
       <IonToolbar>
         <div className="qn-app-bar-row">
-          <div className="qn-app-bar-leading">
-            <BackButton context={context} />
-          </div>
+          <div className="qn-app-bar-leading">{back ? <BackButton context={context} /> : null}</div>
           <div className="qn-app-bar-title" role="heading" aria-level={1}>
             {title}
           </div>
@@ -66,4 +66,9 @@ export function buildCenteredAppBar(
   action: ReactNode,
 ): ReactNode {
   return <AppBar context={context} title={title} action={action} />;
+}
+
+/** The app bar of a shell tab: a centred title, no back button, an optional action on the right. */
+export function buildTabAppBar(title: string, action?: ReactNode): ReactNode {
+  return <AppBar context={null} title={title} action={action} back={false} />;
 }

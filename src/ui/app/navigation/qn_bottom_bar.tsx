@@ -51,19 +51,13 @@ function unreadCountOf(state: NotiState): number {
   return (state.commentCount ?? 0) + (state.likeCount ?? 0);
 }
 
-function UnreadBadge() {
+/** Rebuilds only on count states; hands the badge text (null: none) to the view it builds. */
+function UnreadCount({ children }: { children: (text: string | null) => ReactNode }) {
   return (
     <BlocBuilder
       blocClass={NotiBloc}
       buildWhen={(_previous, next) => next instanceof StateNotiUpdateUnreadCountSuccess}
-      builder={(state) => {
-        const text = unreadBadgeText(unreadCountOf(state));
-        return text === null ? null : (
-          <span className="qn-bottom-bar-badge" data-testid="unread-badge">
-            {text}
-          </span>
-        );
-      }}
+      builder={(state) => children(unreadBadgeText(unreadCountOf(state)))}
     />
   );
 }
@@ -97,13 +91,14 @@ export function QNBottomBar({ onTap, shell, tabs = tabTable }: QNBottomBarProps)
   const cell = (slot: BarSlot, position: number): ReactNode => {
     if (slot.index === null) return <div key={position} className="qn-bottom-bar-gap" aria-hidden="true" />;
     const active = slot.index === selected;
-    return (
+    const frame = (badge: string | null) => (
       <GestureFrame
         key={position}
         onTap={() => tap(slot)}
         role="tab"
         aria-selected={active}
-        aria-label={slot.label}
+        // The name says what the tab shows, its count included.
+        aria-label={badge === null ? slot.label : `${slot.label} ${badge}`}
         className={`qn-bottom-bar-slot${active ? ' qn-bottom-bar-slot-active' : ''}`}
         data-testid={`nav-tab-${slot.index}`}
       >
@@ -111,9 +106,15 @@ export function QNBottomBar({ onTap, shell, tabs = tabTable }: QNBottomBarProps)
         <span className="qn-bottom-bar-label" style={{ color: LABEL_COLOR, fontWeight: active ? 500 : 400 }}>
           {slot.label}
         </span>
-        {slot.index === MESSAGE_TAB && <UnreadBadge />}
+        {badge === null ? null : (
+          <span className="qn-bottom-bar-badge" data-testid="unread-badge">
+            {badge}
+          </span>
+        )}
       </GestureFrame>
     );
+    if (slot.index !== MESSAGE_TAB) return frame(null);
+    return <UnreadCount key={position}>{frame}</UnreadCount>;
   };
 
   return (

@@ -6,6 +6,7 @@ import { GlobalInit } from '../../../app/global_init';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
+import { UserBloc } from '../../../bloc/user/user_bloc';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
 import { AdShowPopup } from '../../../bloc/ad/ad_state';
 import { BlocProvider } from '../../../bloc/bloc_kit';
@@ -102,9 +103,11 @@ function showShell(tabs?: readonly TabEntry[]) {
       <BlocProvider value={globalBloc}>
         <BlocProvider value={notiBloc}>
           <BlocProvider value={adCubit}>
-            <PageContext.Provider value={home}>
-              <QNNavigation tabs={tabs} />
-            </PageContext.Provider>
+            <BlocProvider value={new UserBloc()}>
+              <PageContext.Provider value={home}>
+                <QNNavigation tabs={tabs} />
+              </PageContext.Provider>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -131,7 +134,8 @@ describe('the shell at start', () => {
     expect(screen.queryByTestId('tab-page-2')).toBeNull();
 
     await advance(PRELOAD_MESSAGE_DELAY_MS);
-    expect(screen.getByTestId('tab-page-2')).toHaveTextContent('消息');
+    // Built: its section holds the message page's chunk, loading.
+    expect(screen.getByTestId('tab-page-2')).toBeInTheDocument();
     expect(visiblePage()).toEqual([0]);
     expect(selectedTab()).toEqual([0]);
     expect(log.lines).toContain('已预加载消息导航页面');

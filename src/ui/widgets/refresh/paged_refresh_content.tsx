@@ -35,6 +35,10 @@ export interface PagedRefreshContentProps<T> extends Omit<
   'children' | 'onRefresh' | 'onLoading' | 'controller' | 'noMore'
 > {
   list: PagedListCubit<T>;
+  /** The user pulled down to reload. */
+  onPullRefresh?: () => void;
+  /** The user pulled up and the page after the last one is being asked for. */
+  onPullLoad?: (page: number) => void;
   /** The rows of the loaded items. */
   children: (items: readonly T[]) => ReactNode;
 }
@@ -44,7 +48,13 @@ export interface PagedRefreshContentProps<T> extends Omit<
  * the next page, the end of the list shows in the footer, a failed first load
  * offers "重新加载" and a failed later page offers a retry row.
  */
-export function PagedRefreshContent<T>({ list, children, ...props }: PagedRefreshContentProps<T>) {
+export function PagedRefreshContent<T>({
+  list,
+  children,
+  onPullRefresh,
+  onPullLoad,
+  ...props
+}: PagedRefreshContentProps<T>) {
   const [controller] = useState(() => new RefreshController());
   const state = useBlocState(list);
   const loadPending = useRef(false);
@@ -68,10 +78,16 @@ export function PagedRefreshContent<T>({ list, children, ...props }: PagedRefres
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const onRefresh = () => void list.refresh();
+  const onRefresh = () => {
+    void list.refresh();
+    onPullRefresh?.();
+  };
   const onLoading = () => {
     void list.loadMore();
-    if (list.state.loadingMore) loadPending.current = true;
+    if (list.state.loadingMore) {
+      loadPending.current = true;
+      onPullLoad?.(list.state.page + 1);
+    }
     // Nothing was sent (a refresh is running): end the pull-up at once.
     else controller.loadComplete();
   };
