@@ -13,6 +13,7 @@ import { setPushedNewsHandler } from '../../src/manager/push_bridge';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
 import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
 import { installDevicePort } from '../../src/platform/device';
+import { AdManager } from '../../src/manager/ad_manager';
 import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
 import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
 import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
@@ -55,6 +56,7 @@ import { HttpUtil as AdHttpUtil } from '../../src/orvalle_ad_sdk/src/data/http/h
 import { ConnectivityInterceptors as AdConnectivity } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/connectivity_interceptor';
 import { AdSdkSettings } from '../../src/orvalle_ad_sdk/src/ad_settings';
 import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
+import { configureAdPlatform } from '../../src/orvalle_ad_sdk/src/util/ad_platform';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
 import { FakeMediaElement, playerOver } from './audio_test_kit';
 
@@ -102,6 +104,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AdConnectivity.setPort();
   AdSdkSettings.resetForTests();
   OrvalleAd.resetForTests();
+  AdManager.resetForTests();
+  configureAdPlatform(null);
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
   resetProxyForTest();

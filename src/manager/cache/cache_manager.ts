@@ -6,7 +6,6 @@ import {
   OrvCacheManager,
   type CacheFileSystem,
 } from '../../orvalle_cache_manager/src';
-import { configureAdPlatform } from '../../orvalle_ad_sdk/src/util/ad_platform';
 import { fileSystem } from '../../platform/filesystem';
 import { downloadDirectoryFor, paths } from '../../platform/paths';
 import { isAndroid, ports } from '../../platform/ports';
@@ -81,9 +80,6 @@ configureCachePlatform({
   databasesDirectory: () => paths().databasesDirectory(),
   now: () => ports().clock.now(),
 });
-
-// The ad package keeps its images in "ad_cache" of the same temporary directory.
-configureAdPlatform({ fileSystem: cacheFileSystem, temporaryDirectory: () => paths().temporaryDirectory() });
 
 /**
  * Deletes a directory with everything in it, entry by entry when that fails.

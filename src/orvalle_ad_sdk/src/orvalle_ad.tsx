@@ -10,6 +10,8 @@ import type { AdPosition } from './model/ad_position';
 import { VAImageBanner } from './ui/va_image_banner';
 import { VAImageBannerList } from './ui/va_image_banner_list';
 import { VANativeWidget } from './ui/va_native_widget';
+import { VAPopup } from './ui/va_popup';
+import { VASplash } from './ui/va_splash';
 
 /** An ad at its index in the merged list. */
 export interface AdPlacement {
@@ -108,6 +110,20 @@ export class OrvalleAd {
     return (
       <VAImageBanner key={key} adKey={key} loader={loader} onTap={onTap} decoration={decoration} showTag />
     );
+  }
+
+  /** The splash ad of the app-wide splash slot. */
+  static splash(onTap: AdTapCallback, onDismiss: () => void, onShown: () => void): ReactNode {
+    return <VASplash loader={DataManager.loadSplash} onTap={onTap} onDismiss={onDismiss} onShown={onShown} />;
+  }
+
+  /** The popup ad of the app-wide popup slot; `onShown` gets the ad's interval in seconds. */
+  static popup(
+    onTap: AdTapCallback,
+    onDismiss: () => void,
+    onShown: (displayInterval: number) => void,
+  ): ReactNode {
+    return <VAPopup loader={DataManager.loadPopup} onTap={onTap} onDismiss={onDismiss} onShown={onShown} />;
   }
 
   /** The home news-recommend banner. */

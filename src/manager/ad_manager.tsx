@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { NewsRouter } from '../app/news_router';
+import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
+import { AdApi } from '../orvalle_ad_sdk/src/data/api/ad_api';
+import type { AdDecoration } from '../orvalle_ad_sdk/src/model/ad_decoration';
+import { AdPosition } from '../orvalle_ad_sdk/src/model/ad_position';
+import type { AdItemBuilder, AdSlotNotifier } from '../orvalle_ad_sdk/src/model/ad_widget_builder';
+import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
+import { configureAdPlatform } from '../orvalle_ad_sdk/src/util/ad_platform';
+import { fileSystem } from '../platform/filesystem';
+import { paths } from '../platform/paths';
+import { GlobalConfig } from '../app/global_config';
+import { webUrlOf, type LinkOrigin } from '../utils/link_policy';
+import { NewsUrlUtil } from '../utils/url_util';
+
+/** The package id the ad back end knows the app by. */
+export const AD_APP_PACKAGE_ID = 'com.orvalle.news';
+/** The app's theme red, behind the "推广" tag. */
+export const AD_THEME_COLOR = 0xffd9402d;
+
+function decoration(left: number, top: number, right: number, bottom: number): AdDecoration {
+  return { margin: { left, top, right, bottom }, borderRadius: 8 };
+}
+
+const SIDE_15 = decoration(15, 0, 15, 0);
+
+/** Where ad targets come from for the link policy. */
+const AD_LINK: LinkOrigin = { source: 'web', gesture: true };
+
+/** Configures the ad package for this app; the platform too, so the splash can cache its image before anything else ran. */
+function initAdSdkConfig(): void {
+  AdSdkSettings.appPackageId = AD_APP_PACKAGE_ID;
+  AdSdkSettings.themeColor = AD_THEME_COLOR;
+  // Already final when the user agent step ran first; that step writes it otherwise.
+  if (!AdSdkSettings.userAgent) AdSdkSettings.userAgent = GlobalConfig.userAgentNative;
+  // Read through the getters on every call, so that installed test ports take effect.
+  configureAdPlatform({
+    fileSystem: {
+      fileExists: (path) => fileSystem().fileExists(path),
+      writeFile: (path, data) => fileSystem().writeFile(path, data),
+      rename: (from, to) => fileSystem().rename(from, to),
+      deleteFile: (path) => fileSystem().deleteFile(path),
+      createDirectory: (path) => fileSystem().createDirectory(path),
+    },
+    temporaryDirectory: () => paths().temporaryDirectory(),
+  });
+}
+
+/** Places the ad package's ads in the app: one builder per slot, with its look and the app's tap handling. */
+export class AdManager {
+  private static _instance: AdManager | null = null;
+
+  static get instance(): AdManager {
+    AdManager._instance ??= new AdManager();
+    return AdManager._instance;
+  }
+
+  static resetForTests(): void {
+    AdManager._instance = null;
+  }
+
+  private constructor() {
+    initAdSdkConfig();
+  }
+
+  /**
+   * Opens a tapped ad's target through the app's link policy, on the page on
+   * top when the tap is handled (the tapped view may be gone by then); true
+   * once opened, null when the app opens nothing for it.
+   */
+  readonly onAdTap = (url: string): Promise<true | null> =>
+    new Promise((resolve) => {
+      setTimeout(() => {
+        const context = NewsRouter.currentContext;
+        const web = webUrlOf(url);
+        if (web) {
+          void NewsRouter.pushNamed(context, 'commonWeb', web.href);
+          resolve(true);
+          return;
+        }
+        // Ad targets come from the ad back end: the router treats them as web content, after a tap.
+        resolve(NewsUrlUtil.handleAppLink(url, { context, origin: AD_LINK }));
+      }, 0);
+    });
+
+  buildSplashAd(onShown: () => void, onDismiss: () => void): ReactNode {
+    return OrvalleAd.splash(this.onAdTap, onDismiss, onShown);
+  }
+
+  buildPopupAd(onShown: (displayInterval: number) => void, onDismiss: () => void): ReactNode {
+    return OrvalleAd.popup(this.onAdTap, onDismiss, onShown);
+  }
+
+  adSlotNotifier(
+    channelId: number | null,
+    sourceCount: number,
+    sourceBuilder: AdItemBuilder,
+  ): AdSlotNotifier {
+    return OrvalleAd.carouselNotifier(this.onAdTap, channelId, sourceBuilder, sourceCount);
+  }
+
+  buildNewsFeedAd(
+    channelId: number | null,
+    sourceCount: number,
+    sourceBuilder: AdItemBuilder,
+    indexOffset: number,
+  ): AdSlotNotifier {
+    return OrvalleAd.newsFeedNotifier(
+      this.onAdTap,
+      channelId,
+      SIDE_15,
+      sourceBuilder,
+      sourceCount,
+      indexOffset,
+    );
+  }
+
+  buildNewsFeedAdAtOffset(
+    channelId: number | null,
+    sourceCount: number,
+    sourceBuilder: AdItemBuilder,
+    indexOffset: number,
+  ): AdSlotNotifier {
+    return OrvalleAd.newNewsFeedNotifier(this.onAdTap, channelId, SIDE_15, sourceBuilder, sourceCount, {
+      indexOffset,
+    });
+  }
+
+  buildHomeImageBanner(key: string): ReactNode {
+    return OrvalleAd.homeImageBanner(this.onAdTap, decoration(9, 0, 9, 0), key);
+  }
+
+  buildRecommendImageBanner(channelId: number | null, key: string): ReactNode {
+    return OrvalleAd.recommendBanner(this.onAdTap, channelId, SIDE_15, key);
+  }
+
+  buildDetailBottomBanner(channelIds: readonly number[], key: string): ReactNode {
+    return OrvalleAd.detailBanner(this.onAdTap, AdPosition.bottom, channelIds, SIDE_15, key);
+  }
+
+  buildDetailMiddleBanner(channelIds: readonly number[], key: string): ReactNode {
+    return OrvalleAd.detailBanner(this.onAdTap, AdPosition.middle, channelIds, decoration(8, 0, 8, 0), key);
+  }
+
+  buildDetailBannerList(channelIds: readonly number[], key: string): ReactNode {
+    return OrvalleAd.detailBannerList(this.onAdTap, channelIds, key);
+  }
+
+  buildPublishTopLeftBanner(): ReactNode {
+    return OrvalleAd.publishBanner(this.onAdTap, AdPosition.topLeft, decoration(15, 0, 7.5, 0));
+  }
+
+  buildPublishTopRightBanner(): ReactNode {
+    return OrvalleAd.publishBanner(this.onAdTap, AdPosition.topRight, decoration(7.5, 0, 15, 0));
+  }
+
+  buildPublishMiddleBanner(): ReactNode {
+    return OrvalleAd.publishBanner(this.onAdTap, AdPosition.middle, decoration(15, 15, 15, 0));
+  }
+
+  /** A view of a native ad that a card shows itself; an absent id is sent empty. */
+  reportNativeAdView(adId: string | null | undefined): void {
+    AdApi.reportView(adId ?? '');
+  }
+
+  reportNativeAdClick(adId: string | null | undefined): void {
+    AdApi.reportClick(adId ?? '');
+  }
+}
