@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutSplashAd } from './no_splash_ad';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
@@ -44,6 +45,7 @@ async function smsSignIn(page: Page, phone: string) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await withoutSplashAd(page);
   await page.request.delete(`${FAKE}/__control/passport`);
   await page.request.delete(`${FAKE}/__control/faults`);
 });

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutSplashAd } from './no_splash_ad';
+
+// The splash leaves after 3 s, as these tests expect, when it has no ad to show.
+test.beforeEach(({ page }) => withoutSplashAd(page));
 
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 

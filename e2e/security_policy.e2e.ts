@@ -1,4 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { withoutSplashAd } from './no_splash_ad';
+
+// The splash leaves after 3 s, as these tests expect, when it has no ad to show.
+test.beforeEach(({ page }) => withoutSplashAd(page));
 
 test('the built page carries a Content Security Policy, and the app starts under it', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutSplashAd } from './no_splash_ad';
 
 const SPLASH_DELAY_MS = 3000;
 
@@ -42,7 +43,9 @@ function storedPrivacyStatus(page: Page) {
 
 let consoleErrors: string[] = [];
 
-test.beforeEach(({ page }) => {
+test.beforeEach(async ({ page }) => {
+  // These tests time the splash without an ad; the ad's own are in ads.e2e.ts.
+  await withoutSplashAd(page);
   consoleErrors = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);

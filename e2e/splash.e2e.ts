@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withoutSplashAd } from './no_splash_ad';
 
 const staticSplash = (page: Page) => page.locator('#static-splash');
 
@@ -30,6 +31,8 @@ test('the splash paints before any script and the splash page takes it over unch
   const before = await page.screenshot();
 
   await page.unrouteAll();
+  // The handover is compared before any ad could show: the slot stays empty.
+  await withoutSplashAd(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(staticSplash(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withoutSplashAd } from './no_splash_ad';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
@@ -9,6 +10,7 @@ const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filte
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 
 test.beforeEach(async ({ page }) => {
+  await withoutSplashAd(page);
   await page.request.delete(`${FAKE}/__control/passport`);
   await page.request.delete(`${FAKE}/__control/news-users`);
   await page.request.delete(`${FAKE}/__control/faults`);
