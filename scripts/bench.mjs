@@ -34,6 +34,8 @@ const TARGET_JS_KB = 200;
 const LARGEST_MODULES = 15;
 const TARGET_SPLASH_PAINT_MS = 1000;
 const SPLASH_DELAY_MS = 3000;
+// Once the splash ad shows, the splash leaves this long after it (the ad ends itself after as long).
+const AD_DELAY_MS = 5000;
 const SCROLL_ROWS = 1000;
 // A fast fling's pace, held from the top of the list to its end.
 const SCROLL_SPEED_PX_PER_S = 3000;
@@ -239,10 +241,11 @@ const probe = `(() => {
   const marks = (window.__bench = {});
   const origSetTimeout = window.setTimeout.bind(window);
   let splashSeen = false;
-  // The splash page starts its leave timer as soon as it is mounted.
+  // The splash page starts its leave timer as soon as it is mounted, and a longer one when its ad shows;
+  // whichever fires first starts the way to the shell.
   window.setTimeout = (fn, ms, ...rest) => {
     const onSplash = document.querySelector('[data-testid="splash-page"]') !== null;
-    if (onSplash && ms === ${SPLASH_DELAY_MS} && marks.splashTimerEnd === undefined && typeof fn === 'function') {
+    if (onSplash && (ms === ${SPLASH_DELAY_MS} || ms === ${AD_DELAY_MS}) && marks.splashTimerEnd === undefined && typeof fn === 'function') {
       return origSetTimeout(() => {
         if (marks.splashTimerEnd === undefined) marks.splashTimerEnd = performance.now();
         fn(...rest);
@@ -252,7 +255,7 @@ const probe = `(() => {
   };
   const afterPaint = (cb) => requestAnimationFrame(() => requestAnimationFrame(() => cb(performance.now())));
   // The splash is painted when its logo is: index.html's static splash, or the splash page's own.
-  const logoSelector = '#static-splash img, [data-testid="splash-page"] img';
+  const logoSelector = '#static-splash img, [data-testid="splash-page"] .splash-logo img';
   // The browser's own paint time of the logo; the frame watch below stands in where there is none.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {

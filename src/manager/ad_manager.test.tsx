@@ -1,20 +1,36 @@
+import * as fs from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { adPlatform } from '../orvalle_ad_sdk/src/util/ad_platform';
+import { createNodeFileSystem, installFileSystem } from '../platform/filesystem';
+import { installPaths, nodeTempPaths } from '../platform/paths';
+import { configureAdImageCache } from './ad_platform_setup';
 import { AD_APP_PACKAGE_ID, AD_THEME_COLOR, AdManager } from './ad_manager';
 
 setupAppFakes();
 
 describe('AdManager', () => {
-  it('configures the ad package, its platform included, when it is first used', () => {
+  it('configures the ad package when it is first used', () => {
     expect(AdSdkSettings.appPackageId).toBe('');
-    expect(() => adPlatform()).toThrow();
     void AdManager.instance;
     expect(AdSdkSettings.appPackageId).toBe(AD_APP_PACKAGE_ID);
     expect(AdSdkSettings.themeColor).toBe(AD_THEME_COLOR);
     expect(AdSdkSettings.userAgent).not.toBe('');
-    expect(adPlatform().fileSystem).toBeDefined();
+  });
+
+  it('gives the ad image cache the app file system and temporary directory', async () => {
+    installFileSystem(createNodeFileSystem(fs));
+    const root = await fs.mkdtemp(join(tmpdir(), 'ad-cache-'));
+    installPaths(nodeTempPaths(root));
+    const dir = `${root}/cache`;
+    configureAdImageCache();
+    await adPlatform().fileSystem.createDirectory(`${dir}/ad_cache`);
+    await adPlatform().fileSystem.writeFile(`${dir}/ad_cache/a.png`, new Uint8Array([1]));
+    expect(await adPlatform().fileSystem.fileExists(`${dir}/ad_cache/a.png`)).toBe(true);
+    expect(await adPlatform().temporaryDirectory()).toBe(dir);
   });
 
   it('keeps the final user agent written before it', () => {

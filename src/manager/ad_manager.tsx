@@ -6,12 +6,9 @@ import type { AdDecoration } from '../orvalle_ad_sdk/src/model/ad_decoration';
 import { AdPosition } from '../orvalle_ad_sdk/src/model/ad_position';
 import type { AdItemBuilder, AdSlotNotifier } from '../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
-import { configureAdPlatform } from '../orvalle_ad_sdk/src/util/ad_platform';
-import { fileSystem } from '../platform/filesystem';
-import { paths } from '../platform/paths';
+import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
 import { webUrlOf, type LinkOrigin } from '../utils/link_policy';
-import { NewsUrlUtil } from '../utils/url_util';
 
 /** The package id the ad back end knows the app by. */
 export const AD_APP_PACKAGE_ID = 'com.orvalle.news';
@@ -27,23 +24,17 @@ const SIDE_15 = decoration(15, 0, 15, 0);
 /** Where ad targets come from for the link policy. */
 const AD_LINK: LinkOrigin = { source: 'web', gesture: true };
 
-/** Configures the ad package for this app; the platform too, so the splash can cache its image before anything else ran. */
+/** Configures the ad package for this app, and in the native shell its image cache, before the splash ad loads. */
 function initAdSdkConfig(): void {
   AdSdkSettings.appPackageId = AD_APP_PACKAGE_ID;
   AdSdkSettings.themeColor = AD_THEME_COLOR;
   // Already final when the user agent step ran first; that step writes it otherwise.
   if (!AdSdkSettings.userAgent) AdSdkSettings.userAgent = GlobalConfig.userAgentNative;
-  // Read through the getters on every call, so that installed test ports take effect.
-  configureAdPlatform({
-    fileSystem: {
-      fileExists: (path) => fileSystem().fileExists(path),
-      writeFile: (path, data) => fileSystem().writeFile(path, data),
-      rename: (from, to) => fileSystem().rename(from, to),
-      deleteFile: (path) => fileSystem().deleteFile(path),
-      createDirectory: (path) => fileSystem().createDirectory(path),
-    },
-    temporaryDirectory: () => paths().temporaryDirectory(),
-  });
+  // The image cache keeps splash and popup images in files of the native shell; a browser has its own
+  // HTTP cache, so the web build loads none of the file system for it.
+  if (Capacitor.isNativePlatform()) {
+    void import('./ad_platform_setup').then((m) => m.configureAdImageCache());
+  }
 }
 
 /** Places the ad package's ads in the app: one builder per slot, with its look and the app's tap handling. */
@@ -79,7 +70,11 @@ export class AdManager {
           return;
         }
         // Ad targets come from the ad back end: the router treats them as web content, after a tap.
-        resolve(NewsUrlUtil.handleAppLink(url, { context, origin: AD_LINK }));
+        // It loads with the shell, after the splash; the splash ad's tap waits for it.
+        void import('../utils/url_util').then(
+          (m) => resolve(m.NewsUrlUtil.handleAppLink(url, { context, origin: AD_LINK })),
+          () => resolve(null),
+        );
       }, 0);
     });
 
