@@ -17,7 +17,13 @@ const AD_USER_AGENT = 'qn/3.x/360/Google/Pixel 7/android 34/huawei';
 export function setupAdFakes({ timeoutMs = 1000 }: { timeoutMs?: number } = {}) {
   const fakes = setupFakeServer();
   const ctx = { fakes, log: { lines: [] as string[], stop: () => {} } };
-  beforeAll(() => fakes.server.listen({ onUnhandledFrame: 'error' }));
+  beforeAll(async () => {
+    fakes.server.listen({ onUnhandledFrame: 'error' });
+    // A cold first fetch through the fakes can outlast a short time-out on a busy machine.
+    await fetch(`${AD_BASE}/v2/ad/find?mark=os&channelId=0&siteId=1`);
+    fakes.control.reset();
+    fakes.ad.reset();
+  });
   afterAll(() => fakes.server.close());
   beforeEach(() => {
     AdSdkSettings.resetForTests();
