@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
+import { BbsApi } from '../../data/api/bbs_api';
 import { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
 import { OrvCacheManager, setCacheDebugPrint } from '../../orvalle_cache_manager/src';
 import { FakeClock } from '../../platform/fakes';
@@ -418,6 +419,9 @@ describe('clear cache', () => {
 
   it('drops the forum block lists and stores them as empty', async () => {
     const save = vi.spyOn(StorageManager.instance, 'saveBbsBlockList').mockResolvedValue(true);
+    // The bloc asks for the forum's settings when made; with no back end here its failure toast
+    // would land in a later test.
+    vi.spyOn(BbsApi, 'fetchBbsAppConfig').mockResolvedValue(null);
     const bloc = new BbsBloc();
     bloc.bbsBlock = new BbsBlock({ tids: ['1'], uids: [], fids: [] });
     await OVCacheManager.clearCache();
