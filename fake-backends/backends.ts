@@ -17,6 +17,7 @@ import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
 import { addGeoEndpoints } from './seed/geo_routes';
+import { addPublishEndpoints } from './seed/publish_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -172,6 +173,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addNotiEndpoints(apps, mailboxes, (c) => newsUsers.userOf(c)?.uid ?? null);
   addNewsEndpoints(apps.news);
   addGeoEndpoints(apps, locationReports);
+  addPublishEndpoints(apps.news, newsUsers);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

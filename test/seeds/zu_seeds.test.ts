@@ -9,7 +9,14 @@ import { StoreList } from '../../src/data/protocol/response/pomewick/store_list'
 import { ZuComment } from '../../src/data/protocol/response/pomewick/zu_comment';
 import { PublishInfo } from '../../src/data/protocol/response/publish_info';
 import { PublisherList } from '../../src/data/protocol/response/publisher_list';
+import { PublishOptionsList } from '../../src/data/protocol/response/publish_option_list';
 import { lostKeys } from '../kits/zu_check';
+import {
+  noteEntriesOf,
+  publishOptionGroups,
+  replyEntriesOf,
+  threadEntriesOf,
+} from '../../fake-backends/seed/publish_seeds';
 import {
   zuBuyerComments,
   zuDiscoverPool,
@@ -49,6 +56,16 @@ const SEEDS: [string, JsonObject, Decoder][] = [
   ['zuBuyerComments', { finishedList: zuBuyerComments, count: zuBuyerComments.length }, FeedbackList],
   ['zuPublishers', { items: zuPublishers, count: zuPublishers.length }, PublisherList],
   ...zuPostPool.map((post, i): [string, JsonObject, Decoder] => [`zuPostPool[${i}]`, post, PublishInfo]),
+  // The news back end's publishing answers: the menu and the user's publications.
+  ...publishOptionGroups.map((g, i): [string, JsonObject, Decoder] => [
+    `publishOptionGroups[${i}]`,
+    g,
+    PublishOptionsList,
+  ]),
+  ...[noteEntriesOf, threadEntriesOf, replyEntriesOf].map((of): [string, JsonObject, Decoder] => {
+    const items = of('qn1', '张伟');
+    return [of.name, { items, count: items.length }, MixedItemList];
+  }),
 ];
 
 describe.each(SEEDS)('seed %s', (_name, seed, model) => {

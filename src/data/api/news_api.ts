@@ -10,6 +10,7 @@ import { News } from '../protocol/response/news';
 import { OperationPlan } from '../protocol/response/operation_plan';
 import { MixedItem } from '../protocol/response/pomewick/mixed_item';
 import { HotArea } from '../protocol/response/pomewick/hot_area';
+import { MixedItemList } from '../protocol/response/pomewick/pw_mixed_item_list';
 import { PublishOptionsList } from '../protocol/response/publish_option_list';
 import { PushData } from '../protocol/response/push_data';
 import { SearchHistory } from '../protocol/response/search_history';
@@ -47,8 +48,10 @@ import {
   newsChannelFavoriteRemoveUrl,
   newsChannelListUrl,
   newsChannelSortUrl,
+  newsAppPublishListV3Url,
   newsExtendListUrl,
   newsUserGetInteractionUrl,
+  newsUserPublishUrl,
 } from './news_urls';
 
 /** The account a sign-in hands over, to be exchanged for the app's session. */
@@ -313,6 +316,23 @@ export class NewsApi {
   static async unregisterDevice(deviceId: string, userId: string): Promise<boolean> {
     const result = await HttpUtil.post(devicesUnregisterUrl(), { param: { deviceId, userId } });
     return dataResult(result) === true;
+  }
+
+  /** The pre-publish menu's groups, as sent; an empty list when the data is no list or empty, null on failure. */
+  static async fetchPublishOptions(): Promise<PublishOptionsList[] | null> {
+    const result = await sendWithOverlay(newsAppPublishListV3Url, (url) => HttpUtil.getRequest(url));
+    return listResult(result, NewsApi.toPublishOptionsList);
+  }
+
+  /**
+   * One page of the signed-in user's publications: all of them without a
+   * type, "thread" for forum threads, "reply" for forum replies.
+   */
+  static async fetchUserPublish(page: number, type?: 'thread' | 'reply'): Promise<MixedItemList | null> {
+    const result = await sendWithOverlay(newsUserPublishUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { page, type } }),
+    );
+    return objectResult(result, MixedItemList.fromJson);
   }
 
   static readonly toMixedItem = (json: JsonObject) => MixedItem.fromJson(json);
