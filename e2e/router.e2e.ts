@@ -27,14 +27,14 @@ test('a fade route fades in for 300 ms over the shell, which keeps its state und
 
   await page.getByTestId('publish-button').click();
   await expect.poll(() => runningDurations(page), { timeout: 2000, intervals: [10] }).toContain(300);
-  await expect(page.getByTestId('route-prePublish')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'a placeholder page');
+  await expect(page.getByTestId('pre-publish-page')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the publish sheet');
   // The page below stays painted under a fade page.
   await expect(shell(page)).toBeVisible();
 
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '关闭' }).last().click();
   await expect.poll(() => runningDurations(page), { timeout: 2000, intervals: [10] }).toContain(300);
-  await expect(page.getByTestId('route-prePublish')).toHaveCount(0);
+  await expect(page.getByTestId('pre-publish-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveClass(/qn-bottom-bar-slot-active/);
 });

@@ -134,9 +134,9 @@ test.describe('the web flavour', () => {
     await expect(shell(page)).toBeVisible({ timeout: SPLASH_DELAY_MS + 3000 });
     await navTab(page, '新闻').click();
     await page.getByTestId('publish-button').click();
-    await expect(page.getByTestId('route-prePublish')).toBeVisible();
+    await expect(page.getByTestId('pre-publish-page')).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('route-prePublish')).toHaveCount(0);
+    await expect(page.getByTestId('pre-publish-page')).toHaveCount(0);
     await expect(tabPage(page, 1)).toBeVisible();
     await expect(navTab(page, '新闻')).toHaveClass(/qn-bottom-bar-slot-active/);
   });

@@ -1,7 +1,22 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { FakeNewsUsers } from './user_routes';
-import { noteEntriesOf, publishOptionGroups, replyEntriesOf, threadEntriesOf } from './publish_seeds';
+import {
+  noteEntriesOf,
+  publishIcons,
+  publishOptionGroupsOf,
+  replyEntriesOf,
+  threadEntriesOf,
+} from './publish_seeds';
+
+function iconSvg(colour: string, glyph: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">' +
+    `<rect width="72" height="72" rx="16" fill="${colour}"/>` +
+    '<text x="36" y="38" font-size="34" fill="#ffffff" text-anchor="middle" dominant-baseline="middle">' +
+    `${glyph}</text></svg>`
+  );
+}
 
 /** Entries per page of "/user/publish". */
 export const USER_PUBLISH_PAGE_SIZE = 10;
@@ -14,7 +29,18 @@ const POOLS = {
 
 /** The news back end's publishing endpoints: the pre-publish menu and the signed-in user's publications. */
 export function addPublishEndpoints(news: Hono, users: FakeNewsUsers): void {
-  news.get('/api/app/publishListV3', (c) => ok(c, publishOptionGroups));
+  news.get('/api/app/publishListV3', (c) =>
+    ok(c, publishOptionGroupsOf(`${new URL(c.req.url).origin}/news/static/publish`)),
+  );
+  news.get('/static/publish/:name', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '');
+    const icon = Object.hasOwn(publishIcons, name) ? publishIcons[name] : undefined;
+    if (!icon) return c.text('not found', 404);
+    return c.body(iconSvg(...icon), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
   news.get('/api/user/publish', (c) => {
     const user = users.userOf(c);
     if (!user) return fail(c, 255, '登录已失效，请重新登录');

@@ -6,15 +6,31 @@ import type { JsonObject } from '../../src/utils/json_reader';
 const WEB = 'https://m.orvalle.example.cn';
 const IMG = 'https://img.orvalle.example.cn/app';
 
-const option = (title: string, icon: string, url: string, system = 'ALL'): JsonObject => ({
-  title,
-  icon: `${IMG}/publish/${icon}.png`,
-  system,
-  url,
-});
+/** The icon of each entry, served by the fake itself: its colour and the character it shows. */
+export const publishIcons: Record<string, [colour: string, glyph: string]> = {
+  house_rent: ['#4a90e2', '房'],
+  job: ['#f5a623', '聘'],
+  second_hand: ['#7ed321', '闲'],
+  search: ['#50e3c2', '搜'],
+  merchant: ['#bd10e0', '商'],
+  note_image: ['#d9402d', '图'],
+  note_video: ['#e86452', '视'],
+  check_in: ['#f8884b', '店'],
+  drafts: ['#9b9b9b', '稿'],
+  bbs_post: ['#417505', '帖'],
+  news_tip: ['#d0021b', '爆'],
+  question: ['#4a4a9e', '问'],
+};
 
-/** "/app/publishListV3": the publish entries in groups, not yet sorted. */
-export const publishOptionGroups: JsonObject[] = [
+const option =
+  (title: string, icon: keyof typeof publishIcons, url: string, system = 'ALL') =>
+  (iconBase: string): JsonObject => ({ title, icon: `${iconBase}/${icon}.svg`, system, url });
+
+/** "/app/publishListV3": the publish entries in groups, not yet sorted; icons under `iconBase`. */
+export const publishOptionGroupsOf = (iconBase: string): JsonObject[] =>
+  PUBLISH_GROUPS.map((g) => ({ ...g, options: g.options.map((of) => of(iconBase)) }));
+
+const PUBLISH_GROUPS: { name: string; sort: number; options: ((iconBase: string) => JsonObject)[] }[] = [
   {
     name: '生活服务',
     sort: 3,

@@ -13,7 +13,7 @@ import { PublishOptionsList } from '../../src/data/protocol/response/publish_opt
 import { lostKeys } from '../kits/zu_check';
 import {
   noteEntriesOf,
-  publishOptionGroups,
+  publishOptionGroupsOf,
   replyEntriesOf,
   threadEntriesOf,
 } from '../../fake-backends/seed/publish_seeds';
@@ -57,11 +57,9 @@ const SEEDS: [string, JsonObject, Decoder][] = [
   ['zuPublishers', { items: zuPublishers, count: zuPublishers.length }, PublisherList],
   ...zuPostPool.map((post, i): [string, JsonObject, Decoder] => [`zuPostPool[${i}]`, post, PublishInfo]),
   // The news back end's publishing answers: the menu and the user's publications.
-  ...publishOptionGroups.map((g, i): [string, JsonObject, Decoder] => [
-    `publishOptionGroups[${i}]`,
-    g,
-    PublishOptionsList,
-  ]),
+  ...publishOptionGroupsOf('https://fake.example.cn/news/static/publish').map(
+    (g, i): [string, JsonObject, Decoder] => [`publishOptionGroups[${i}]`, g, PublishOptionsList],
+  ),
   ...[noteEntriesOf, threadEntriesOf, replyEntriesOf].map((of): [string, JsonObject, Decoder] => {
     const items = of('qn1', '张伟');
     return [of.name, { items, count: items.length }, MixedItemList];

@@ -8,12 +8,17 @@ import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';
 import { RouterOutlet } from './ion_nav_stack';
 
-// The stack is tested on its own: the splash and the shell need the app's blocs, so they stand as placeholders here.
+// The stack is tested on its own: the splash, the shell and the publish sheet need the app's blocs, so they stand as placeholders here.
 vi.mock('./route_table', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./route_table')>();
   const { RoutePlaceholderPage } = await import('./route_placeholder_page');
   const placeholder = (title: string) => ({ build: () => <RoutePlaceholderPage title={title} /> });
-  const routeTable = { ...actual.routeTable, '/': placeholder('/'), home: placeholder('home') };
+  const routeTable = {
+    ...actual.routeTable,
+    '/': placeholder('/'),
+    home: placeholder('home'),
+    prePublish: placeholder('prePublish'),
+  };
   return {
     ...actual,
     routeTable,

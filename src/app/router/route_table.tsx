@@ -30,6 +30,9 @@ const MyMessageLikePage = lazyPage(() =>
 const MyMessageCommentPage = lazyPage(() =>
   import('../../ui/pages/message/my_message_typed_pages').then((m) => m.MyMessageCommentPage),
 );
+const PrePublishPage = lazyPage(() =>
+  import('../../ui/pages/publish/pre_publish_page').then((m) => m.PrePublishPage),
+);
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
@@ -64,7 +67,7 @@ function placeholder(title: string): RouteEntry {
 export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
   home: { build: () => <QNNavigation /> },
-  prePublish: placeholder('prePublish'),
+  prePublish: { build: () => <PrePublishPage /> },
   search: placeholder('search'),
   areaSelection: placeholder('areaSelection'),
   editChannel: placeholder('editChannel'),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { publishOptionGroups } from '../../../fake-backends/seed/publish_seeds';
+import { publishOptionGroupsOf } from '../../../fake-backends/seed/publish_seeds';
 import { setupAppFakes } from '../../../test/kits/app_test_kit';
 import { NewsApi } from '../../data/api/news_api';
 import { Session } from '../../data/http/session';
@@ -91,7 +91,9 @@ describe('publish options', () => {
     const { bloc, states } = blocWithStates();
     void bloc.add(new EventPublishQueryOptions());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(StatePublishOptionsLoaded));
-    const sorts = publishOptionGroups.map((g) => g.sort as number).sort((a, b) => a - b);
+    const sorts = publishOptionGroupsOf('https://fake.example.cn/news/static/publish')
+      .map((g) => g.sort as number)
+      .sort((a, b) => a - b);
     expect(bloc.options?.map((g) => g.sort)).toEqual(sorts);
     expect(bloc.options?.[0]?.options?.[0]?.title).toBe('图文笔记');
   });

@@ -37,6 +37,7 @@ function Spinner({ width, height }: Size) {
   return (
     <div
       data-placeholder="circular"
+      aria-hidden="true"
       style={{
         width: width ?? '100%',
         height: height ?? '100%',

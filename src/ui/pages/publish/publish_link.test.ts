@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NewsRouter, type PageContext, type StackBackend } from '../../../app/news_router';
+import { LogUtil } from '../../../utils/log_util';
+import { openPublishLink } from './publish_link';
+
+const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+let sheet: PageContext;
+
+beforeEach(() => {
+  NewsRouter.resetForTest();
+  sheet = NewsRouter.attach(noBackend, 'home').top!;
+});
+
+const opened = () => NewsRouter.rootNavigator!.stack.slice(1).map((p) => [p.routeName, p.argument] as const);
+
+describe('openPublishLink', () => {
+  it.each([
+    ['an app link to a route without argument', 'com.orvalle.news://search', [['search', null]]],
+    ['the short app scheme', 'orvalle.news://subscribe', [['subscribe', null]]],
+    [
+      'a web page',
+      ' https://m.orvalle.example.cn/bbs/post/new ',
+      [['commonWeb', 'https://m.orvalle.example.cn/bbs/post/new']],
+    ],
+    ['a plain http page', 'http://example.cn/a?b=1', [['commonWeb', 'http://example.cn/a?b=1']]],
+  ])('opens %s', (_name, link, expected) => {
+    openPublishLink(sheet, link);
+    expect(opened()).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty link', '', false],
+    ['no link', null, false],
+    ['a script', 'javascript:alert(1)', true],
+    ['a data page', 'data:text/html,<b>x</b>', true],
+    ['an unknown route', 'com.orvalle.news://nowhere', true],
+    ['a route that needs its argument', 'com.orvalle.news://newsDetail', true],
+    ['an app of another maker', 'weixin://dl/scan', true],
+    ['text that is no link', '发帖子', true],
+  ])('opens nothing for %s', (_name, link, logged) => {
+    const log = LogUtil.capture();
+    openPublishLink(sheet, link);
+    log.stop();
+    expect(opened()).toEqual([]);
+    expect(log.lines.some((l) => l.startsWith('无法打开的链接'))).toBe(logged);
+  });
+});
