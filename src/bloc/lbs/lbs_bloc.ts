@@ -1,11 +1,9 @@
 import { adTrackingGpsUrl } from '../../data/api/ad_urls';
 import { NewsApi } from '../../data/api/news_api';
 import { HotArea } from '../../data/protocol/response/pomewick/hot_area';
-import { AnalyseEventManager } from '../../manager/analyse/analyse_event_manager';
 import { LocationManager } from '../../manager/location_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { LbsModel } from '../../model/lbs_model';
-import { HttpUtil as AdHttpUtil } from '../../orvalle_ad_sdk/src/data/http/http_util';
 import { isAndroid } from '../../platform/ports';
 import { isJsonObject, parseJson, stringifyJson } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
@@ -134,12 +132,13 @@ export class LbsBloc extends Bloc<LbsEvent, LbsState> {
       district: place?.district ?? null,
       street: place?.street ?? null,
     };
-    void Promise.resolve(AnalyseEventManager.instance.logLocationUpdate(fields)).catch((error: unknown) =>
-      LogUtil.printValue(`定位统计失败: ${String(error)}`),
-    );
-    void AdHttpUtil.post(adTrackingGpsUrl(), { ...fields, town: null, streetNumber: null }).catch(
-      (error: unknown) => LogUtil.printValue(`定位上报失败: ${String(error)}`),
-    );
+    // The event manager and the ad package's HTTP stack load with the first report, not with the app.
+    void import('../../manager/analyse/analyse_event_manager')
+      .then((m) => m.AnalyseEventManager.instance.logLocationUpdate(fields))
+      .catch((error: unknown) => LogUtil.printValue(`定位统计失败: ${String(error)}`));
+    void import('../../orvalle_ad_sdk/src/data/http/http_util')
+      .then((m) => m.HttpUtil.post(adTrackingGpsUrl(), { ...fields, town: null, streetNumber: null }))
+      .catch((error: unknown) => LogUtil.printValue(`定位上报失败: ${String(error)}`));
   }
 
   private async _onHotAreas(emit: Emit): Promise<void> {
