@@ -33,15 +33,8 @@ test.beforeEach(async ({ page }) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
   });
   await page.goto('/#demo=developer');
-  // The demo mounts its exit-code output at once; without it the app shows its normal first page.
-  const registered = await page
-    .getByTestId('demo-exit-codes')
-    .waitFor({ state: 'attached', timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!registered, 'the developer demo is not registered in my_app.tsx');
+  // Test-hook builds always carry the demo; its exit-code output mounts at once.
+  await expect(page.getByTestId('demo-exit-codes')).toBeAttached({ timeout: 10_000 });
   await page.evaluate((key) => localStorage.removeItem(key), DEV_CONFIG_KEY);
   await page.reload();
   await expect(page.getByRole('heading', { name: '开发者设置(伪)' })).toBeVisible();
