@@ -1,0 +1,216 @@
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { useBloc } from '../../../bloc/bloc_kit';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import {
+  StateNewsCommentCountLoaded,
+  StateNewsViewCountLoaded,
+  type NewsState,
+} from '../../../bloc/news/news_state';
+import type { News } from '../../../data/protocol/response/news';
+import { NewsUrlUtil } from '../../../utils/url_util';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import { OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
+import './news_list_item.css';
+
+export const RATIO_16_9 = 16 / 9;
+export const RATIO_4_3 = 4 / 3;
+const VIDEO_BOX_RATIO = 345 / 193;
+
+/** The layout a `display` value picks; every unknown value is the small-image row. */
+export type NewsLayout = 'big' | 'three' | 'video' | 'small';
+
+export function layoutOf(display: string | null | undefined): NewsLayout {
+  switch (display) {
+    case 'BIG':
+      return 'big';
+    case 'TRD':
+      return 'three';
+    case 'VIDEO':
+      return 'video';
+    default:
+      return 'small';
+  }
+}
+
+/**
+ * Writes a count state of this article into it: views only ever grow, a
+ * comment count replaces the old one, a state without a count keeps the
+ * views. True when the row must show something new.
+ */
+export function applyCountState(news: News, state: NewsState): boolean {
+  if (state instanceof StateNewsViewCountLoaded && state.id === news.id) {
+    if (state.count === null || state.count <= (news.views ?? 0)) return false;
+    news.views = state.count;
+    return true;
+  }
+  if (state instanceof StateNewsCommentCountLoaded && state.id === news.id) {
+    if (news.comments === state.count) return false;
+    news.comments = state.count;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Opens an article's link: the app-link router first, else the common web
+ * page; nothing for an empty link.
+ */
+export function openNewsUrl(context: PageHandle | null, url: string | null | undefined): void {
+  if (!url) return;
+  if (NewsUrlUtil.handleAppLink(url, { context }) === null) {
+    void NewsRouter.pushNamed(context, 'commonWeb', url);
+  }
+}
+
+interface ImageCellProps {
+  images: readonly (string | null)[] | null | undefined;
+  ratio: number;
+  index?: number;
+  pushMark?: boolean;
+  className?: string;
+}
+
+/** One picture of the row, rounded, at its ratio; empty without pictures. A missing picture shows its placeholder. */
+function ImageCell({ images, ratio, index = 0, pushMark = false, className }: ImageCellProps) {
+  if (!images || images.length === 0) return null;
+  return (
+    <div
+      className={`news-item-cell${className ? ` ${className}` : ''}`}
+      style={{ aspectRatio: String(ratio) }}
+      data-testid="news-item-image"
+    >
+      <OVRRect
+        url={images[index] ?? ''}
+        radius={8}
+        fit="cover"
+        kind={OVRPlaceHolderType.image}
+        style={{ width: '100%', height: '100%' }}
+      />
+      {pushMark ? <LocalImage name="ic_push" width={30} height={18} className="news-item-push" /> : null}
+    </div>
+  );
+}
+
+function MetaRow({ news }: { news: News }) {
+  const views = news.views ?? 0;
+  const comments = news.comments ?? 0;
+  return (
+    <div className="news-item-meta">
+      <span className="news-item-source">{`${news.nodeName ?? ''} | ${news.source ?? ''}`}</span>
+      {views !== 0 ? (
+        <span className="news-item-count" data-testid="news-item-views">
+          <LocalImage name="ic_views" width={14} height={14} />
+          {views}
+        </span>
+      ) : null}
+      {comments !== 0 ? (
+        <span className="news-item-count news-item-comments" data-testid="news-item-comments">
+          <LocalImage name="ic_comment" width={14} height={14} />
+          {comments}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function Title({ news, lines }: { news: News; lines: 2 | 4 }) {
+  return <div className={`news-item-title news-item-title-${lines}`}>{news.title ?? ''}</div>;
+}
+
+function buildLayout(news: News): ReactNode {
+  const images = news.images;
+  const push = news.isPush === true;
+  switch (layoutOf(news.display)) {
+    case 'big':
+      return (
+        <>
+          <ImageCell images={images} ratio={RATIO_16_9} pushMark={push} className="news-item-wide" />
+          <Title news={news} lines={2} />
+          <MetaRow news={news} />
+        </>
+      );
+    case 'three':
+      return (
+        <>
+          {images && images.length > 0 ? (
+            <div className="news-item-three">
+              {[0, 1, 2].map((i) => (
+                <ImageCell key={i} images={images} ratio={RATIO_4_3} index={i} pushMark={push && i === 2} />
+              ))}
+            </div>
+          ) : null}
+          <Title news={news} lines={2} />
+          <MetaRow news={news} />
+        </>
+      );
+    case 'video':
+      return (
+        <>
+          <div className="news-item-video" style={{ aspectRatio: String(VIDEO_BOX_RATIO) }}>
+            <ImageCell images={images} ratio={RATIO_16_9} pushMark={push} className="news-item-cover" />
+            <LocalImage name="ic_video_play" width={60} height={60} className="news-item-play" />
+          </div>
+          <Title news={news} lines={2} />
+          <MetaRow news={news} />
+        </>
+      );
+    case 'small':
+      return (
+        <div className="news-item-small">
+          <div className="news-item-text">
+            <Title news={news} lines={4} />
+            <MetaRow news={news} />
+          </div>
+          <ImageCell images={images} ratio={RATIO_4_3} pushMark={push} className="news-item-thumb" />
+        </div>
+      );
+  }
+}
+
+export interface NewsListItemProps {
+  /** The article; counts that arrive are written into it, so a rebuilt row shows them. */
+  news: News;
+  /** What a tap does instead of opening the article's link. */
+  onTap?: () => void;
+}
+
+/**
+ * The row of an article in every news list: four layouts by `display`, the
+ * meta row with the counts the news bloc reports for the article, and a tap
+ * that runs `onTap` or opens the article's link.
+ */
+export const NewsListItem = memo(function NewsListItem({ news, onTap }: NewsListItemProps) {
+  const bloc = useBloc(NewsBloc);
+  const context = useContext(PageContext);
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    // A count that came while the row was off screen is the bloc's latest state.
+    if (applyCountState(news, bloc.state)) setVersion((v) => v + 1);
+    const subscription = bloc.stream.subscribe((state) => {
+      if (applyCountState(news, state)) setVersion((v) => v + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, news]);
+
+  const handleTap = () => {
+    if (onTap) onTap();
+    else openNewsUrl(context, news.url);
+  };
+
+  return (
+    <GestureFrame
+      onTap={handleTap}
+      className="news-item"
+      role="link"
+      tabIndex={0}
+      aria-label={news.title ?? ''}
+      data-testid="news-item"
+    >
+      {buildLayout(news)}
+    </GestureFrame>
+  );
+});
