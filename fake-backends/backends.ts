@@ -18,6 +18,7 @@ import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
+import { addHomeEndpoints } from './seed/home_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -174,6 +175,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addNewsEndpoints(apps.news);
   addGeoEndpoints(apps, locationReports);
   addPublishEndpoints(apps.news, newsUsers);
+  addHomeEndpoints(apps, control);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

@@ -1,14 +1,59 @@
-import { Bloc } from '../bloc_kit';
-import { EventHomeRefresh, type HomeEvent } from './home_event';
-import { HomeInitial, type HomeState, StateHomeRefresh } from './home_state';
+import type { AppModule } from '../../data/protocol/response/app_module';
+import type { HomeRecommend } from '../../data/protocol/response/home_recommend';
+import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
+import type { HomeBlocHandlers } from './home_bloc_handlers';
+import {
+  EventHomeChangeFavoriteStatus,
+  EventHomeChangeLikeStatus,
+  EventHomeHybridChangeFavoriteStatus,
+  EventHomeHybridChangeLikeStatus,
+  EventHomeInitial,
+  EventHomeQueryMixed,
+  EventHomeQueryRecommend,
+  EventHomeQueryStaggerRecommend,
+  EventHomeRefresh,
+  EventHomeUpdateCheckedArea,
+  type HomeEvent,
+} from './home_event';
+import { HomeInitial, StateHomeCheckedAreaUpdate, StateHomeRefresh, type HomeState } from './home_state';
 
 /**
- * The home page's bloc, provided app-wide. Only the refresh that the app
- * root asks for is here; the news feed completes it.
+ * The home page's data: one mixed load (plans, recommend page, modules, grid
+ * page 1), further grid pages, like counts and the refresh and area signals.
+ * Handlers run concurrently and every state reaches the views; grid pages
+ * carry their page number. The request handlers load with the first request.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /** The last recommend page of a mixed load; the news tab's hero reads it too. */
+  recommend: HomeRecommend | null = null;
+  /** The last module list of a mixed load. */
+  modules: (AppModule | null)[] | null = null;
+
+  private handlers: Promise<HomeBlocHandlers> | null = null;
+
   constructor() {
-    super(new HomeInitial());
+    super(new HomeInitial(), { delivery: 'every' });
+    const on = <T extends HomeEvent>(
+      type: ClassOf<T>,
+      run: (handlers: HomeBlocHandlers, event: T, emit: Emitter<HomeState>) => unknown,
+    ) =>
+      this.on(type, async (event, emit) => {
+        await run(await this.loadHandlers(), event, emit);
+      });
+    this.on(EventHomeInitial, (_event, emit) => emit(new HomeInitial()));
     this.on(EventHomeRefresh, (_event, emit) => emit(new StateHomeRefresh()));
+    on(EventHomeQueryMixed, (h, _e, emit) => h._onQueryHomeMixed(emit));
+    on(EventHomeQueryRecommend, (h, _e, emit) => h._onQueryHomeRecommend(emit));
+    on(EventHomeQueryStaggerRecommend, (h, e, emit) => h._onQueryHomeStaggerRecommend(e.page, emit));
+    on(EventHomeChangeLikeStatus, (h, e, emit) => h._onLikeArticleChange(e.item, emit));
+    this.on(EventHomeChangeFavoriteStatus, () => {});
+    on(EventHomeHybridChangeLikeStatus, (h, e, emit) => h._onHybridLikeArticleChange(e.item, emit));
+    on(EventHomeHybridChangeFavoriteStatus, (h, e, emit) => h._onHybridFavoriteChange(e.item, emit));
+    this.on(EventHomeUpdateCheckedArea, (_event, emit) => emit(new StateHomeCheckedAreaUpdate()));
+  }
+
+  private loadHandlers(): Promise<HomeBlocHandlers> {
+    this.handlers ??= import('./home_bloc_handlers').then((m) => new m.HomeBlocHandlers(this));
+    return this.handlers;
   }
 }

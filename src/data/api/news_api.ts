@@ -35,7 +35,11 @@ import {
   newsInfoGetDetailUrl,
   newsInfoListUrl,
   newsInfoRecommendUrl,
+  newsInfoRecommendV2Url,
   newsInfoUpdateViewsUrl,
+  newsAppModulesUrl,
+  newsAppRecommendUrl,
+  newsOperationPlanListUrl,
   newsNotificationTopsUrl,
   newsViolationReportUrl,
   newsAppMineMenuUrl,
@@ -215,6 +219,44 @@ export class NewsApi {
   static async fetchRecommend(): Promise<HomeRecommend | null> {
     const result = await HttpUtil.getRequest(newsInfoRecommendUrl());
     return objectResult(result, (json) => HomeRecommend.fromJson(json));
+  }
+
+  // The home page
+
+  /**
+   * The home category area's operation plans. The loading overlay shows for
+   * the whole home load, so it is not dismissed here; null on failure.
+   */
+  static async fetchOperationPlans(): Promise<OperationPlan[] | null> {
+    let url: string;
+    try {
+      url = newsOperationPlanListUrl();
+    } catch (error) {
+      LogUtil.printValue(`请求未发送: ${String(error)}`);
+      return null;
+    }
+    LoadingUtil.showLoading();
+    const result = await HttpUtil.getRequest(url, { param: { position: 'HOME_CATEGORY' } });
+    return listResult(result, NewsApi.toOperationPlan);
+  }
+
+  /** The home page's recommend page; null on failure. */
+  static async fetchHomeRecommend(): Promise<HomeRecommend | null> {
+    const result = await HttpUtil.getRequest(newsInfoRecommendV2Url());
+    return objectResult(result, (json) => HomeRecommend.fromJson(json));
+  }
+
+  /** The server-configured home modules; an empty list for data that is no list, null on failure. */
+  static async fetchAppModules(): Promise<AppModule[] | null> {
+    return listResult(await HttpUtil.getRequest(newsAppModulesUrl()), NewsApi.toAppModule);
+  }
+
+  /** One page (from 1) of the home grid; ends the home load's overlay on success; null on failure. */
+  static async fetchStaggerRecommend(page: number): Promise<MixedItem[] | null> {
+    const result = await HttpUtil.getRequest(newsAppRecommendUrl(), { param: { page } });
+    const items = listResult(result, NewsApi.toMixedItem);
+    if (items) LoadingUtil.dismissLoading();
+    return items;
   }
 
   /** One page (from 1) of a channel's articles; null on failure. */

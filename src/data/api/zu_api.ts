@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json_reader';
+import { stringifyJson, type JsonObject } from '../../utils/json_reader';
 import { HttpUtil } from '../http/http_util';
 import { FeedbackList } from '../protocol/response/pomewick/feedback_list';
 import { IgnoreList } from '../protocol/response/pomewick/igonre_user_list';
@@ -24,6 +24,8 @@ import {
   pwCommentUnLikeUrl,
   pwFavoriteAudioAddUrl,
   pwFavoriteAudioRemoveUrl,
+  pwLikeArticleAddUrl,
+  pwLikeArticleRemoveUrl,
   pwLikeAudioAddUrl,
   pwLikeAudioRemoveUrl,
   pwPodcastAudioListUrl,
@@ -211,6 +213,17 @@ export class ZuApi {
 
   static async clearAudioPlayback(): Promise<boolean | null> {
     return boolResult(await HttpUtil.getRequest(audioPlaybackClearUrl()));
+  }
+
+  /** Likes a marketplace entry; the back end's yes or no, null on failure. */
+  static async likeArticle(alias: string | null): Promise<boolean | null> {
+    const data = stringifyJson({ aliases: [alias] });
+    return boolResult(await HttpUtil.post(pwLikeArticleAddUrl(), { data }));
+  }
+
+  static async unlikeArticle(alias: string | null): Promise<boolean | null> {
+    const data = stringifyJson({ aliases: [alias] });
+    return boolResult(await HttpUtil.deleteRequest(pwLikeArticleRemoveUrl(), { data }));
   }
 
   static async addAudioLike(alias: string): Promise<boolean | null> {

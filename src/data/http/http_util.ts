@@ -183,7 +183,7 @@ export class HttpUtil {
     return HttpUtil.instance.post(path, options);
   }
 
-  static deleteRequest(path: string, options: { data?: HttpParams; param?: HttpParams } = {}) {
+  static deleteRequest(path: string, options: { data?: HttpBody; param?: HttpParams } = {}) {
     return HttpUtil.instance.deleteRequest(path, options);
   }
 
@@ -201,8 +201,8 @@ export class HttpUtil {
     return this.send('POST', path, { data, param });
   }
 
-  /** DELETE with a JSON body and query parameters. */
-  deleteRequest(path: string, { data, param }: { data?: HttpParams; param?: HttpParams } = {}) {
+  /** DELETE with a JSON body (a map, or a JSON text sent unchanged) and query parameters. */
+  deleteRequest(path: string, { data, param }: { data?: HttpBody; param?: HttpParams } = {}) {
     return this.send('DELETE', path, { data, param });
   }
 

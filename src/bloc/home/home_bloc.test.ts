@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOME_GRID_PAGE_SIZE } from '../../../fake-backends/seed/home_seeds';
+import { setupAppFakes } from '../../../test/kits/app_test_kit';
+import { ItemModel } from '../../data/protocol/response/pomewick/pw_item_model';
+import { LoadingUtil } from '../../utils/loading_util';
+import { HomeBloc } from './home_bloc';
+import {
+  EventHomeChangeLikeStatus,
+  EventHomeHybridChangeFavoriteStatus,
+  EventHomeHybridChangeLikeStatus,
+  EventHomeQueryMixed,
+  EventHomeQueryStaggerRecommend,
+  type HomeEvent,
+} from './home_event';
+import {
+  StateHomeFavoriteChange,
+  StateHomeHeroLoaded,
+  StateHomeLikeChange,
+  StateHomeRecommendLoaded,
+  StateHomeStaggerRecommendLoaded,
+  type HomeState,
+} from './home_state';
+
+const t = setupAppFakes();
+let bloc: HomeBloc;
+
+const PLANS = '/news/api/operationPlan/list';
+const RECOMMEND = '/news/api/info/recommendV2';
+const MODULES = '/news/api/app/modules';
+const GRID = '/news/api/app/recommend';
+const LIKE = '/pw/api/like/article/add';
+const UNLIKE = '/pw/api/like/article/remove';
+
+async function statesOf(event: HomeEvent): Promise<HomeState[]> {
+  const states: HomeState[] = [];
+  const sub = bloc.stream.subscribe((s) => states.push(s));
+  await bloc.add(event);
+  sub.unsubscribe();
+  return states;
+}
+
+const kinds = (states: HomeState[]) => states.map((s) => s.constructor.name);
+const homePaths = () =>
+  t.fakes.control
+    .received()
+    .map((r) => r.path + r.search)
+    .filter((p) => /operationPlan|recommendV2|app\/modules|app\/recommend/.test(p));
+
+beforeEach(() => {
+  bloc = new HomeBloc();
+});
+
+describe('the mixed load', () => {
+  it('asks plans, recommend page, modules, then grid page 1, and emits hero, recommend, grid in that order', async () => {
+    const dismiss = vi.spyOn(LoadingUtil, 'dismissLoading');
+    const states = await statesOf(new EventHomeQueryMixed());
+
+    expect(homePaths()).toEqual([`${PLANS}?position=HOME_CATEGORY`, RECOMMEND, MODULES, `${GRID}?page=1`]);
+    expect(kinds(states)).toEqual([
+      'StateHomeHeroLoaded',
+      'StateHomeRecommendLoaded',
+      'StateHomeStaggerRecommendLoaded',
+    ]);
+    const [hero, recommend, grid] = states as [
+      StateHomeHeroLoaded,
+      StateHomeRecommendLoaded,
+      StateHomeStaggerRecommendLoaded,
+    ];
+    expect(hero.plans).toHaveLength(10);
+    expect(recommend.recommend?.topBanners).toHaveLength(5);
+    expect(recommend.modules?.map((m) => m?.moduleName)).toContain('HOME_FIXED_CATEGORY');
+    expect([bloc.recommend, bloc.modules]).toEqual([recommend.recommend, recommend.modules]);
+    expect(grid.page).toBe(1);
+    expect(grid.items).toHaveLength(HOME_GRID_PAGE_SIZE);
+    expect(grid.items.every((item) => item.clickFrom === 'clickFromHome')).toBe(true);
+    // The overlay of the plans request ends only with the grid page.
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the plans', PLANS, [null, 5, 11, 20]],
+    ['the modules', MODULES, [10, 5, null, 20]],
+    ['the recommend page', RECOMMEND, [10, null, 11, 20]],
+  ])('goes on to the grid when %s fail', async (_name, path, expected) => {
+    t.fakes.control.answerCode(path, 2);
+    const [hero, recommend, grid] = (await statesOf(new EventHomeQueryMixed())) as [
+      StateHomeHeroLoaded,
+      StateHomeRecommendLoaded,
+      StateHomeStaggerRecommendLoaded,
+    ];
+    expect([
+      hero.plans?.length ?? null,
+      recommend.recommend?.topBanners?.length ?? null,
+      recommend.modules?.length ?? null,
+      grid.items.length,
+    ]).toEqual(expected);
+  });
+});
+
+describe('grid pages', () => {
+  it.each<[string, () => void, number]>([
+    ['a page past the end', () => {}, 7],
+    ['a failed page', () => t.fakes.control.answerStatus(GRID, 500), 2],
+    ['data that is no list', () => t.answerData(GRID, { items: [] }), 2],
+  ])('%s gives an empty page with its number', async (_name, arrange, page) => {
+    arrange();
+    const [state] = (await statesOf(
+      new EventHomeQueryStaggerRecommend(page),
+    )) as StateHomeStaggerRecommendLoaded[];
+    expect([state.items, state.page]).toEqual([[], page]);
+  });
+
+  it('gives the next entries for page 2', async () => {
+    const [state] = (await statesOf(
+      new EventHomeQueryStaggerRecommend(2),
+    )) as StateHomeStaggerRecommendLoaded[];
+    expect(state.items[0].itemAlias).toBe(`home_${HOME_GRID_PAGE_SIZE}`);
+  });
+});
+
+describe('likes', () => {
+  const entry = (likeCount: number | null, isLiked: boolean | null = false) =>
+    new ItemModel({ itemAlias: 'home_1', likeCount, isLiked });
+
+  it('a like of an entry without a count gives 1; the unlike then gives 0', async () => {
+    const item = entry(null);
+    const [liked] = await statesOf(new EventHomeChangeLikeStatus(item));
+    expect(liked).toBeInstanceOf(StateHomeLikeChange);
+    expect([item.isLiked, item.likeCount]).toEqual([true, 1]);
+    await statesOf(new EventHomeChangeLikeStatus(item));
+    expect([item.isLiked, item.likeCount]).toEqual([false, 0]);
+
+    const [add, remove] = t.fakes.control.received('/pw/api/like/article');
+    expect([add.method, add.path, add.body]).toEqual(['POST', LIKE, '{"aliases":["home_1"]}']);
+    expect([remove.method, remove.path, remove.body]).toEqual(['DELETE', UNLIKE, '{"aliases":["home_1"]}']);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => t.fakes.control.answerCode(LIKE, 1)],
+    ['answers false', () => t.answerData(LIKE, false)],
+    ['answers no bool', () => t.answerData(LIKE, 'ok')],
+  ])('a like that %s leaves the entry and emits nothing', async (_name, arrange) => {
+    arrange();
+    const item = entry(3);
+    expect(await statesOf(new EventHomeChangeLikeStatus(item))).toEqual([]);
+    expect([item.isLiked, item.likeCount]).toEqual([false, 3]);
+  });
+
+  it.each<[string, boolean | null, number | null, number | null, boolean]>([
+    ['an unliked entry with 5', false, 5, 4, true],
+    ['a liked entry with none', true, null, 1, true],
+    ['an entry without the flag', null, 5, 5, false],
+  ])('a web page reporting %s', async (_name, isLiked, count, expected, emits) => {
+    const item = entry(count, isLiked);
+    const states = await statesOf(new EventHomeHybridChangeLikeStatus(item));
+    expect(item.likeCount).toBe(expected);
+    expect(states.map((s) => s instanceof StateHomeLikeChange && s.item === item)).toEqual(
+      emits ? [true] : [],
+    );
+    expect(t.fakes.control.received('/pw/')).toHaveLength(0);
+  });
+
+  it('a web page reporting a favourite moves the favourite count', async () => {
+    const item = new ItemModel({ itemAlias: 'home_2', isFavorite: false, favoriteCount: 2 });
+    const [state] = await statesOf(new EventHomeHybridChangeFavoriteStatus(item));
+    expect(state).toBeInstanceOf(StateHomeFavoriteChange);
+    expect(item.favoriteCount).toBe(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { NewsApi } from '../../data/api/news_api';
+import { ZuApi } from '../../data/api/zu_api';
+import type { AppModule } from '../../data/protocol/response/app_module';
+import type { HomeRecommend } from '../../data/protocol/response/home_recommend';
+import type { MixedItem } from '../../data/protocol/response/pomewick/mixed_item';
+import { ItemModel } from '../../data/protocol/response/pomewick/pw_item_model';
+import type { Emitter } from '../bloc_kit';
+import {
+  StateHomeFavoriteChange,
+  StateHomeHeroLoaded,
+  StateHomeLikeChange,
+  StateHomeRecommendLoaded,
+  StateHomeStaggerRecommendLoaded,
+  type HomeState,
+} from './home_state';
+
+/** The source mark of the home grid's entries; their card reports its own analytics event. */
+export const CLICK_FROM_HOME = 'clickFromHome';
+
+type Emit = Emitter<HomeState>;
+
+/** What the handlers read and write of their bloc. */
+export interface HomeBlocFields {
+  recommend: HomeRecommend | null;
+  modules: (AppModule | null)[] | null;
+}
+
+/** The grid's cards of a page of entries, marked as coming from the home page. */
+export function homeGridItems(entries: readonly (MixedItem | null)[] | null): ItemModel[] {
+  return (entries ?? []).map((entry) => {
+    const item = ItemModel.fromMixedItem(entry);
+    item.clickFrom = CLICK_FROM_HOME;
+    return item;
+  });
+}
+
+/** The home bloc's request handlers, loaded with the first request so they stay out of the first load. */
+export class HomeBlocHandlers {
+  constructor(private readonly bloc: HomeBlocFields) {}
+
+  /** The whole home page in order; the loading overlay shown by the first request ends with the grid page. */
+  async _onQueryHomeMixed(emit: Emit): Promise<void> {
+    emit(new StateHomeHeroLoaded(await NewsApi.fetchOperationPlans()));
+    this.bloc.recommend = await NewsApi.fetchHomeRecommend();
+    this.bloc.modules = await NewsApi.fetchAppModules();
+    emit(new StateHomeRecommendLoaded(this.bloc.recommend, this.bloc.modules));
+    await this._onQueryHomeStaggerRecommend(1, emit);
+  }
+
+  async _onQueryHomeRecommend(emit: Emit): Promise<void> {
+    emit(new StateHomeRecommendLoaded(await NewsApi.fetchHomeRecommend(), null));
+  }
+
+  /** A failed page gives an empty page, which ends the grid. */
+  async _onQueryHomeStaggerRecommend(page: number, emit: Emit): Promise<void> {
+    emit(new StateHomeStaggerRecommendLoaded(homeGridItems(await NewsApi.fetchStaggerRecommend(page)), page));
+  }
+
+  /** Only a confirmed like or unlike changes the entry. */
+  async _onLikeArticleChange(item: ItemModel, emit: Emit): Promise<void> {
+    const done = item.isLiked
+      ? await ZuApi.unlikeArticle(item.itemAlias)
+      : await ZuApi.likeArticle(item.itemAlias);
+    if (done !== true) return;
+    item.isLiked = !item.isLiked;
+    item.likeCount = (item.likeCount ?? 0) + (item.isLiked ? 1 : -1);
+    emit(new StateHomeLikeChange(item));
+  }
+
+  /** The web page has changed the like already; an entry without the flag changes nothing. */
+  _onHybridLikeArticleChange(item: ItemModel, emit: Emit): void {
+    if (item.isLiked === null || item.isLiked === undefined) return;
+    item.likeCount = (item.likeCount ?? 0) + (item.isLiked ? 1 : -1);
+    emit(new StateHomeLikeChange(item));
+  }
+
+  _onHybridFavoriteChange(item: ItemModel, emit: Emit): void {
+    if (item.isFavorite === null || item.isFavorite === undefined) return;
+    item.favoriteCount = (item.favoriteCount ?? 0) + (item.isFavorite ? 1 : -1);
+    emit(new StateHomeFavoriteChange());
+  }
+}
