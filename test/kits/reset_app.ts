@@ -27,6 +27,8 @@ import { PushManager } from '../../src/manager/push_manager';
 import { UniLinkManager } from '../../src/manager/uni_link_manager';
 import { installAppLinks } from '../../src/platform/app_links';
 import { installLauncher } from '../../src/platform/launcher';
+import { installWebViewFactory, RecordingWebView } from '../../src/platform/web_view';
+import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
 import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
@@ -138,4 +140,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetTrustStore();
   installAppLinks();
   installLauncher();
+  resetWebViewPreloaderForTests();
+  installWebViewFactory();
+  RecordingWebView.created = [];
 }

@@ -18,6 +18,9 @@ const hosts = {
   shortLink: host('VITE_SHORT_LINK_HOST', `${FAKE}/s`),
 };
 
+/** The maker's web hosts as configured (https in production builds). */
+export const WebHosts: Readonly<typeof hosts> = hosts;
+
 /** The built-in pages used when the configuration names none. */
 export const WebDefaults = {
   bbsRedirectBase: `${hosts.shortLink}/redirectUrl?url=`,
