@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { layerConfig } from './layers.config.js';
+import { ionicImportConfig, layerConfig } from './layers.config.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
@@ -41,4 +41,5 @@ export default tseslint.config(
   // Build and tool scripts are plain JavaScript outside the TypeScript project.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   layerConfig,
+  ionicImportConfig,
 );

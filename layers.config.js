@@ -71,7 +71,7 @@ const layerElements = [
  */
 const EXCEPTIONS = [
   // The route and tab tables are where pages plug into the app.
-  ['src/app/router/{route_table,tab_table}.tsx', 'src/ui/**'],
+  ['src/app/router/{route_table,tab_table,route_placeholder_page}.tsx', 'src/ui/**'],
   // The page stack plays the routes' own transitions.
   ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
   // The developer flavour picker, loaded only when it opens.
@@ -117,5 +117,25 @@ export const layerConfig = {
   },
   rules: {
     'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+  },
+};
+
+/** The @ionic/react index keeps every wrapper it ships in the chunk that imports it. */
+export const ionicImportConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/orvalle_passport_sdk/**', '**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@ionic/react',
+            message:
+              "Take Ionic elements from src/ui/widgets/ionic/ionic.tsx and helpers (createAnimation, controllers …) from '@ionic/core/components'; the @ionic/react index would grow the first load.",
+          },
+        ],
+      },
+    ],
   },
 };

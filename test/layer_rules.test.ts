@@ -2,7 +2,7 @@ import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layerConfig } from '../layers.config.js';
+import { ionicImportConfig, layerConfig } from '../layers.config.js';
 
 const root = resolve(__dirname, '..');
 
@@ -108,5 +108,35 @@ describe('layer order', () => {
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('Ionic imports', () => {
+  const ionicLint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+      ionicImportConfig,
+    ],
+  });
+  const errors = async (file: string, code: string) => {
+    const [result] = await ionicLint.lintText(code, { filePath: resolve(root, file) });
+    return result.messages.map((m) => m.ruleId);
+  };
+
+  it.each([
+    ['a page', 'src/ui/pages/probe.tsx', ['no-restricted-imports']],
+    ['the start-up', 'src/target/production/probe.ts', ['no-restricted-imports']],
+    ['the account package (its pages load on their own)', 'src/orvalle_passport_sdk/src/probe.tsx', []],
+    ['a test', 'src/ui/pages/probe.test.tsx', []],
+  ])('the @ionic/react index from %s', async (_what, file, expected) => {
+    expect(await errors(file, "import { IonContent } from '@ionic/react';")).toEqual(expected);
+  });
+
+  it('lets the element modules of @ionic/core through', async () => {
+    expect(
+      await errors('src/ui/pages/probe.tsx', "import { createAnimation } from '@ionic/core/components';"),
+    ).toEqual([]);
   });
 });

@@ -1,7 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonNav, iosTransitionAnimation, type AnimationBuilder } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import {
+  iosTransitionAnimation,
+  type AnimationBuilder,
+  type FrameworkDelegate,
+} from '@ionic/core/components';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
 import { ports } from '../../platform/ports';
 import { fadeRouteAnimation } from '../../ui/widgets/route/fade_route';
 import { slideRouteAnimation } from '../../ui/widgets/route/slide_route';
@@ -23,6 +29,44 @@ const animations: Record<RouteTransition, AnimationBuilder> = {
   fade: fadeRouteAnimation,
   slide: slideRouteAnimation,
 };
+
+defineNav();
+
+/**
+ * What the nav asks of a framework: each page it shows is a `.ion-page`-classed
+ * element of its own, and React renders the page into it through a portal, so
+ * pages keep the app's providers above the outlet.
+ */
+function usePortalDelegate(): [FrameworkDelegate, ReactPortal[]] {
+  const [portals, setPortals] = useState<ReactPortal[]>([]);
+  const delegate = useMemo<FrameworkDelegate>(() => {
+    const byElement = new WeakMap<HTMLElement, ReactPortal>();
+    let next = 0;
+    return {
+      attachViewToDom(
+        container: HTMLElement,
+        component: () => ReactNode,
+        _props?: unknown,
+        cssClasses?: string[],
+      ) {
+        const element = document.createElement('div');
+        if (cssClasses) element.classList.add(...cssClasses);
+        container.appendChild(element);
+        const portal = createPortal(component(), element, `nav-page-${next++}`);
+        byElement.set(element, portal);
+        setPortals((shown) => [...shown, portal]);
+        return Promise.resolve(element);
+      },
+      removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
+        const portal = byElement.get(element);
+        if (portal) setPortals((shown) => shown.filter((p) => p !== portal));
+        element.remove();
+        return Promise.resolve();
+      },
+    };
+  }, []);
+  return [delegate, portals];
+}
 
 function PageHost({ page }: { page: PageHandle }) {
   return <PageContext.Provider value={page}>{buildPage(page)}</PageContext.Provider>;
@@ -157,6 +201,7 @@ export function RouterOutlet({
   animated = true,
 }: RouterOutletProps) {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const [delegate, portals] = usePortalDelegate();
   const initial = useRef({ initialRoute, initialArgument });
 
   useEffect(() => {
@@ -176,5 +221,9 @@ export function RouterOutlet({
     };
   }, []);
 
-  return <IonNav ref={navRef} animated={animated} swipeGesture={false} />;
+  return (
+    <ion-nav ref={navRef} delegate={delegate} animated={animated} swipeGesture={false}>
+      {portals}
+    </ion-nav>
+  );
 }

@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../ui/widgets/ionic/ionic';
 import { chevronBack } from 'ionicons/icons';
 import { NewsRouter } from '../news_router';
 import { usePageContext } from './page_context';

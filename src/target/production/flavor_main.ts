@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../ui/widgets/ionic/ionic';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppMode, FlavorConfig, initFlavorConfig, type FlavorType } from '../../app/flavor_config';
@@ -68,7 +68,7 @@ export function flavorMain(
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
   }
   initFlavorConfig(type);
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  setupIonic({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
   // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.
   if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.hash.startsWith('#demo=')) {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ionic';
 import { useEffect, type CSSProperties } from 'react';
 import { LocalImage, type BoxFit } from './local_image';
 import { LocalCircularImage, OVCachedNetworkImage, type LoadedImage } from './ov_cached_network_image';

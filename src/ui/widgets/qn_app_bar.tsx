@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from './ionic/ionic';
 import type { ReactNode } from 'react';
 import { NewsRouter, type PageContext } from '../../app/news_router';
 import { GestureFrame } from './gesture_frame';

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../widgets/ionic/ionic';
 import { createElement, lazy, Suspense, useLayoutEffect } from 'react';
 import { OVOverlay } from '../../widgets/ov_overlay';
 import { removeStaticSplash } from '../static_splash';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent, IonFooter } from '../../widgets/ionic/ionic';
 import { Fragment, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { FlavorConfig, RESTART_MESSAGE, type FlavorType } from '../../../app/flavor_config';
 import { usePageContext } from '../../../app/router/page_context';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ionic';
 import { checkmark, close, informationCircleOutline } from 'ionicons/icons';
 import { EasyLoading } from './easy_loading';
 

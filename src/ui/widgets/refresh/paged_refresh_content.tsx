@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/ionic';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedListCubit, type PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import { useBlocState } from '../../../bloc/bloc_kit/react';

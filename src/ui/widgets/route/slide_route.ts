@@ -1,4 +1,9 @@
-import { createAnimation, getIonPageElement, type Animation, type TransitionOptions } from '@ionic/react';
+import {
+  createAnimation,
+  getIonPageElement,
+  type Animation,
+  type TransitionOptions,
+} from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../../app/news_router';
 

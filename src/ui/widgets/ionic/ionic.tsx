@@ -1,0 +1,135 @@
+import { initialize, type IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ForwardRefExoticComponent,
+  type PropsWithoutRef,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
+
+/**
+ * The Ionic elements the app renders, as plain React components over the
+ * custom elements. The `@ionic/react` index keeps every wrapper it ships
+ * (tabs, back button, router outlet …) in whatever chunk imports it, so the
+ * first load takes the elements one by one from here instead.
+ */
+
+/** Ionic's global configuration and the class its custom-element build expects on the document. */
+export function setupIonic(config: IonicConfig = {}): void {
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
+
+interface BaseProps {
+  className?: string;
+  style?: CSSProperties;
+  slot?: string;
+  children?: ReactNode;
+  'data-testid'?: string;
+  'aria-label'?: string;
+  'aria-hidden'?: boolean | 'true' | 'false';
+  onClick?: (event: React.MouseEvent<HTMLElement>) => void;
+}
+
+function splitClasses(value: string): string[] {
+  return value.split(/\s+/).filter(Boolean);
+}
+
+/**
+ * The element's classes with the previous `className` replaced by the next
+ * one; the classes the element set on itself (mode, state) stay.
+ */
+export function mergeClassNames(current: readonly string[], next: string, previous: string): string {
+  const wanted = new Set(splitClasses(next));
+  const dropped = new Set(splitClasses(previous));
+  const out: string[] = [];
+  for (const c of current) {
+    if (wanted.has(c)) {
+      out.push(c);
+      wanted.delete(c);
+    } else if (!dropped.has(c)) {
+      out.push(c);
+    }
+  }
+  out.push(...wanted);
+  return out.join(' ');
+}
+
+function ionElement<E extends HTMLElement, P extends object>(
+  tagName: string,
+  define: () => void,
+): ForwardRefExoticComponent<PropsWithoutRef<BaseProps & P> & RefAttributes<E>> {
+  let defined = false;
+  const Element = forwardRef<E, BaseProps & P>(({ className = '', ...rest }, ref) => {
+    // Defined before React creates the element, so its props land as properties;
+    // defined on first use, so the bundler drops the elements nobody renders.
+    if (!defined) {
+      define();
+      defined = true;
+    }
+    const element = useRef<E | null>(null);
+    const applied = useRef('');
+    // The element's own classes change as it renders, so the page's classes are merged in, never set over them.
+    useLayoutEffect(() => {
+      const el = element.current;
+      if (!el || className === applied.current) return;
+      el.className = mergeClassNames(Array.from(el.classList), className, applied.current);
+      applied.current = className;
+    });
+    const setRef = useCallback(
+      (el: E | null) => {
+        element.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) ref.current = el;
+      },
+      [ref],
+    );
+    return createElement(tagName, { ...rest, ref: setRef });
+  });
+  Element.displayName = tagName;
+  return Element;
+}
+
+export const IonApp = /*#__PURE__*/ ionElement<HTMLIonAppElement, object>('ion-app', defineApp);
+export const IonContent = /*#__PURE__*/ ionElement<
+  HTMLIonContentElement,
+  { scrollY?: boolean; fullscreen?: boolean }
+>('ion-content', defineContent);
+export const IonHeader = /*#__PURE__*/ ionElement<HTMLIonHeaderElement, object>('ion-header', defineHeader);
+export const IonFooter = /*#__PURE__*/ ionElement<HTMLIonFooterElement, object>('ion-footer', defineFooter);
+export const IonToolbar = /*#__PURE__*/ ionElement<HTMLIonToolbarElement, object>(
+  'ion-toolbar',
+  defineToolbar,
+);
+export const IonTitle = /*#__PURE__*/ ionElement<HTMLIonTitleElement, object>('ion-title', defineTitle);
+export const IonButtons = /*#__PURE__*/ ionElement<HTMLIonButtonsElement, object>(
+  'ion-buttons',
+  defineButtons,
+);
+export const IonButton = /*#__PURE__*/ ionElement<
+  HTMLIonButtonElement,
+  { fill?: string; disabled?: boolean }
+>('ion-button', defineButton);
+export const IonSpinner = /*#__PURE__*/ ionElement<HTMLIonSpinnerElement, { name?: string; color?: string }>(
+  'ion-spinner',
+  defineSpinner,
+);
+export const IonIcon = /*#__PURE__*/ ionElement<HTMLIonIconElement, { icon?: string; color?: string }>(
+  'ion-icon',
+  defineIcon,
+);
