@@ -2,8 +2,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { isJsonObject, parseJson, type JsonObject } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { platformKind } from './ports';
@@ -318,6 +316,11 @@ const capacitorBadge: BadgePort = {
 const capacitorDevAid: DevAidPort = {
   copyText: (text) => Clipboard.write({ string: text }),
   async showSnackBar(text, durationMs) {
+    // A developer aid: its toast and overlay code load only when it is used.
+    const [{ toastController }, { defineCustomElement: defineToast }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-toast.js'),
+    ]);
     defineToast();
     const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom' });
     await toast.present();

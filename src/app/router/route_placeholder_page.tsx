@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../ui/widgets/ionic/ionic';
+import { IonContent, IonIcon } from '../../ui/widgets/ionic/ionic';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ui/widgets/ionic/ionic_bars';
 import { chevronBack } from 'ionicons/icons';
 import { NewsRouter } from '../news_router';
 import { usePageContext } from './page_context';

@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from './ionic/ionic';
+import { IonHeader, IonToolbar } from './ionic/ionic_bars';
 import type { ReactNode } from 'react';
 import { NewsRouter, type PageContext } from '../../app/news_router';
 import { GestureFrame } from './gesture_frame';

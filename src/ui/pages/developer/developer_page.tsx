@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '../../widgets/ionic/ionic';
+import { IonContent } from '../../widgets/ionic/ionic';
+import { IonFooter } from '../../widgets/ionic/ionic_bars';
 import { Fragment, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { FlavorConfig, RESTART_MESSAGE, type FlavorType } from '../../../app/flavor_config';
 import { usePageContext } from '../../../app/router/page_context';

@@ -1,13 +1,7 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   createElement,
@@ -70,7 +64,7 @@ export function mergeClassNames(current: readonly string[], next: string, previo
   return out.join(' ');
 }
 
-function ionElement<E extends HTMLElement, P extends object>(
+export function ionElement<E extends HTMLElement, P extends object>(
   tagName: string,
   define: () => void,
 ): ForwardRefExoticComponent<PropsWithoutRef<BaseProps & P> & RefAttributes<E>> {
@@ -110,21 +104,6 @@ export const IonContent = /*#__PURE__*/ ionElement<
   HTMLIonContentElement,
   { scrollY?: boolean; fullscreen?: boolean }
 >('ion-content', defineContent);
-export const IonHeader = /*#__PURE__*/ ionElement<HTMLIonHeaderElement, object>('ion-header', defineHeader);
-export const IonFooter = /*#__PURE__*/ ionElement<HTMLIonFooterElement, object>('ion-footer', defineFooter);
-export const IonToolbar = /*#__PURE__*/ ionElement<HTMLIonToolbarElement, object>(
-  'ion-toolbar',
-  defineToolbar,
-);
-export const IonTitle = /*#__PURE__*/ ionElement<HTMLIonTitleElement, object>('ion-title', defineTitle);
-export const IonButtons = /*#__PURE__*/ ionElement<HTMLIonButtonsElement, object>(
-  'ion-buttons',
-  defineButtons,
-);
-export const IonButton = /*#__PURE__*/ ionElement<
-  HTMLIonButtonElement,
-  { fill?: string; disabled?: boolean }
->('ion-button', defineButton);
 export const IonSpinner = /*#__PURE__*/ ionElement<HTMLIonSpinnerElement, { name?: string; color?: string }>(
   'ion-spinner',
   defineSpinner,
