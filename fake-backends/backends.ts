@@ -16,6 +16,7 @@ import { addPassportBackend, FakePassport, type PassportOptions } from './passpo
 import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
+import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
 import { addHomeEndpoints } from './seed/home_routes';
@@ -68,6 +69,8 @@ export interface FakeBackends {
   locationReports: unknown[];
   /** The notification back end's mailboxes and unregistered devices. */
   mailboxes: FakeMailboxes;
+  /** The news back end's comments, favourites and likes. */
+  articleActivity: FakeArticleActivity;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -172,12 +175,18 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   // The notification back end knows the news back end's sessions.
   const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));
   addNotiEndpoints(apps, mailboxes, (c) => newsUsers.userOf(c)?.uid ?? null);
+  const articleActivity = new FakeArticleActivity();
+  addArticleEndpoints(apps.news, newsUsers, articleActivity);
   addNewsEndpoints(apps.news);
   addGeoEndpoints(apps, locationReports);
   addPublishEndpoints(apps.news, newsUsers);
   addHomeEndpoints(apps, control);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/articles', (c) => {
+    articleActivity.reset();
     return c.json({ ok: true });
   });
   app.delete('/__control/noti', (c) => {
@@ -190,5 +199,5 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport, ad, newsUsers, mailboxes, locationReports };
+  return { app, control, apps, passport, ad, newsUsers, mailboxes, locationReports, articleActivity };
 }

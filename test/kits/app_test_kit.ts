@@ -58,6 +58,7 @@ export function setupAppFakes() {
     fakes.control.reset();
     fakes.mailboxes.reset();
     fakes.newsUsers.reset();
+    fakes.articleActivity.reset();
     ConnectivityInterceptors.setPort();
     GlobalConfig.userAgentNative = originalUserAgent;
     HttpUtil.resetForTests();

@@ -1,1 +1,75 @@
 export abstract class FavoriteEvent {}
+
+/** A page (from 1) of the favourite articles. */
+export class EventFavoriteQueryList extends FavoriteEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}
+
+/** A page (from 1) of the collected feed items. */
+export class EventFavoriteQueryListV2 extends FavoriteEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}
+
+/** A page (from 1) of the liked feed items. */
+export class EventFavoriteQueryLikedList extends FavoriteEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}
+
+export class EventFavoriteAdd extends FavoriteEvent {
+  constructor(readonly id: number | null) {
+    super();
+  }
+}
+
+/** Removes all `ids` in one request. */
+export class EventFavoriteRemove extends FavoriteEvent {
+  constructor(readonly ids: readonly (number | null)[]) {
+    super();
+  }
+}
+
+/** Republishes the favourite flag an article's detail brought. */
+export class EventFavoriteUpdate extends FavoriteEvent {
+  constructor(
+    readonly ids: readonly (number | null)[],
+    readonly favorite: boolean | null,
+  ) {
+    super();
+  }
+}
+
+/** `likes`: the article's like count before the change. */
+export class EventLikeAdd extends FavoriteEvent {
+  constructor(
+    readonly id: number | null,
+    readonly likes: number | null,
+  ) {
+    super();
+  }
+}
+
+export class EventLikeRemove extends FavoriteEvent {
+  constructor(
+    readonly id: number | null,
+    readonly likes: number | null,
+  ) {
+    super();
+  }
+}
+
+/** Republishes the like flag and count an article's detail brought. */
+export class EventLikeUpdate extends FavoriteEvent {
+  constructor(
+    readonly id: number | null,
+    readonly liked: boolean | null,
+    readonly likes: number | null,
+  ) {
+    super();
+  }
+}

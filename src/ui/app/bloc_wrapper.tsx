@@ -12,6 +12,7 @@ import { EventNavigation } from '../../bloc/global/global_event';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
 import { NewsBloc, pushToNewsBloc } from '../../bloc/news/news_bloc';
+import { EventNewsQueryCommentCount } from '../../bloc/news/news_event';
 import { setPushedNewsHandler } from '../../manager/push_bridge';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
@@ -30,14 +31,14 @@ type AnyBloc = StateStreamable<unknown>;
 
 interface AppBlocRow<B extends AnyBloc = AnyBloc> {
   readonly blocClass: ClassOf<B>;
-  readonly create: (services: AppServices) => B;
+  readonly create: (services: AppServices, read: AppBlocReader) => B;
   /** False: created when the tree is first built; true: on first use. */
   readonly lazy: boolean;
 }
 
 function row<B extends AnyBloc>(
   blocClass: ClassOf<B>,
-  create: (services: AppServices) => B,
+  create: (services: AppServices, read: AppBlocReader) => B,
   lazy = true,
 ): AppBlocRow {
   return { blocClass, create, lazy };
@@ -53,7 +54,7 @@ function appBlocRows(): AppBlocRow[] {
     row(NewsBloc, () => BlocWrapper.createNewsBloc()),
     row(SearchBloc, () => BlocWrapper.createSearchBloc()),
     row(FavoriteBloc, () => BlocWrapper.createFavoriteBloc()),
-    row(CommentBloc, () => BlocWrapper.createCommentBloc()),
+    row(CommentBloc, (_services, read) => BlocWrapper.createCommentBloc(() => read(NewsBloc))),
     row(PublishBloc, () => BlocWrapper.createPublishBloc()),
     row(SubscribeZuBloc, () => BlocWrapper.createSubscribeZuBloc()),
     row(SubscribeBbsBloc, () => BlocWrapper.createSubscribeBbsBloc()),
@@ -95,7 +96,7 @@ function buildProviders(services: AppServices): {
     get: () => {
       let bloc = made.get(r.blocClass);
       if (!bloc) {
-        bloc = r.create(services);
+        bloc = r.create(services, read);
         made.set(r.blocClass, bloc);
       }
       return bloc;
@@ -146,7 +147,9 @@ BlocWrapper.createHomeBloc = (): HomeBloc => new HomeBloc();
 BlocWrapper.createNewsBloc = (): NewsBloc => new NewsBloc();
 BlocWrapper.createSearchBloc = (): SearchBloc => new SearchBloc();
 BlocWrapper.createFavoriteBloc = (): FavoriteBloc => new FavoriteBloc();
-BlocWrapper.createCommentBloc = (): CommentBloc => new CommentBloc();
+BlocWrapper.createCommentBloc = (newsBloc: () => NewsBloc): CommentBloc =>
+  // The article's comment count reloads through the one app-wide news bloc.
+  new CommentBloc((infoId) => void newsBloc().add(new EventNewsQueryCommentCount(infoId)));
 BlocWrapper.createPublishBloc = (): PublishBloc => new PublishBloc();
 BlocWrapper.createSubscribeZuBloc = (): SubscribeZuBloc => new SubscribeZuBloc();
 BlocWrapper.createSubscribeBbsBloc = (): SubscribeBbsBloc => new SubscribeBbsBloc();

@@ -67,6 +67,11 @@ export class Comment extends fieldModel<Comment, 'childList'>()(
 ) {
   /** Replies, the same record nested. */
   childList: Comment[] | null;
+  // Neither is in the JSON; both stay unset until the app sets them.
+  /** The article the comment belongs to; the pages set it. */
+  declare infoId?: number | null;
+  /** The reply a nested reply answers; set when replies are flattened. */
+  declare replyTo?: Comment | null;
 
   constructor(fields: Partial<CommentFields> = {}) {
     super(fields);
