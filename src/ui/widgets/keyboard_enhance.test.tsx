@@ -134,3 +134,30 @@ describe('KeyboardEnhance', () => {
     expect(pressed).toBe(false);
   });
 });
+
+describe('useFocusNodes', () => {
+  it('makes the nodes once and disposes them when the component goes', async () => {
+    const { useFocusNodes } = await import('./ov_focus_node');
+    const seen: (readonly OVFocusNode[])[] = [];
+    function Fields() {
+      const nodes = useFocusNodes(2);
+      seen.push(nodes);
+      return (
+        <>
+          <input ref={nodes[0].attach} aria-label="一" />
+          <input ref={nodes[1].attach} aria-label="二" />
+        </>
+      );
+    }
+    const { rerender, unmount, getByLabelText } = render(<Fields />);
+    rerender(<Fields />);
+    expect(seen.at(-1)).toBe(seen[0]);
+    const [first] = seen[0];
+    const field = getByLabelText('一') as HTMLInputElement;
+    unmount();
+    expect(first.attachedElement).toBeNull();
+    field.value = '改';
+    field.dispatchEvent(new Event('input'));
+    expect(first.controller.text).toBe('');
+  });
+});

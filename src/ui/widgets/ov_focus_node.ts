@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -133,4 +133,11 @@ export function useControllerText(controller: TextEditingController): string {
     (onChange) => controller.addListener(onChange),
     () => controller.text,
   );
+}
+
+/** A component's focus nodes, one per field: made once, disposed when it unmounts. */
+export function useFocusNodes(count: number): readonly OVFocusNode[] {
+  const [nodes] = useState(() => Array.from({ length: count }, () => new OVFocusNode()));
+  useEffect(() => () => nodes.forEach((n) => n.dispose()), [nodes]);
+  return nodes;
 }

@@ -22,7 +22,7 @@ import { KeyboardEnhance } from '../../widgets/keyboard_enhance';
 import { localImagePath } from '../../widgets/local_image';
 import { LocalCircularImage } from '../../widgets/ov_cached_network_image';
 import { OVDivider } from '../../widgets/ov_divider';
-import { OVFocusNode } from '../../widgets/ov_focus_node';
+import { useFocusNodes } from '../../widgets/ov_focus_node';
 import { OVAvatar, OVRect, OVRPlaceHolderType, OVRRect, PlaceHolderType } from '../../widgets/ov_image';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { OVSwiper } from '../../widgets/ov_swiper';
@@ -80,8 +80,7 @@ function openDemoGallery(page: PageHandle | null, index = 0) {
 }
 
 function ViewsTab({ page }: { page: PageHandle | null }) {
-  const [nodes] = useState(() => [new OVFocusNode(), new OVFocusNode()]);
-  useEffect(() => () => nodes.forEach((n) => n.dispose()), [nodes]);
+  const nodes = useFocusNodes(2);
   return (
     <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties} data-testid="demo-views">
       <Section title="网络图片">

@@ -3,7 +3,7 @@ import { CUSTOM_HOST_LABEL, type HostModel } from '../../../model/host_model';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { KeyboardEnhance } from '../../widgets/keyboard_enhance';
 import { showDialogRoute, SimpleDialogCard, type DialogRoute } from '../../widgets/ov_alert';
-import { OVFocusNode } from '../../widgets/ov_focus_node';
+import { OVFocusNode, useFocusNodes } from '../../widgets/ov_focus_node';
 import type { UiContext } from '../../../utils/overlay_state';
 import './developer_page.css';
 
@@ -65,7 +65,7 @@ function CustomHostRow({
 function SelectHostDialog({ route, hosts, onSelected }: SelectHostDialogProps) {
   const [selected, setSelected] = useState<HostModel | null>(() => hosts[0] ?? null);
   // The custom input starts empty each time the dialog opens.
-  const [focusNodes] = useState(() => [new OVFocusNode()]);
+  const focusNodes = useFocusNodes(1);
 
   const onConfirm = () => {
     route.pop();
