@@ -20,6 +20,7 @@ import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes'
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
 import { addHomeEndpoints } from './seed/home_routes';
+import { addForumAndZuSearchEndpoints, addNewsSearchEndpoints } from './seed/search_routes';
 
 /** Path prefixes under which each fake back end is served. */
 const backendPrefixes = {
@@ -154,6 +155,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   const ad = new FakeAd();
   addAdBackend(apps.ad, ad);
   addBbsEndpoints(apps, control);
+  addForumAndZuSearchEndpoints(apps);
   addZuEndpoints(apps, control);
   addPodcastEndpoints(apps, control);
   const app = new Hono();
@@ -181,6 +183,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addGeoEndpoints(apps, locationReports);
   addPublishEndpoints(apps.news, newsUsers);
   addHomeEndpoints(apps, control);
+  addNewsSearchEndpoints(apps.news, control, newsUsers);
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

@@ -47,6 +47,7 @@ import { resetPorts } from '../../src/platform/ports';
 import { resetPushPorts } from '../../src/platform/push';
 import { resetTrustStore } from '../../src/platform/trust_store';
 import { LoadingUtil } from '../../src/utils/loading_util';
+import { SharedOverlay } from '../../src/data/api/shared_overlay';
 import { PlatformUtil } from '../../src/utils/platform_util';
 import { SCU } from '../../src/utils/screen_util';
 import { EasyLoading } from '../../src/ui/widgets/loading/easy_loading';
@@ -94,6 +95,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AudioManager.resetForTests(playerOver(new FakeMediaElement()));
   OverlayManager.resetForTesting();
   LoadingUtil.resetForTesting();
+  SharedOverlay.resetForTesting();
   EasyLoading.resetForTesting();
   GlobalBloc.resetForTests();
   BbsBloc.resetForTests();

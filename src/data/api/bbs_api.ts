@@ -5,6 +5,7 @@ import { AppConfig } from '../protocol/response/app_config';
 import { Forum } from '../protocol/response/bbs/bbs_forum';
 import { BbsPublisherList, BbsPublisherRecommendList } from '../protocol/response/bbs/bbs_publisher_list';
 import { BbsUser, BbsUserData } from '../protocol/response/bbs/bbs_user';
+import { BbsUserList } from '../protocol/response/bbs/bbs_user_list';
 import { BlockUserList } from '../protocol/response/bbs/block_user_list';
 import { ReportReasons } from '../protocol/response/bbs/report_reasons';
 import { ThreadBrief, Threads } from '../protocol/response/bbs/thread_brief';
@@ -24,7 +25,10 @@ import {
   bbsUserThreadsUrl,
   bbsViolationReasonsUrl,
   bbsViolationReportUrl,
+  bbsSearchThreadsUrl,
+  bbsUserSearchUrl,
 } from './bbs_urls';
+import { SharedOverlay } from './shared_overlay';
 
 /** The forum's member ids are positive integers; anything else from a link or page sends nothing. */
 const FORUM_USER_ID = /^[1-9]\d{0,19}$/;
@@ -168,6 +172,22 @@ export class BbsApi {
       HttpUtil.getRequest(url, { param: { page: 1 } }),
     );
     return objectResult(result, BbsPublisherList.fromJson);
+  }
+
+  /** One page of the threads matching the keyword; an empty list when the data is no list or empty. */
+  static async searchThreads(keyword: string, page: number): Promise<ThreadBrief[] | null> {
+    const result = await SharedOverlay.send(bbsSearchThreadsUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { keyword, page } }),
+    );
+    return listResult(result, BbsApi.toThreadBrief);
+  }
+
+  /** One page of the members matching the keyword. */
+  static async searchUsers(keyword: string, page: number): Promise<BbsUserList | null> {
+    const result = await SharedOverlay.send(bbsUserSearchUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { keyword, page } }),
+    );
+    return objectResult(result, BbsUserList.fromJson);
   }
 
   private static async threadsOf(url: () => string, param: Record<string, unknown>): Promise<Threads | null> {

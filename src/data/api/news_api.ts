@@ -82,7 +82,13 @@ import {
   newsExtendListUrl,
   newsUserGetInteractionUrl,
   newsUserPublishUrl,
+  newsQueryHintUrl,
+  newsQueryRecommendUrl,
+  newsQuerySearchUrl,
+  newsQueryUserAllSearchItemUrl,
+  newsQueryUserSearchUrl,
 } from './news_urls';
+import { SharedOverlay } from './shared_overlay';
 
 /** The account a sign-in hands over, to be exchanged for the app's session. */
 export interface PassportAccount {
@@ -542,6 +548,44 @@ export class NewsApi {
       HttpUtil.getRequest(url, { param: { page, type } }),
     );
     return objectResult(result, MixedItemList.fromJson);
+  }
+
+  // Search: every request shares one overlay, dismissed when the last one ends.
+
+  /** The signed-in user's search history; null on failure. */
+  static async querySearchHistory(): Promise<SearchHistory[] | null> {
+    const result = await SharedOverlay.send(newsQueryUserSearchUrl, (url) => HttpUtil.getRequest(url));
+    return listResult(result, NewsApi.toSearchHistory);
+  }
+
+  /** The hot list; null on failure. */
+  static async queryHotSearch(): Promise<News[] | null> {
+    const result = await SharedOverlay.send(newsQueryRecommendUrl, (url) => HttpUtil.getRequest(url));
+    return listResult(result, NewsApi.toNews);
+  }
+
+  /** Deletes the user's whole search history; null on failure. */
+  static async deleteSearchHistory(): Promise<News[] | null> {
+    const result = await SharedOverlay.send(newsQueryUserAllSearchItemUrl, (url) =>
+      HttpUtil.deleteRequest(url),
+    );
+    return listResult(result, NewsApi.toNews);
+  }
+
+  /** Keyword hints for the typed text ("page" without a value is left out of the query). */
+  static async queryKeywordHint(keyword: string): Promise<SearchHistory[] | null> {
+    const result = await SharedOverlay.send(newsQueryHintUrl, (url) =>
+      HttpUtil.getRequest(url, { param: { keyword, page: null } }),
+    );
+    return listResult(result, NewsApi.toSearchHistory);
+  }
+
+  /** One page (from 1) of the articles matching the keyword; null on failure. */
+  static async searchNews(keyword: string, page: number): Promise<News[] | null> {
+    const result = await SharedOverlay.send(newsQuerySearchUrl, (url) =>
+      HttpUtil.post(url, { data: { keyword, page } }),
+    );
+    return listResult(result, NewsApi.toNews);
   }
 
   static readonly toMixedItem = (json: JsonObject) => MixedItem.fromJson(json);

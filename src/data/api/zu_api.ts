@@ -41,7 +41,18 @@ import {
   pwUserPublishInfoIgnoreUrl,
   pwUserPublishInfoListUrl,
   pwViolationReportUrl,
+  pwQuerySearchUserUrl,
+  pwQueryStoreUrl,
 } from './zu_urls';
+import { SharedOverlay } from './shared_overlay';
+import { StoreList } from '../protocol/response/pomewick/store_list';
+import { ZuUserList } from '../protocol/response/pomewick/zu_user_list';
+
+/** The mixed list of marketplace items, or of notes and guides. */
+export type MixedSearchAlias = 'search_from_news' | 'search_guide';
+
+// The store search sends no position: the distance covers the whole globe.
+const STORE_SEARCH_DISTANCE = 380000000;
 
 /** Where a reported entry comes from: the forum, or the marketplace itself. */
 export type ZuReportSource = 'BBS' | 'POMEWICK';
@@ -247,6 +258,34 @@ export class ZuApi {
   /** Counts one play of the episode; the answer is not used. */
   static async reportPlayCount(alias: string): Promise<void> {
     await HttpUtil.post(podcastAudioPlayCountUrl(), { data: { alias } });
+  }
+
+  /** One page of the marketplace users matching the keyword. */
+  static async searchUsers(keyword: string, page: number): Promise<ZuUserList | null> {
+    const result = await SharedOverlay.send(pwQuerySearchUserUrl, (url) =>
+      HttpUtil.post(url, { data: { keyword, page } }),
+    );
+    return objectResult(result, ZuUserList.fromJson);
+  }
+
+  /** One page of the stores matching the keyword, wherever they are. */
+  static async searchStores(keyword: string, page: number): Promise<StoreList | null> {
+    const result = await SharedOverlay.send(pwQueryStoreUrl, (url) =>
+      HttpUtil.post(url, { data: { lat: 0, lng: 0, distance: STORE_SEARCH_DISTANCE, keyword, page } }),
+    );
+    return objectResult(result, StoreList.fromJson);
+  }
+
+  /** One page of the items ("search_from_news") or notes and guides ("search_guide") matching the keyword. */
+  static async searchMixed(
+    alias: MixedSearchAlias,
+    keyword: string,
+    page: number,
+  ): Promise<MixedItemList | null> {
+    const result = await SharedOverlay.send(pwAppMixedUrl, (url) =>
+      HttpUtil.post(url, { data: { alias, page, keyword } }),
+    );
+    return objectResult(result, MixedItemList.fromJson);
   }
 
   private static async infosOf(

@@ -1,0 +1,50 @@
+import { LoadingUtil } from '../../utils/loading_util';
+import { LogUtil } from '../../utils/log_util';
+import { isSuccessResult, type ResponseResult } from '../http/response_result';
+
+/**
+ * One loading overlay for requests that run side by side (the searches of
+ * one submit): each shows it, and it is dismissed when the last one
+ * finishes, unless one of them failed, whose error toast has taken its
+ * place. A URL that cannot be built sends nothing and gives null.
+ */
+export class SharedOverlay {
+  private static inFlight = 0;
+  private static failed = false;
+
+  static async send(
+    url: () => string,
+    send: (url: string) => Promise<ResponseResult | null>,
+  ): Promise<ResponseResult | null> {
+    let target: string;
+    try {
+      target = url();
+    } catch (error) {
+      LogUtil.printValue(`请求未发送: ${String(error)}`);
+      return null;
+    }
+    SharedOverlay.inFlight += 1;
+    LoadingUtil.showLoading();
+    let result: ResponseResult | null = null;
+    try {
+      result = await send(target);
+    } finally {
+      SharedOverlay.finish(isSuccessResult(result));
+    }
+    return result;
+  }
+
+  private static finish(succeeded: boolean): void {
+    SharedOverlay.inFlight = Math.max(0, SharedOverlay.inFlight - 1);
+    if (!succeeded) SharedOverlay.failed = true;
+    if (SharedOverlay.inFlight > 0) return;
+    if (!SharedOverlay.failed) LoadingUtil.dismissLoading();
+    SharedOverlay.failed = false;
+  }
+
+  /** Test hook: forget requests of an earlier test. */
+  static resetForTesting(): void {
+    SharedOverlay.inFlight = 0;
+    SharedOverlay.failed = false;
+  }
+}
