@@ -50,6 +50,9 @@ export class MiniProgram {
   }
 }
 
+/** Links the redirect pages take as their target besides the maker's pages. */
+const REDIRECTED_SCHEMES = ['com.orvalle.pomewick://', 'pomewick://', 'com.orvalle.bbs://', 'orvalle.bbs://'];
+
 const FORUM_TARGET = 'orvalle.bbs://';
 const MARKETPLACE_TARGET = 'pomewick://';
 
@@ -221,6 +224,11 @@ export class NewsUrlUtil {
     if (NewsUrlUtil.handleAppLink(link, { origin }) === null) pushWeb(context, 'commonWeb', link);
   }
 
+  /** Opens a page in "qnWeb" when it is one of the maker's, else in "commonWeb". */
+  static openQnWeb(context: PageContext | null, url: string): void {
+    if (url) pushWeb(context, 'qnWeb', url);
+  }
+
   static openRedirectBbsUrl(context: PageContext | null, url: string): void {
     NewsUrlUtil.openRedirect(context, url, appConfigText('bbsRedirectUrl', WebDefaults.bbsRedirectBase));
   }
@@ -233,10 +241,12 @@ export class NewsUrlUtil {
     return SCHEMES.some(([prefix]) => link.startsWith(prefix));
   }
 
-  // Only the maker's https pages get the bridge; a redirect to anything else opens without it.
+  // Only the maker's https pages get the bridge; a redirect to anything else opens without it. Links of
+  // the marketplace's and the forum's own schemes are no pages: their redirect page maps them onto its own.
   private static openRedirect(context: PageContext | null, url: string, base: string): void {
     if (!url || !base) return;
-    if (isMakerWebPage(url)) pushWeb(context, 'qnWeb', base + encodeUriComponent(url));
+    const schemeLink = REDIRECTED_SCHEMES.some((scheme) => url.startsWith(scheme));
+    if (schemeLink || isMakerWebPage(url)) pushWeb(context, 'qnWeb', base + encodeUriComponent(url));
     else pushWeb(context, 'commonWeb', url);
   }
 

@@ -27,6 +27,10 @@ export const WebDefaults = {
   zuRedirectBase: `${hosts.marketplace}/packageEmbed/pages/embed/redirectUrl?url=`,
   bbsDownloadPage: `${hosts.download}/bbs/index.html`,
   zuDownloadPage: `${hosts.download}/pomewick/index.html`,
+  /** A marketplace author's page; "%s" is the author's alias. */
+  zuUserHomePage: `${hosts.marketplace}/pages/user/userPage?userAlias=%s`,
+  /** A store's page; "%s" is the store's alias. */
+  zuStorePage: `${hosts.marketplace}/inStore/pages/store/storeDetail?alias=%s`,
 } as const;
 
 /** The maker's origins: the configured web hosts and the redirect and download pages of the app configuration. */

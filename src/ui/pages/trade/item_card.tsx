@@ -50,21 +50,29 @@ export function cardDate(millis: number | null | undefined): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Reports of the native ads the cards show; the ad manager plugs its own in. */
+/** Reports of the native ads the cards show; tests put their own in. */
 export interface NativeAdReporter {
   reportView(adId: string): Promise<unknown>;
   reportClick(adId: string): Promise<unknown>;
 }
 
-let adReporter: NativeAdReporter | null = null;
+// The ad manager loads with the first report, so the cards do not carry the ad package.
+const adManager = () => import('../../../manager/ad_manager').then((m) => m.AdManager.instance);
+const DEFAULT_AD_REPORTER: NativeAdReporter = {
+  reportView: (adId) => adManager().then((ads) => ads.reportNativeAdView(adId)),
+  reportClick: (adId) => adManager().then((ads) => ads.reportNativeAdClick(adId)),
+};
 
+let adReporter: NativeAdReporter = DEFAULT_AD_REPORTER;
+
+/** Null puts the ad manager's reports back. */
 export function setNativeAdReporter(reporter: NativeAdReporter | null): void {
-  adReporter = reporter;
+  adReporter = reporter ?? DEFAULT_AD_REPORTER;
 }
 
 function report(kind: 'reportView' | 'reportClick', adId: string | null | undefined) {
   // The statistic answers nothing back; a failure is of no concern to the card.
-  adReporter?.[kind](adId ?? '').catch(() => undefined);
+  adReporter[kind](adId ?? '').catch(() => undefined);
 }
 
 function PictureBlock({ item, onLoaded }: { item: ItemModel; onLoaded?: () => void }) {

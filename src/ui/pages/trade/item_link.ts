@@ -1,6 +1,7 @@
 import { NewsRouter, type PageContext } from '../../../app/news_router';
 import { openPushUrl } from '../../../manager/push_link';
 import { LogUtil } from '../../../utils/log_util';
+import { NewsUrlUtil } from '../../../utils/url_util';
 
 /** Where a card's link goes, by its prefix (compared as written). */
 export type ItemLinkKind = 'appLink' | 'zuRedirect' | 'bbsRedirect' | 'web';
@@ -20,14 +21,18 @@ export function itemLinkKind(url: string | null | undefined): ItemLinkKind | nul
 
 type LinkOpener = (context: PageContext | null, url: string) => void;
 
-/** The openers of the link router; the two redirect pages plug theirs in when they exist. */
+/** The openers of the link router; tests put their own in. */
 export interface ItemLinkOpeners {
   appLink: LinkOpener;
   zuRedirect: LinkOpener | null;
   bbsRedirect: LinkOpener | null;
 }
 
-const defaultOpeners = (): ItemLinkOpeners => ({ appLink: openPushUrl, zuRedirect: null, bbsRedirect: null });
+const defaultOpeners = (): ItemLinkOpeners => ({
+  appLink: openPushUrl,
+  zuRedirect: (context, url) => NewsUrlUtil.openRedirectZuUrl(context, url),
+  bbsRedirect: (context, url) => NewsUrlUtil.openRedirectBbsUrl(context, url),
+});
 let openers = defaultOpeners();
 
 export function setItemLinkOpeners(next: Partial<ItemLinkOpeners> | null): void {

@@ -1,4 +1,4 @@
-import type { BbsUserData } from './bbs_user';
+import type { BbsUser, BbsUserData } from './bbs_user';
 import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
 
 const BBS_PUBLISHER_FIELDS = {
@@ -46,7 +46,11 @@ export class BbsPublisher extends fieldModel<BbsPublisher>()(
 ) {
   /** The member inside a user detail as a publisher; a detail without a member gives one with nothing set. */
   static fromBbsUserData(data: BbsUserData | null | undefined): BbsPublisher {
-    const user = data?.user;
+    return BbsPublisher.fromBbsUser(data?.user);
+  }
+
+  /** A member as a followable publisher, to open the member's page or follow the member. */
+  static fromBbsUser(user: BbsUser | null | undefined): BbsPublisher {
     if (!user) return new BbsPublisher({});
     return new BbsPublisher({
       uid: user.uid,

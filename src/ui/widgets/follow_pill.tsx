@@ -1,0 +1,60 @@
+import { useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import type { StateStreamable } from '../../bloc/bloc_kit';
+import { AlertUtil } from '../../utils/alert_util';
+import './follow_pill.css';
+
+/** Asked before an unfollow is sent. */
+export const UNFOLLOW_CONFIRM_TEXT = '确认取消关注？';
+
+export interface FollowPillProps {
+  followed: boolean;
+  onTap: () => void;
+  className?: string;
+}
+
+/** "已关注" outlined in red, or "+关注" filled red; the tap never reaches the row beneath. */
+export function FollowPill({ followed, onTap, className }: FollowPillProps) {
+  const tap = (ev: MouseEvent) => {
+    ev.stopPropagation();
+    onTap();
+  };
+  return (
+    <button
+      type="button"
+      className={`follow-pill ${followed ? 'follow-pill-on' : 'follow-pill-off'} ${className ?? ''}`}
+      aria-pressed={followed}
+      onClick={tap}
+    >
+      {followed ? '已关注' : '+关注'}
+    </button>
+  );
+}
+
+/**
+ * Re-renders when `apply` takes a state of the bloc into the shown record
+ * (it answers true when it wrote the record), so the record stays the one
+ * source of the state across rebuilds.
+ */
+export function useRecordFollow<S, R>(
+  bloc: StateStreamable<S>,
+  record: R,
+  apply: (record: R, state: S) => boolean,
+): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ record, apply });
+  useEffect(() => {
+    latest.current = { record, apply };
+  });
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (latest.current.apply(latest.current.record, state)) rebuild();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+/** Sends a follow at once; an unfollow only after the user confirmed it. */
+export async function toggleFollow(followed: boolean, send: () => void): Promise<void> {
+  if (followed && (await AlertUtil.showAlert(UNFOLLOW_CONFIRM_TEXT)) !== true) return;
+  send();
+}
