@@ -43,6 +43,7 @@ import { resetGeolocation } from '../../src/platform/geolocation';
 import { resetKeyStore } from '../../src/platform/key_store';
 import { resetPaths } from '../../src/platform/paths';
 import { resetStoragePermission } from '../../src/platform/permission';
+import { resetNotificationPermission } from '../../src/platform/notification_permission';
 import { resetPorts } from '../../src/platform/ports';
 import { resetPushPorts } from '../../src/platform/push';
 import { resetTrustStore } from '../../src/platform/trust_store';
@@ -139,6 +140,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetKeyStore();
   resetPaths();
   resetStoragePermission();
+  resetNotificationPermission();
   resetTrustStore();
   installAppLinks();
   installLauncher();

@@ -36,6 +36,12 @@ const PrePublishPage = lazyPage(() =>
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
+const SettingPage = lazyPage(() =>
+  import('../../ui/pages/mine/setting/setting_page').then((m) => m.SettingPage),
+);
+const AboutUsPage = lazyPage(() =>
+  import('../../ui/pages/mine/about/about_us_page').then((m) => m.AboutUsPage),
+);
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
@@ -93,8 +99,8 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   myCommentMessages: { build: () => <MyMessageCommentPage /> },
   podcastHome: placeholder('podcastHome'),
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
-  setting: placeholder('setting'),
-  aboutUs: placeholder('aboutUs'),
+  setting: { build: () => <SettingPage /> },
+  aboutUs: { build: () => <AboutUsPage /> },
   qnWeb: { build: () => <InterimWebPage /> },
   commonWeb: { build: () => <InterimWebPage /> },
   blockList: placeholder('blockList'),

@@ -19,7 +19,7 @@ import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { MineHeader } from './mine_header';
 import { MineFavoriteContent, MineInfoContent, MineLikedContent } from './mine_info_content';
-import { track } from './mine_texts';
+import { isCurrentRoute, track } from './mine_texts';
 import { TabBar, TabPanels } from './tab_view';
 import './mine.css';
 
@@ -28,11 +28,6 @@ const MineDrawer = lazy(() => import('./mine_drawer').then((m) => ({ default: m.
 export const MINE_TAB_TITLES = ['内容', '收藏', '赞过'] as const;
 /** How long after a user change the header is rebuilt from the user manager. */
 export const RESET_USER_BLOC_MS = 1000;
-
-/** The app is in the foreground with the named page on top. */
-export function isCurrentRoute(name: string): boolean {
-  return NewsRouter.isAppInForeground && NewsRouter.routeNameOf(NewsRouter.currentContext) === name;
-}
 
 /**
  * The shell's "我的" tab: the user's header with the counts, the drawer and
