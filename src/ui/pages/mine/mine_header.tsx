@@ -26,14 +26,7 @@ export interface MineHeaderProps {
 /** The user's avatar, name, UID and counts as one tappable block. */
 export function MineHeader({ user, received, onTap }: MineHeaderProps) {
   return (
-    <GestureFrame
-      className="mine-header"
-      onTap={onTap}
-      role="button"
-      tabIndex={0}
-      aria-label={user ? EDIT_PROFILE_TEXT : SIGN_IN_PROMPT}
-      data-testid="mine-header"
-    >
+    <GestureFrame className="mine-header" onTap={onTap} role="button" tabIndex={0} data-testid="mine-header">
       <OVAvatar url={user?.avatarUrl ?? ''} width={72} height={72} />
       <div className="mine-header-text">
         <span className="mine-header-name" data-testid="mine-name">
@@ -48,9 +41,7 @@ export function MineHeader({ user, received, onTap }: MineHeaderProps) {
           </span>
         ) : null}
       </div>
-      <span className="mine-header-edit" aria-hidden="true">
-        {EDIT_PROFILE_TEXT}
-      </span>
+      <span className="mine-header-edit">{EDIT_PROFILE_TEXT}</span>
     </GestureFrame>
   );
 }
