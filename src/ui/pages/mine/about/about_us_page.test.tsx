@@ -31,8 +31,8 @@ it('shows the version and opens the agreement and the privacy policy, each its o
   fireEvent.click(screen.getByRole('button', { name: '服务协议' }));
   fireEvent.click(screen.getByRole('button', { name: '隐私政策' }));
   expect(push.mock.calls.map((c) => c[1])).toEqual(['qnWeb', 'qnWeb']);
-  expect(String(push.mock.calls[0][2])).toMatch(
+  expect(push.mock.calls[0][2] as string).toMatch(
     /^https?:\/\/[^/]+(\/[^/]+)*\/orvmobile\/cn\/contract\.html$/,
   );
-  expect(String(push.mock.calls[1][2])).toMatch(/\/orvmobile\/cn\/privacy\.html$/);
+  expect(push.mock.calls[1][2] as string).toMatch(/\/orvmobile\/cn\/privacy\.html$/);
 });
