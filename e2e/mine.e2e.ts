@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
@@ -19,12 +18,6 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
   await expect(page.getByTestId('tab-page-3')).toHaveAttribute('aria-hidden', 'false', { timeout: 6000 });
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.request.delete(`${FAKE}/__control/passport`);
-  await page.request.delete(`${FAKE}/__control/news-users`);
-  await page.request.delete(`${FAKE}/__control/faults`);
-});
 
 test('signed in, the mine tab shows the counts and the publications; the drawer lists the fake menu', async ({
   page,
