@@ -4,27 +4,12 @@ import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { NewsRouter, RouteNames } from './news_router';
 
-/** Opens the account profile page over the shell once the shell is up (the user centre's button does it in the app). */
-function openProfileOverShell(uid: string, toBindEmail: boolean): void {
+/** Opens a page over the shell once the shell is up. */
+function openOverShell(open: () => void): void {
   const sub = NewsRouter.pageEventStream.subscribe((event) => {
     if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
     sub.unsubscribe();
-    setTimeout(() => {
-      void VPSDK.instance.openPage(NewsRouter.currentContext, VPPageName.info, {
-        uid,
-        showLogout: true,
-        toBindEmail,
-      });
-    }, 0);
-  });
-}
-
-/** Opens the playlist page over the shell once the shell is up. */
-function openPlaylistOverShell(): void {
-  const sub = NewsRouter.pageEventStream.subscribe((event) => {
-    if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
-    sub.unsubscribe();
-    setTimeout(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist), 0);
+    setTimeout(open, 0);
   });
 }
 
@@ -48,13 +33,32 @@ export function applyTestHooks(search: string): void {
       trackedEvents: () => tracking.optionsOf('event').map((options) => (options as [string])[0]),
     });
   }
+  const podcast = params.get('podcast');
   if (params.get('audio') === '1') {
-    // The playlist page (it offers the sheet, which player views open in the app) and the manager's state.
-    openPlaylistOverShell();
+    // The playlist page (it offers the sheet, which player views open in the app).
+    openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist));
+  } else if (podcast) {
+    // The player page of an episode, as a link naming its alias opens it.
+    openOverShell(
+      () => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.podcastHome, podcast),
+    );
+  }
+  if (params.get('audio') === '1' || podcast) {
+    // The manager's state, for the tests to read.
     Object.assign(window, {
       audioManager: () => import('../manager/audio_manager').then((m) => m.AudioManager.instance),
     });
   }
   const profile = params.get('passportProfile');
-  if (profile) openProfileOverShell(profile, params.get('toBindEmail') === '1');
+  if (profile) {
+    const toBindEmail = params.get('toBindEmail') === '1';
+    openOverShell(
+      () =>
+        void VPSDK.instance.openPage(NewsRouter.currentContext, VPPageName.info, {
+          uid: profile,
+          showLogout: true,
+          toBindEmail,
+        }),
+    );
+  }
 }

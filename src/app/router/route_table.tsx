@@ -45,6 +45,9 @@ const AboutUsPage = lazyPage(() =>
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
+const PodcastHomePage = lazyPage(() =>
+  import('../../ui/pages/podcast/podcast_home_page').then((m) => m.PodcastHomePage),
+);
 // Built only where developer mode exists, so production bundles hold neither page.
 const developerPages =
   import.meta.env.VITE_DEVELOPER_TOOLS === '1'
@@ -97,7 +100,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   myMessage: { build: () => <MyMessagePage /> },
   myLikeMessages: { build: () => <MyMessageLikePage /> },
   myCommentMessages: { build: () => <MyMessageCommentPage /> },
-  podcastHome: placeholder('podcastHome'),
+  podcastHome: { build: () => <PodcastHomePage /> },
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
   setting: { build: () => <SettingPage /> },
   aboutUs: { build: () => <AboutUsPage /> },
