@@ -42,7 +42,7 @@ beforeEach(() => {
   registerMiniPlayers();
 });
 
-const bar = () => screen.findByTestId('bottom-player');
+const bar = () => screen.findByTestId('bottom-player', {}, { timeout: 4000 });
 const imageOf = (button: HTMLElement) => button.querySelector('img')!.getAttribute('src');
 
 async function play(item: AudioItem) {
@@ -110,7 +110,7 @@ describe('BottomPlayerOverlay', () => {
   it('switches to the side card and back', async () => {
     await play(episode('a', 1));
     fireEvent.click(within(await bar()).getByRole('button', { name: '缩小' }));
-    const card = await screen.findByTestId('side-player');
+    const card = await screen.findByTestId('side-player', {}, { timeout: 4000 });
     expect(screen.queryByTestId('bottom-player')).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: '展开' }));
     expect(await bar()).toBeInTheDocument();

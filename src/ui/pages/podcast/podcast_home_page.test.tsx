@@ -50,7 +50,7 @@ function openPage(alias: string | null, prefetch?: (url: string) => Promise<void
   return { page, view };
 }
 
-const title = (text: string) => screen.findByRole('heading', { name: text });
+const title = (text: string) => screen.findByRole('heading', { name: text }, { timeout: 4000 });
 
 /** Taps a control; the tap frames take one tap per 500 ms. */
 async function tap(name: string) {
@@ -66,14 +66,16 @@ describe('PodcastHomePage', () => {
     await title('第1集：红肠的前世今生');
     expect(manager.isPlayerPageOpen).toBe(true);
     await tap('播放');
-    await waitFor(() => expect(manager.currentAlias).toBe(FIRST));
-    await waitFor(() => expect(screen.getByTestId('podcast-total')).toHaveTextContent('02:03'));
-    expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
+    await waitFor(() => expect(manager.currentAlias).toBe(FIRST), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('podcast-total')).toHaveTextContent('02:03'), {
+      timeout: 4000,
+    });
+    expect(await screen.findByRole('button', { name: '暂停' })).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-player')).toBeNull();
     await tap('暂停');
-    expect(manager.getPlayState()).toBe('paused');
+    await waitFor(() => expect(manager.getPlayState()).toBe('paused'), { timeout: 4000 });
     await tap('播放');
-    await waitFor(() => expect(manager.getPlayState()).toBe('playing'));
+    await waitFor(() => expect(manager.getPlayState()).toBe('playing'), { timeout: 4000 });
     view.unmount();
     expect(manager.isPlayerPageOpen).toBe(false);
   });

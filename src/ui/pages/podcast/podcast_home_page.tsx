@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/ionic';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
