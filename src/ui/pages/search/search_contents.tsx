@@ -1,5 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { NewsRouter } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { SearchBloc } from '../../../bloc/search/search_bloc';
@@ -38,7 +37,8 @@ import { PagedRefreshContent, usePagedRefresh } from '../../widgets/refresh/page
 import { ThreadListView } from '../bbs/thread_list_view';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { StaggeredList } from '../trade/staggered/staggered_list';
-import { SearchNewsRow, SearchStoreRow, SearchUserRow } from './search_rows';
+import { NewsListItem, openNewsUrl } from '../news/news_list_item';
+import { SearchStoreRow, SearchUserRow } from './search_rows';
 import { useSearchResults, type SearchResultKind } from './search_results';
 
 export const OPEN_FORUM_TEXT = '打开论坛';
@@ -161,8 +161,7 @@ export function SearchNewsContent({ news }: { news?: readonly News[] | null }) {
   const bloc = useBloc(SearchBloc);
   const page = usePageContext();
   const onTap = (entry: News) => {
-    const url = entry.url ?? '';
-    if (url && NewsUrlUtil.handleAppLink(url) === null) void NewsRouter.pushNamed(page, 'commonWeb', url);
+    openNewsUrl(page, entry.url);
     logSearchEvent((a) =>
       a.logSearchResultClick(entry.title, 'INFO', entry.id === null ? null : String(entry.id)),
     );
@@ -173,7 +172,7 @@ export function SearchNewsContent({ news }: { news?: readonly News[] | null }) {
       filter={bloc.filter}
       starting={news}
       label="资讯结果"
-      row={(entry) => <SearchNewsRow news={entry} onTap={onTap} />}
+      row={(entry) => <NewsListItem news={entry} onTap={() => onTap(entry)} />}
     />
   );
 }

@@ -1,28 +1,10 @@
 import type { BbsPublisher } from '../../../data/protocol/response/bbs/bbs_publisher_list';
-import type { News } from '../../../data/protocol/response/news';
 import type { StoreDetail } from '../../../data/protocol/response/pomewick/store_detail';
 import type { Publisher } from '../../../data/protocol/response/publisher';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVAvatar, OVRRect } from '../../widgets/ov_image';
 
 // Small result rows of the search lists.
-
-/** An article: title and source, its first picture at the right. */
-export function SearchNewsRow({ news, onTap }: { news: News; onTap: (news: News) => void }) {
-  const picture = news.images?.find((url) => !!url);
-  return (
-    <GestureFrame onTap={() => onTap(news)} className="search-row" data-testid="search-news-row">
-      <div className="search-row-text">
-        <div className="search-row-title">{news.title ?? ''}</div>
-        <div className="search-row-sub">
-          {news.source ?? ''}
-          {news.views ? ` · ${news.views}阅读` : ''}
-        </div>
-      </div>
-      {picture ? <OVRRect url={picture} width={112} height={74} radius={4} fit="cover" /> : null}
-    </GestureFrame>
-  );
-}
 
 /** A store: its picture, name and address; the row opens the store's page. */
 export function SearchStoreRow({
