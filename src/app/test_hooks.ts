@@ -18,7 +18,7 @@ function openOverShell(open: () => void): void {
  * "?platform=android" to run the Android-only consent in Chromium,
  * "analytics=record" to keep the events sent to the second analytics SDK
  * for the test to read through `window.trackedEvents()`, and
- * "passportProfile=UID" to open an account's profile page). Only a build
+ * "search=1" to open the search page, "passportProfile=UID" to open an account's profile page). Only a build
  * made with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest.
  */
 export function applyTestHooks(search: string): void {
@@ -48,6 +48,9 @@ export function applyTestHooks(search: string): void {
     Object.assign(window, {
       audioManager: () => import('../manager/audio_manager').then((m) => m.AudioManager.instance),
     });
+  }
+  if (params.get('search') === '1') {
+    openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.search));
   }
   const profile = params.get('passportProfile');
   if (profile) {

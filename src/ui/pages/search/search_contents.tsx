@@ -38,7 +38,9 @@ import { ThreadListView } from '../bbs/thread_list_view';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { StaggeredList } from '../trade/staggered/staggered_list';
 import { NewsListItem, openNewsUrl } from '../news/news_list_item';
-import { SearchStoreRow, SearchUserRow } from './search_rows';
+import { BbsUserListItem } from '../bbs/bbs_user_list_item';
+import { StoreListItem } from '../trade/store_list_item';
+import { ZuUserListItem } from '../trade/zu_user_list_item';
 import { useSearchResults, type SearchResultKind } from './search_results';
 
 export const OPEN_FORUM_TEXT = '打开论坛';
@@ -178,13 +180,12 @@ export function SearchNewsContent({ news }: { news?: readonly News[] | null }) {
 }
 
 export function SearchStoreContent({ filter }: { filter: FilterModel }) {
-  const page = usePageContext();
   return (
     <RowList
       kind={storeKind}
       filter={filter}
       label="榕册结果"
-      row={(store) => <SearchStoreRow store={store} onTap={(s) => NewsUrlUtil.openUrl(page, s.url ?? '')} />}
+      row={(store) => <StoreListItem store={store} />}
     />
   );
 }
@@ -203,7 +204,9 @@ export function SearchBbsUserContent({
       filter={filter}
       starting={users}
       label="论坛用户结果"
-      row={(user) => <SearchUserRow user={user} onTap={(url) => NewsUrlUtil.openUrl(page, url)} />}
+      row={(user) => (
+        <BbsUserListItem user={user} onTapItem={(u) => NewsUrlUtil.openUrl(page, u.clickUrl ?? '')} />
+      )}
     />
   );
 }
@@ -222,7 +225,9 @@ export function SearchZuUserContent({
       filter={filter}
       starting={users}
       label="笔记用户结果"
-      row={(user) => <SearchUserRow user={user} onTap={(url) => NewsUrlUtil.openUrl(page, url)} />}
+      row={(user) => (
+        <ZuUserListItem user={user} onTapItem={(u) => NewsUrlUtil.openUrl(page, u.clickUrl ?? '')} />
+      )}
     />
   );
 }
