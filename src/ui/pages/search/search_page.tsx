@@ -72,7 +72,8 @@ export function SearchPage() {
     hot: readonly News[] | null;
     hints: readonly SearchHistory[] | null;
   }>({ history: null, hot: null, hints: null });
-  const [content, setContent] = useState<Content>('empty');
+  // A new object on every decision, so the lists shown follow the stored ones.
+  const [{ content }, setView] = useState<{ content: Content }>({ content: 'empty' });
 
   useEffect(() => {
     const decide = (s: SearchState): Content => {
@@ -91,7 +92,7 @@ export function SearchPage() {
       return document.activeElement === inputRef.current ? 'hints' : 'results';
     };
     const subscription = bloc.stream.subscribe((s) => {
-      if (CONTENT_STATES.some((kind) => s instanceof kind)) setContent(decide(s));
+      if (CONTENT_STATES.some((kind) => s instanceof kind)) setView({ content: decide(s) });
     });
     void bloc.add(new EventSearchQueryHint());
     void bloc.add(new EventSearchRecommend());
