@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 
+const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
@@ -91,4 +92,35 @@ test('settings show the cache size and clear it; sign-out leaves a signed-out mi
   await expect(minePage(page).getByTestId('mine-name')).toHaveText('请点击登录');
   await expect(minePage(page).getByRole('tablist')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mine-signed-out.png' });
+});
+
+test('the block list scrolls through 50 more blocked members and unblocks one after the question', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.request.post(`${FAKE}/__control/bbs-blocked?count=50`);
+  await minePage(page).getByTestId('mine-setting').click();
+  await page.getByTestId('setting-page').getByText('屏蔽名单').click();
+  const blockPage = page.getByTestId('block-list-page');
+  await expect(blockPage.getByTestId('block-zu').getByTestId('block-row')).toHaveCount(2);
+  await blockPage.getByRole('tab', { name: '论坛' }).click();
+  const forum = blockPage.getByTestId('block-bbs');
+  await expect(forum.getByTestId('block-row')).toHaveCount(51);
+  await expect(forum).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/mine-block-list.png' });
+  await expectNoSeriousA11yViolations(page, 'the block list');
+
+  const last = forum.getByTestId('block-row').last();
+  await expect(last).not.toBeInViewport();
+  await forum.hover();
+  await page.mouse.wheel(0, 6000);
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('guanggao_50');
+  await page.screenshot({ path: 'test-results/mine-block-list-end.png' });
+
+  await last.getByRole('button', { name: '取消屏蔽' }).click();
+  await expect(dialog(page)).toContainText('确定取消屏蔽此用户?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(forum.getByTestId('block-row')).toHaveCount(50);
+  await expect(forum.getByText('guanggao_50')).toHaveCount(0);
 });

@@ -43,6 +43,9 @@ const SettingPage = lazyPage(() =>
 const AboutUsPage = lazyPage(() =>
   import('../../ui/pages/mine/about/about_us_page').then((m) => m.AboutUsPage),
 );
+const BlockListPage = lazyPage(() =>
+  import('../../ui/pages/mine/block/block_list_page').then((m) => m.BlockListPage),
+);
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
@@ -107,7 +110,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   aboutUs: { build: () => <AboutUsPage /> },
   qnWeb: { build: () => <InterimWebPage /> },
   commonWeb: { build: () => <InterimWebPage /> },
-  blockList: placeholder('blockList'),
+  blockList: { build: () => <BlockListPage /> },
   ...(developerPages && {
     developer: { build: () => <developerPages.developer /> },
     test: { build: () => <developerPages.test /> },
