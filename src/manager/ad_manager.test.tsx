@@ -1,7 +1,9 @@
 import * as fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AdModel } from '../orvalle_ad_sdk/src/model/ad_model';
 import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { adPlatform } from '../orvalle_ad_sdk/src/util/ad_platform';
@@ -44,5 +46,33 @@ describe('AdManager', () => {
     ['no link at all', '充值'],
   ])('a tap on %s opens nothing and answers null', async (_case, url) => {
     await expect(AdManager.instance.onAdTap(url)).resolves.toBeNull();
+  });
+});
+
+describe('AdManager.buildHomeNativeItem', () => {
+  const ad = (label: string, imgList: string[] | null) =>
+    new AdModel('n1', 'hrnn', 750, 500, '新店开业，全场饮品第二杯半价', label, '', '', imgList, '', '', 0, 0);
+
+  it.each<[string, string, string[] | null, string, string | null]>([
+    [
+      'without a label of its own',
+      '',
+      ['https://ad.example.cn/1.png'],
+      '欧瓦推荐',
+      'https://ad.example.cn/1.png',
+    ],
+    [
+      'with its own label',
+      '品牌推广',
+      ['https://ad.example.cn/1.png', 'https://ad.example.cn/2.png'],
+      '品牌推广',
+      'https://ad.example.cn/1.png',
+    ],
+    ['without pictures', '', [], '欧瓦推荐', null],
+  ])('%s: title, label and the first picture', (_name, label, images, shownLabel, picture) => {
+    render(<>{AdManager.instance.buildHomeNativeItem(ad(label, images))}</>);
+    const item = screen.getByTestId('home-native-ad');
+    expect(item).toHaveTextContent(`新店开业，全场饮品第二杯半价${shownLabel}`);
+    expect(item.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
   });
 });

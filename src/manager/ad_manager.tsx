@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NewsRouter } from '../app/news_router';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { AdApi } from '../orvalle_ad_sdk/src/data/api/ad_api';
 import type { AdDecoration } from '../orvalle_ad_sdk/src/model/ad_decoration';
+import type { AdModel } from '../orvalle_ad_sdk/src/model/ad_model';
 import { AdPosition } from '../orvalle_ad_sdk/src/model/ad_position';
 import type { AdItemBuilder, AdSlotNotifier } from '../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
@@ -20,6 +21,43 @@ function decoration(left: number, top: number, right: number, bottom: number): A
 }
 
 const SIDE_15 = decoration(15, 0, 15, 0);
+
+/** The label of a home native ad that names none. */
+export const HOME_NATIVE_LABEL = '欧瓦推荐';
+
+// The native item's look: inset 15, picture a third of the width less the insets at 4:3, radius 8.
+const NATIVE_ITEM = {
+  root: { background: '#ffffff', paddingBottom: 15 },
+  divider: { height: 0.5, marginLeft: 15, background: '#d8d8d8', marginBottom: 15 },
+  row: { display: 'flex', alignItems: 'flex-start', padding: '0 15px', gap: 15 },
+  text: {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: 25,
+  },
+  title: {
+    fontSize: 15,
+    color: '#333333',
+    fontWeight: 400,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  label: { fontSize: 12, color: '#666666' },
+  pictureBox: { width: 'calc((100vw - 60px) / 3)', aspectRatio: '4 / 3', flex: 'none' },
+  picture: {
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    borderRadius: 8,
+    background: '#eeeeee',
+    display: 'block',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** Where ad targets come from for the link policy. */
 const AD_LINK: LinkOrigin = { source: 'web', gesture: true };
@@ -123,6 +161,32 @@ export class AdManager {
 
   buildHomeImageBanner(key: string): ReactNode {
     return OrvalleAd.homeImageBanner(this.onAdTap, decoration(9, 0, 9, 0), key);
+  }
+
+  /** The home news-recommend module's native ad, drawn as `buildHomeNativeItem`. */
+  buildHomeNativeAd(key: string): ReactNode {
+    return OrvalleAd.nativeAd(this.onAdTap, (ad) => this.buildHomeNativeItem(ad), key);
+  }
+
+  /** A native ad in the look of a recommended article: title and label beside its first picture. */
+  buildHomeNativeItem(ad: AdModel): ReactNode {
+    const image = ad.imgList?.[0];
+    return (
+      <div className="home-native-ad" data-testid="home-native-ad" style={NATIVE_ITEM.root}>
+        <div style={NATIVE_ITEM.divider} />
+        <div style={NATIVE_ITEM.row}>
+          <div style={NATIVE_ITEM.text}>
+            <span style={NATIVE_ITEM.title}>{ad.title || ''}</span>
+            <span style={NATIVE_ITEM.label}>{ad.label || HOME_NATIVE_LABEL}</span>
+          </div>
+          {image ? (
+            <div style={NATIVE_ITEM.pictureBox}>
+              <img src={image} alt="" style={NATIVE_ITEM.picture} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
   }
 
   buildRecommendImageBanner(channelId: number | null, key: string): ReactNode {

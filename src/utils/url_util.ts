@@ -145,7 +145,6 @@ const PLAIN_ROUTES = [
   'discover',
   'nearby',
   'setting',
-  'aboutUs',
   'search',
   'myMessage',
   'test',

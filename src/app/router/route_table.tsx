@@ -33,24 +33,14 @@ const MyMessageCommentPage = lazyPage(() =>
 const PrePublishPage = lazyPage(() =>
   import('../../ui/pages/publish/pre_publish_page').then((m) => m.PrePublishPage),
 );
-const SearchPage = lazyPage(() => import('../../ui/pages/search/search_page').then((m) => m.SearchPage));
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
-const SettingPage = lazyPage(() =>
-  import('../../ui/pages/mine/setting/setting_page').then((m) => m.SettingPage),
-);
-const AboutUsPage = lazyPage(() =>
-  import('../../ui/pages/mine/about/about_us_page').then((m) => m.AboutUsPage),
-);
-const BlockListPage = lazyPage(() =>
-  import('../../ui/pages/mine/block/block_list_page').then((m) => m.BlockListPage),
+const AreaSelectionPage = lazyPage(() =>
+  import('../../ui/pages/home/area_selection_page').then((m) => m.AreaSelectionPage),
 );
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
-);
-const PodcastHomePage = lazyPage(() =>
-  import('../../ui/pages/podcast/podcast_home_page').then((m) => m.PodcastHomePage),
 );
 // Built only where developer mode exists, so production bundles hold neither page.
 const developerPages =
@@ -81,8 +71,8 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
   home: { build: () => <QNNavigation /> },
   prePublish: { build: () => <PrePublishPage /> },
-  search: { build: () => <SearchPage /> },
-  areaSelection: placeholder('areaSelection'),
+  search: placeholder('search'),
+  areaSelection: { build: () => <AreaSelectionPage /> },
   editChannel: placeholder('editChannel'),
   editNewsChannel: placeholder('editNewsChannel'),
   subChannel: placeholder('subChannel'),
@@ -104,13 +94,13 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   myMessage: { build: () => <MyMessagePage /> },
   myLikeMessages: { build: () => <MyMessageLikePage /> },
   myCommentMessages: { build: () => <MyMessageCommentPage /> },
-  podcastHome: { build: () => <PodcastHomePage /> },
+  podcastHome: placeholder('podcastHome'),
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
-  setting: { build: () => <SettingPage /> },
-  aboutUs: { build: () => <AboutUsPage /> },
+  setting: placeholder('setting'),
+  aboutUs: placeholder('aboutUs'),
   qnWeb: { build: () => <InterimWebPage /> },
   commonWeb: { build: () => <InterimWebPage /> },
-  blockList: { build: () => <BlockListPage /> },
+  blockList: placeholder('blockList'),
   ...(developerPages && {
     developer: { build: () => <developerPages.developer /> },
     test: { build: () => <developerPages.test /> },

@@ -30,7 +30,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_home',
     checkedIcon: 'ic_nav_home_checked',
     storageKey: 'Nav-Home',
-    page: placeholder('首页'),
+    page: lazy(() => import('../../ui/pages/home/home_page').then((m) => ({ default: m.HomePage }))),
   },
   {
     label: '新闻',
@@ -53,6 +53,6 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_mine',
     checkedIcon: 'ic_nav_mine_checked',
     storageKey: 'Nav-Mine',
-    page: lazy(() => import('../../ui/pages/mine/mine_page').then((m) => ({ default: m.MinePage }))),
+    page: placeholder('我的'),
   },
 ];

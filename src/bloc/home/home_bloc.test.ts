@@ -52,7 +52,7 @@ beforeEach(() => {
 
 describe('the mixed load', () => {
   it('asks plans, recommend page, modules, then grid page 1, and emits hero, recommend, grid in that order', async () => {
-    const dismiss = vi.spyOn(LoadingUtil, 'dismissLoading');
+    const overlay = vi.spyOn(LoadingUtil, 'showLoading');
     const states = await statesOf(new EventHomeQueryMixed());
 
     expect(homePaths()).toEqual([`${PLANS}?position=HOME_CATEGORY`, RECOMMEND, MODULES, `${GRID}?page=1`]);
@@ -73,8 +73,8 @@ describe('the mixed load', () => {
     expect(grid.page).toBe(1);
     expect(grid.items).toHaveLength(HOME_GRID_PAGE_SIZE);
     expect(grid.items.every((item) => item.clickFrom === 'clickFromHome')).toBe(true);
-    // The overlay of the plans request ends only with the grid page.
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    // No loading mask holds the first screen while the home page loads.
+    expect(overlay).not.toHaveBeenCalled();
   });
 
   it.each([

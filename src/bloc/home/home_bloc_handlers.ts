@@ -38,7 +38,7 @@ export function homeGridItems(entries: readonly (MixedItem | null)[] | null): It
 export class HomeBlocHandlers {
   constructor(private readonly bloc: HomeBlocFields) {}
 
-  /** The whole home page in order; the loading overlay shown by the first request ends with the grid page. */
+  /** The whole home page in order; every step runs, whatever the one before it answered. */
   async _onQueryHomeMixed(emit: Emit): Promise<void> {
     emit(new StateHomeHeroLoaded(await NewsApi.fetchOperationPlans()));
     this.bloc.recommend = await NewsApi.fetchHomeRecommend();

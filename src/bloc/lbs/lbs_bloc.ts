@@ -55,6 +55,11 @@ export class LbsBloc extends Bloc<LbsEvent, LbsState> {
     this.on(EventLbsUpdateLocation, () => {});
   }
 
+  /** The area selection page picks an area, or none for the current position. */
+  setCheckedArea(area: LbsModel | null): void {
+    this.checkedArea = area;
+  }
+
   override close(): Promise<void> {
     if (this.clearTimer) clearTimeout(this.clearTimer);
     this.clearTimer = null;

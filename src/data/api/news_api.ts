@@ -261,19 +261,14 @@ export class NewsApi {
   // The home page
 
   /**
-   * The home category area's operation plans. The loading overlay shows for
-   * the whole home load, so it is not dismissed here; null on failure.
+   * The home category area's operation plans; null on failure. The home load
+   * runs without the loading overlay: its mask would hold the first screen
+   * until the whole page has loaded.
    */
   static async fetchOperationPlans(): Promise<OperationPlan[] | null> {
-    let url: string;
-    try {
-      url = newsOperationPlanListUrl();
-    } catch (error) {
-      LogUtil.printValue(`请求未发送: ${String(error)}`);
-      return null;
-    }
-    LoadingUtil.showLoading();
-    const result = await HttpUtil.getRequest(url, { param: { position: 'HOME_CATEGORY' } });
+    const result = await HttpUtil.getRequest(newsOperationPlanListUrl(), {
+      param: { position: 'HOME_CATEGORY' },
+    });
     return listResult(result, NewsApi.toOperationPlan);
   }
 
@@ -288,12 +283,12 @@ export class NewsApi {
     return listResult(await HttpUtil.getRequest(newsAppModulesUrl()), NewsApi.toAppModule);
   }
 
-  /** One page (from 1) of the home grid; ends the home load's overlay on success; null on failure. */
+  /** One page (from 1) of the home grid; null on failure. */
   static async fetchStaggerRecommend(page: number): Promise<MixedItem[] | null> {
-    const result = await HttpUtil.getRequest(newsAppRecommendUrl(), { param: { page } });
-    const items = listResult(result, NewsApi.toMixedItem);
-    if (items) LoadingUtil.dismissLoading();
-    return items;
+    return listResult(
+      await HttpUtil.getRequest(newsAppRecommendUrl(), { param: { page } }),
+      NewsApi.toMixedItem,
+    );
   }
 
   /** One page (from 1) of a channel's articles; null on failure. */

@@ -8,6 +8,7 @@ import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
 import { popupAd, splashAd } from './ad_views';
+import { popupAdWanted } from '../../app/test_hooks';
 
 /** Resolves once the splash has handed over and the main thread has a quiet moment. */
 function afterStartup(delayMs = 6000): Promise<void> {
@@ -68,5 +69,9 @@ export function startupServices(): StartupServices {
 
 /** The app's services, built once by the flavour entry and handed to the UI tree. */
 export function createAppServices(): AppServices {
-  return { startup: new GlobalInit(startupServices()), splashAd, popupAd };
+  return {
+    startup: new GlobalInit(startupServices()),
+    splashAd,
+    popupAd: popupAdWanted(window.location.search) ? popupAd : undefined,
+  };
 }

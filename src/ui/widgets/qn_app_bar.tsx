@@ -25,17 +25,22 @@ function AppBar({
   title,
   action,
   back = true,
+  leading,
 }: {
   context: PageContext | null | undefined;
   title: string;
   action?: ReactNode;
   back?: boolean;
+  /** In place of the back button. */
+  leading?: ReactNode;
 }) {
   return (
     <IonHeader className="qn-app-bar">
       <IonToolbar>
         <div className="qn-app-bar-row">
-          <div className="qn-app-bar-leading">{back ? <BackButton context={context} /> : null}</div>
+          <div className="qn-app-bar-leading">
+            {leading ?? (back ? <BackButton context={context} /> : null)}
+          </div>
           <div className="qn-app-bar-title" role="heading" aria-level={1}>
             {title}
           </div>
@@ -71,4 +76,9 @@ export function buildCenteredAppBar(
 /** The app bar of a shell tab: a centred title, no back button, an optional action on the right. */
 export function buildTabAppBar(title: string, action?: ReactNode): ReactNode {
   return <AppBar context={null} title={title} action={action} back={false} />;
+}
+
+/** An app bar with its own leading item (a close button, say) and a centred title. */
+export function buildLeadingAppBar(leading: ReactNode, title: string): ReactNode {
+  return <AppBar context={null} title={title} leading={leading} />;
 }

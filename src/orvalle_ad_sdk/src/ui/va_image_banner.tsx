@@ -67,7 +67,8 @@ export function VAImageBanner({
     <GestureFrame
       className="va-image-banner"
       decoration={decoration}
-      label={ad.title || '广告'}
+      // A banner with text over it is named by that text, as it reads on screen.
+      label={caption || ad.title || '广告'}
       onTap={() => void openAdTarget(ad, onTap)}
     >
       <div className="va-image-banner__box" style={{ aspectRatio: aspectRatioOf(ad) }}>

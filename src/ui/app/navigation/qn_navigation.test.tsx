@@ -7,6 +7,8 @@ import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '.
 import { PageContext } from '../../../app/router/page_context';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { UserBloc } from '../../../bloc/user/user_bloc';
+import { HomeBloc } from '../../../bloc/home/home_bloc';
+import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
 import { AdShowPopup } from '../../../bloc/ad/ad_state';
 import { BlocProvider } from '../../../bloc/bloc_kit';
@@ -49,6 +51,8 @@ let globalEvents: GlobalEvent[];
 let notiBloc: TestNotiBloc;
 let notiEvents: NotiEvent[];
 let adCubit: AdCubit;
+let homeBloc: HomeBloc;
+let lbsBloc: LbsBloc;
 let home: PageHandle;
 let fakes: FakeAnalyticsPlugins;
 let showLogin: MockInstance<UserManager['showLoginPage']>;
@@ -78,6 +82,11 @@ beforeEach(async () => {
   notiEvents = [];
   vi.spyOn(notiBloc, 'add').mockImplementation(async (event) => void notiEvents.push(event));
   adCubit = new AdCubit();
+  // The home tab's page sends its loads here; the shell's tests need none of them.
+  homeBloc = new HomeBloc();
+  vi.spyOn(homeBloc, 'add').mockResolvedValue();
+  lbsBloc = new LbsBloc();
+  vi.spyOn(lbsBloc, 'add').mockResolvedValue();
   showLogin = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
   log = LogUtil.capture();
   vi.useFakeTimers();
@@ -87,7 +96,13 @@ afterEach(async () => {
   vi.useRealTimers();
   log.stop();
   resetPorts();
-  await Promise.all([globalBloc.close(), notiBloc.close(), adCubit.close()]);
+  await Promise.all([
+    globalBloc.close(),
+    notiBloc.close(),
+    adCubit.close(),
+    homeBloc.close(),
+    lbsBloc.close(),
+  ]);
   NewsRouter.resetForTest();
   resetAnalytics();
 });
@@ -104,9 +119,13 @@ function showShell(tabs?: readonly TabEntry[]) {
         <BlocProvider value={notiBloc}>
           <BlocProvider value={adCubit}>
             <BlocProvider value={new UserBloc()}>
-              <PageContext.Provider value={home}>
-                <QNNavigation tabs={tabs} />
-              </PageContext.Provider>
+              <BlocProvider value={homeBloc}>
+                <BlocProvider value={lbsBloc}>
+                  <PageContext.Provider value={home}>
+                    <QNNavigation tabs={tabs} />
+                  </PageContext.Provider>
+                </BlocProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -212,7 +231,7 @@ describe('tapping the tabs', () => {
 });
 
 describe('the tab table', () => {
-  it('gives the bar its labels in order with the gap in the middle', () => {
+  it('gives the bar its labels in order with the gap in the middle', async () => {
     const { container } = showShell();
     const cells = [...container.querySelectorAll('.qn-bottom-bar-row > *')];
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
@@ -220,6 +239,9 @@ describe('the tab table', () => {
       null,
       ...tabTable.slice(2).map((t) => t.label),
     ]);
+    // The home tab's page is a chunk of its own.
+    await act(() => import('../../pages/home/home_page'));
+    await advance(0);
     expect(screen.getByTestId('tab-page-0')).toHaveTextContent('首页');
   });
 

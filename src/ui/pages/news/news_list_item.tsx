@@ -202,14 +202,7 @@ export const NewsListItem = memo(function NewsListItem({ news, onTap }: NewsList
   };
 
   return (
-    <GestureFrame
-      onTap={handleTap}
-      className="news-item"
-      role="link"
-      tabIndex={0}
-      aria-label={news.title ?? ''}
-      data-testid="news-item"
-    >
+    <GestureFrame onTap={handleTap} className="news-item" role="link" tabIndex={0} data-testid="news-item">
       {buildLayout(news)}
     </GestureFrame>
   );

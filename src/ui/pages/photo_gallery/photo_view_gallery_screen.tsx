@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { IonSpinner } from '../../widgets/ionic/ionic';
-import { IonIcon } from '../../widgets/ionic/ionic_icon';
+import { IonIcon, IonSpinner } from '../../widgets/ionic/ionic';
 import { close, downloadOutline, imageOutline } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutSplashAd } from './no_splash_ad';
+
+const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
+/** Queen Street, Auckland: the news fake names it "皇后街". */
+const AUCKLAND = { latitude: -36.848461, longitude: 174.763336 };
+
+const home = (page: Page) => page.getByTestId('home-page');
+const label = (page: Page) => page.getByTestId('home-location');
+const cards = (page: Page) => home(page).getByTestId('staggered-grid').locator('[data-index]');
+const homeEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { trackedEvents: () => string[] })
+      .trackedEvents()
+      .filter((e) => e.includes('VP首页')),
+  );
+const gridRequests = (page: Page) => {
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/news/api/app/recommend')) pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+};
+
+/** Scrolls the home list by `dy` px, as a finger would move it. */
+async function scrollHome(page: Page, to: 'bottom' | number) {
+  await home(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, target) => {
+      const el = await content.getScrollElement();
+      el.scrollTop = target === 'bottom' ? el.scrollHeight : target;
+    }, to);
+}
+
+/** Brings the grid (below the hero) into view. */
+async function showGrid(page: Page) {
+  await home(page).getByTestId('staggered-grid').scrollIntoViewIfNeeded();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function openHome(page: Page, search = '') {
+  await withoutSplashAd(page);
+  await page.goto(`/${search}`);
+  await expect(home(page)).toBeVisible({ timeout: 8000 });
+}
+
+test.use({ geolocation: AUCKLAND, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.delete(`${FAKE}/__control/faults`);
+});
+
+test('the home tab shows the place, the modules and the grid, pages through the grid and pins the category bar', async ({
+  page,
+}) => {
+  const asked = gridRequests(page);
+  await openHome(page, '?analytics=record');
+  await expect(label(page)).toHaveText('皇后街');
+  const hero = home(page).getByTestId('home-hero');
+  // The modules in their configured order; the switched-off and unknown ones are left out.
+  await expect
+    .poll(() =>
+      hero
+        .locator(':scope > [data-module]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),
+    )
+    .toEqual(['category', 'carousel', 'hotNews', 'newsRecommend', 'rateBar', 'hotVideo', 'special']);
+  await expect(hero.getByTestId('home-category')).toHaveAttribute('data-pages', '2');
+  await expect(hero.getByTestId('category-indicator')).toBeVisible();
+  await expect(hero.getByTestId('home-carousel')).toBeVisible();
+  await expect(hero.getByTestId('home-hot-news').getByRole('listitem')).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/home-top.png' });
+  await expectNoSeriousA11yViolations(page, 'the home tab');
+
+  // The fixed category comes after the first modules: its bar sits below the hero and pins once passed.
+  const slot = home(page).getByTestId('category-slot-afterHero');
+  await expect(slot).toHaveCount(1);
+  await expect(home(page).getByTestId('category-slot-beforeHero')).toHaveCount(0);
+  const listTop = (await home(page).locator('ion-content').boundingBox())!.y;
+  const slotAt = (await slot.boundingBox())!;
+  expect(slotAt.y).toBeGreaterThan(listTop + 300);
+  expect(slotAt.height).toBe(60);
+  await scrollHome(page, slotAt.y - listTop + 800);
+  await expect.poll(async () => (await slot.boundingBox())!.y).toBeCloseTo(listTop, 0);
+  await expect(slot.getByRole('link', { name: '本地' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-pinned-category.png' });
+
+  // Pulled up at the end, page after page: each asked once, in order.
+  await showGrid(page);
+  for (const next of [2, 3, 4]) {
+    await scrollHome(page, 'bottom');
+    await expect.poll(() => asked).toContain(next);
+    await expect(cards(page).first()).toBeVisible();
+  }
+  expect(asked.slice(0, 4)).toEqual([1, 2, 3, 4]);
+  await expect
+    .poll(() => homeEvents(page))
+    .toEqual(['VP首页猜你喜欢加载', 'VP首页猜你喜欢翻页', 'VP首页猜你喜欢翻页', 'VP首页猜你喜欢翻页']);
+  await page.screenshot({ path: 'test-results/home-grid.png' });
+});
+
+test('area selection puts the picked area in the label; the current position brings the place back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(label(page)).toHaveText('皇后街');
+  await label(page).click();
+  const area = page.getByTestId('area-selection-page');
+  await expect(area.getByRole('heading', { name: '选择地区' })).toBeVisible();
+  await expect(area.getByTestId('area-current-label')).toHaveText('皇后街, 奥克兰');
+  await area.getByRole('button', { name: '奥克兰', exact: true }).click();
+  await area.getByRole('button', { name: '惠灵顿', exact: true }).click();
+  // Both stay open; each has the whole-area entry first.
+  await expect(area.getByRole('button', { name: '全部', exact: true })).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/home-area-selection.png' });
+  await expectNoSeriousA11yViolations(page, 'the area selection page');
+  await area.getByRole('button', { name: '北岸', exact: true }).click();
+  await expect(area).toHaveCount(0);
+  await expect(label(page)).toHaveText('北岸');
+
+  await label(page).click();
+  await page.getByTestId('area-current').click();
+  await expect(page.getByTestId('area-selection-page')).toHaveCount(0);
+  await expect(label(page)).toHaveText('皇后街');
+});
+
+test('a pull on the list reloads the home page from the first grid page', async ({ page }) => {
+  const asked = gridRequests(page);
+  await openHome(page);
+  await showGrid(page);
+  await expect.poll(() => asked).toEqual([1]);
+  await scrollHome(page, 0);
+  const box = (await home(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+  await page.mouse.up();
+  // The pull-down waits for nothing: the home page reloads at once.
+  await expect.poll(() => asked, { timeout: 5000 }).toEqual([1, 1]);
+  await showGrid(page);
+});
+
+test('the scanner hands a code to the link router, which opens only in-app content', async ({ page }) => {
+  await openHome(page, '?scan=orvalle.news://audioPlaylist');
+  await page.getByTestId('home-scan').click();
+  await expect(page.locator('.playlist-page')).toBeVisible();
+});
+
+test('a scanned code asking for a page that is no content opens nothing', async ({ page }) => {
+  await openHome(page, '?scan=orvalle.news://setting');
+  await page.getByTestId('home-scan').click();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('route-setting')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+});
+
+test('the popup ad shows once at launch and not again after a reload within its interval', async ({
+  page,
+}) => {
+  await openHome(page, '?popupAd=1');
+  const popup = page.getByTestId('va-popup');
+  await expect(popup).toBeVisible({ timeout: 8000 });
+  await page.screenshot({ path: 'test-results/home-popup-ad.png' });
+  await popup.getByRole('button', { name: '关闭' }).click();
+  await expect(popup).toHaveCount(0);
+  const asked = gridRequests(page);
+  const box = (await home(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+  await page.mouse.up();
+  await expect.poll(() => asked).toEqual([1]);
+  await page.waitForTimeout(800);
+  await expect(popup).toHaveCount(0);
+});

@@ -1,0 +1,185 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupAppFakes } from '../../../../test/kits/app_test_kit';
+import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { AdCubit } from '../../../bloc/ad/ad_cubit';
+import { BlocProvider } from '../../../bloc/bloc_kit';
+import { HomeBloc } from '../../../bloc/home/home_bloc';
+import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import { UserBloc } from '../../../bloc/user/user_bloc';
+import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import { StorageManager } from '../../../manager/storage_manager';
+import { FakeBarcodeScanner, installBarcodeScanner } from '../../../platform/barcode_scanner';
+import { FakeGeolocation, installGeolocation, positionOf } from '../../../platform/geolocation';
+import { overridePlatformKind } from '../../../platform/ports';
+import { HomePage, HomePageState, NO_GRID, nextGridPages, SCAN_OPTIONS, type GridPages } from './home_page';
+
+const t = setupAppFakes();
+const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+let home: PageHandle;
+let geo: FakeGeolocation;
+let blocs: { close(): Promise<void> }[] = [];
+
+beforeEach(() => {
+  NewsRouter.resetForTest();
+  home = NewsRouter.attach(noStack, 'home').top!;
+  geo = new FakeGeolocation();
+  geo.position = positionOf(-36.848461, 174.763336, 10, 1_700_000_000_000);
+  installGeolocation(geo);
+});
+
+afterEach(async () => {
+  overridePlatformKind(undefined);
+  await Promise.all(blocs.map((b) => b.close()));
+  blocs = [];
+  NewsRouter.resetForTest();
+});
+
+function showHome() {
+  const made = [new HomeBloc(), new LbsBloc(), new UserBloc(), new AdCubit(), new NewsBloc()] as const;
+  blocs = [...made];
+  const [homeBloc, lbsBloc, userBloc, adCubit, newsBloc] = made;
+  render(
+    <BlocProvider value={homeBloc}>
+      <BlocProvider value={lbsBloc}>
+        <BlocProvider value={userBloc}>
+          <BlocProvider value={adCubit}>
+            <BlocProvider value={newsBloc}>
+              <PageContext.Provider value={home}>
+                <HomePage />
+              </PageContext.Provider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return { homeBloc, lbsBloc };
+}
+
+const label = () => screen.getByTestId('home-location');
+
+describe('the location label', () => {
+  it.each<[string, () => void, string]>([
+    ['a position the back end names', () => {}, '皇后街'],
+    [
+      'a position the back end cannot name',
+      () => t.fakes.control.answerCode('/news/api/geo/reverse', 2),
+      '暂时无法定位',
+    ],
+    ['a denied permission', () => (geo.answerOnRequest = geo.permission = 'denied'), '暂时无法定位'],
+    ['location services off', () => (geo.serviceEnabled = false), '暂时无法定位'],
+  ])('%s: the label reads the place or says it is unknown', async (_name, arrange, text) => {
+    arrange();
+    showHome();
+    await waitFor(() => expect(label()).toHaveTextContent(text));
+  });
+
+  it('reads "定位获取中..." while the position is still coming', () => {
+    geo.getCurrentPosition = () => new Promise(() => {});
+    showHome();
+    expect(label()).toHaveTextContent('定位获取中...');
+  });
+
+  it('on Android before the privacy consent, never asks for the position', async () => {
+    overridePlatformKind('android');
+    expect(StorageManager.instance.isPrivacyAccepted()).toBe(false);
+    showHome();
+    await waitFor(() => expect(label()).toHaveTextContent('暂时无法定位'));
+    expect(geo.calls).toEqual([]);
+  });
+});
+
+describe('the grid', () => {
+  const cards = (...aliases: string[]) => aliases.map((itemAlias) => new ItemModel({ itemAlias }));
+  const aliases = (g: GridPages) => g.items.map((i) => i.itemAlias);
+
+  it.each<[string, [number, string[]][], string[], number, boolean]>([
+    [
+      'pages in order',
+      [
+        [1, ['a']],
+        [2, ['b']],
+        [3, ['c']],
+      ],
+      ['a', 'b', 'c'],
+      3,
+      false,
+    ],
+    [
+      'a page answered twice',
+      [
+        [1, ['a']],
+        [2, ['b']],
+        [2, ['b']],
+      ],
+      ['a', 'b'],
+      2,
+      false,
+    ],
+    [
+      'a page that skips one',
+      [
+        [1, ['a']],
+        [3, ['c']],
+      ],
+      ['a'],
+      1,
+      false,
+    ],
+    [
+      'a page asked before a reload and answered after it',
+      [
+        [1, ['a']],
+        [2, ['b']],
+        [1, ['x']],
+        [3, ['c']],
+      ],
+      ['x'],
+      1,
+      false,
+    ],
+    [
+      'an empty later page',
+      [
+        [1, ['a']],
+        [2, []],
+      ],
+      ['a'],
+      2,
+      true,
+    ],
+    ['an empty first page', [[1, []]], [], 1, true],
+  ])('%s', (_name, answers, shown, last, noMore) => {
+    const grid = answers.reduce((g, [page, items]) => nextGridPages(g, page, cards(...items)), NO_GRID);
+    expect([aliases(grid), grid.lastPage, grid.noMore]).toEqual([shown, last, noMore]);
+  });
+
+  it('an empty first page offers a reload of the whole page', async () => {
+    t.answerData('/news/api/app/recommend', []);
+    showHome();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(t.fakes.control.received('/news/api/app/modules')).toHaveLength(2));
+  });
+});
+
+describe('HomePageState.scanAndOpen', () => {
+  it.each<[string, string | Error, string[]]>([
+    ['a content link opens its page', 'orvalle.news://audioPlaylist', ['home', 'audioPlaylist']],
+    ['a link to a page that is no content opens nothing', 'orvalle.news://setting', ['home']],
+    ['a web address the router does not take is dropped', 'https://example.com/x', ['home']],
+    ['a cancelled scan opens nothing', '', ['home']],
+    ['a refused camera opens nothing', new Error('Camera permission denied'), ['home']],
+  ])('%s', async (_name, answer, routes) => {
+    const scanner = new FakeBarcodeScanner([answer]);
+    installBarcodeScanner(scanner);
+    await HomePageState.scanAndOpen();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NewsRouter.trackedRouteNames).toEqual(routes);
+    expect(scanner.scans).toEqual([SCAN_OPTIONS]);
+    if (typeof answer === 'string') expect(t.log.lines).toContain(`scan result: ${answer}`);
+    else expect(t.log.lines.some((l) => l.startsWith('scan result'))).toBe(false);
+  });
+});
