@@ -1,9 +1,8 @@
 import type { FilterModel } from '../../model/filter_model';
 
-export abstract class SearchEvent {}
+import { SearchEvent } from './search_event_base';
 
-/** Puts the bloc back to `SearchInitial`; the search page sends it when it closes. */
-export class EventSearchInitial extends SearchEvent {}
+export { EventSearchInitial, SearchEvent } from './search_event_base';
 
 /** Loads the user's search history and the hot list. */
 export class EventSearchQueryHint extends SearchEvent {}

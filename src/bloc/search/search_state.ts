@@ -7,9 +7,9 @@ import type { Publisher } from '../../data/protocol/response/publisher';
 import type { SearchHistory } from '../../data/protocol/response/search_history';
 import type { FilterModel } from '../../model/filter_model';
 
-export abstract class SearchState {}
+import { SearchState } from './search_state_base';
 
-export class SearchInitial extends SearchState {}
+export { SearchInitial, SearchState } from './search_state_base';
 
 /** The history and the hot list; each null when its request failed. */
 export class StateSearchHintLoaded extends SearchState {

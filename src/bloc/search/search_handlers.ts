@@ -1,0 +1,123 @@
+import { BbsApi } from '../../data/api/bbs_api';
+import { NewsApi } from '../../data/api/news_api';
+import { ZuApi } from '../../data/api/zu_api';
+import type { StoreDetail } from '../../data/protocol/response/pomewick/store_detail';
+import type { StoreList } from '../../data/protocol/response/pomewick/store_list';
+import type { FilterModel } from '../../model/filter_model';
+import type { Emitter } from '../bloc_kit';
+import { cardsOf } from '../subscribe/zu/subscribe_zu_requests';
+import type { SearchBloc } from './search_bloc';
+import {
+  EventSearchBbsUser,
+  EventSearchDeleteHistory,
+  EventSearchGuide,
+  EventSearchItem,
+  EventSearchKeywordHint,
+  EventSearchNews,
+  EventSearchQueryHint,
+  EventSearchRecommend,
+  EventSearchStore,
+  EventSearchThread,
+  EventSearchZuUser,
+  type SearchEvent,
+} from './search_event';
+import {
+  StateSearchBbsUsersLoaded,
+  StateSearchGuideLoaded,
+  StateSearchHintLoaded,
+  StateSearchHistoryDeleteAllSuccess,
+  StateSearchHistoryDeleteFailed,
+  StateSearchItemLoaded,
+  StateSearchKeywordHintLoaded,
+  StateSearchNewsLoaded,
+  StateSearchRecommendLoaded,
+  StateSearchStoreLoaded,
+  StateSearchThreadLoaded,
+  StateSearchZuUsersLoaded,
+  type SearchState,
+} from './search_state';
+
+type Emit = Emitter<SearchState>;
+
+/** The keyword a request sends: trimmed, so a blank one counts as empty. */
+function keywordOf(filter: FilterModel | null): string {
+  return filter?.keyword?.trim() ?? '';
+}
+
+function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
+  return (list ?? []).filter((entry): entry is T => entry !== null);
+}
+
+/** The stores of a result in the order shown: the marketplace's, the map's, then the portal's. */
+export function storesOf(result: StoreList | null): StoreDetail[] {
+  if (!result) return [];
+  return present([
+    ...(result.storeList ?? []),
+    ...(result.storeListInGoogle ?? []),
+    ...(result.storeListInOrvalle ?? []),
+  ]);
+}
+
+/** The filter step of a search; a first page also ends the hints still on their way. */
+function startSearch(bloc: SearchBloc, e: { filter: FilterModel | null; page: number }): string {
+  bloc.resetFilterFromModel(e.filter);
+  if (e.page === 1) bloc.hintGeneration += 1;
+  return keywordOf(e.filter);
+}
+
+async function onKeywordHint(bloc: SearchBloc, e: EventSearchKeywordHint, emit: Emit): Promise<void> {
+  const generation = ++bloc.hintGeneration;
+  bloc.resetFilterFromModel(e.filter);
+  const keyword = keywordOf(e.filter);
+  if (keyword === '') {
+    emit(new StateSearchKeywordHintLoaded([]));
+    return;
+  }
+  const hints = await NewsApi.queryKeywordHint(keyword);
+  // An answer for older text, or one that arrives after a search started, is not shown.
+  if (generation === bloc.hintGeneration) emit(new StateSearchKeywordHintLoaded(hints));
+}
+
+/** Runs the event's requests and emits its one state, also when a request failed. */
+export async function handleSearchEvent(bloc: SearchBloc, e: SearchEvent, emit: Emit): Promise<void> {
+  if (e instanceof EventSearchQueryHint) {
+    const history = await NewsApi.querySearchHistory();
+    const hot = await NewsApi.queryHotSearch();
+    emit(new StateSearchHintLoaded(history, hot));
+  } else if (e instanceof EventSearchDeleteHistory) {
+    const deleted = (await NewsApi.deleteSearchHistory()) !== null;
+    emit(deleted ? new StateSearchHistoryDeleteAllSuccess() : new StateSearchHistoryDeleteFailed());
+  } else if (e instanceof EventSearchRecommend) {
+    await NewsApi.queryHotSearch();
+    emit(new StateSearchRecommendLoaded());
+  } else if (e instanceof EventSearchKeywordHint) {
+    await onKeywordHint(bloc, e, emit);
+  } else if (e instanceof EventSearchNews) {
+    const keyword = startSearch(bloc, e);
+    const news = keyword ? await NewsApi.searchNews(keyword, e.page) : null;
+    emit(new StateSearchNewsLoaded(e.page, e.filter, news));
+  } else if (e instanceof EventSearchItem || e instanceof EventSearchGuide) {
+    const keyword = startSearch(bloc, e);
+    // The alias follows the kind of event; a guide event's own alias is not read.
+    const alias = e instanceof EventSearchGuide ? 'search_guide' : 'search_from_news';
+    const result = keyword ? await ZuApi.searchMixed(alias, keyword, e.page) : null;
+    const Loaded = e instanceof EventSearchGuide ? StateSearchGuideLoaded : StateSearchItemLoaded;
+    emit(new Loaded(cardsOf(result), result?.count ?? 0, e.filter, e.page));
+  } else if (e instanceof EventSearchStore) {
+    const keyword = startSearch(bloc, e);
+    const result = keyword ? await ZuApi.searchStores(keyword, e.page) : null;
+    emit(new StateSearchStoreLoaded(storesOf(result), e.page));
+  } else if (e instanceof EventSearchThread) {
+    const keyword = startSearch(bloc, e);
+    const threads = (keyword ? await BbsApi.searchThreads(keyword, e.page) : null) ?? [];
+    emit(new StateSearchThreadLoaded(threads, threads.length, e.filter, e.page));
+  } else if (e instanceof EventSearchZuUser) {
+    const keyword = startSearch(bloc, e);
+    const result = keyword ? await ZuApi.searchUsers(keyword, e.page) : null;
+    emit(new StateSearchZuUsersLoaded(present(result?.items), e.page));
+  } else if (e instanceof EventSearchBbsUser) {
+    const keyword = startSearch(bloc, e);
+    const result = keyword ? await BbsApi.searchUsers(keyword, e.page) : null;
+    emit(new StateSearchBbsUsersLoaded(present(result?.userList), e.page));
+  }
+}
