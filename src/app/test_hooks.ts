@@ -5,27 +5,12 @@ import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { NewsRouter, RouteNames } from './news_router';
 
-/** Opens the account profile page over the shell once the shell is up (the user centre's button does it in the app). */
-function openProfileOverShell(uid: string, toBindEmail: boolean): void {
+/** Opens a page over the shell once the shell is up. */
+function openOverShell(open: () => void): void {
   const sub = NewsRouter.pageEventStream.subscribe((event) => {
     if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
     sub.unsubscribe();
-    setTimeout(() => {
-      void VPSDK.instance.openPage(NewsRouter.currentContext, VPPageName.info, {
-        uid,
-        showLogout: true,
-        toBindEmail,
-      });
-    }, 0);
-  });
-}
-
-/** Opens the playlist page over the shell once the shell is up. */
-function openPlaylistOverShell(): void {
-  const sub = NewsRouter.pageEventStream.subscribe((event) => {
-    if (event.kind === 'popped' || NewsRouter.routeNameOf(event.page) !== RouteNames.home) return;
-    sub.unsubscribe();
-    setTimeout(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist), 0);
+    setTimeout(open, 0);
   });
 }
 
@@ -34,7 +19,8 @@ function openPlaylistOverShell(): void {
  * "?platform=android" to run the Android-only consent in Chromium,
  * "analytics=record" to keep the events sent to the second analytics SDK
  * for the test to read through `window.trackedEvents()`, and
- * "passportProfile=UID" to open an account's profile page). Only a build
+ * "search=1" to open the search page, "passportProfile=UID" to open an account's profile page,
+ * "link=LINK" to open an app link over the shell, as a tap on it in the app would). Only a build
  * made with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest.
  */
 export function applyTestHooks(search: string): void {
@@ -49,26 +35,42 @@ export function applyTestHooks(search: string): void {
       trackedEvents: () => tracking.optionsOf('event').map((options) => (options as [string])[0]),
     });
   }
+  const podcast = params.get('podcast');
   if (params.get('audio') === '1') {
-    // The playlist page (it offers the sheet, which player views open in the app) and the manager's state.
-    openPlaylistOverShell();
+    // The playlist page (it offers the sheet, which player views open in the app).
+    openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist));
+  } else if (podcast) {
+    // The player page of an episode, as a link naming its alias opens it.
+    openOverShell(
+      () => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.podcastHome, podcast),
+    );
+  }
+  if (params.get('audio') === '1' || podcast) {
+    // The manager's state, for the tests to read.
     Object.assign(window, {
       audioManager: () => import('../manager/audio_manager').then((m) => m.AudioManager.instance),
     });
+  }
+  if (params.get('search') === '1') {
+    openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.search));
+  }
+  const link = params.get('link');
+  if (link) {
+    openOverShell(() => void import('../utils/url_util').then((m) => m.NewsUrlUtil.handleAppLink(link)));
   }
   // The scanner reads this text, once per scan.
   const scanned = params.get('scan');
   if (scanned !== null) installBarcodeScanner({ scan: () => Promise.resolve(scanned) });
   const profile = params.get('passportProfile');
-  if (profile) openProfileOverShell(profile, params.get('toBindEmail') === '1');
-}
-
-/**
- * Whether the shell shows the popup ad. Builds with the test hooks show it
- * only where the address asks ("popupAd=1"), so the other end-to-end tests
- * meet the shell uncovered; every other build always shows it when due.
- */
-export function popupAdWanted(search: string): boolean {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return true;
-  return new URLSearchParams(search).get('popupAd') === '1';
+  if (profile) {
+    const toBindEmail = params.get('toBindEmail') === '1';
+    openOverShell(
+      () =>
+        void VPSDK.instance.openPage(NewsRouter.currentContext, VPPageName.info, {
+          uid: profile,
+          showLogout: true,
+          toBindEmail,
+        }),
+    );
+  }
 }

@@ -43,6 +43,30 @@ const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
 // Built only where developer mode exists, so production bundles hold neither page.
+// The forum and marketplace pages.
+const ForumPage = lazyPage(() => import('../../ui/pages/forum/forum_page').then((m) => m.ForumPage));
+const SubscribePage = lazyPage(() =>
+  import('../../ui/pages/subscribe/subscribe_page').then((m) => m.SubscribePage),
+);
+const PublisherZuHomePage = lazyPage(() =>
+  import('../../ui/pages/subscribe/zu/publisher_zu_home_page').then((m) => m.PublisherZuHomePage),
+);
+const PublisherBbsHomePage = lazyPage(() =>
+  import('../../ui/pages/subscribe/bbs/publisher_bbs_home_page').then((m) => m.PublisherBbsHomePage),
+);
+const ReportZuPage = lazyPage(() =>
+  import('../../ui/pages/subscribe/zu/report_zu_page').then((m) => m.ReportZuPage),
+);
+const ReportBbsPage = lazyPage(() =>
+  import('../../ui/pages/subscribe/bbs/report_bbs_page').then((m) => m.ReportBbsPage),
+);
+const ZuDiscoverPage = lazyPage(() =>
+  import('../../ui/pages/subscribe/zu/zu_dicover_page').then((m) => m.ZuDiscoverPage),
+);
+const ZuNearbyPage = lazyPage(() =>
+  import('../../ui/pages/subscribe/zu/zu_neaby_page').then((m) => m.ZuNearbyPage),
+);
+
 const developerPages =
   import.meta.env.VITE_DEVELOPER_TOOLS === '1'
     ? {
@@ -79,16 +103,16 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   newsDetail: placeholder('newsDetail'),
   directUrl: placeholder('directUrl'),
   report: placeholder('report'),
-  reportZuInfo: placeholder('reportZuInfo'),
-  reportBbsInfo: placeholder('reportBbsInfo'),
+  reportZuInfo: { build: () => <ReportZuPage /> },
+  reportBbsInfo: { build: () => <ReportBbsPage /> },
   commentList: placeholder('commentList'),
   commentSubList: placeholder('commentSubList'),
-  publisherZuHomePage: placeholder('publisherZuHomePage'),
-  publisherBbsHomePage: placeholder('publisherBbsHomePage'),
-  forumPage: placeholder('forumPage'),
-  subscribe: placeholder('subscribe'),
-  discover: placeholder('discover'),
-  nearby: placeholder('nearby'),
+  publisherZuHomePage: { build: () => <PublisherZuHomePage /> },
+  publisherBbsHomePage: { build: () => <PublisherBbsHomePage /> },
+  forumPage: { build: () => <ForumPage /> },
+  subscribe: { build: () => <SubscribePage /> },
+  discover: { build: () => <ZuDiscoverPage /> },
+  nearby: { build: () => <ZuNearbyPage /> },
   myFavorite: placeholder('myFavorite'),
   myComment: placeholder('myComment'),
   myMessage: { build: () => <MyMessagePage /> },

@@ -117,10 +117,14 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
       const members = await BbsApi.queryFavoriteMembers();
       emit(new StateSubscribedBbsPublisherLoaded(this.visiblePublishers(members?.list)));
       const followed = await BbsApi.queryFavoriteThreads(1);
-      emit(new StateSubscribedBbsPublisherInfoListLoaded(1, this.visibleThreads(followed)));
+      emit(
+        new StateSubscribedBbsPublisherInfoListLoaded(1, this.visibleThreads(followed), followed === null),
+      );
     }
     const recommended = await BbsApi.queryRecommendThreads(1);
-    emit(new StateSubscribeBbsPublisherInfoRecLoaded(1, this.visibleThreads(recommended)));
+    emit(
+      new StateSubscribeBbsPublisherInfoRecLoaded(1, this.visibleThreads(recommended), recommended === null),
+    );
     const users = await BbsApi.queryRecommendUsers();
     emit(new StateSubscribeBbsPublisherRecLoaded(this.visiblePublishers(users?.recommendForums)));
     if (signedIn) {
@@ -133,13 +137,13 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
   private async _onQuerySubscribeInfoRecommend(event: EventQuerySubscribeInfoRecommend, emit: Emit) {
     const { BbsApi } = await requests();
     const page = await BbsApi.queryRecommendThreads(event.page);
-    emit(new StateSubscribeBbsPublisherInfoRecLoaded(event.page, this.visibleThreads(page)));
+    emit(new StateSubscribeBbsPublisherInfoRecLoaded(event.page, this.visibleThreads(page), page === null));
   }
 
   private async _onQuerySubscribedInfoList(event: EventQuerySubscribedInfoList, emit: Emit) {
     const { BbsApi } = await requests();
     const page = await BbsApi.queryFavoriteThreads(event.page);
-    emit(new StateSubscribedBbsPublisherInfoListLoaded(event.page, this.visibleThreads(page)));
+    emit(new StateSubscribedBbsPublisherInfoListLoaded(event.page, this.visibleThreads(page), page === null));
   }
 
   private async _onQueryPublisherInfoList(event: EventQueryPublisherInfoList, emit: Emit) {
@@ -150,11 +154,12 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
       const detail = await BbsApi.queryUserDetail(uid);
       if (detail) emit(new StateSubscribeCheckLoaded(BbsPublisher.fromBbsUserData(detail)));
     }
-    const threads = (await BbsApi.queryUserThreads(uid, page)) ?? [];
+    const answer = await BbsApi.queryUserThreads(uid, page);
+    const threads = answer ?? [];
     if (publisher) for (const thread of threads) thread.forum = publisher;
     // The member's own page: only blocked threads go, the member is shown on purpose.
     const visible = threads.filter((thread) => !this.isThreadBlocked(thread.tid));
-    emit(new StateSubscribeBbsPublisherInfoListLoaded(page, publisher, visible));
+    emit(new StateSubscribeBbsPublisherInfoListLoaded(page, publisher, visible, answer === null));
   }
 
   private async _onSubscribePWPublisher(event: EventSubscribePublisher, emit: Emit) {

@@ -63,6 +63,8 @@ export class StateSubscribeBbsPublisherInfoListLoaded extends SubscribeBbsState 
     readonly page: number,
     readonly publisher: BbsPublisher | null,
     readonly threads: ThreadBrief[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -73,6 +75,8 @@ export class StateSubscribedBbsPublisherInfoListLoaded extends SubscribeBbsState
   constructor(
     readonly page: number,
     readonly threads: ThreadBrief[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -83,6 +87,8 @@ export class StateSubscribeBbsPublisherInfoRecLoaded extends SubscribeBbsState {
   constructor(
     readonly page: number,
     readonly threads: ThreadBrief[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }

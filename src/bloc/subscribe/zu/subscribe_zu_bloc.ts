@@ -66,27 +66,19 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     this.on(EventPWQuerySubscribeRecommend, nothing);
     this.on(EventPWQuerySubscribeInfoRecommend, async (e, emit) => {
       const { ZuApi } = await requests();
-      emit(
-        new StateSubscribeZuPublisherInfoRecLoaded(
-          e.page,
-          (await ZuApi.queryRecommendInfoList(e.page)) ?? [],
-        ),
-      );
+      const infos = await ZuApi.queryRecommendInfoList(e.page);
+      emit(new StateSubscribeZuPublisherInfoRecLoaded(e.page, infos ?? [], infos === null));
     });
     this.on(EventPWQuerySubscribedPublisher, nothing);
     this.on(EventPWQuerySubscribedInfoList, async (e, emit) => {
       const { ZuApi } = await requests();
-      emit(
-        new StateSubscribedZuPublisherInfoListLoaded(
-          e.page,
-          (await ZuApi.querySubscribeInfoList(e.page)) ?? [],
-        ),
-      );
+      const infos = await ZuApi.querySubscribeInfoList(e.page);
+      emit(new StateSubscribedZuPublisherInfoListLoaded(e.page, infos ?? [], infos === null));
     });
     this.on(EventPWQueryPublisherInfoList, async (e, emit) => {
       const { ZuApi } = await requests();
-      const infos = (await ZuApi.queryUserPublishInfoList(e.alias, e.page)) ?? [];
-      emit(new StateSubscribeZuPublisherInfoListLoaded(e.page, e.alias, infos));
+      const infos = await ZuApi.queryUserPublishInfoList(e.alias, e.page);
+      emit(new StateSubscribeZuPublisherInfoListLoaded(e.page, e.alias, infos ?? [], infos === null));
     });
     this.on(EventPWSubscribePublisher, (e, emit) => this._onSubscribePWPublisher(e, emit));
     this.on(EventPWSubscribeCheck, async (e, emit) => {
@@ -111,12 +103,13 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     });
     this.on(EventSubscribeZuDiscover, async (e, emit) => {
       const { ZuApi, cardsOf } = await requests();
-      emit(new StateSubscribeZuDiscoverLoaded(cardsOf(await ZuApi.queryDiscover(e.page)), e.page));
+      const feed = await ZuApi.queryDiscover(e.page);
+      emit(new StateSubscribeZuDiscoverLoaded(cardsOf(feed), e.page, feed === null));
     });
     this.on(EventSubscribeZuNearby, async (e, emit) => {
       const { ZuApi, cardsOf } = await requests();
       const feed = await ZuApi.queryMixed(e.page, e.latitude, e.longitude);
-      emit(new StateSubscribeZuNearbyLoaded(cardsOf(feed), e.page));
+      emit(new StateSubscribeZuNearbyLoaded(cardsOf(feed), e.page, feed === null));
     });
     this.on(EventZuQueryCommentPublishedList, async (e, emit) => {
       const { ZuApi } = await requests();
@@ -145,11 +138,13 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     if (UserManager.instance.isLoggedIn) {
       const followed = await ZuApi.querySubscribedPublishers();
       emit(new StateSubscribedZuPublisherLoaded(followed?.items ?? []));
-      emit(new StateSubscribedZuPublisherInfoListLoaded(1, (await ZuApi.querySubscribeInfoList(1)) ?? []));
+      const infos = await ZuApi.querySubscribeInfoList(1);
+      emit(new StateSubscribedZuPublisherInfoListLoaded(1, infos ?? [], infos === null));
     }
-    emit(new StateSubscribeZuPublisherInfoRecLoaded(1, (await ZuApi.queryRecommendInfoList(1)) ?? []));
-    const recommended = await ZuApi.queryRecommendPublishers();
-    emit(new StateSubscribeZuPublisherRecLoaded(recommended?.items ?? []));
+    const recommended = await ZuApi.queryRecommendInfoList(1);
+    emit(new StateSubscribeZuPublisherInfoRecLoaded(1, recommended ?? [], recommended === null));
+    const publishers = await ZuApi.queryRecommendPublishers();
+    emit(new StateSubscribeZuPublisherRecLoaded(publishers?.items ?? []));
   }
 
   private async _onSubscribePWPublisher(event: EventPWSubscribePublisher, emit: Emit): Promise<void> {

@@ -18,6 +18,8 @@ export class StateSubscribedZuPublisherInfoListLoaded extends SubscribeZuState {
   constructor(
     readonly page: number,
     readonly infos: PublishInfo[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -27,6 +29,8 @@ export class StateSubscribeZuPublisherInfoRecLoaded extends SubscribeZuState {
   constructor(
     readonly page: number,
     readonly infos: PublishInfo[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -43,6 +47,8 @@ export class StateSubscribeZuPublisherInfoListLoaded extends SubscribeZuState {
     readonly page: number,
     readonly alias: string,
     readonly infos: PublishInfo[],
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -90,6 +96,8 @@ export class StateSubscribeZuDiscoverLoaded extends SubscribeZuState {
   constructor(
     readonly items: ItemModel[],
     readonly page: number,
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -99,6 +107,8 @@ export class StateSubscribeZuNearbyLoaded extends SubscribeZuState {
   constructor(
     readonly items: ItemModel[],
     readonly page: number,
+    /** The request failed: the empty list is no end. */
+    readonly failed = false,
   ) {
     super();
   }

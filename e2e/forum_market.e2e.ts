@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutSplashAd } from './no_splash_ad';
+
+const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
+const shell = (page: Page) => page.getByTestId('qn-navigation');
+const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
+
+test.beforeEach(async ({ page }) => {
+  await withoutSplashAd(page);
+  await page.request.delete(`${FAKE}/__control/passport`);
+  await page.request.delete(`${FAKE}/__control/news-users`);
+  await page.request.delete(`${FAKE}/__control/faults`);
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await field(page, '输入手机号').fill('13800138000');
+  await field(page, '输入登录密码').fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
+  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0, { timeout: 6000 });
+}
+
+const openLink = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
+
+test('the forum page opens on the forums; a forum opens its thread list with the formatted address', async ({
+  page,
+}) => {
+  await openLink(page, 'orvalle.news://forumPage');
+  const forumPage = page.getByTestId('forum-page');
+  await expect(forumPage).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('tab', { name: '版块' })).toHaveAttribute('aria-selected', 'true');
+  const forums = page.getByRole('tabpanel', { name: '版块' });
+  const cell = forums.getByRole('link').first();
+  await expect(cell).toBeVisible();
+  await page.screenshot({ path: 'test-results/forum-page.png' });
+  await expectNoSeriousA11yViolations(page, 'the forum page');
+
+  const frame = page.getByTestId('interim-web-frame');
+  await cell.click();
+  await expect(frame).toHaveAttribute('src', /\/bbs\/forum\/\d+$/);
+});
+
+test('signed in: follow a recommended marketplace author and find them among the followed; report a thread', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openLink(page, 'orvalle.news://subscribe');
+  const subscribe = page.getByTestId('subscribe-page');
+  await expect(subscribe).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('tab', { name: '论坛' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByRole('tabpanel', { name: '论坛' }).getByTestId('publish-info-card').first(),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/subscribe-forum.png' });
+
+  await page.getByRole('tab', { name: '笔记' }).click();
+  const notes = page.getByRole('tabpanel', { name: '笔记' });
+  const card = notes.getByRole('list', { name: '为您推荐' }).getByRole('listitem').first();
+  await expect(card).toBeVisible();
+  const name = (await card.locator('.following-entry-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  await card.getByRole('button', { name: '+关注' }).click();
+  await expect(notes.getByRole('list', { name: '我的关注' }).getByText(name)).toBeVisible();
+  await page.screenshot({ path: 'test-results/subscribe-followed.png' });
+  await expectNoSeriousA11yViolations(page, 'the following page');
+
+  await page.getByRole('tab', { name: '论坛' }).click();
+  const forum = page.getByRole('tabpanel', { name: '论坛' });
+  await forum.getByRole('button', { name: '不感兴趣' }).first().click();
+  await page.getByText('举报用户', { exact: true }).click();
+  const report = page.getByTestId('report-bbs-page');
+  await expect(report).toBeVisible();
+  await expect(report.getByRole('radiogroup', { name: '举报原因' }).getByRole('radio').first()).toBeChecked();
+  await report.getByRole('textbox', { name: '举报内容' }).fill('广告帖，反复发布');
+  await page.screenshot({ path: 'test-results/report-thread.png' });
+  const sent = page.waitForResponse((r) => r.url().endsWith('/bbs/api/violation/report'));
+  await report.getByRole('button', { name: '提交' }).click();
+  expect(((await (await sent).json()) as { code: number }).code).toBe(0);
+  await expect(report).toBeVisible();
+  await expect(report).toHaveCount(0, { timeout: 4000 });
+  await expect(subscribe).toBeVisible();
+});

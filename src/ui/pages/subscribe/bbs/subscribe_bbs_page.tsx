@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
+import { usePageContext } from '../../../../app/router/page_context';
+import { useBloc } from '../../../../bloc/bloc_kit';
+import { SubscribeBbsBloc } from '../../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
+import {
+  EventQuerySubscribedInfoList,
+  EventQuerySubscribeInfoRecommend,
+  EventSubscribeBlock,
+  EventSubscribePublisher,
+  EventSubscribeQueryBbsRecommend,
+  PublisherType,
+} from '../../../../bloc/subscribe/bbs/subscribe_bbs_event';
+import {
+  StateSubscribeBbsPublisherInfoRecLoaded,
+  StateSubscribeBbsPublisherRecLoaded,
+  StateSubscribeChange,
+  StateSubscribedBbsPublisherInfoListLoaded,
+  StateSubscribedBbsPublisherLoaded,
+  StateSubscribePublisherInfoLatestListLoaded,
+  type SubscribeBbsState,
+} from '../../../../bloc/subscribe/bbs/subscribe_bbs_state';
+import type { BbsPublisher } from '../../../../data/protocol/response/bbs/bbs_publisher_list';
+import type { ThreadBrief } from '../../../../data/protocol/response/bbs/thread_brief';
+import { UserManager } from '../../../../manager/user_manager';
+import { AlertUtil } from '../../../../utils/alert_util';
+import { NewsUrlUtil } from '../../../../utils/url_util';
+import { PublishBbsInfoItem } from '../../bbs/publish_bbs_info_item';
+import { FollowingFeed, type FollowingFirstPage, type FollowingSource, type Hidden } from '../following_feed';
+import { askBloc, showDismissMenu, track } from '../subscribe_kit';
+
+export const OWN_THREAD_TEXT = '无法屏蔽自己的信息';
+export const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
+
+/** A thread's dismiss menu, shared by the following page and a member's page. */
+export function dismissThread(
+  page: PageHandle | null,
+  bloc: SubscribeBbsBloc,
+  thread: ThreadBrief,
+  hide: (hidden: Hidden) => void,
+  blockThread: (tid: string) => void,
+): void {
+  const me = UserManager.instance;
+  const uid = thread.author?.uid ?? '';
+  if (me.isLoggedIn && uid !== '' && uid === me.user?.uid) {
+    void AlertUtil.showMessage(OWN_THREAD_TEXT);
+    return;
+  }
+  showDismissMenu({
+    notInterestedConfirm: BLOCK_THREAD_CONFIRM_TEXT,
+    authorName: thread.author?.nickname ?? '',
+    notInterested: () => {
+      blockThread(thread.tid ?? '');
+      hide({ items: [thread.tid ?? ''] });
+    },
+    report: () => void NewsRouter.pushNamed(page, 'reportBbsInfo', thread),
+    blockAuthor: () => {
+      void bloc.add(new EventSubscribeBlock(PublisherType.user, uid));
+      hide({ authors: [uid] });
+    },
+  });
+}
+
+/** Opens a thread through the forum's redirect page and tells analytics where it was opened. */
+export function openThread(page: PageHandle | null, thread: ThreadBrief, clickFrom: string): void {
+  NewsUrlUtil.openRedirectBbsUrl(page, thread.url ?? '');
+  track((events) =>
+    events.logPublisherItemClick(
+      clickFrom,
+      thread.subject,
+      thread.author?.nickname ?? null,
+      'BBS',
+      thread.tid,
+    ),
+  );
+}
+
+async function firstPage(bloc: SubscribeBbsBloc): Promise<FollowingFirstPage<BbsPublisher, ThreadBrief>> {
+  const first: FollowingFirstPage<BbsPublisher, ThreadBrief> = {
+    followed: [],
+    recommended: [],
+    latest: [],
+    followedItems: [],
+    recommendedItems: [],
+  };
+  await askBloc(bloc, new EventSubscribeQueryBbsRecommend(1), (state: SubscribeBbsState) => {
+    if (state instanceof StateSubscribedBbsPublisherLoaded) first.followed = state.publishers;
+    else if (state instanceof StateSubscribeBbsPublisherRecLoaded) first.recommended = state.publishers;
+    else if (state instanceof StateSubscribePublisherInfoLatestListLoaded) first.latest = state.threads;
+    else if (state instanceof StateSubscribedBbsPublisherInfoListLoaded && state.page === 1)
+      first.followedItems = state.failed ? null : state.threads;
+    else if (state instanceof StateSubscribeBbsPublisherInfoRecLoaded && state.page === 1)
+      first.recommendedItems = state.failed ? null : state.threads;
+    return undefined;
+  });
+  return first;
+}
+
+function bbsSource(
+  page: PageHandle | null,
+  bloc: SubscribeBbsBloc,
+): FollowingSource<BbsPublisher, ThreadBrief> {
+  const openPublisher = (p: BbsPublisher) => void NewsRouter.pushNamed(page, 'publisherBbsHomePage', p);
+  return {
+    type: '论坛',
+    bloc,
+    publisherKey: (p) => p.uid ?? '',
+    itemKey: (t) => t.tid ?? '',
+    authorKey: (t) => t.author?.uid ?? '',
+    avatarOf: (p) => p.avatarUrl || p.icon || '',
+    nameOf: (p) => p.nickname || p.name || '',
+    isFollowed: (p) => p.isInFavorite === true,
+    followChangeOf: (state) =>
+      state instanceof StateSubscribeChange
+        ? { publisher: state.publisher, followed: state.isFollowed }
+        : null,
+    loadFirst: () => firstPage(bloc),
+    loadMore: (followed, n) =>
+      followed
+        ? askBloc(bloc, new EventQuerySubscribedInfoList(n), (s: SubscribeBbsState) =>
+            s instanceof StateSubscribedBbsPublisherInfoListLoaded && s.page === n
+              ? s.failed
+                ? null
+                : s.threads
+              : undefined,
+          ).then((threads) => threads ?? null)
+        : askBloc(bloc, new EventQuerySubscribeInfoRecommend(n), (s: SubscribeBbsState) =>
+            s instanceof StateSubscribeBbsPublisherInfoRecLoaded && s.page === n
+              ? s.failed
+                ? null
+                : s.threads
+              : undefined,
+          ).then((threads) => threads ?? null),
+    toggle: (p, followed) => void bloc.add(new EventSubscribePublisher(p, followed, PublisherType.user)),
+    openPublisher,
+    renderItem: (thread, actions) => (
+      <PublishBbsInfoItem
+        thread={thread}
+        showFollow
+        onDismiss={actions.onDismiss}
+        onTapItem={actions.onTap}
+      />
+    ),
+    openItem: (thread, fromFollowed) => openThread(page, thread, fromFollowed ? '关注列表' : '推荐列表'),
+    dismiss: (thread, hide) =>
+      dismissThread(
+        page,
+        bloc,
+        thread,
+        hide,
+        (tid) => void bloc.add(new EventSubscribeBlock(PublisherType.thread, tid)),
+      ),
+  };
+}
+
+/** The forum content the user follows, or recommendations for a user who follows nobody. */
+export function SubscribeBbsPage() {
+  const page = usePageContext();
+  const bloc = useBloc(SubscribeBbsBloc);
+  const [source] = useState(() => bbsSource(page, bloc));
+  return <FollowingFeed source={source} />;
+}

@@ -1,0 +1,66 @@
+import type { Bloc } from '../../../bloc/bloc_kit';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { AlertUtil } from '../../../utils/alert_util';
+import { LogUtil } from '../../../utils/log_util';
+
+/** Sends the event and answers the last state `pick` took while the bloc handled it. */
+export async function askBloc<E extends object, S, T>(
+  bloc: Bloc<E, S>,
+  event: E,
+  pick: (state: S) => T | undefined,
+): Promise<T | undefined> {
+  let taken: T | undefined;
+  const subscription = bloc.stream.subscribe((state) => {
+    const value = pick(state);
+    if (value !== undefined) taken = value;
+  });
+  try {
+    await bloc.add(event);
+  } finally {
+    subscription.unsubscribe();
+  }
+  return taken;
+}
+
+/** Sends an analytics event; a failure is only logged. */
+export function track(send: (events: AnalyseEventManager) => Promise<void>): void {
+  try {
+    void send(AnalyseEventManager.instance).catch((error: unknown) =>
+      LogUtil.printValue(`统计事件发送失败: ${String(error)}`),
+    );
+  } catch (error) {
+    LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
+  }
+}
+
+export const DISMISS_CHOICES = ['不感兴趣', '举报用户', '屏蔽来源'] as const;
+
+export interface DismissActions {
+  /** "确认屏蔽该帖子?" or "确认屏蔽该信息?". */
+  notInterestedConfirm: string;
+  authorName: string;
+  notInterested: () => void;
+  report: () => void;
+  blockAuthor: () => void;
+}
+
+/** The confirmation before everything of an author is hidden. */
+export function blockAuthorConfirmText(name: string | null | undefined): string {
+  return `确认屏蔽该用户(${name ?? ''})发布的内容?`;
+}
+
+/** The dismiss menu of a card: not interested, report, block the author; the two blocks are confirmed first. */
+export function showDismissMenu(actions: DismissActions): void {
+  AlertUtil.showChoiceDialog((index, dialog) => {
+    dialog.pop();
+    void (async () => {
+      if (index === 0) {
+        if ((await AlertUtil.showAlert(actions.notInterestedConfirm)) === true) actions.notInterested();
+      } else if (index === 1) {
+        actions.report();
+      } else if ((await AlertUtil.showAlert(blockAuthorConfirmText(actions.authorName))) === true) {
+        actions.blockAuthor();
+      }
+    })();
+  }, DISMISS_CHOICES);
+}
