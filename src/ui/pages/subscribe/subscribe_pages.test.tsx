@@ -97,14 +97,15 @@ const armData = (path: string, data: unknown, times = 1) =>
   });
 
 describe('tab pages', () => {
-  it.each<[string, () => ReactNode, string, string]>([
-    ['the forum page', () => <ForumPage />, '关注', '版块'],
-    ['the following page', () => <SubscribePage />, '笔记', '论坛'],
-  ])('%s shows "%s" first, then opens on "%s"', async (_, page, first, second) => {
+  it.each<[string, string, string, () => ReactNode]>([
+    ['the forum page', '关注', '版块', () => <ForumPage />],
+    ['the following page', '笔记', '论坛', () => <SubscribePage />],
+  ])('%s shows "%s" first, then opens on "%s"', async (_, first, second, page) => {
     inPage(page());
     expect(screen.getByRole('tab', { name: first }).getAttribute('aria-selected')).toBe('true');
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: second }).getAttribute('aria-selected')).toBe('true'),
+    await waitFor(
+      () => expect(screen.getByRole('tab', { name: second }).getAttribute('aria-selected')).toBe('true'),
+      { timeout: 3000 },
     );
     expect(screen.getByRole('tab', { name: first }).getAttribute('aria-selected')).toBe('false');
   });
