@@ -74,3 +74,13 @@ export function applyTestHooks(search: string): void {
     );
   }
 }
+
+/**
+ * Whether the shell shows the popup ad. Builds with the test hooks show it
+ * only where the address asks ("popupAd=1"), so the other end-to-end tests
+ * meet the shell uncovered; every other build always shows it when due.
+ */
+export function popupAdWanted(search: string): boolean {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return true;
+  return new URLSearchParams(search).get('popupAd') === '1';
+}
