@@ -78,9 +78,9 @@ test('an app link opens its page and a web link the web page, each returning to 
   await openSheet(page);
   await expect(entry(page, '搜一搜')).toBeVisible();
   await entry(page, '搜一搜').click();
-  await expect(page.getByTestId('route-search')).toBeVisible();
+  await expect(page.getByTestId('search-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('route-search')).toHaveCount(0);
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();
 
   await entry(page, '发帖子').click();

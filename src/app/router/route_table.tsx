@@ -33,6 +33,7 @@ const MyMessageCommentPage = lazyPage(() =>
 const PrePublishPage = lazyPage(() =>
   import('../../ui/pages/publish/pre_publish_page').then((m) => m.PrePublishPage),
 );
+const SearchPage = lazyPage(() => import('../../ui/pages/search/search_page').then((m) => m.SearchPage));
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
@@ -95,7 +96,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },
   home: { build: () => <QNNavigation /> },
   prePublish: { build: () => <PrePublishPage /> },
-  search: placeholder('search'),
+  search: { build: () => <SearchPage /> },
   areaSelection: { build: () => <AreaSelectionPage /> },
   editChannel: placeholder('editChannel'),
   editNewsChannel: placeholder('editNewsChannel'),

@@ -44,6 +44,16 @@ export function dataResult(result: ResponseResult | null | undefined): unknown {
   return isSuccessResult(result) ? result.data : null;
 }
 
+/** The URL of a request; null (logged) when it cannot be built, and nothing is sent. */
+export function urlOrNull(url: () => string): string | null {
+  try {
+    return url();
+  } catch (error) {
+    LogUtil.printValue(`请求未发送: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * One request under the loading overlay: the overlay shows before it is
  * sent; on success it is dismissed, or replaced by the success toast when one
@@ -56,13 +66,8 @@ export async function sendWithOverlay(
   send: (url: string) => Promise<ResponseResult | null>,
   successToast?: string | ((result: ResponseResult) => void),
 ): Promise<ResponseResult | null> {
-  let target: string;
-  try {
-    target = url();
-  } catch (error) {
-    LogUtil.printValue(`请求未发送: ${String(error)}`);
-    return null;
-  }
+  const target = urlOrNull(url);
+  if (target === null) return null;
   LoadingUtil.showLoading();
   const result = await send(target);
   if (isSuccessResult(result)) {

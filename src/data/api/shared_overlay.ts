@@ -1,6 +1,6 @@
 import { LoadingUtil } from '../../utils/loading_util';
-import { LogUtil } from '../../utils/log_util';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
+import { urlOrNull } from './api_result';
 
 /**
  * One loading overlay for requests that run side by side (the searches of
@@ -16,13 +16,8 @@ export class SharedOverlay {
     url: () => string,
     send: (url: string) => Promise<ResponseResult | null>,
   ): Promise<ResponseResult | null> {
-    let target: string;
-    try {
-      target = url();
-    } catch (error) {
-      LogUtil.printValue(`请求未发送: ${String(error)}`);
-      return null;
-    }
+    const target = urlOrNull(url);
+    if (target === null) return null;
     SharedOverlay.inFlight += 1;
     LoadingUtil.showLoading();
     let result: ResponseResult | null = null;

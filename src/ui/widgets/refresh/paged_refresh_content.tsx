@@ -44,17 +44,15 @@ export interface PagedRefreshContentProps<T> extends Omit<
 }
 
 /**
- * `RefreshContent` driven by a paged list: pull-down refreshes, pull-up loads
- * the next page, the end of the list shows in the footer, a failed first load
- * offers "重新加载" and a failed later page offers a retry row.
+ * A refresh controller bound to a paged list, for lists that draw their own
+ * `RefreshContent` (the thread list, the staggered grids): pull-down
+ * refreshes, pull-up asks for the next page, and the controller's indicators
+ * end when the list's answer is in.
  */
-export function PagedRefreshContent<T>({
-  list,
-  children,
-  onPullRefresh,
-  onPullLoad,
-  ...props
-}: PagedRefreshContentProps<T>) {
+export function usePagedRefresh<T>(
+  list: PagedListCubit<T>,
+  { onPullRefresh, onPullLoad }: { onPullRefresh?: () => void; onPullLoad?: (page: number) => void } = {},
+) {
   const [controller] = useState(() => new RefreshController());
   const state = useBlocState(list);
   const loadPending = useRef(false);
@@ -91,6 +89,22 @@ export function PagedRefreshContent<T>({
     // Nothing was sent (a refresh is running): end the pull-up at once.
     else controller.loadComplete();
   };
+  return { controller, state, onRefresh, onLoading };
+}
+
+/**
+ * `RefreshContent` driven by a paged list: pull-down refreshes, pull-up loads
+ * the next page, the end of the list shows in the footer, a failed first load
+ * offers "重新加载" and a failed later page offers a retry row.
+ */
+export function PagedRefreshContent<T>({
+  list,
+  children,
+  onPullRefresh,
+  onPullLoad,
+  ...props
+}: PagedRefreshContentProps<T>) {
+  const { controller, state, onRefresh, onLoading } = usePagedRefresh(list, { onPullRefresh, onPullLoad });
 
   let body: ReactNode;
   if (state.page === 0 && state.items.length === 0) {

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { useBloc, type ClassOf } from '../../../bloc/bloc_kit';
+import { SearchBloc } from '../../../bloc/search/search_bloc';
+import type { SearchEvent } from '../../../bloc/search/search_event';
+import { SearchInitial, type SearchState } from '../../../bloc/search/search_state';
+import type { FilterModel } from '../../../model/filter_model';
+import { usePagedList } from '../../widgets/refresh/paged_refresh_content';
+
+/** What one result list reads from the bloc and sends to it. */
+export interface SearchResultKind<T, S extends SearchState> {
+  state: ClassOf<S>;
+  /** The entries of a result; a failed one has none. */
+  entries: (state: S) => readonly T[];
+  page: (state: S) => number;
+  /** The list takes the filter of a result as its own: of every result, or of first pages only. */
+  takesFilter?: { of: (state: S) => FilterModel | null; always: boolean };
+  request: (filter: FilterModel, page: number) => SearchEvent;
+}
+
+const hasKeyword = (filter: FilterModel) => (filter.keyword ?? '').trim() !== '';
+
+/**
+ * One search result list on the paged-list primitive. Each page is asked
+ * for with the list's search event and read from the result state that
+ * answers it. A first page nobody here asked for (the page's submit, a
+ * duplicate) replaces the list, and `SearchInitial` empties it. Starting
+ * entries show at once while page 1 is asked for again.
+ */
+export function useSearchResults<T, S extends SearchState>(
+  kind: SearchResultKind<T, S>,
+  filter: FilterModel,
+  starting?: readonly T[] | null,
+) {
+  const bloc = useBloc(SearchBloc);
+  const current = useRef(filter);
+  const waiting = useRef(new Map<number, (entries: readonly T[]) => void>());
+  // The answer the next first page takes without asking.
+  const received = useRef<readonly T[] | null>(starting?.length ? starting : null);
+  const [source] = useState<PagedSource<T>>(() => ({
+    fetchPage(page) {
+      const ready = page === 1 ? received.current : null;
+      if (ready) {
+        received.current = null;
+        return Promise.resolve(ready);
+      }
+      if (!hasKeyword(current.current)) return Promise.resolve([]);
+      return new Promise((resolve) => {
+        waiting.current.set(page, resolve);
+        void bloc.add(kind.request(current.current, page));
+      });
+    },
+  }));
+  const list = usePagedList(source);
+
+  useEffect(() => {
+    // Shown from the starting entries: page 1 is still asked for, and replaces them when it comes.
+    if (starting?.length && hasKeyword(current.current)) void bloc.add(kind.request(current.current, 1));
+    const subscription = bloc.stream.subscribe((s) => {
+      if (s instanceof SearchInitial) {
+        received.current = [];
+        void list.refresh();
+        return;
+      }
+      if (!(s instanceof kind.state)) return;
+      const page = kind.page(s);
+      const entries = kind.entries(s);
+      const takes = kind.takesFilter;
+      if (takes && (takes.always || page === 1)) current.current = takes.of(s) ?? current.current;
+      const resolve = waiting.current.get(page);
+      if (resolve) {
+        waiting.current.delete(page);
+        resolve(entries);
+      } else if (page === 1) {
+        received.current = entries;
+        void list.refresh();
+      }
+    });
+    return () => subscription.unsubscribe();
+    // Created once with the view, like its list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, list]);
+
+  return { list, filter: current };
+}
