@@ -132,7 +132,7 @@ export const ionicImportConfig = {
           {
             name: '@ionic/react',
             message:
-              "Take Ionic elements from src/ui/widgets/ionic/ (ionic.tsx, ionic_bars.tsx) and helpers (createAnimation, controllers …) from '@ionic/core/components'; the @ionic/react index would grow the first load.",
+              "Take Ionic elements from the modules of src/ui/widgets/ionic/ and helpers (createAnimation, controllers …) from '@ionic/core/components'; the @ionic/react index would grow the first load.",
           },
         ],
       },

@@ -1,16 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-
-interface ManagerView {
-  currentAlias: string | null;
-  getPlayState(): string;
-  position(): number | null;
-  seek(seconds: number): Promise<void>;
-}
-type AudioWindow = Window & {
-  audioManager(): Promise<ManagerView>;
-  showPlaylistSheet(): Promise<void>;
-};
+import { audio, tapUntil, type AudioWindow } from './audio_kit';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 
@@ -20,21 +10,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const rows = (page: Page) => page.getByTestId('audio-list-item');
-
-/** Taps until the result shows: tap frames ignore a second tap within 500 ms of the first. */
-async function tapUntil(target: Locator, shown: Locator) {
-  await expect(async () => {
-    await target.click();
-    await expect(shown).toBeVisible({ timeout: 700 });
-  }).toPass({ timeout: 5000 });
-}
-
-async function audio(page: Page) {
-  return page.evaluate(async () => {
-    const m = await (window as unknown as AudioWindow).audioManager();
-    return { alias: m.currentAlias, state: m.getPlayState(), position: m.position() ?? 0 };
-  });
-}
 
 test('the playlist page plays, pauses, seeks, moves on at the end, and swipes a row away', async ({
   page,

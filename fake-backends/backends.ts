@@ -19,6 +19,7 @@ import { addNewsEndpoints } from './seed/news_routes';
 import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
+import { addBlockListControl } from './seed/block_seeds';
 import { addHomeEndpoints } from './seed/home_routes';
 import { addForumAndZuSearchEndpoints, addNewsSearchEndpoints } from './seed/search_routes';
 
@@ -192,6 +193,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     articleActivity.reset();
     return c.json({ ok: true });
   });
+  addBlockListControl(app, apps);
   app.delete('/__control/noti', (c) => {
     mailboxes.reset();
     return c.json({ ok: true });

@@ -54,9 +54,9 @@ export const appMineMenus: JsonObject[] = [
     name: '我的内容',
     sort: 1,
     options: [
-      { title: '我的收藏', system: 1, icon: `${IMG}/mine/favorite.png`, url: 'myFavorite' },
-      { title: '我的评论', system: 1, icon: `${IMG}/mine/comment.png`, url: 'myComment' },
-      { title: '浏览历史', system: 1, icon: `${IMG}/mine/history.png`, url: 'history' },
+      { title: '我的收藏', system: 1, icon: `${IMG}/mine/favorite.png`, url: 'orvalle.news://myFavorite' },
+      { title: '我的评论', system: 1, icon: `${IMG}/mine/comment.png`, url: 'orvalle.news://myComment' },
+      { title: '浏览历史', system: 1, icon: `${IMG}/mine/history.png`, url: '' },
     ],
   },
   {
@@ -66,7 +66,7 @@ export const appMineMenus: JsonObject[] = [
     options: [
       { title: '意见反馈', system: 0, icon: `${IMG}/mine/feedback.png`, url: `${WEB}/help/feedback` },
       { title: '联系我们', system: 0, icon: `${IMG}/mine/contact.png`, url: `${WEB}/help/contact` },
-      { title: '关于我们', system: 0, icon: `${IMG}/mine/about.png`, url: `${WEB}/about` },
+      { title: '关于我们', system: 1, icon: `${IMG}/mine/about.png`, url: 'orvalle.news://aboutUs' },
     ],
   },
 ];

@@ -14,6 +14,8 @@ export const BBS_PAGE_SIZE = 10;
 export interface BbsFakeState {
   followed: Set<string>;
   blocked: Set<string>;
+  /** Members a test added, known only to the block list and blocking. */
+  extraMembers: JsonObject[];
   /** Bodies of accepted reports, oldest first. */
   reports: JsonObject[];
 }
@@ -53,10 +55,11 @@ const memberOf = (uid: string | undefined) => bbsMembers.find((m) => m.uid === u
 
 /** The forum back end: forums, threads, members, following, blocks and reports ("d" envelope). */
 export function addBbsEndpoints(apps: { bbs: Hono }, control: FakeControl): void {
-  const state: BbsFakeState = { followed: new Set(), blocked: new Set(), reports: [] };
+  const state: BbsFakeState = { followed: new Set(), blocked: new Set(), extraMembers: [], reports: [] };
   const seed = () => {
     state.followed = new Set(INITIAL_FOLLOWED);
     state.blocked = new Set(INITIAL_BLOCKED);
+    state.extraMembers = [];
     state.reports = [];
   };
   seed();
@@ -143,7 +146,8 @@ export function addBbsEndpoints(apps: { bbs: Hono }, control: FakeControl): void
 
   const changeBlock = (blocked: boolean) => (c: Context) => {
     if (!signedIn(c)) return failForum(c, 255, SIGNED_OUT);
-    const member = memberOf(c.req.param('uid'));
+    const uid = c.req.param('uid');
+    const member = memberOf(uid) ?? state.extraMembers.find((m) => m.uid === uid);
     if (!member) return failForum(c, 1, NO_MEMBER);
     if (blocked) state.blocked.add(uidOf(member));
     else state.blocked.delete(uidOf(member));
@@ -154,7 +158,9 @@ export function addBbsEndpoints(apps: { bbs: Hono }, control: FakeControl): void
 
   bbs.get('/api/user/blockList', (c) => {
     if (!signedIn(c)) return failForum(c, 255, SIGNED_OUT);
-    const list = bbsMembers.filter((m) => state.blocked.has(uidOf(m))).map(memberView);
+    const list = [...bbsMembers, ...state.extraMembers]
+      .filter((m) => state.blocked.has(uidOf(m)))
+      .map(memberView);
     return okForum(c, { blockList: list, count: list.length });
   });
 

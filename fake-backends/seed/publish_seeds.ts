@@ -139,6 +139,8 @@ export function threadEntriesOf(userAlias: string, username: string): JsonObject
       createdAt: 1_732_924_800_000 - i * 172_800_000,
       viewCount: 80 + i * 21,
       replies: 2 + i,
+      // The second thread still waits for review.
+      displayOrder: i === 1 ? -2 : 0,
     };
   });
 }

@@ -111,6 +111,38 @@ describe('OverlayManager', () => {
     expect(manager().sidePlayerEntry).toBeNull();
     expect(log.lines).toEqual([`迷你播放器无法显示: ${reason}`]);
   });
+
+  it.each([
+    ['the last player asked for shows once the views register', () => {}, 'side-player', 'a-2|cover'],
+    [
+      'a player removed before the views register stays away',
+      () => manager().removeSidePlayerOverlay(),
+      null,
+    ],
+    // Removing the other kind leaves the side player asked for.
+    [
+      'removing the other kind keeps it',
+      () => manager().removeBottomPlayerOverlay(),
+      'side-player',
+      'a-2|cover',
+    ],
+  ])('before the views register: %s', (_name, between, shown, text?: string) => {
+    manager().players = null;
+    LogUtil.capture().stop();
+    manager().showBottomPlayerOverlay('a-1', null);
+    manager().removeBottomPlayerOverlay();
+    manager().showSidePlayerOverlay('a-2', 'cover');
+    between();
+    act(() => manager().registerPlayers(players));
+    expect(screen.queryByTestId('bottom-player')).toBeNull();
+    if (shown === null) {
+      expect(screen.queryByTestId('side-player')).toBeNull();
+      expect(manager().sidePlayerEntry).toBeNull();
+    } else {
+      expect(screen.getByTestId(shown)).toHaveTextContent(text!);
+      expect(manager().sidePlayerEntry?.mounted).toBe(true);
+    }
+  });
 });
 
 describe('OverlayLayer', () => {

@@ -37,6 +37,8 @@ export class OverlayManager {
   sidePlayerEntry: OverlayEntry | null = null;
   /** Registered by the audio player when it starts. */
   players: MiniPlayers | null = null;
+  /** A player asked for before the views were registered; shown once they are. */
+  private pending: { context: UiContext; type: PlayerType; alias: Alias; url: Alias } | null = null;
 
   private constructor() {}
 
@@ -54,12 +56,27 @@ export class OverlayManager {
     this.sidePlayerEntry = this.insertPlayer(context, 'side', alias, url) ?? this.sidePlayerEntry;
   }
 
+  /**
+   * Lends the manager the mini-player views, which load after the first
+   * screen; a player asked for before then shows now.
+   */
+  registerPlayers(players: MiniPlayers): void {
+    this.players = players;
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending) return;
+    if (pending.type === 'side') this.showSidePlayerOverlay(pending.context, pending.alias, pending.url);
+    else this.showBottomPlayerOverlay(pending.context, pending.alias, pending.url);
+  }
+
   removeBottomPlayerOverlay(): void {
+    if (this.pending?.type === 'bottom') this.pending = null;
     this.bottomPlayerEntry?.remove();
     this.bottomPlayerEntry = null;
   }
 
   removeSidePlayerOverlay(): void {
+    if (this.pending?.type === 'side') this.pending = null;
     this.sidePlayerEntry?.remove();
     this.sidePlayerEntry = null;
   }
@@ -75,6 +92,7 @@ export class OverlayManager {
     this.context = context;
     const players = this.players;
     const overlay = OverlayState.of(context);
+    if (!players) this.pending = { context, type, alias, url };
     if (!players || !overlay) {
       LogUtil.printValue(`迷你播放器无法显示: ${players ? '覆盖层尚未挂载' : '播放器尚未注册'}`);
       return null;

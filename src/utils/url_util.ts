@@ -145,6 +145,7 @@ const PLAIN_ROUTES = [
   'discover',
   'nearby',
   'setting',
+  'aboutUs',
   'search',
   'myMessage',
   'test',

@@ -44,6 +44,7 @@ import { resetBarcodeScanner } from '../../src/platform/barcode_scanner';
 import { resetKeyStore } from '../../src/platform/key_store';
 import { resetPaths } from '../../src/platform/paths';
 import { resetStoragePermission } from '../../src/platform/permission';
+import { resetNotificationPermission } from '../../src/platform/notification_permission';
 import { resetPorts } from '../../src/platform/ports';
 import { resetPushPorts } from '../../src/platform/push';
 import { resetTrustStore } from '../../src/platform/trust_store';
@@ -141,6 +142,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetKeyStore();
   resetPaths();
   resetStoragePermission();
+  resetNotificationPermission();
   resetTrustStore();
   installAppLinks();
   installLauncher();

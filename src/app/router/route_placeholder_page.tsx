@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '../../ui/widgets/ionic/ionic';
+import { IonContent } from '../../ui/widgets/ionic/ionic';
+import { IonIcon } from '../../ui/widgets/ionic/ionic_icon';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ui/widgets/ionic/ionic_bars';
 import { chevronBack } from 'ionicons/icons';
 import { NewsRouter } from '../news_router';

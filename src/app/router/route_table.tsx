@@ -37,11 +37,23 @@ const SearchPage = lazyPage(() => import('../../ui/pages/search/search_page').th
 const InterimWebPage = lazyPage(() =>
   import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
 );
+const SettingPage = lazyPage(() =>
+  import('../../ui/pages/mine/setting/setting_page').then((m) => m.SettingPage),
+);
+const AboutUsPage = lazyPage(() =>
+  import('../../ui/pages/mine/about/about_us_page').then((m) => m.AboutUsPage),
+);
+const BlockListPage = lazyPage(() =>
+  import('../../ui/pages/mine/block/block_list_page').then((m) => m.BlockListPage),
+);
 const AreaSelectionPage = lazyPage(() =>
   import('../../ui/pages/home/area_selection_page').then((m) => m.AreaSelectionPage),
 );
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
+);
+const PodcastHomePage = lazyPage(() =>
+  import('../../ui/pages/podcast/podcast_home_page').then((m) => m.PodcastHomePage),
 );
 // Built only where developer mode exists, so production bundles hold neither page.
 // The forum and marketplace pages.
@@ -119,13 +131,13 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   myMessage: { build: () => <MyMessagePage /> },
   myLikeMessages: { build: () => <MyMessageLikePage /> },
   myCommentMessages: { build: () => <MyMessageCommentPage /> },
-  podcastHome: placeholder('podcastHome'),
+  podcastHome: { build: () => <PodcastHomePage /> },
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
-  setting: placeholder('setting'),
-  aboutUs: placeholder('aboutUs'),
+  setting: { build: () => <SettingPage /> },
+  aboutUs: { build: () => <AboutUsPage /> },
   qnWeb: { build: () => <InterimWebPage /> },
   commonWeb: { build: () => <InterimWebPage /> },
-  blockList: placeholder('blockList'),
+  blockList: { build: () => <BlockListPage /> },
   ...(developerPages && {
     developer: { build: () => <developerPages.developer /> },
     test: { build: () => <developerPages.test /> },

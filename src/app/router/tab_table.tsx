@@ -53,6 +53,6 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_mine',
     checkedIcon: 'ic_nav_mine_checked',
     storageKey: 'Nav-Mine',
-    page: placeholder('我的'),
+    page: lazy(() => import('../../ui/pages/mine/mine_page').then((m) => ({ default: m.MinePage }))),
   },
 ];

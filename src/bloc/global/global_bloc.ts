@@ -37,6 +37,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The user-centre menu of this run; null until loaded. The user drawer reads it. */
   static mineMenus: MineMenu[] | null = null;
 
+  /** The last update check found an update (the settings page marks its row). */
+  updateAvailable = false;
+
   /** The cancel token of the latest request. */
   cancelToken: CancelToken | null = null;
 
@@ -80,6 +83,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   private async _onCheckUpdate(emit: Emitter<GlobalState>): Promise<void> {
     const info = await NewsApi.fetchUpdateInfo();
     if (info === null) return;
+    this.updateAvailable = info.available === true;
     if (info.available) {
       // The update dialog and the store links load only when there is an update.
       const { UpdateManager } = await import('../../manager/update_manager');

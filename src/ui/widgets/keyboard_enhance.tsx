@@ -1,4 +1,4 @@
-import { IonIcon } from './ionic/ionic';
+import { IonIcon } from './ionic/ionic_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon, IonSpinner } from '../../widgets/ionic/ionic';
+import { IonSpinner } from '../../widgets/ionic/ionic';
+import { IonIcon } from '../../widgets/ionic/ionic_icon';
 import { close, downloadOutline, imageOutline } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';

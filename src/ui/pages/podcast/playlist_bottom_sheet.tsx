@@ -15,7 +15,9 @@ import { AlertUtil } from '../../../utils/alert_util';
 import type { UiContext } from '../../../utils/overlay_state';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { showDialogRoute } from '../../widgets/ov_alert';
+import { showDialogRoute, type DialogRoute } from '../../widgets/ov_alert';
+import { UserManager } from '../../../manager/user_manager';
+import type { PageContext } from '../../../app/news_router';
 import { PlaylistRows, usePlaylistPlayer } from './playlist_rows';
 import './playlist.css';
 
@@ -86,6 +88,9 @@ export function PlaylistBottomSheet() {
   );
 }
 
+// The open sheet, so the button that opened it can close it again.
+let openSheet: DialogRoute<void> | null = null;
+
 /**
  * Opens the sheet; the mini player stays hidden while it is open. Completes
  * when the sheet has closed.
@@ -97,9 +102,37 @@ export async function showPlaylistSheet(context?: UiContext): Promise<void> {
     await showDialogRoute<void>({
       context,
       barrierDismissible: true,
-      builder: () => <PlaylistBottomSheet />,
+      builder: (route) => {
+        if (route.isOpen) openSheet = route;
+        return <PlaylistBottomSheet />;
+      },
     });
   } finally {
+    openSheet = null;
     manager.setPlaylistShowing(false);
   }
+}
+
+/** Closes the open sheet, if any. */
+export function closePlaylistSheet(): void {
+  openSheet?.pop();
+}
+
+/**
+ * The playlist button of the mini player and of the player page: closes the
+ * open sheet, asks a signed-out user to sign in, or opens the sheet.
+ * Answers true once a sheet it opened has closed.
+ */
+export async function onTapPlaylist(context: PageContext | null | undefined): Promise<boolean> {
+  if (AudioManager.instance.isPlaylistShowing) {
+    closePlaylistSheet();
+    return false;
+  }
+  const users = UserManager.instance;
+  if (!users.isLoggedIn) {
+    void users.showLoginPage(context);
+    return false;
+  }
+  await showPlaylistSheet(context);
+  return true;
 }

@@ -12,12 +12,29 @@ import {
 } from '../../../manager/audio_manager';
 import { AudioListItem } from './audio_list_item';
 
-/** The episode page of an alias: the configured template, else the marketplace web host's podcast page. */
-export function audioArticleUrl(alias: string | null | undefined): string {
+/**
+ * A marketplace web page for a value: the configured template with one "%s",
+ * else the built-in path on the marketplace host over https.
+ */
+function marketplaceWebUrl(
+  field: 'audioArticleUrl' | 'zuUserHomePageUrl',
+  path: string,
+  value: string | null | undefined,
+): string {
   const origin = new URL(ApiHosts.pw);
   origin.protocol = 'https:';
-  const template = appConfigText('audioArticleUrl', `${origin.origin}/podcast/pages/article?alias=%s`);
-  return template.replace('%s', encodeURIComponent(alias ?? ''));
+  const template = appConfigText(field, `${origin.origin}${path}`);
+  return template.replace('%s', encodeURIComponent(value ?? ''));
+}
+
+/** The episode page of an alias: the configured template, else the marketplace web host's podcast page. */
+export function audioArticleUrl(alias: string | null | undefined): string {
+  return marketplaceWebUrl('audioArticleUrl', '/podcast/pages/article?alias=%s', alias);
+}
+
+/** A marketplace user's web home page, by the configured template or the built-in one. */
+export function zuUserHomePageUrl(alias: string | null | undefined): string {
+  return marketplaceWebUrl('zuUserHomePageUrl', '/pages/user/userPage?userAlias=%s', alias);
 }
 
 /** What the playlist page and sheet follow of the manager: the play state and the current alias. */

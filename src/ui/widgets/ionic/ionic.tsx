@@ -2,7 +2,6 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   createElement,
   forwardRef,
@@ -107,8 +106,4 @@ export const IonContent = /*#__PURE__*/ ionElement<
 export const IonSpinner = /*#__PURE__*/ ionElement<HTMLIonSpinnerElement, { name?: string; color?: string }>(
   'ion-spinner',
   defineSpinner,
-);
-export const IonIcon = /*#__PURE__*/ ionElement<HTMLIonIconElement, { icon?: string; color?: string }>(
-  'ion-icon',
-  defineIcon,
 );

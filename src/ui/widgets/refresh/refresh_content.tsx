@@ -1,8 +1,8 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { IonContent, IonIcon, IonSpinner } from '../ionic/ionic';
-import { arrowUp } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '../ionic/ionic';
+import { Glyph } from '../glyph';
 import {
   createContext,
   useContext,
@@ -223,7 +223,7 @@ export function RefreshContent({
             aria-label="回到顶部"
             data-testid="upward-button"
           >
-            <IonIcon icon={arrowUp} style={{ fontSize: 30, color: '#333333' }} />
+            <Glyph name="arrowUp" size={30} color="#333333" />
           </GestureFrame>
         </div>
       ) : null}

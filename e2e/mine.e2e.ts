@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+
+const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
+const shell = (page: Page) => page.getByTestId('qn-navigation');
+const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
+const minePage = (page: Page) => page.getByTestId('tab-page-3').getByTestId('mine-page');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Signs in from the 我的 tab, which the shell then shows. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await field(page, '输入手机号').fill('13800138000');
+  await field(page, '输入登录密码').fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
+  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
+  await expect(page.getByTestId('tab-page-3')).toHaveAttribute('aria-hidden', 'false', { timeout: 6000 });
+}
+
+test('signed in, the mine tab shows the counts and the publications; the drawer lists the fake menu', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(minePage(page).getByTestId('mine-uid')).toHaveText('UID: 100001');
+  await expect(minePage(page).getByTestId('mine-counts')).toHaveText(
+    /^关注\d+ \| 粉丝\d+ \| 获赞与收藏[1-9]\d*$/,
+  );
+  await expect(minePage(page).getByTestId('item-card-draft')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-signed-in.png' });
+  await expectNoSeriousA11yViolations(page, 'the mine tab');
+
+  await minePage(page).getByRole('tab', { name: '论坛回复' }).click();
+  await expect(minePage(page).getByTestId('mine-thread-row').first()).toBeVisible();
+  await expect(minePage(page).getByTestId('thread-status')).toHaveText('审核中');
+  await page.screenshot({ path: 'test-results/mine-threads.png' });
+
+  await minePage(page).getByTestId('mine-menu').click();
+  const drawer = page.getByTestId('mine-drawer');
+  await expect(drawer.getByTestId('drawer-option')).toHaveText([
+    '我的收藏',
+    '我的评论',
+    '浏览历史',
+    '意见反馈',
+    '联系我们',
+    '关于我们',
+  ]);
+  await page.screenshot({ path: 'test-results/mine-drawer.png' });
+  await expectNoSeriousA11yViolations(page, 'the drawer');
+
+  await drawer.getByText('关于我们').click();
+  const about = page.getByTestId('about-page');
+  await expect(about.getByText('邀请好友扫码安装')).toBeVisible();
+  await expect(about.getByText(/^当前版本号: V\S+$/)).toBeVisible();
+  const qr = await about.getByRole('img', { name: '欧瓦新闻下载二维码' }).boundingBox();
+  expect(Math.round(qr!.width)).toBe(Math.round(390 / 1.5));
+  await page.screenshot({ path: 'test-results/mine-about.png' });
+  await expectNoSeriousA11yViolations(page, 'the about page');
+  await about.getByRole('button', { name: '隐私政策' }).click();
+  await expect(page.getByTestId('interim-web-frame')).toHaveAttribute(
+    'src',
+    /\/orvmobile\/cn\/privacy\.html$/,
+  );
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('about-page').getByTestId('back-button').click();
+  // Back on the shell, the drawer is still open.
+  await expect(drawer).toBeVisible();
+  await page.getByTestId('mine-drawer-scrim').click({ position: { x: 350, y: 400 } });
+  await expect(drawer).toHaveCount(0);
+});
+
+test('settings show the cache size and clear it; sign-out leaves a signed-out mine tab', async ({ page }) => {
+  await signIn(page);
+  await minePage(page).getByTestId('mine-setting').click();
+  const settings = page.getByTestId('setting-page');
+  await expect(settings.getByTestId('setting-cache')).toContainText(/清理缓存(\d+\.\d{2}[BKMG]|0B)$/);
+  await expect(settings.getByText('屏蔽名单')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-settings.png' });
+  await expectNoSeriousA11yViolations(page, 'the settings page');
+
+  await settings.getByTestId('setting-cache').click();
+  await expect(dialog(page)).toContainText('是否需要清除缓存?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('清除缓存成功')).toBeVisible();
+
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('setting-page')).toHaveCount(0);
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveClass(/qn-bottom-bar-slot-active/);
+  await expect(minePage(page).getByTestId('mine-name')).toHaveText('请点击登录');
+  await expect(minePage(page).getByRole('tablist')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/mine-signed-out.png' });
+});
+
+test('the block list scrolls through 50 more blocked members and unblocks one after the question', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.request.post(`${FAKE}/__control/bbs-blocked?count=50`);
+  await minePage(page).getByTestId('mine-setting').click();
+  await page.getByTestId('setting-page').getByText('屏蔽名单').click();
+  const blockPage = page.getByTestId('block-list-page');
+  await expect(blockPage.getByTestId('block-zu').getByTestId('block-row')).toHaveCount(2);
+  await blockPage.getByRole('tab', { name: '论坛' }).click();
+  const forum = blockPage.getByTestId('block-bbs');
+  await expect(forum.getByTestId('block-row')).toHaveCount(51);
+  await expect(forum).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/mine-block-list.png' });
+  await expectNoSeriousA11yViolations(page, 'the block list');
+
+  const last = forum.getByTestId('block-row').last();
+  await expect(last).not.toBeInViewport();
+  await forum.hover();
+  await page.mouse.wheel(0, 6000);
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('guanggao_50');
+  await page.screenshot({ path: 'test-results/mine-block-list-end.png' });
+
+  await last.getByRole('button', { name: '取消屏蔽' }).click();
+  await expect(dialog(page)).toContainText('确定取消屏蔽此用户?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(forum.getByTestId('block-row')).toHaveCount(50);
+  await expect(forum.getByText('guanggao_50')).toHaveCount(0);
+});

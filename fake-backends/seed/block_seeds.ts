@@ -1,0 +1,45 @@
+import type { Hono } from 'hono';
+import type { JsonObject } from '../../src/utils/json_reader';
+import { bbsStateOf } from './bbs_routes';
+
+const IMG = 'https://img.example.cn/bbs';
+
+/** A forum member who only posts ads, numbered; the forum fake lists such members only as blocked. */
+export function spamMemberOf(n: number): JsonObject {
+  const uid = String(90_000 + n);
+  return {
+    groupName: '新手上路',
+    uid,
+    username: `guanggao_${String(n).padStart(2, '0')}`,
+    nickname: `广告账号${n}`,
+    views: '3',
+    credits: '0',
+    extcredits1: '0',
+    extcredits4: '0',
+    oltime: '0',
+    regdate: String(1_717_200_000 + n * 3600),
+    lastvisit: String(1_717_286_400 + n * 3600),
+    avatarUrl: `${IMG}/avatar/noavatar.png`,
+    blocked: true,
+    isInFavorite: false,
+    favTimes: 0,
+  };
+}
+
+/**
+ * Test-only control: "POST /__control/bbs-blocked?count=N" has the forum
+ * account block N more members, so a long block list can be shown.
+ */
+export function addBlockListControl(app: Hono, apps: { bbs: Hono }): void {
+  app.post('/__control/bbs-blocked', (c) => {
+    const count = Number(c.req.query('count') ?? '0');
+    if (!Number.isInteger(count) || count < 0 || count > 500) return c.json({ ok: false }, 400);
+    const state = bbsStateOf(apps);
+    for (let n = 1; n <= count; n++) {
+      const member = spamMemberOf(state.extraMembers.length + 1);
+      state.extraMembers.push(member);
+      state.blocked.add(member.uid as string);
+    }
+    return c.json({ ok: true, blocked: state.blocked.size });
+  });
+}

@@ -1,0 +1,97 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PushNotifications, type PermissionStatus } from '@capacitor/push-notifications';
+
+/** The run-time permission service's answers for the notification permission. */
+export type NotificationPermissionStatus =
+  'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+/** The notification permission and the system pages where the user changes it. */
+export interface NotificationPermissionPort {
+  /** Whether notifications are authorised now. */
+  isAuthorized(): Promise<boolean>;
+  /** Asks the user; null when the platform gives no answer. */
+  request(): Promise<NotificationPermissionStatus | null>;
+  /** The system settings page of the app. */
+  openAppSettings(): Promise<void>;
+  /** The system page of the app's notification settings. */
+  openNotificationSettings(): Promise<void>;
+}
+
+/** The native shell's page opener; its Android side opens the settings intents. */
+interface AppSettingsPlugin {
+  open(options: { target: 'app' | 'notifications' }): Promise<void>;
+}
+
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+
+/**
+ * An answer after a request: a denial the system will not ask about again is
+ * permanent (Android stops showing the question; a browser's denial stands).
+ */
+function statusOf(receive: PermissionStatus['receive']): NotificationPermissionStatus {
+  if (receive === 'granted') return 'granted';
+  if (receive === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+const nativePermission: NotificationPermissionPort = {
+  isAuthorized: async () => (await PushNotifications.checkPermissions()).receive === 'granted',
+  request: async () => statusOf((await PushNotifications.requestPermissions()).receive),
+  openAppSettings: () => AppSettings.open({ target: 'app' }),
+  openNotificationSettings: () => AppSettings.open({ target: 'notifications' }),
+};
+
+const webPermission: NotificationPermissionPort = {
+  isAuthorized: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+  request: async () => {
+    if (typeof Notification === 'undefined') return null;
+    const answer = await Notification.requestPermission();
+    return statusOf(answer === 'default' ? 'prompt' : answer);
+  },
+  // A browser has no settings page a site may open.
+  openAppSettings: () => Promise.reject(new Error('浏览器中无法打开系统设置')),
+  openNotificationSettings: () => Promise.reject(new Error('浏览器中无法打开系统设置')),
+};
+
+/** A permission whose answers a test sets; records the settings pages opened. */
+export class FakeNotificationPermission implements NotificationPermissionPort {
+  requests = 0;
+  opened: ('app' | 'notifications')[] = [];
+
+  constructor(
+    public authorized = false,
+    public answer: NotificationPermissionStatus | null = 'denied',
+  ) {}
+
+  async isAuthorized(): Promise<boolean> {
+    return this.authorized;
+  }
+
+  async request(): Promise<NotificationPermissionStatus | null> {
+    this.requests++;
+    if (this.answer === 'granted') this.authorized = true;
+    return this.answer;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.opened.push('app');
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    this.opened.push('notifications');
+  }
+}
+
+let installed: NotificationPermissionPort | null = null;
+
+export function notificationPermission(): NotificationPermissionPort {
+  return installed ?? (Capacitor.isNativePlatform() ? nativePermission : webPermission);
+}
+
+export function installNotificationPermission(port: NotificationPermissionPort): void {
+  installed = port;
+}
+
+export function resetNotificationPermission(): void {
+  installed = null;
+}

@@ -1,0 +1,137 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { usePageContext } from '../../../app/router/page_context';
+import { useBloc } from '../../../bloc/bloc_kit';
+import { PublishBloc } from '../../../bloc/publish/publish_bloc';
+import {
+  EventPublishQueryList,
+  EventPublishQueryNoteList,
+  EventPublishQueryThreadList,
+} from '../../../bloc/publish/publish_event';
+import {
+  StatePublishNotesListLoaded,
+  StatePublishThreadsListLoaded,
+} from '../../../bloc/publish/publish_state';
+import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import { NewsUrlUtil } from '../../../utils/url_util';
+import { CommonEmpty } from '../../widgets/common_empty';
+import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
+import { itemCardBuilder } from '../trade/staggered/item_provider';
+import { MasonryGrid } from '../trade/staggered/masonry';
+import { blocPageSource } from './ask_bloc';
+import { MineThreadRow } from './mine_rows';
+import { TabBar, TabPanels } from './tab_view';
+
+export const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
+
+/** Rows with thin separators, or the empty view. */
+export function SeparatedRows<T>({
+  items,
+  keyOf,
+  row,
+}: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  row: (item: T) => ReactNode;
+}) {
+  if (items.length === 0) return <CommonEmpty />;
+  return (
+    <div className="mine-rows">
+      {items.map((item, i) => (
+        <Fragment key={keyOf(item, i)}>
+          {i > 0 ? <div className="mine-row-divider" aria-hidden="true" /> : null}
+          {row(item)}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** A card grid of items in the white rounded card of the mine page's lists. */
+export function ItemGridList({ list }: { list: ReturnType<typeof usePagedList<ItemModel>> }) {
+  return (
+    <div className="mine-card">
+      <PagedRefreshContent list={list}>
+        {(items) => <MasonryGrid items={items} itemProvider={itemCardBuilder} />}
+      </PagedRefreshContent>
+    </div>
+  );
+}
+
+/** "我的发布": the user's notes, the draft box first; the grid also when empty. */
+export function MineInfoZuContent() {
+  const bloc = useBloc(PublishBloc);
+  const [source] = useState(() =>
+    blocPageSource(
+      bloc,
+      (page) => new EventPublishQueryNoteList(page),
+      (state, page) =>
+        state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
+    ),
+  );
+  return <ItemGridList list={usePagedList(source)} />;
+}
+
+/** "论坛回复": the user's forum threads. */
+export function MineInfoBbsContent() {
+  const page = usePageContext();
+  const bloc = useBloc(PublishBloc);
+  const [source] = useState(() =>
+    blocPageSource(
+      bloc,
+      (n) => new EventPublishQueryThreadList(n),
+      (state, n) =>
+        state instanceof StatePublishThreadsListLoaded && state.page === n ? state.items : undefined,
+    ),
+  );
+  const list = usePagedList(source);
+  return (
+    <PagedRefreshContent list={list}>
+      {(items) => (
+        <SeparatedRows
+          items={items}
+          keyOf={(item, i) => `${item.itemAlias ?? item.url ?? ''}-${i}`}
+          row={(item) => (
+            <MineThreadRow item={item} onTap={(t) => t.url && NewsUrlUtil.openUrl(page, t.url)} />
+          )}
+        />
+      )}
+    </PagedRefreshContent>
+  );
+}
+
+/** The "内容" tab: the user's notes, forum threads and store reviews. */
+export function MineInfoContent() {
+  const bloc = useBloc(PublishBloc);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void bloc.add(new EventPublishQueryList(1));
+  }, [bloc]);
+
+  return (
+    <div className="mine-info">
+      <TabBar
+        titles={MINE_INFO_TABS}
+        index={tab}
+        onSelect={setTab}
+        className="mine-sub-tabs"
+        label="我的内容分类"
+      />
+      <TabPanels
+        index={tab}
+        count={MINE_INFO_TABS.length}
+        onSwipe={setTab}
+        render={(i) => (i === 0 ? <MineInfoZuContent /> : i === 1 ? <MineInfoBbsContent /> : <CommonEmpty />)}
+      />
+    </div>
+  );
+}
+
+// Filled once the favourite bloc is part of the app.
+export function MineFavoriteContent() {
+  return <CommonEmpty />;
+}
+
+export function MineLikedContent() {
+  return <CommonEmpty />;
+}

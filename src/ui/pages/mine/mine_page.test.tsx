@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import {
+  NewsRouter,
+  RouterEvent,
+  type PageContext as PageHandle,
+  type StackBackend,
+} from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { BlocProvider } from '../../../bloc/bloc_kit';
+import { GlobalBloc } from '../../../bloc/global/global_bloc';
+import { PublishBloc } from '../../../bloc/publish/publish_bloc';
+import { UserBloc } from '../../../bloc/user/user_bloc';
+import { EventQueryMineReceivedCount, EventUserInitial, type UserEvent } from '../../../bloc/user/user_event';
+import {
+  StateMineReceivedCountLoaded,
+  StateUserInfoUpdated,
+  type UserState,
+} from '../../../bloc/user/user_state';
+import { MineReceived } from '../../../data/protocol/response/mine_received';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { UserManager } from '../../../manager/user_manager';
+import type { JsonObject } from '../../../utils/json_reader';
+import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
+import { countsLine, headerName } from './mine_header';
+import { MinePage, RESET_USER_BLOC_MS } from './mine_page';
+
+const ctx = setupAppFakes();
+const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+let home: PageHandle;
+/** A user bloc whose states a test can also set directly. */
+class TestUserBloc extends UserBloc {
+  push(state: UserState) {
+    this.emit(state);
+  }
+}
+
+let userBloc: TestUserBloc;
+let sent: UserEvent[];
+
+const startup = { run: () => Promise.resolve(), runCloseSteps() {} };
+
+beforeEach(() => {
+  NewsRouter.resetForTest();
+  home = NewsRouter.attach(noStack, 'home').top!;
+  userBloc = new TestUserBloc();
+  sent = [];
+  const add = userBloc.add.bind(userBloc);
+  vi.spyOn(userBloc, 'add').mockImplementation((event) => {
+    sent.push(event);
+    return add(event);
+  });
+});
+
+afterEach(async () => {
+  await userBloc.close();
+  NewsRouter.resetForTest();
+  vi.useRealTimers();
+});
+
+function showMine() {
+  return render(
+    <BlocProvider value={userBloc}>
+      <BlocProvider value={new GlobalBloc(startup)}>
+        <BlocProvider value={new PublishBloc()}>
+          <PageContext.Provider value={home}>
+            <MinePage />
+          </PageContext.Provider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+}
+
+const countQueries = () => sent.filter((e) => e instanceof EventQueryMineReceivedCount).length;
+
+describe('the header texts', () => {
+  it.each<[string, JsonObject | null, string]>([
+    ['no counters yet', null, '关注0 | 粉丝0 | 获赞与收藏0'],
+    ['all counters missing', {}, '关注0 | 粉丝0 | 获赞与收藏0'],
+    ['counters given', { subscribes: 3, fans: 12, likedsAndCollecteds: 40 }, '关注3 | 粉丝12 | 获赞与收藏40'],
+  ])('%s: "%s"', (_name, json, line) => {
+    expect(countsLine(json === null ? null : MineReceived.fromJson(json))).toBe(line);
+  });
+
+  it('asks to sign in only when the name is missing, not when it is empty', () => {
+    expect(headerName(null)).toBe('请点击登录');
+    expect(headerName({ name: null } as never)).toBe('请点击登录');
+    expect(headerName({ name: '' } as never)).toBe('');
+  });
+
+  it('signed out: the sign-in prompt, an empty UID, no counts and no tabs; a tap starts sign-in', async () => {
+    const signIn = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(undefined as never);
+    const event = vi.spyOn(AnalyseEventManager.instance, 'logMineSignInClick').mockResolvedValue();
+    showMine();
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('请点击登录');
+    expect(screen.getByTestId('mine-uid').textContent).toBe('UID: ');
+    expect(screen.queryByTestId('mine-counts')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.click(screen.getByTestId('mine-header'));
+    expect(event).toHaveBeenCalledOnce();
+    expect(signIn).toHaveBeenCalledOnce();
+    expect(countQueries()).toBe(0);
+  });
+
+  it('signed in: the UID and the fake back end counts, the three tabs, and a tap opens the profile', async () => {
+    signInAtFakes(ctx.fakes);
+    const profile = vi.spyOn(UserManager.instance, 'openAccountInfoPage').mockResolvedValue(null);
+    showMine();
+    expect(screen.getByTestId('mine-uid')).toHaveTextContent('UID: 100001');
+    expect(screen.getByTestId('mine-counts')).toHaveTextContent('关注0 | 粉丝0 | 获赞与收藏0');
+    await waitFor(() =>
+      expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+    );
+    expect(screen.getByTestId('mine-counts').textContent).toMatch(
+      /^关注\d+ \| 粉丝\d+ \| 获赞与收藏[1-9]\d*$/,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(
+      expect.arrayContaining(['内容', '收藏', '赞过']),
+    );
+    fireEvent.click(screen.getByTestId('mine-header'));
+    expect(profile).toHaveBeenCalledWith(home);
+  });
+
+  it('keeps the last counts when a later count request fails', async () => {
+    signInAtFakes(ctx.fakes);
+    showMine();
+    await waitFor(() =>
+      expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+    );
+    act(() =>
+      userBloc.push(new StateMineReceivedCountLoaded(MineReceived.fromJson({ subscribes: 2, fans: 5 }))),
+    );
+    ctx.fakes.control.answerStatus('/news/api/user/getInteraction', 500);
+    await act(() => userBloc.add(new EventQueryMineReceivedCount()));
+    expect(screen.getByTestId('mine-counts')).toHaveTextContent('关注2 | 粉丝5 | 获赞与收藏0');
+  });
+});
+
+describe('keeping the counts fresh', () => {
+  it.each<[string, boolean, RouterEvent, string, number]>([
+    ['a pop back to the shell while signed in', true, RouterEvent.pop, 'home', 1],
+    ['a pop back to the shell while signed out', false, RouterEvent.pop, 'home', 0],
+    ['a pop that leaves another page on top', true, RouterEvent.pop, 'setting', 0],
+    ['the app coming back to the foreground', true, RouterEvent.resumed, 'home', 0],
+  ])('%s: %d more count queries', async (_name, signedIn, event, top, extra) => {
+    const events = new Subject<RouterEvent>();
+    vi.spyOn(NewsRouter, 'eventStream', 'get').mockReturnValue(events);
+    if (signedIn) signInAtFakes(ctx.fakes);
+    showMine();
+    vi.spyOn(NewsRouter, 'currentContext', 'get').mockReturnValue({ ...home, routeName: top } as PageHandle);
+    const before = countQueries();
+    events.next(event);
+    expect(countQueries() - before).toBe(extra);
+    if (extra) expect(ctx.log.lines).toContain('on resume');
+  });
+
+  it('a sign-in queries once, resets the bloc one second later, and the initial state queries nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    showMine();
+    signInAtFakes(ctx.fakes);
+    act(() => userBloc.push(new StateUserInfoUpdated(UserManager.instance.user)));
+    expect(countQueries()).toBe(1);
+    expect(sent.some((e) => e instanceof EventUserInitial)).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(RESET_USER_BLOC_MS));
+    expect(sent.filter((e) => e instanceof EventUserInitial)).toHaveLength(1);
+    expect(countQueries()).toBe(1);
+    expect(screen.getByTestId('mine-uid')).toHaveTextContent('UID: 100001');
+  });
+});
+
+describe('the tabs', () => {
+  it('reports a change of tab with its title and position, and nothing for the selected tab', () => {
+    signInAtFakes(ctx.fakes);
+    const event = vi.spyOn(AnalyseEventManager.instance, 'logMineTabClick').mockResolvedValue();
+    showMine();
+    fireEvent.click(screen.getByTestId('tab-内容'));
+    expect(event).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('tab-收藏'));
+    expect(event).toHaveBeenCalledWith('收藏', 1);
+    expect(screen.getByTestId('tab-收藏')).toHaveAttribute('aria-selected', 'true');
+  });
+});

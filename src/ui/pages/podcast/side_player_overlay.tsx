@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  AudioManager,
+  AudioPlayState,
+  type SequenceListener,
+  type StateListener,
+} from '../../../manager/audio_manager';
+import { OverlayManager } from '../../../manager/overlay_manager';
+import { LogUtil } from '../../../utils/log_util';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { OVRect, PlaceHolderType } from '../../widgets/ov_image';
+import { openPlayerPage, PlayerButton, type PlayerOverlayProps } from './bottom_player_overlay';
+import './player_overlay.css';
+
+export const SIDE_CARD_WIDTH = 64;
+const TOOLBAR_HEIGHT = 56;
+// A finger that moves further than this drags the card instead of tapping it.
+const DRAG_SLOP_PX = 6;
+
+export interface SideCardBounds {
+  screenWidth: number;
+  screenHeight: number;
+  cardHeight: number;
+  safeTop: number;
+  safeBottom: number;
+}
+
+/**
+ * Where the card rests after a drag: at the nearer side, and wholly inside
+ * the safe area vertically, however far off screen the finger took it.
+ */
+export function snapSideCard(
+  at: { left: number; top: number },
+  { screenWidth, screenHeight, cardHeight, safeTop, safeBottom }: SideCardBounds,
+): { left: number; top: number } {
+  const left = at.left < screenWidth / 2 ? 0 : screenWidth - SIDE_CARD_WIDTH;
+  const lowest = Math.max(safeTop, screenHeight - safeBottom - cardHeight);
+  return { left, top: Math.min(Math.max(at.top, safeTop), lowest) };
+}
+
+/** The safe-area insets Ionic reads from the device, in pixels. */
+function safeInsets(): { top: number; bottom: number } {
+  const style = getComputedStyle(document.documentElement);
+  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+  return { top: px('--ion-safe-area-top'), bottom: px('--ion-safe-area-bottom') };
+}
+
+async function closeSidePlayer(): Promise<boolean> {
+  LogUtil.printValue('on will pop');
+  await AudioManager.instance.closePlayer();
+  OverlayManager.instance.removeSidePlayerOverlay();
+  return false;
+}
+
+/** The mini player as a small card that the user drags to either screen edge. */
+export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOverlayProps) {
+  const manager = AudioManager.instance;
+  const [alias, setAlias] = useState(initialAlias);
+  const [coverUrl, setCoverUrl] = useState(profileUrl);
+  const [, rebuild] = useState(0);
+  const [place, setPlace] = useState({ left: 0, top: TOOLBAR_HEIGHT + 80 });
+  const card = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    let shownAlias = initialAlias;
+    const onState: StateListener = (state) => {
+      if (state === AudioPlayState.completed) void closeSidePlayer();
+      else rebuild((n) => n + 1);
+    };
+    const onSequence: SequenceListener = (_index, next, artUri) => {
+      if (next === shownAlias || !mounted) return;
+      shownAlias = next;
+      setAlias(next);
+      setCoverUrl(artUri);
+    };
+    manager.stateListeners.push(onState);
+    manager.sequenceListeners.push(onSequence);
+    return () => {
+      mounted = false;
+      manager.removeStateListener(onState);
+      manager.removeSequenceListener(onSequence);
+    };
+  }, [manager, initialAlias]);
+
+  const onPointerDown = (ev: ReactPointerEvent) => {
+    drag.current = { x: ev.clientX, y: ev.clientY, moved: false };
+    dragged.current = false;
+  };
+
+  const onPointerMove = (ev: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = ev.clientX - d.x;
+    const dy = ev.clientY - d.y;
+    if (!d.moved && Math.hypot(dx, dy) <= DRAG_SLOP_PX) return;
+    // Captured only once it is a drag, so a tap still reaches the button under the finger.
+    if (!d.moved) ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    dragged.current = true;
+    drag.current = { x: ev.clientX, y: ev.clientY, moved: true };
+    setPlace((p) => ({ left: p.left + dx, top: p.top + dy }));
+  };
+
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    const insets = safeInsets();
+    setPlace((p) =>
+      snapSideCard(p, {
+        screenWidth: window.innerWidth,
+        screenHeight: window.innerHeight,
+        cardHeight: card.current?.offsetHeight ?? SIDE_CARD_WIDTH,
+        safeTop: insets.top,
+        safeBottom: insets.bottom,
+      }),
+    );
+  };
+
+  // A drag that ends over a button is no tap of that button.
+  const unlessDragged = (run: () => void) => () => {
+    if (!dragged.current) run();
+  };
+
+  return (
+    <div
+      ref={card}
+      className="side-player"
+      data-testid="side-player"
+      role="region"
+      aria-label="迷你播放器"
+      style={{ left: place.left, top: place.top }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <GestureFrame
+        className="side-player-cover"
+        role="button"
+        aria-label="打开播放页"
+        tabIndex={0}
+        onTap={unlessDragged(() => openPlayerPage(alias))}
+      >
+        <OVRect url={coverUrl} width={64} height={64} fit="cover" kind={PlaceHolderType.audioCover} />
+      </GestureFrame>
+      <div className="side-player-buttons">
+        <PlayerButton
+          image="ic_player_float_expand"
+          label="展开"
+          size={16}
+          onTap={unlessDragged(() => manager.switchPlayerOverlay('bottom'))}
+        />
+        <PlayerButton
+          image="ic_player_float_close"
+          label="关闭"
+          size={16}
+          onTap={unlessDragged(() => void closeSidePlayer())}
+        />
+      </div>
+    </div>
+  );
+}
