@@ -9,6 +9,7 @@ import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
+import { PublishBloc } from '../../../bloc/publish/publish_bloc';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
 import { AdShowPopup } from '../../../bloc/ad/ad_state';
 import { BlocProvider } from '../../../bloc/bloc_kit';
@@ -53,6 +54,7 @@ let notiEvents: NotiEvent[];
 let adCubit: AdCubit;
 let homeBloc: HomeBloc;
 let lbsBloc: LbsBloc;
+let publishBloc: PublishBloc;
 let home: PageHandle;
 let fakes: FakeAnalyticsPlugins;
 let showLogin: MockInstance<UserManager['showLoginPage']>;
@@ -87,6 +89,9 @@ beforeEach(async () => {
   vi.spyOn(homeBloc, 'add').mockResolvedValue();
   lbsBloc = new LbsBloc();
   vi.spyOn(lbsBloc, 'add').mockResolvedValue();
+  // The mine tab's publications list reads the publish bloc.
+  publishBloc = new PublishBloc();
+  vi.spyOn(publishBloc, 'add').mockResolvedValue();
   showLogin = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
   log = LogUtil.capture();
   vi.useFakeTimers();
@@ -102,6 +107,7 @@ afterEach(async () => {
     adCubit.close(),
     homeBloc.close(),
     lbsBloc.close(),
+    publishBloc.close(),
   ]);
   NewsRouter.resetForTest();
   resetAnalytics();
@@ -121,9 +127,11 @@ function showShell(tabs?: readonly TabEntry[]) {
             <BlocProvider value={new UserBloc()}>
               <BlocProvider value={homeBloc}>
                 <BlocProvider value={lbsBloc}>
-                  <PageContext.Provider value={home}>
-                    <QNNavigation tabs={tabs} />
-                  </PageContext.Provider>
+                  <BlocProvider value={publishBloc}>
+                    <PageContext.Provider value={home}>
+                      <QNNavigation tabs={tabs} />
+                    </PageContext.Provider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
