@@ -17,6 +17,7 @@ import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
 import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes';
+import { addCommentPolicyPage } from './seed/article_bodies';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
 import { addBlockListControl } from './seed/block_seeds';
@@ -200,6 +201,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   });
   app.use('*', control.middleware());
   addDownloadPages(app);
+  addCommentPolicyPage(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }

@@ -78,3 +78,15 @@ export function articleBodyEndpoints(news: Hono): void {
     return c.notFound();
   });
 }
+
+const COMMENT_POLICY =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>评论须知</title></head>' +
+  '<body style="margin:0;padding:16px;font:15px/1.75 sans-serif;color:#333"><main><h1 style="font-size:20px">评论须知</h1>' +
+  '<p>请文明发言，尊重他人。不得发布违法违规、人身攻击、广告或与文章无关的内容。</p>' +
+  '<p>违反以上规定的评论将被删除，情节严重的账号将被限制评论。</p></main></body></html>';
+
+/** The download site's comment policy, which the comment panel links to. */
+export function addCommentPolicyPage(app: Hono, prefix = '/download'): void {
+  app.get(`${prefix}/orvmobile/comment-policy.html`, (c) => c.html(COMMENT_POLICY));
+}

@@ -61,6 +61,11 @@ export function applyTestHooks(search: string): void {
   // The scanner reads this text, once per scan.
   const scanned = params.get('scan');
   if (scanned !== null) installBarcodeScanner({ scan: () => Promise.resolve(scanned) });
+  // Opens an app link as the system would hand it over (the tests open articles this way).
+  Object.assign(window, {
+    openAppLink: (link: string) =>
+      import('../utils/url_util').then((m) => m.NewsUrlUtil.handleAppLink(link) !== null),
+  });
   const profile = params.get('passportProfile');
   if (profile) {
     const toBindEmail = params.get('toBindEmail') === '1';

@@ -20,6 +20,11 @@ import { LogUtil } from '../utils/log_util';
 import type { ShareMenuPort } from '../platform/share_sdk';
 import { actionSheetShareMenu, SHARE_MENU_ENTRIES } from './share_menu';
 import { UserManager } from './user_manager';
+import { StorageManager } from './storage_manager';
+import { WebHosts } from '../data/api/web_origins';
+import type { NewsDetailContent } from '../data/protocol/response/news_detail';
+import { AlertUtil } from '../utils/alert_util';
+import type { UiContext } from '../utils/overlay_state';
 
 export const SHARE_SUCCESS_TEXT = '分享成功';
 export const SHARE_FAIL_TEXT = '分享失败, 请检查应用是否正确安装';
@@ -243,6 +248,55 @@ export class ShareManager {
       miniProgramType: MINI_PROGRAM_RELEASE,
       withShareTicket: true,
     };
+  }
+
+  /** The link template of a shared article: the configured one, else the short-link host's. */
+  get newsShareUrlTemplate(): string {
+    const remote = this.deps.readAppConfig()?.shareInfoUrl;
+    return isNotEmptyValue(remote) ? (remote as string) : `${WebHosts.shortLink}/?id=%s`;
+  }
+
+  /** Asks for the privacy consent sharing needs; true once the user agreed. */
+  async requestPrivacyConsent(context?: UiContext): Promise<boolean> {
+    if (!(await AlertUtil.showPrivacyAlert(context))) {
+      LogUtil.printValue('拒绝隐私协议');
+      return false;
+    }
+    LogUtil.printValue('同意隐私协议');
+    try {
+      await StorageManager.instance.savePrivacyConsent();
+    } catch (error) {
+      LogUtil.printValue(`保存隐私协议状态失败: ${String(error)}`);
+    }
+    await this.uploadSharePrivacyStatus();
+    return true;
+  }
+
+  /** Shares an article to WeChat or QQ, after the privacy consent when it is not stored yet. */
+  async shareNews(context: UiContext, detail: NewsDetailContent): Promise<void> {
+    let accepted = false;
+    try {
+      accepted = StorageManager.instance.isPrivacyAccepted();
+    } catch {
+      // Unreadable preferences: the consent counts as not given.
+    }
+    if (!accepted && !(await this.requestPrivacyConsent(context))) return;
+    const template = this.newsShareUrlTemplate;
+    LogUtil.printValue(template);
+    const link = template.replace('%s', String(detail.id ?? ''));
+    const logo = this.deps.readAppConfig()?.logoUrl;
+    const image = isNotEmptyValue(detail.shareImage)
+      ? (detail.shareImage as string)
+      : isNotEmptyValue(logo)
+        ? (logo as string)
+        : `${WebHosts.download}/orvmobile/logo.png`;
+    LogUtil.printValue(`分享链接为:\n${link}`);
+    await this.showNewsShareMenu(this.buildShareParams(detail.title ?? '', detail.desc ?? '', image, link));
+  }
+
+  /** The WeChat and QQ menu for an article; the result becomes a toast. */
+  showNewsShareMenu(params: ShareParams): Promise<void> {
+    return this.showShareMenu(params, (state, error) => this.onShareResult(state, error));
   }
 
   /** Toasts for a share whose caller has no callback. */

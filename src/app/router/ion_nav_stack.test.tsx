@@ -8,7 +8,7 @@ import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';
 import { RouterOutlet } from './ion_nav_stack';
 
-// The stack is tested on its own: the splash, the shell and the publish sheet need the app's blocs, so they stand as placeholders here.
+// The stack is tested on its own: the splash, the shell, the publish sheet and the article page need the app's blocs, so they stand as placeholders here.
 vi.mock('./route_table', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./route_table')>();
   const { RoutePlaceholderPage } = await import('./route_placeholder_page');
@@ -18,6 +18,7 @@ vi.mock('./route_table', async (importOriginal) => {
     '/': placeholder('/'),
     home: placeholder('home'),
     prePublish: placeholder('prePublish'),
+    newsDetail: placeholder('newsDetail'),
   };
   return {
     ...actual,

@@ -49,6 +49,15 @@ const BlockListPage = lazyPage(() =>
 const AreaSelectionPage = lazyPage(() =>
   import('../../ui/pages/home/area_selection_page').then((m) => m.AreaSelectionPage),
 );
+const NewsDetailPage = lazyPage(() =>
+  import('../../ui/pages/news/news_detail_page').then((m) => m.NewsDetailPage),
+);
+const CommentListPage = lazyPage(() =>
+  import('../../ui/pages/comment/comment_list_page').then((m) => m.CommentListPage),
+);
+const CommentSubListPage = lazyPage(() =>
+  import('../../ui/pages/comment/comment_sub_list_page').then((m) => m.CommentSubListPage),
+);
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
@@ -113,13 +122,13 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   editChannel: placeholder('editChannel'),
   editNewsChannel: placeholder('editNewsChannel'),
   subChannel: placeholder('subChannel'),
-  newsDetail: placeholder('newsDetail'),
+  newsDetail: { build: () => <NewsDetailPage /> },
   directUrl: placeholder('directUrl'),
   report: placeholder('report'),
   reportZuInfo: { build: () => <ReportZuPage /> },
   reportBbsInfo: { build: () => <ReportBbsPage /> },
-  commentList: placeholder('commentList'),
-  commentSubList: placeholder('commentSubList'),
+  commentList: { build: () => <CommentListPage /> },
+  commentSubList: { build: () => <CommentSubListPage /> },
   publisherZuHomePage: { build: () => <PublisherZuHomePage /> },
   publisherBbsHomePage: { build: () => <PublisherBbsHomePage /> },
   forumPage: { build: () => <ForumPage /> },

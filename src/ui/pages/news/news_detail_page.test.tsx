@@ -1,0 +1,121 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
+import { NewsRouter, type PageNavigator, type StackBackend } from '../../../app/news_router';
+import { PageContext } from '../../../app/router/page_context';
+import { BlocProvider } from '../../../bloc/bloc_kit';
+import { CommentBloc } from '../../../bloc/comment/comment_bloc';
+import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import { News } from '../../../data/protocol/response/news';
+import { OverlayLayer } from '../../widgets/ov_overlay';
+import { NewsDetailPage } from './news_detail_page';
+
+const ctx = setupAppFakes();
+const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+const DETAIL = '/news/api/info/getDetail';
+/** An id the news fake does not know: its counts and hot comments fail, so only the given detail shows. */
+const UNKNOWN = 99_999;
+let navigator: PageNavigator;
+let blocs: [NewsBloc, CommentBloc, FavoriteBloc];
+
+beforeEach(() => {
+  NewsRouter.resetForTest();
+  navigator = NewsRouter.attach(noStack, 'home');
+  blocs = [new NewsBloc(), new CommentBloc(), new FavoriteBloc()];
+});
+
+afterEach(async () => {
+  await Promise.all(blocs.map((b) => b.close()));
+  NewsRouter.resetForTest();
+});
+
+function open(id: number) {
+  void NewsRouter.pushNamed(navigator.top, 'newsDetail', new News({ id }));
+  const page = navigator.top!;
+  const [news, comment, favorite] = blocs;
+  render(
+    <BlocProvider value={news}>
+      <BlocProvider value={comment}>
+        <BlocProvider value={favorite}>
+          <PageContext.Provider value={page}>
+            <NewsDetailPage />
+            <OverlayLayer />
+          </PageContext.Provider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return page;
+}
+
+function detailOf(fields: Record<string, unknown>) {
+  return {
+    detail: {
+      id: UNKNOWN,
+      title: '测试文章',
+      contents: ['<p>第一段</p>', '<p>第二段</p>'],
+      source: '本地记者',
+      like: 3,
+      isAllowComment: true,
+      ...fields,
+    },
+    aboutInfoList: [],
+    specialList: [],
+  };
+}
+
+const bodies = () => document.querySelectorAll('.ov-article-html');
+
+describe('NewsDetailPage', () => {
+  it('a failed load shows the common error, whose button closes the page', async () => {
+    ctx.fakes.control.answerStatus(DETAIL, 500, 1);
+    const pop = vi.spyOn(NewsRouter, 'popRoute');
+    const page = open(410001);
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    expect(pop).toHaveBeenCalledWith(page);
+  });
+
+  it.each<[string, Record<string, unknown>, { input: boolean; parts: number }]>([
+    ['two parts and comments allowed', {}, { input: true, parts: 2 }],
+    ['one part', { contents: ['<p>第一段</p>'] }, { input: true, parts: 1 }],
+    ['no parts at all: one empty body', { contents: null }, { input: true, parts: 1 }],
+    ['comments not allowed', { isAllowComment: false }, { input: false, parts: 2 }],
+  ])('%s', async (_name, fields, { input, parts }) => {
+    ctx.answerData(DETAIL, detailOf(fields));
+    open(UNKNOWN);
+    expect(await screen.findByRole('heading', { name: '测试文章' })).toBeInTheDocument();
+    expect(bodies()).toHaveLength(parts);
+    expect(screen.queryByText('想说点什么...') !== null).toBe(input);
+    expect(screen.queryByRole('button', { name: /^评论/ }) !== null).toBe(input);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '相关推荐' })).toBeInTheDocument();
+    // No count came back: no badge.
+    expect(screen.queryByTestId('comment-badge')).toBeNull();
+  });
+
+  it('a seeded article shows its comment count, hot comments and related news', async () => {
+    open(410001);
+    expect(await screen.findByTestId('comment-badge')).toHaveTextContent('41');
+    expect(await screen.findByRole('heading', { name: '热门评论' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '查看更多评论' })).toBeInTheDocument();
+  });
+
+  it('favourite and like change only when the back end says yes', async () => {
+    signInAtFakes(ctx.fakes);
+    open(410001);
+    const like = await screen.findByTestId('detail-like');
+    const likes = Number(like.textContent);
+    ctx.answerData('/news/api/favorite/add', false);
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await waitFor(() => expect(ctx.errorToast).toHaveBeenCalledWith('收藏失败'));
+    expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
+    // A second tap within 500 ms is ignored by the button itself.
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument();
+    fireEvent.click(like);
+    await waitFor(() => expect(like).toHaveTextContent(String(likes + 1)));
+  });
+});
