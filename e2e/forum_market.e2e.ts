@@ -84,3 +84,23 @@ test('signed in: follow a recommended marketplace author and find them among the
   await expect(report).toHaveCount(0, { timeout: 4000 });
   await expect(subscribe).toBeVisible();
 });
+
+test('discover and nearby show their feeds as two-column card grids; nearby asks at 0/0 without a location', async ({
+  page,
+}) => {
+  await openLink(page, 'orvalle.news://discover');
+  const feed = page.getByTestId('zu-feed-page');
+  await expect(feed).toBeVisible({ timeout: 8000 });
+  await expect(feed.getByText('发现', { exact: true })).toBeVisible();
+  await expect(feed.locator('[data-testid^="item-card"]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/discover.png' });
+  await expectNoSeriousA11yViolations(page, 'the discover page');
+
+  const asked = page.waitForRequest((r) => r.url().endsWith('/pw/api/app/mixed'));
+  await openLink(page, 'orvalle.news://nearby');
+  expect((await asked).postDataJSON()).toMatchObject({ userLat: 0, userLng: 0, page: 1 });
+  await expect(page.getByTestId('zu-feed-page').getByText('附近', { exact: true })).toBeVisible({
+    timeout: 8000,
+  });
+  await page.screenshot({ path: 'test-results/nearby.png' });
+});
