@@ -421,8 +421,12 @@ describe('clear cache', () => {
     const save = vi.spyOn(StorageManager.instance, 'saveBbsBlockList').mockResolvedValue(true);
     // The bloc asks for the forum's settings when made; with no back end here its failure toast
     // would land in a later test.
-    vi.spyOn(BbsApi, 'fetchBbsAppConfig').mockResolvedValue(null);
+    const ask = vi.spyOn(BbsApi, 'fetchBbsAppConfig').mockResolvedValue(null);
     const bloc = new BbsBloc();
+    // Its request module loads first: the ask must meet the stub, not a loaded machine's restored original.
+    await import('../../bloc/subscribe/bbs/subscribe_bbs_requests');
+    await Promise.resolve();
+    expect(ask).toHaveBeenCalledTimes(1);
     bloc.bbsBlock = new BbsBlock({ tids: ['1'], uids: [], fids: [] });
     await OVCacheManager.clearCache();
     expect(bloc.bbsBlock).toBeNull();
