@@ -77,6 +77,20 @@ describe('the news host', () => {
     emit(new StateSearchNewsLoaded(1, null, [article(2)]));
     await waitFor(() => expect(selected('资讯分类')).toBe('最新新闻'));
   });
+
+  it.each<[string, number, number, string]>([
+    ['a swipe to the left goes to the next sub-tab', -120, 10, '论坛讨论'],
+    ['a mostly vertical move stays', -70, 90, '最新新闻'],
+    ['a short move stays', -40, 0, '最新新闻'],
+  ])('%s', async (_n, dx, dy, expected) => {
+    show(<SearchInfo />);
+    emit(new StateSearchItemLoaded([ItemModel.empty()], 1, null, 1));
+    await waitFor(() => expect(strip('资讯分类')).not.toBeNull());
+    const views = document.querySelector('.search-tab-views')!;
+    fireEvent.pointerDown(views, { clientX: 300, clientY: 300 });
+    fireEvent.pointerUp(views, { clientX: 300 + dx, clientY: 300 + dy });
+    expect(selected('资讯分类')).toBe(expected);
+  });
 });
 
 describe('the users host', () => {
