@@ -124,3 +124,38 @@ test('the block list scrolls through 50 more blocked members and unblocks one af
   await expect(forum.getByTestId('block-row')).toHaveCount(50);
   await expect(forum.getByText('guanggao_50')).toHaveCount(0);
 });
+
+test('my favourites: manage mode deletes the chosen rows, a swipe deletes one', async ({ page }) => {
+  await signIn(page);
+  await page.request.post(`${FAKE}/__control/marked?kind=favorite&uid=100001&count=6`);
+  await minePage(page).getByTestId('mine-menu').click();
+  await page.getByTestId('mine-drawer').getByText('我的收藏').click();
+  const favorites = page.getByTestId('my-favorite-page');
+  const rows = favorites.getByTestId('favorite-row');
+  await expect(rows).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/mine-favorites.png' });
+
+  await favorites.getByTestId('favorite-manage').click();
+  const boxes = favorites.getByRole('checkbox');
+  await boxes.nth(0).click();
+  await boxes.nth(3).click();
+  await expect(boxes.nth(3)).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/mine-favorites-manage.png' });
+  await expectNoSeriousA11yViolations(page, 'manage mode');
+  await favorites.getByTestId('favorite-delete').click();
+  await expect(dialog(page)).toContainText('确认删除选中的收藏?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(4);
+  await expect(favorites.getByTestId('favorite-manage')).toHaveText('管理');
+
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  const box = (await rows.first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.width - 40; x > 40; x -= 40) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(dialog(page)).toContainText('确认删除选中的收藏');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(3);
+});

@@ -20,7 +20,7 @@ import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes'
 import { addCommentPolicyPage } from './seed/article_bodies';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
-import { addBlockListControl } from './seed/block_seeds';
+import { addBlockListControl, addMarkedControl } from './seed/mine_controls';
 import { addHomeEndpoints } from './seed/home_routes';
 import { addForumAndZuSearchEndpoints, addNewsSearchEndpoints } from './seed/search_routes';
 
@@ -195,6 +195,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
     return c.json({ ok: true });
   });
   addBlockListControl(app, apps);
+  addMarkedControl(app, articleActivity);
   app.delete('/__control/noti', (c) => {
     mailboxes.reset();
     return c.json({ ok: true });

@@ -64,6 +64,12 @@ const AudioPlaylistPage = lazyPage(() =>
 const PodcastHomePage = lazyPage(() =>
   import('../../ui/pages/podcast/podcast_home_page').then((m) => m.PodcastHomePage),
 );
+const MyFavoritePage = lazyPage(() =>
+  import('../../ui/pages/mine/favorite/my_favorite_page').then((m) => m.MyFavoritePage),
+);
+const MyCommentsPage = lazyPage(() =>
+  import('../../ui/pages/mine/comment/my_comments_page').then((m) => m.MyCommentsPage),
+);
 // Built only where developer mode exists, so production bundles hold neither page.
 // The forum and marketplace pages.
 const ForumPage = lazyPage(() => import('../../ui/pages/forum/forum_page').then((m) => m.ForumPage));
@@ -135,8 +141,8 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   subscribe: { build: () => <SubscribePage /> },
   discover: { build: () => <ZuDiscoverPage /> },
   nearby: { build: () => <ZuNearbyPage /> },
-  myFavorite: placeholder('myFavorite'),
-  myComment: placeholder('myComment'),
+  myFavorite: { build: () => <MyFavoritePage /> },
+  myComment: { build: () => <MyCommentsPage /> },
   myMessage: { build: () => <MyMessagePage /> },
   myLikeMessages: { build: () => <MyMessageLikePage /> },
   myCommentMessages: { build: () => <MyMessageCommentPage /> },

@@ -24,6 +24,7 @@ export interface GestureFrameProps {
   role?: string;
   'aria-label'?: string;
   'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
   'data-testid'?: string;
   /** 0 makes the frame reachable by keyboard, where Enter and Space tap it. */
   tabIndex?: number;
@@ -105,6 +106,7 @@ export function GestureFrame(props: GestureFrameProps) {
       role={props.role}
       aria-label={props['aria-label']}
       aria-selected={props['aria-selected']}
+      aria-checked={props['aria-checked']}
       data-testid={props['data-testid']}
       tabIndex={props.tabIndex}
       onKeyDown={

@@ -78,6 +78,13 @@ describe('the shared block record', () => {
     expect(SpUtil.getString('bbsBlock')).toBeNull();
   });
 
+  it('a first blocked thread on an empty record stores only its id, once', () => {
+    const forum = new BbsBloc();
+    forum.addBlockedThreadId('7');
+    forum.addBlockedThreadId('7');
+    expect(SpUtil.getString('bbsBlock')).toBe('{"fids":null,"uids":null,"tids":["7"]}');
+  });
+
   it('keeps one entry per id and stores the whole record as JSON', () => {
     const bloc = new SubscribeBbsBloc();
     const forum = new BbsBloc();

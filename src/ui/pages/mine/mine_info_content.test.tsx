@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
+import { CommentBloc } from '../../../bloc/comment/comment_bloc';
+import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
 import { PublishBloc } from '../../../bloc/publish/publish_bloc';
 import { ZuComment } from '../../../data/protocol/response/pomewick/zu_comment';
@@ -10,7 +12,14 @@ import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_mana
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { MineDrawer } from './mine_drawer';
-import { MineInfoBbsContent, MineInfoZuContent } from './mine_info_content';
+import {
+  MineFavoriteContent,
+  MineInfoBbsContent,
+  MineInfoZuContent,
+  MineInfoZuRepliesContent,
+  MineLikedContent,
+} from './mine_info_content';
+import { articlesByChannel } from '../../../../fake-backends/seed/news_articles';
 import { buildRatingStars, MineReviewRow, threadStatusWord } from './mine_rows';
 
 const ctx = setupAppFakes();
@@ -25,11 +34,15 @@ beforeEach(() => {
 
 afterEach(() => NewsRouter.resetForTest());
 
-function inPage(children: React.ReactNode, blocs: { global?: GlobalBloc; publish?: PublishBloc } = {}) {
+function inPage(children: React.ReactNode, blocs: { global?: GlobalBloc } = {}) {
   return render(
     <BlocProvider value={blocs.global ?? new GlobalBloc(startup)}>
-      <BlocProvider value={blocs.publish ?? new PublishBloc()}>
-        <PageContext.Provider value={home}>{children}</PageContext.Provider>
+      <BlocProvider value={new PublishBloc()}>
+        <BlocProvider value={new FavoriteBloc()}>
+          <BlocProvider value={new CommentBloc()}>
+            <PageContext.Provider value={home}>{children}</PageContext.Provider>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
   );
@@ -138,9 +151,9 @@ describe('the publications', () => {
     signInAtFakes(ctx.fakes);
     inPage(<MineInfoZuContent />);
     await screen.findByTestId('item-card-draft');
-    const cards = [...document.querySelectorAll('[data-testid^="item-card-"]')].map((c) =>
-      c.getAttribute('data-testid'),
-    );
+    const cards = [
+      ...document.querySelectorAll('[data-testid^="item-card-"]:not([data-testid="item-card-views"])'),
+    ].map((c) => c.getAttribute('data-testid'));
     expect(cards[0]).toBe('item-card-draft');
     expect(cards.filter((c) => c === 'item-card-draft')).toHaveLength(1);
     expect(cards.length).toBeGreaterThan(1);
@@ -164,5 +177,39 @@ describe('the publications', () => {
     inPage(<MineInfoBbsContent />);
     expect(await screen.findByTestId('common-empty')).toBeInTheDocument();
     expect(document.querySelector('ion-refresher')).not.toBeNull();
+  });
+});
+
+describe('the collected, liked and reviewed', () => {
+  it.each([
+    ['favorite', () => <MineFavoriteContent />],
+    ['like', () => <MineLikedContent />],
+  ] as const)(
+    'the %s tab shows the marked items as cards, and the empty view without any',
+    async (kind, view) => {
+      signInAtFakes(ctx.fakes);
+      const first = inPage(view());
+      expect(await screen.findByTestId('common-empty')).toBeInTheDocument();
+      expect(screen.queryByTestId('staggered-grid')).toBeNull();
+      first.unmount();
+      const ids = (articlesByChannel.get(0) ?? []).slice(0, 3).map((a) => a.id);
+      ctx.fakes.articleActivity.marked(kind, '100001').push(...ids);
+      inPage(view());
+      await screen.findByTestId('staggered-grid');
+      await waitFor(() =>
+        expect(document.querySelectorAll('[data-testid="item-card-views"]')).toHaveLength(3),
+      );
+    },
+  );
+
+  it('the reviews tab lists the finished store reviews, a tap opening one', async () => {
+    signInAtFakes(ctx.fakes);
+    const open = vi.spyOn(NewsUrlUtil, 'openUrl').mockImplementation(() => {});
+    inPage(<MineInfoZuRepliesContent />);
+    const rows = await screen.findAllByTestId('mine-review-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(within(rows[0]).getByRole('img', { name: /^评分 \d\.\d$/ })).toBeInTheDocument();
+    fireEvent.click(rows[0]);
+    expect(open).toHaveBeenCalledWith(home, expect.stringMatching(/^https:/));
   });
 });

@@ -1,6 +1,12 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
+import { CommentBloc } from '../../../bloc/comment/comment_bloc';
+import { EventCommentQueryZuList } from '../../../bloc/comment/comment_event';
+import { StateCommentZuListLoaded } from '../../../bloc/comment/comment_state';
+import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
+import { EventFavoriteQueryLikedList, EventFavoriteQueryListV2 } from '../../../bloc/favorite/favorite_event';
+import { StateFavoriteListV2Loaded, StateLikedListLoaded } from '../../../bloc/favorite/favorite_state';
 import { PublishBloc } from '../../../bloc/publish/publish_bloc';
 import {
   EventPublishQueryList,
@@ -18,7 +24,7 @@ import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_r
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { MasonryGrid } from '../trade/staggered/masonry';
 import { blocPageSource } from './ask_bloc';
-import { MineThreadRow } from './mine_rows';
+import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
 export const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
@@ -46,12 +52,24 @@ export function SeparatedRows<T>({
   );
 }
 
-/** A card grid of items in the white rounded card of the mine page's lists. */
-export function ItemGridList({ list }: { list: ReturnType<typeof usePagedList<ItemModel>> }) {
+/** A card grid of items in the white rounded card of the mine page's lists; the empty view instead of an empty grid when asked. */
+export function ItemGridList({
+  list,
+  emptyView = false,
+}: {
+  list: ReturnType<typeof usePagedList<ItemModel>>;
+  emptyView?: boolean;
+}) {
   return (
     <div className="mine-card">
       <PagedRefreshContent list={list}>
-        {(items) => <MasonryGrid items={items} itemProvider={itemCardBuilder} />}
+        {(items) =>
+          emptyView && items.length === 0 ? (
+            <CommonEmpty />
+          ) : (
+            <MasonryGrid items={items} itemProvider={itemCardBuilder} />
+          )
+        }
       </PagedRefreshContent>
     </div>
   );
@@ -121,17 +139,64 @@ export function MineInfoContent() {
         index={tab}
         count={MINE_INFO_TABS.length}
         onSwipe={setTab}
-        render={(i) => (i === 0 ? <MineInfoZuContent /> : i === 1 ? <MineInfoBbsContent /> : <CommonEmpty />)}
+        render={(i) =>
+          i === 0 ? <MineInfoZuContent /> : i === 1 ? <MineInfoBbsContent /> : <MineInfoZuRepliesContent />
+        }
       />
     </div>
   );
 }
 
-// Filled once the favourite bloc is part of the app.
+/** "收藏": the feed items the user collected. */
 export function MineFavoriteContent() {
-  return <CommonEmpty />;
+  const bloc = useBloc(FavoriteBloc);
+  const [source] = useState(() =>
+    blocPageSource(
+      bloc,
+      (n) => new EventFavoriteQueryListV2(n),
+      (state, n) => (state instanceof StateFavoriteListV2Loaded && state.page === n ? state.list : undefined),
+    ),
+  );
+  return <ItemGridList list={usePagedList(source)} emptyView />;
 }
 
+/** "赞过": the feed items the user liked. */
 export function MineLikedContent() {
-  return <CommonEmpty />;
+  const bloc = useBloc(FavoriteBloc);
+  const [source] = useState(() =>
+    blocPageSource(
+      bloc,
+      (n) => new EventFavoriteQueryLikedList(n),
+      (state, n) => (state instanceof StateLikedListLoaded && state.page === n ? state.list : undefined),
+    ),
+  );
+  return <ItemGridList list={usePagedList(source)} emptyView />;
+}
+
+/** "店铺评价": the user's finished store reviews. */
+export function MineInfoZuRepliesContent() {
+  const page = usePageContext();
+  const bloc = useBloc(CommentBloc);
+  const [source] = useState(() =>
+    blocPageSource(
+      bloc,
+      (n) => new EventCommentQueryZuList(n, 'STORE'),
+      (state, n) =>
+        state instanceof StateCommentZuListLoaded && state.page === n ? state.zuComments : undefined,
+    ),
+  );
+  const list = usePagedList(source);
+  return (
+    <PagedRefreshContent list={list}>
+      {(items) => (
+        <SeparatedRows
+          items={items}
+          keyOf={(comment, i) => `${comment.alias ?? ''}-${i}`}
+          row={(comment) => (
+            <MineReviewRow comment={comment} onTap={(c) => c.url && NewsUrlUtil.openUrl(page, c.url)} />
+          )}
+        />
+      )}
+    </PagedRefreshContent>
+  );
 }

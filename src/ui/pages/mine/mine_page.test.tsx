@@ -9,6 +9,8 @@ import {
 } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
+import { CommentBloc } from '../../../bloc/comment/comment_bloc';
+import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../../bloc/global/global_bloc';
 import { PublishBloc } from '../../../bloc/publish/publish_bloc';
 import { UserBloc } from '../../../bloc/user/user_bloc';
@@ -64,9 +66,13 @@ function showMine() {
     <BlocProvider value={userBloc}>
       <BlocProvider value={new GlobalBloc(startup)}>
         <BlocProvider value={new PublishBloc()}>
-          <PageContext.Provider value={home}>
-            <MinePage />
-          </PageContext.Provider>
+          <BlocProvider value={new FavoriteBloc()}>
+            <BlocProvider value={new CommentBloc()}>
+              <PageContext.Provider value={home}>
+                <MinePage />
+              </PageContext.Provider>
+            </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,

@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { JsonObject } from '../../src/utils/json_reader';
+import type { FakeArticleActivity } from './article_routes';
 import { bbsStateOf } from './bbs_routes';
+import { articlesByChannel } from './news_articles';
 
 const IMG = 'https://img.example.cn/bbs';
 
@@ -41,5 +43,25 @@ export function addBlockListControl(app: Hono, apps: { bbs: Hono }): void {
       state.blocked.add(member.uid as string);
     }
     return c.json({ ok: true, blocked: state.blocked.size });
+  });
+}
+
+/**
+ * Test-only control: "POST /__control/marked?kind=favorite&uid=U&count=N"
+ * has user U favourite (or, with kind=like, like) the first N articles of
+ * the first channel, so the user centre's lists have something to show.
+ */
+export function addMarkedControl(app: Hono, activity: FakeArticleActivity): void {
+  app.post('/__control/marked', (c) => {
+    const kind = c.req.query('kind');
+    const uid = c.req.query('uid') ?? '';
+    const count = Number(c.req.query('count') ?? '0');
+    if ((kind !== 'favorite' && kind !== 'like') || !uid || !Number.isInteger(count) || count < 0) {
+      return c.json({ ok: false }, 400);
+    }
+    const list = activity.marked(kind, uid);
+    const ids = (articlesByChannel.get(0) ?? []).slice(0, count).map((a) => a.id);
+    list.splice(0, list.length, ...ids);
+    return c.json({ ok: true, marked: list.length });
   });
 }
