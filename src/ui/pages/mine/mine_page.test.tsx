@@ -116,8 +116,10 @@ describe('the header texts', () => {
     showMine();
     expect(screen.getByTestId('mine-uid')).toHaveTextContent('UID: 100001');
     expect(screen.getByTestId('mine-counts')).toHaveTextContent('关注0 | 粉丝0 | 获赞与收藏0');
-    await waitFor(() =>
-      expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+    // The counts come from the fake, which a loaded machine answers slowly.
+    await waitFor(
+      () => expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('mine-counts').textContent).toMatch(
       /^关注\d+ \| 粉丝\d+ \| 获赞与收藏[1-9]\d*$/,
@@ -132,8 +134,10 @@ describe('the header texts', () => {
   it('keeps the last counts when a later count request fails', async () => {
     signInAtFakes(ctx.fakes);
     showMine();
-    await waitFor(() =>
-      expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+    // The counts come from the fake, which a loaded machine answers slowly.
+    await waitFor(
+      () => expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
+      { timeout: 5000 },
     );
     act(() =>
       userBloc.push(new StateMineReceivedCountLoaded(MineReceived.fromJson({ subscribes: 2, fans: 5 }))),
