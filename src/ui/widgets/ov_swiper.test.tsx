@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OVSwiper } from './ov_swiper';
 
@@ -12,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function carousel(count: number) {
+async function carousel(count: number) {
   const { container } = render(
     <OVSwiper
       itemCount={count}
@@ -24,6 +24,8 @@ function carousel(count: number) {
       loop
     />,
   );
+  // The carousel's code comes in once the page is idle.
+  await vi.waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
   const swiperEl = () =>
     container.querySelector('.swiper') as HTMLElement & { swiper: { allowTouchMove: boolean } };
   return {
@@ -41,16 +43,36 @@ function carousel(count: number) {
 }
 
 describe('OVSwiper', () => {
-  it('with one page shows no dots, cannot be swiped and stays still', () => {
-    const c = carousel(1);
+  it('shows the first page in the same box until the carousel code is in, and takes it at a touch', async () => {
+    vi.resetModules();
+    const { OVSwiper: Fresh } = await import('./ov_swiper');
+    const { container } = render(
+      <Fresh
+        itemCount={3}
+        itemBuilder={(i) => <div>第{i + 1}页</div>}
+        padding={10}
+        style={{ height: 150 }}
+      />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.padding).toBe('10px');
+    expect(box.style.height).toBe('150px');
+    expect(box.textContent).toBe('第1页');
+    expect(container.querySelector('.swiper')).toBeNull();
+    fireEvent.pointerDown(box);
+    await vi.waitFor(() => expect(container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3));
+  });
+
+  it('with one page shows no dots, cannot be swiped and stays still', async () => {
+    const c = await carousel(1);
     expect(c.bullets()).toBe(0);
     expect(c.swiper().allowTouchMove).toBe(false);
     c.elapse(15_000);
     expect(c.active()).toBe('第1页');
   });
 
-  it('with three pages shows three dots and advances every 5 s', () => {
-    const c = carousel(3);
+  it('with three pages shows three dots and advances every 5 s', async () => {
+    const c = await carousel(3);
     expect(c.bullets()).toBe(3);
     expect(c.swiper().allowTouchMove).toBe(true);
     c.elapse(4_900);
@@ -63,8 +85,8 @@ describe('OVSwiper', () => {
     expect(seen).toEqual(['第2页', '第3页', '第1页']);
   });
 
-  it('holds the carousel inside the padding', () => {
-    const c = carousel(2);
+  it('holds the carousel inside the padding', async () => {
+    const c = await carousel(2);
     expect((c.container.firstElementChild as HTMLElement).style.padding).toBe('10px');
   });
 });

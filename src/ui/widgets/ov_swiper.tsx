@@ -1,9 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import './ov_swiper.css';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface OVSwiperProps {
   itemCount: number;
@@ -19,41 +14,56 @@ export interface OVSwiperProps {
   style?: CSSProperties;
 }
 
+type Live = (props: OVSwiperProps) => ReactNode;
+
+let live: Live | null = null;
+let loading: Promise<Live> | null = null;
+
+function loadLive(): Promise<Live> {
+  loading ??= import('./ov_swiper_live').then((m) => (live = m.OVSwiperLive));
+  return loading;
+}
+
+/** Runs once the page is idle (soon after it could first take a tap); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, 0);
+  return () => window.clearTimeout(id);
+}
+
 /**
  * A carousel of `itemCount` pages. With two or more pages it plays by itself
  * and shows dots at the bottom; a single page stands still, without dots.
+ *
+ * The carousel's code is a large chunk that the first screen does not need
+ * at once: until it is in, the first page stands in the same box, and the
+ * code is fetched when the page is idle, or at the first touch.
  */
-export function OVSwiper({
-  itemCount,
-  itemBuilder,
-  autoplay = true,
-  autoplayDelay = 5000,
-  axis = 'horizontal',
-  padding = 0,
-  loop = true,
-  className,
-  style,
-}: OVSwiperProps) {
-  const many = itemCount >= 2;
-  // Swiper builds its loop and modules once; a change of these needs a new instance.
-  const instanceKey = `${itemCount}-${many && autoplay}-${autoplayDelay}-${axis}-${many && loop}`;
+export function OVSwiper(props: OVSwiperProps) {
+  const [Carousel, setCarousel] = useState<Live | null>(() => live);
+  useEffect(() => {
+    if (Carousel) return;
+    let mounted = true;
+    const cancel = whenIdle(() => void loadLive().then((l) => mounted && setCarousel(() => l)));
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [Carousel]);
+  if (Carousel) return <Carousel {...props} />;
+  const { itemCount, itemBuilder, padding = 0, className, style } = props;
   return (
-    <div className={className} style={{ padding, boxSizing: 'border-box', ...style }}>
-      <Swiper
-        key={instanceKey}
-        className="ov-swiper"
-        modules={[Autoplay, Pagination]}
-        direction={axis}
-        loop={many && loop}
-        allowTouchMove={many}
-        autoplay={many && autoplay ? { delay: autoplayDelay, disableOnInteraction: false } : false}
-        pagination={many ? { clickable: false } : false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
-          <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
-        ))}
-      </Swiper>
+    <div
+      className={className}
+      style={{ padding, boxSizing: 'border-box', ...style }}
+      onPointerDown={() => void loadLive().then((l) => setCarousel(() => l))}
+    >
+      <div className="ov-swiper-first" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+        {itemCount > 0 ? itemBuilder(0) : null}
+      </div>
     </div>
   );
 }
