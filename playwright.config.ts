@@ -53,6 +53,8 @@ export default defineConfig({
     env: {
       VITE_TEST_HOOKS: '1',
       VITE_TRACKING_PROD_APP_KEY: 'ee0000000000001',
+      // The web pages' tests show a page of a foreign origin: the fakes under another host name.
+      VITE_TEST_FOREIGN_HOST: `http://localhost:${fakePort}`,
       APP_PORT: String(appPort),
       FAKE_PORT: String(fakePort),
     },

@@ -12,6 +12,7 @@ import { addZuEndpoints } from './seed/zu_routes';
 import { addNotiEndpoints, FakeMailboxes } from './seed/noti_routes';
 import { addPodcastEndpoints } from './seed/podcast_routes';
 import { addDownloadPages } from './seed/download_pages';
+import { addHybridSite } from './seed/hybrid_site';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
@@ -203,6 +204,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   app.use('*', control.middleware());
   addDownloadPages(app);
   addCommentPolicyPage(app);
+  addHybridSite(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }

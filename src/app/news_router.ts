@@ -82,8 +82,23 @@ export class PageContext {
     this.completion = new Promise((resolve) => (this.settle = resolve));
   }
 
+  private backHandler: (() => boolean) | null = null;
+
   get routeName(): string | null {
     return this.route.settings.name;
+  }
+
+  /** Lets the page take the system back first (a web page steps back in its history); returns the release. */
+  interceptBack(handler: () => boolean): () => void {
+    this.backHandler = handler;
+    return () => {
+      if (this.backHandler === handler) this.backHandler = null;
+    };
+  }
+
+  /** Whether the page took the system back itself. */
+  handleBack(): boolean {
+    return this.backHandler?.() ?? false;
   }
 
   get argument(): unknown {

@@ -53,7 +53,8 @@ function isWebPage(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-function originOf(url: string | null): string | null {
+/** The origin of a URL, or null when it has none. */
+export function originOf(url: string | null): string | null {
   if (url === null) return null;
   try {
     return new URL(url).origin;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isMakerPage, mayOpenRoute, mayStart, originsOf } from './link_policy';
+import {
+  BRIDGE_CHANNELS,
+  bridgeChannelsOf,
+  isMakerPage,
+  mayBridgeOpenRoute,
+  mayOpenRoute,
+  mayStart,
+  originsOf,
+} from './link_policy';
 
 const origins = originsOf(['https://m.maker.example', 'https://zu.maker.example/base/', '', 'not a url']);
 
@@ -52,5 +60,36 @@ describe('what web content may start', () => {
     expect(mayOpenRoute('setting', { source: 'web', gesture: true })).toBe(false);
     expect(mayOpenRoute('test', { source: 'web', gesture: true })).toBe(false);
     expect(mayOpenRoute('setting', { source: 'app', gesture: false })).toBe(true);
+  });
+});
+
+describe('the bridge policy', () => {
+  const content = new Set(['https://zu.example.cn']);
+  const maker = new Set(['https://zu.example.cn', 'https://s.example.cn']);
+
+  it.each<[string, string, string, boolean]>([
+    ['a content site, user data', 'https://zu.example.cn', 'nativeUser', true],
+    ['a content site, location', 'https://zu.example.cn', 'nativeLocation', true],
+    ['a redirect page, title bar', 'https://s.example.cn', 'nativeTitleBar', true],
+    ['a redirect page, user data', 'https://s.example.cn', 'nativeUser', false],
+    ['a redirect page, router', 'https://s.example.cn', 'nativeRouter', false],
+    ['another origin, title bar', 'https://evil.example', 'nativeTitleBar', false],
+    ['another port of a content host', 'https://zu.example.cn:8443', 'nativeUser', false],
+  ])('%s', (_label, origin, channel, served) => {
+    expect(bridgeChannelsOf(origin, content, maker).has(channel)).toBe(served);
+  });
+
+  it('serves every channel to a content site', () => {
+    expect([...bridgeChannelsOf('https://zu.example.cn', content, maker)]).toEqual([...BRIDGE_CHANNELS]);
+  });
+
+  it.each([
+    ['audioPlaylist', true],
+    ['myFavorite', true],
+    ['developer', false],
+    ['test', false],
+    ['home', false],
+  ])('the bridge may push %s: %s', (route, allowed) => {
+    expect(mayBridgeOpenRoute(route)).toBe(allowed);
   });
 });

@@ -26,6 +26,68 @@ const WEB_CONTENT_ROUTES: ReadonlySet<string> = new Set([
   'search',
 ]);
 
+/**
+ * Routes the maker's own pages may push through the script bridge: the
+ * content routes and the user's own pages, which the sign-in guard covers.
+ */
+const BRIDGE_ROUTES: ReadonlySet<string> = new Set([
+  ...WEB_CONTENT_ROUTES,
+  'publisherZuHomePage',
+  'myFavorite',
+  'myComment',
+  'myMessage',
+  'prePublish',
+  'report',
+  'reportZuInfo',
+  'reportBbsInfo',
+  'commentList',
+  'setting',
+]);
+
+/** Whether a bridge request of a maker's page may open the route. */
+export function mayBridgeOpenRoute(route: string): boolean {
+  return BRIDGE_ROUTES.has(route);
+}
+
+/** Every channel of the script bridge, in the order pages register them. */
+export const BRIDGE_CHANNELS = [
+  'nativeUser',
+  'nativeShare',
+  'nativePayment',
+  'nativeRouter',
+  'nativeAlert',
+  'nativeTitleBar',
+  'nativeLaunchApp',
+  'nativeLocation',
+  'nativePicker',
+  'nativeLikeChange',
+  'nativeFavoriteChange',
+  'nativeContentDelete',
+  'nativeLoading',
+  'nativePlayer',
+  'webRouter',
+] as const;
+
+export type BridgeChannel = (typeof BRIDGE_CHANNELS)[number];
+
+/** What the maker's pages that only forward or offer downloads may use: nothing that reads the user or acts. */
+const PLAIN_PAGE_CHANNELS: ReadonlySet<string> = new Set(['nativeTitleBar', 'nativeLoading', 'webRouter']);
+
+/**
+ * The channels a page of the origin is served on: all of them for the
+ * maker's content sites, the plain ones for the maker's other pages
+ * (redirect, download), none for anybody else.
+ */
+export function bridgeChannelsOf(
+  origin: string,
+  contentOrigins: ReadonlySet<string>,
+  makerOrigins: ReadonlySet<string>,
+): ReadonlySet<string> {
+  if (contentOrigins.has(origin)) return new Set(BRIDGE_CHANNELS);
+  if (makerOrigins.has(origin)) return PLAIN_PAGE_CHANNELS;
+  return new Set();
+}
+
 export interface LinkOrigin {
   source: LinkSource;
   /** The user tapped: a main-frame navigation natively, a click in the browser stand-in. */

@@ -29,6 +29,8 @@ import { installAppLinks } from '../../src/platform/app_links';
 import { installLauncher } from '../../src/platform/launcher';
 import { installWebViewFactory, RecordingWebView } from '../../src/platform/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
+import { HybridManager } from '../../src/manager/hybrid/hybrid_manager';
+import { installImagePicker } from '../../src/manager/hybrid/hybrid_picker';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
 import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
@@ -147,6 +149,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   installAppLinks();
   installLauncher();
   resetWebViewPreloaderForTests();
+  HybridManager.resetForTests();
+  installImagePicker();
   installWebViewFactory();
   RecordingWebView.created = [];
 }

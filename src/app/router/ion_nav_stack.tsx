@@ -173,8 +173,13 @@ class IonNavStack implements StackBackend {
   }
 }
 
+function closeTopPage(): boolean {
+  const top = NewsRouter.currentContext;
+  return top?.handleBack() === true || NewsRouter.popRoute(top);
+}
+
 function closeTopPageOrExit(): void {
-  if (NewsRouter.popRoute(NewsRouter.currentContext)) return;
+  if (closeTopPage()) return;
   if (!Capacitor.isNativePlatform()) return;
   // At the first page the system back key leaves the app, as on any Android screen.
   Promise.resolve()
@@ -212,7 +217,7 @@ export function RouterOutlet({
     const stopBackKey = ports().backKey.onBack(closeTopPageOrExit);
     const stopHistory = Capacitor.isNativePlatform()
       ? () => {}
-      : syncBrowserHistory(navigator, () => NewsRouter.popRoute(NewsRouter.currentContext));
+      : syncBrowserHistory(navigator, () => void closeTopPage());
     return () => {
       stopHistory();
       stopBackKey();

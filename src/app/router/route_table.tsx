@@ -34,8 +34,11 @@ const PrePublishPage = lazyPage(() =>
   import('../../ui/pages/publish/pre_publish_page').then((m) => m.PrePublishPage),
 );
 const SearchPage = lazyPage(() => import('../../ui/pages/search/search_page').then((m) => m.SearchPage));
-const InterimWebPage = lazyPage(() =>
-  import('../../ui/pages/web/interim_web_page').then((m) => m.InterimWebPage),
+const HybridWebViewPage = lazyPage(() =>
+  import('../../ui/pages/web/hybrid_web_view_page').then((m) => m.HybridWebViewPage),
+);
+const CommonWebViewPage = lazyPage(() =>
+  import('../../ui/pages/web/common_web_view_page').then((m) => m.CommonWebViewPage),
 );
 const SettingPage = lazyPage(() =>
   import('../../ui/pages/mine/setting/setting_page').then((m) => m.SettingPage),
@@ -150,8 +153,8 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   audioPlaylist: { build: () => <AudioPlaylistPage /> },
   setting: { build: () => <SettingPage /> },
   aboutUs: { build: () => <AboutUsPage /> },
-  qnWeb: { build: () => <InterimWebPage /> },
-  commonWeb: { build: () => <InterimWebPage /> },
+  qnWeb: { build: () => <HybridWebViewPage /> },
+  commonWeb: { build: () => <CommonWebViewPage /> },
   blockList: { build: () => <BlockListPage /> },
   ...(developerPages && {
     developer: { build: () => <developerPages.developer /> },

@@ -1,4 +1,4 @@
-import { isMakerPage, originsOf } from '../../utils/link_policy';
+import { bridgeChannelsOf, isMakerPage, originsOf } from '../../utils/link_policy';
 import { appConfigText } from './app_config_api';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -44,7 +44,36 @@ export function makerOrigins(): Set<string> {
   ]);
 }
 
-/** Whether the bridged container may show the page; development builds also take the fakes' plain http. */
+/**
+ * Plain http counts in development builds and for loopback hosts, which only
+ * a build pointed at the local fakes configures (production builds refuse
+ * other plain http hosts).
+ */
+function plainHttpAllowed(url: string): boolean {
+  if (!import.meta.env.PROD) return true;
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the bridged container may show the page. */
 export function isMakerWebPage(url: string): boolean {
-  return isMakerPage(url, makerOrigins(), !import.meta.env.PROD);
+  return isMakerPage(url, makerOrigins(), plainHttpAllowed(url));
+}
+
+/** The maker's content sites (marketplace, forum, mobile site), whose pages may use the whole bridge. */
+export function makerContentOrigins(): Set<string> {
+  return originsOf([hosts.marketplace, hosts.forum, hosts.mobileSite]);
+}
+
+function servedScheme(origin: string): boolean {
+  return origin.startsWith('https:') || (origin.startsWith('http:') && plainHttpAllowed(origin));
+}
+
+/** The bridge channels a page of the origin may use. */
+export function bridgeChannelsFor(origin: string): ReadonlySet<string> {
+  if (!servedScheme(origin)) return new Set();
+  return bridgeChannelsOf(origin, makerContentOrigins(), makerOrigins());
 }

@@ -1,3 +1,5 @@
+import { isJsonReal } from '../../../utils/json_reader';
+
 /** The scripts with which the app answers a page and sets its globals. */
 
 /** The text as the inside of a single-quoted script string: the page reads back exactly the text. */
@@ -16,6 +18,7 @@ export function quoted(text: string): string {
 /** A received value written without quotes: `{title: a'b, n: 1, list: [x, null]}`. */
 export function bareText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (isJsonReal(value)) return value.toString();
   if (Array.isArray(value)) return `[${value.map(bareText).join(', ')}]`;
   if (typeof value === 'object') {
     const members = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${bareText(v)}`);

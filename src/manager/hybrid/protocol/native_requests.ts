@@ -1,16 +1,23 @@
 /** What a page posts on the script bridge: one JSON object per message, read with the defaults below. */
+import {
+  isJsonObject,
+  isJsonReal,
+  parseJson,
+  type JsonObject,
+  type JsonValue,
+} from '../../../utils/json_reader';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** The object of a message, or null for anything else (bad JSON, null, arrays, scalars). */
 export function decodeMessage(text: string): JsonObject | null {
-  let value: unknown;
+  let value: JsonValue;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /** A text field: strings as they are, other scalars as their text, missing or null as "". */
@@ -18,7 +25,7 @@ export function textOf(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || isJsonReal(value)) return String(value);
   return '';
 }
 
@@ -30,7 +37,13 @@ function textOrNull(json: JsonObject, key: string): string | null {
 /** A number field: a number or a numeric string, else 0. */
 function numberOf(json: JsonObject, key: string): number {
   const value = json[key];
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const n = isJsonReal(value)
+    ? value.value
+    : typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? Number(value.trim())
+        : NaN;
   return Number.isFinite(n) && !(typeof value === 'string' && value.trim() === '') ? n : 0;
 }
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext, type StackBackend } from '../../../app/news_router';
+import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
 import { LogUtil } from '../../../utils/log_util';
 import { openPublishLink } from './publish_link';
 
@@ -35,7 +36,6 @@ describe('openPublishLink', () => {
     ['a data page', 'data:text/html,<b>x</b>', true],
     ['an unknown route', 'com.orvalle.news://nowhere', true],
     ['a route that needs its argument', 'com.orvalle.news://newsDetail', true],
-    ['an app of another maker', 'weixin://dl/scan', true],
     ['text that is no link', '发帖子', true],
   ])('opens nothing for %s', (_name, link, logged) => {
     const log = LogUtil.capture();
@@ -43,5 +43,14 @@ describe('openPublishLink', () => {
     log.stop();
     expect(opened()).toEqual([]);
     expect(log.lines.some((l) => l.startsWith('无法打开的链接'))).toBe(logged);
+  });
+
+  it('hands an app of another maker to the link router, which launches it for the tap', async () => {
+    const launcher = new RecordingLauncher();
+    installLauncher(launcher);
+    openPublishLink(sheet, 'weixin://dl/scan');
+    await vi.waitFor(() => expect(launcher.opened.map((o) => o.url)).toEqual(['weixin://dl/scan']));
+    expect(opened()).toEqual([]);
+    installLauncher();
   });
 });
