@@ -7,6 +7,8 @@ import type { AdModel } from '../orvalle_ad_sdk/src/model/ad_model';
 import { AdPosition } from '../orvalle_ad_sdk/src/model/ad_position';
 import type { AdItemBuilder, AdSlotNotifier } from '../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
+import { AdHost } from '../orvalle_ad_sdk/src/ad_host';
+import { createWebView } from '../platform/web_view';
 import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
 import { webUrlOf, type LinkOrigin } from '../utils/link_policy';
@@ -68,6 +70,19 @@ function initAdSdkConfig(): void {
   AdSdkSettings.themeColor = AD_THEME_COLOR;
   // Already final when the user agent step ran first; that step writes it otherwise.
   if (!AdSdkSettings.userAgent) AdSdkSettings.userAgent = GlobalConfig.userAgentNative;
+  // The package's web banners and web page run in the app's web views, its page on the app's stack.
+  AdHost.install({
+    createWebView,
+    openPage(build) {
+      const from = NewsRouter.currentContext;
+      if (!from) return;
+      void from.navigator.push({
+        settings: { name: 'adWeb', argument: null },
+        transition: 'standard',
+        page: () => build(() => NewsRouter.popRoute(NewsRouter.currentContext)),
+      });
+    },
+  });
   // The image cache keeps splash and popup images in files of the native shell; a browser has its own
   // HTTP cache, so the web build loads none of the file system for it.
   if (Capacitor.isNativePlatform()) {
@@ -115,6 +130,18 @@ export class AdManager {
         );
       }, 0);
     });
+
+  /** A channel news list's web banner; with `showPlaceHolder` an empty box of ratio 11.5 until it comes. */
+  buildChannelWebBanner(
+    channelId: number | null,
+    key: string,
+    { showPlaceHolder = false }: { showPlaceHolder?: boolean } = {},
+  ): ReactNode {
+    const placeholder = showPlaceHolder ? (
+      <div className="ad-web-banner-placeholder" style={{ aspectRatio: '11.5' }} />
+    ) : null;
+    return OrvalleAd.webBanner(this.onAdTap, channelId, key, placeholder);
+  }
 
   buildSplashAd(onShown: () => void, onDismiss: () => void): ReactNode {
     return OrvalleAd.splash(this.onAdTap, onDismiss, onShown);

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 
 /** A navigation the page asks for; `gesture` tells that it follows a tap of the user. */
 export interface NavigationRequest {
+  /** Empty when the page went elsewhere on its own and the platform cannot see where (a browser frame). */
   url: string;
   gesture: boolean;
 }
@@ -83,6 +84,8 @@ interface FrameMessage {
 }
 
 const EVALUATE_TIMEOUT_MS = 3000;
+/** A load this soon after a tap into the frame follows that tap. */
+const TAP_WINDOW_MS = 1500;
 
 /**
  * The browser's stand-in: the page in a sandboxed iframe. A page speaks to
@@ -102,6 +105,9 @@ export class IframeWebView implements WebViewController {
   private loaded: string | null = null;
   private disposed = false;
   private readonly parking: HTMLElement;
+  /** The next load is one the view started (a load, a reload, a step back, a move in the document). */
+  private expecting = false;
+  private tappedAt = 0;
 
   constructor() {
     this.frame = document.createElement('iframe');
@@ -111,6 +117,7 @@ export class IframeWebView implements WebViewController {
     this.frame.title = '网页';
     this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
+    window.addEventListener('blur', this.onBlur);
     // A frame loads only inside the document: until it is shown it waits in a hidden holder.
     this.parking = document.createElement('div');
     this.parking.hidden = true;
@@ -184,12 +191,17 @@ export class IframeWebView implements WebViewController {
 
   attach(host: HTMLElement | null): void {
     if (this.disposed) return;
-    (host ?? this.parking).appendChild(this.frame);
+    const target = host ?? this.parking;
+    if (this.frame.parentElement === target) return;
+    // A frame moved in the document loads its page again.
+    if (this.frame.getAttribute('src') !== null) this.expecting = true;
+    target.appendChild(this.frame);
   }
 
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('blur', this.onBlur);
     this.frame.removeEventListener('load', this.onLoad);
     this.frame.remove();
     this.parking.remove();
@@ -201,6 +213,7 @@ export class IframeWebView implements WebViewController {
   private show(url: string, replacing = false): void {
     if (!replacing) this.pages.push(url);
     this.loaded = null;
+    this.expecting = true;
     this.frame.sandbox.value = sandboxOf(new URL(url), window.location.origin);
     this.callbacks.onPageStarted?.(url);
     const win = this.frame.contentWindow;
@@ -210,10 +223,27 @@ export class IframeWebView implements WebViewController {
 
   private readonly onLoad = () => {
     if (this.disposed || this.frame.getAttribute('src') === null) return;
+    if (!this.expecting) {
+      // The page went elsewhere by itself: a tap into the frame just before makes it a gesture.
+      const gesture = Date.now() - this.tappedAt < TAP_WINDOW_MS;
+      this.tappedAt = 0;
+      const decision = this.callbacks.onNavigationRequest?.({ url: '', gesture }) ?? 'navigate';
+      const back = this.currentUrl();
+      if (decision === 'prevent' && back !== null) {
+        this.show(back, true);
+        return;
+      }
+    }
+    this.expecting = false;
     const url = this.currentUrl() ?? this.frame.src;
     this.loaded = url;
     this.callbacks.onProgress?.(100);
     this.callbacks.onPageFinished?.(url);
+  };
+
+  // A tap into a frame of another origin shows only as the app's window losing focus to it.
+  private readonly onBlur = () => {
+    if (document.activeElement === this.frame) this.tappedAt = Date.now();
   };
 
   private readonly onMessage = (event: MessageEvent) => {

@@ -62,6 +62,7 @@ import { VPSDK } from '../../src/orvalle_passport_sdk/src/vp_sdk';
 import { HttpUtil as AdHttpUtil } from '../../src/orvalle_ad_sdk/src/data/http/http_util';
 import { ConnectivityInterceptors as AdConnectivity } from '../../src/orvalle_ad_sdk/src/data/http/interceptors/connectivity_interceptor';
 import { AdSdkSettings } from '../../src/orvalle_ad_sdk/src/ad_settings';
+import { AdHost } from '../../src/orvalle_ad_sdk/src/ad_host';
 import { OrvalleAd } from '../../src/orvalle_ad_sdk/src/orvalle_ad';
 import { configureAdPlatform } from '../../src/orvalle_ad_sdk/src/util/ad_platform';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '../../src/utils/sp_util';
@@ -111,6 +112,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AdHttpUtil.resetForTests();
   AdConnectivity.setPort();
   AdSdkSettings.resetForTests();
+  AdHost.resetForTests();
   OrvalleAd.resetForTests();
   AdManager.resetForTests();
   configureAdPlatform(null);

@@ -12,6 +12,7 @@ import { VAImageBannerList } from './ui/va_image_banner_list';
 import { VANativeWidget } from './ui/va_native_widget';
 import { VAPopup } from './ui/va_popup';
 import { VASplash } from './ui/va_splash';
+import { VAWebBanner } from './ui/va_web_banner';
 
 /** An ad at its index in the merged list. */
 export interface AdPlacement {
@@ -140,6 +141,24 @@ export class OrvalleAd {
         loader={DataManager.loadHomeNative}
         itemBuilder={itemBuilder}
         onTap={onTap}
+      />
+    );
+  }
+
+  /** A channel's web banner: the ad's own page in a box of its ratio, the placeholder until it comes. */
+  static webBanner(
+    onTap: AdTapCallback,
+    channelId: number | null,
+    key: string,
+    placeholder: ReactNode = null,
+  ): ReactNode {
+    return (
+      <VAWebBanner
+        key={key}
+        adKey={key}
+        loader={() => DataManager.loadWebBanner(channelId)}
+        onTap={onTap}
+        placeholder={placeholder}
       />
     );
   }

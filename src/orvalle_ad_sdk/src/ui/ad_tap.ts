@@ -1,5 +1,6 @@
 import { AdApi } from '../data/api/ad_api';
 import type { AdModel } from '../model/ad_model';
+import { AdHost } from '../ad_host';
 
 /** The app's handler of a tapped ad's target; completes with a value once it opened it, else null. */
 export type AdTapCallback = (url: string) => Promise<unknown>;
@@ -11,6 +12,12 @@ export type AdTapCallback = (url: string) => Promise<unknown>;
  */
 export async function openAdTarget(ad: AdModel, onTap: AdTapCallback): Promise<void> {
   const isWeb = ad.srcUrl.startsWith('http');
+  // A web target opens in the package's own page where the host app lends one.
+  if (isWeb && AdHost.services) {
+    const page = await import('./common_web_view');
+    if (page.openAdWebPage(ad.srcUrl)) AdApi.reportClick(ad.adId);
+    return;
+  }
   let opened: unknown;
   try {
     opened = await onTap(ad.srcUrl);

@@ -1,0 +1,77 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AdHost } from '../ad_host';
+import { AdApi } from '../data/api/ad_api';
+import type { AdModel } from '../model/ad_model';
+import { AdLog } from '../util/ad_log';
+import type { AdTapCallback } from './ad_tap';
+import { openAdWebPage } from './common_web_view';
+import { useAdLoad } from './use_ad_load';
+import { aspectRatioOf, hasImage } from './va_image_banner';
+
+export interface VAWebBannerProps {
+  loader: () => Promise<AdModel | null>;
+  placeholder?: ReactNode;
+  onTap: AdTapCallback;
+  adKey?: string;
+}
+
+/**
+ * Opens where a tapped banner leads: a web target in the package's page, any
+ * other through the app; the click counts once the target opened.
+ */
+async function openBannerTarget(ad: AdModel, url: string, onTap: AdTapCallback): Promise<void> {
+  if (url.startsWith('http') && openAdWebPage(url)) {
+    AdApi.reportClick(ad.adId);
+    return;
+  }
+  let opened: unknown;
+  try {
+    opened = await onTap(url);
+  } catch {
+    return;
+  }
+  if (opened !== null && opened !== undefined) AdApi.reportClick(ad.adId);
+}
+
+/**
+ * An ad page in a box of the ad's ratio. Only its displayUrl loads in it;
+ * once it has finished, a navigation elsewhere that follows a tap opens the
+ * target outside and counts a click, and one its script starts is dropped.
+ */
+export function VAWebBanner({ loader, placeholder = null, onTap }: VAWebBannerProps) {
+  const ad = useAdLoad<AdModel>(
+    () => null,
+    loader,
+    () => undefined,
+  );
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const shown = hasImage(ad) ? ad : null;
+
+  useEffect(() => {
+    const services = AdHost.services;
+    if (!shown || !host || !services) return;
+    const view = services.createWebView();
+    let finished = false;
+    view.setCallbacks({
+      onProgress: (percent) => AdLog.print(`WebView is loading (progress : ${percent}%)`),
+      onPageFinished: () => {
+        finished = true;
+        AdApi.reportView(shown.adId);
+      },
+      onNavigationRequest: ({ url, gesture }) => {
+        if (!finished || url === shown.displayUrl) return 'navigate';
+        // Where the page cannot tell, the ad's own target is where the tap leads.
+        if (gesture) void openBannerTarget(shown, url || shown.srcUrl, onTap);
+        return 'prevent';
+      },
+    });
+    view.attach(host);
+    void view.loadUrl(shown.displayUrl).catch(() => undefined);
+    return () => view.dispose();
+  }, [shown, host, onTap]);
+
+  if (!shown) return <>{placeholder}</>;
+  return (
+    <div className="va-web-banner" style={{ aspectRatio: String(aspectRatioOf(shown)) }} ref={setHost} />
+  );
+}
