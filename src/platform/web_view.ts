@@ -112,7 +112,6 @@ export class IframeWebView implements WebViewController {
   constructor() {
     this.frame = document.createElement('iframe');
     this.frame.className = 'web-view-frame';
-    this.frame.dataset.testid = 'web-view-frame';
     this.frame.referrerPolicy = 'no-referrer';
     this.frame.title = '网页';
     this.frame.addEventListener('load', this.onLoad);
@@ -195,6 +194,9 @@ export class IframeWebView implements WebViewController {
     if (this.frame.parentElement === target) return;
     // A frame moved in the document loads its page again.
     if (this.frame.getAttribute('src') !== null) this.expecting = true;
+    // Only a shown frame is a page's web view; a parked (preloaded) one is nobody's yet.
+    if (host) this.frame.dataset.testid = 'web-view-frame';
+    else delete this.frame.dataset.testid;
     target.appendChild(this.frame);
   }
 
