@@ -148,6 +148,12 @@ ${withForeignLink ? '<p><a id="foreign" href="foreign.html">外站页面</a> <a 
  * (localhost instead of 127.0.0.1) is a foreign origin trying the same.
  */
 export function addHybridSite(app: Hono): void {
+  // The pages the app preloads at start: the marketplace's podcast list and home, the mobile site's home.
+  const plain = (title: string) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+  app.get('/zuweb/podcast/pages/list', (c) => c.html(plain('播客列表')));
+  app.get('/zuweb/', (c) => c.html(plain('本地生活')));
+  app.get('/m/', (c) => c.html(plain('欧瓦新闻')));
   app.get('/m/hybrid/index.html', (c) => c.html(page('混合页面测试', '本页通过脚本桥与应用交互。', true)));
   app.get('/m/hybrid/foreign.html', (c) =>
     c.html(page('外站页面', '本页不属于本站，脚本桥不应应答。', false)),
