@@ -1,5 +1,7 @@
-import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { useState } from 'react';
+import type { PagedListCubit, PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import type { StateStreamable } from '../../../bloc/bloc_kit';
+import { usePagedList } from '../../widgets/refresh/paged_refresh_content';
 
 /** What a page needs of a bloc to ask it something: its states and a way to send an event. */
 export interface AskableBloc<E, S> extends Pick<StateStreamable<S>, 'stream'> {
@@ -42,4 +44,14 @@ export function blocPageSource<E, S, T>(
   return {
     fetchPage: async (page) => (await askBloc(bloc, ask(page), (state) => answer(state, page))) ?? null,
   };
+}
+
+/** The paged list of a bloc-served source, made once with the view. */
+export function useBlocPagedList<E, S, T>(
+  bloc: AskableBloc<E, S>,
+  ask: (page: number) => E,
+  answer: (state: S, page: number) => readonly T[] | null | undefined,
+): PagedListCubit<T> {
+  const [source] = useState(() => blocPageSource(bloc, ask, answer));
+  return usePagedList(source);
 }

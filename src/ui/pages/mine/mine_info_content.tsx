@@ -23,7 +23,7 @@ import { CommonEmpty } from '../../widgets/common_empty';
 import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { MasonryGrid } from '../trade/staggered/masonry';
-import { blocPageSource } from './ask_bloc';
+import { useBlocPagedList } from './ask_bloc';
 import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
@@ -78,30 +78,25 @@ export function ItemGridList({
 /** "我的发布": the user's notes, the draft box first; the grid also when empty. */
 export function MineInfoZuContent() {
   const bloc = useBloc(PublishBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (page) => new EventPublishQueryNoteList(page),
-      (state, page) =>
-        state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (page) => new EventPublishQueryNoteList(page),
+    (state, page) =>
+      state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
   );
-  return <ItemGridList list={usePagedList(source)} />;
+  return <ItemGridList list={list} />;
 }
 
 /** "论坛回复": the user's forum threads. */
 export function MineInfoBbsContent() {
   const page = usePageContext();
   const bloc = useBloc(PublishBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventPublishQueryThreadList(n),
-      (state, n) =>
-        state instanceof StatePublishThreadsListLoaded && state.page === n ? state.items : undefined,
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (n) => new EventPublishQueryThreadList(n),
+    (state, n) =>
+      state instanceof StatePublishThreadsListLoaded && state.page === n ? state.items : undefined,
   );
-  const list = usePagedList(source);
   return (
     <PagedRefreshContent list={list}>
       {(items) => (
@@ -147,45 +142,38 @@ export function MineInfoContent() {
   );
 }
 
+/** The feed items the user collected, or liked, as cards; the empty view without any. */
+function MarkedItemsContent({ liked }: { liked: boolean }) {
+  const bloc = useBloc(FavoriteBloc);
+  const answered = liked ? StateLikedListLoaded : StateFavoriteListV2Loaded;
+  const list = useBlocPagedList(
+    bloc,
+    (n) => (liked ? new EventFavoriteQueryLikedList(n) : new EventFavoriteQueryListV2(n)),
+    (state, n) => (state instanceof answered && state.page === n ? state.list : undefined),
+  );
+  return <ItemGridList list={list} emptyView />;
+}
+
 /** "收藏": the feed items the user collected. */
 export function MineFavoriteContent() {
-  const bloc = useBloc(FavoriteBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventFavoriteQueryListV2(n),
-      (state, n) => (state instanceof StateFavoriteListV2Loaded && state.page === n ? state.list : undefined),
-    ),
-  );
-  return <ItemGridList list={usePagedList(source)} emptyView />;
+  return <MarkedItemsContent liked={false} />;
 }
 
 /** "赞过": the feed items the user liked. */
 export function MineLikedContent() {
-  const bloc = useBloc(FavoriteBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventFavoriteQueryLikedList(n),
-      (state, n) => (state instanceof StateLikedListLoaded && state.page === n ? state.list : undefined),
-    ),
-  );
-  return <ItemGridList list={usePagedList(source)} emptyView />;
+  return <MarkedItemsContent liked />;
 }
 
 /** "店铺评价": the user's finished store reviews. */
 export function MineInfoZuRepliesContent() {
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventCommentQueryZuList(n, 'STORE'),
-      (state, n) =>
-        state instanceof StateCommentZuListLoaded && state.page === n ? state.zuComments : undefined,
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (n) => new EventCommentQueryZuList(n, 'STORE'),
+    (state, n) =>
+      state instanceof StateCommentZuListLoaded && state.page === n ? state.zuComments : undefined,
   );
-  const list = usePagedList(source);
   return (
     <PagedRefreshContent list={list}>
       {(items) => (

@@ -26,10 +26,10 @@ import { GestureFrame } from '../../../widgets/gesture_frame';
 import { LocalImage } from '../../../widgets/local_image';
 import { OVAvatar, OVRRect } from '../../../widgets/ov_image';
 import { QNAppBar } from '../../../widgets/qn_app_bar';
-import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent } from '../../../widgets/refresh/paged_refresh_content';
 import { openNewsUrl } from '../../news/news_list_item';
 import { ZuCommentListItem } from '../../trade/zu_comment_list_item';
-import { blocPageSource } from '../ask_bloc';
+import { useBlocPagedList } from '../ask_bloc';
 import { TabBar, TabPanels } from '../tab_view';
 import './my_comments_page.css';
 
@@ -41,19 +41,16 @@ const NOTE_COMMENT_TYPE = 'ARTICLE';
 /** "笔记": the user's comments on marketplace notes. */
 export function NoteCommentsPage() {
   const bloc = useBloc(SubscribeZuBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventZuQueryCommentPublishedList(null, NOTE_COMMENT_TYPE, n),
-      (state, n) =>
-        state instanceof StateZuCommentPublishedListLoaded &&
-        state.commentType === NOTE_COMMENT_TYPE &&
-        state.page === n
-          ? state.comments
-          : undefined,
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (n) => new EventZuQueryCommentPublishedList(null, NOTE_COMMENT_TYPE, n),
+    (state, n) =>
+      state instanceof StateZuCommentPublishedListLoaded &&
+      state.commentType === NOTE_COMMENT_TYPE &&
+      state.page === n
+        ? state.comments
+        : undefined,
   );
-  const list = usePagedList(source);
   return (
     <PagedRefreshContent list={list}>
       {(items) =>
@@ -209,15 +206,12 @@ export function NewsCommentItem({ userComment }: { userComment: UserComment }) {
 /** "新闻": the user's news comments; built afresh, and so reloaded, whenever the tab comes back. */
 export function NewsCommentsPage() {
   const bloc = useBloc(CommentBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventCommentQueryUserList(n),
-      (state, n) =>
-        state instanceof StateCommentUserListLoaded && state.page === n ? state.userComments : undefined,
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (n) => new EventCommentQueryUserList(n),
+    (state, n) =>
+      state instanceof StateCommentUserListLoaded && state.page === n ? state.userComments : undefined,
   );
-  const list = usePagedList(source);
 
   useEffect(() => {
     // A deleted comment: the list starts again from its first page.

@@ -15,10 +15,10 @@ import { CommonEmpty } from '../../../widgets/common_empty';
 import { GestureFrame } from '../../../widgets/gesture_frame';
 import { LocalImage } from '../../../widgets/local_image';
 import { buildCenteredAppBar } from '../../../widgets/qn_app_bar';
-import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent } from '../../../widgets/refresh/paged_refresh_content';
 import { SwipeToDelete } from '../../../widgets/swipe_to_delete';
 import { NewsListItem } from '../../news/news_list_item';
-import { askBloc, blocPageSource } from '../ask_bloc';
+import { askBloc, useBlocPagedList } from '../ask_bloc';
 import './my_favorite_page.css';
 
 export const DELETE_SELECTED_QUESTION = '确认删除选中的收藏?';
@@ -77,14 +77,11 @@ const idOf = (news: News) => news.id ?? -1;
 export function MyFavoritePage() {
   const page = usePageContext();
   const bloc = useBloc(FavoriteBloc);
-  const [source] = useState(() =>
-    blocPageSource(
-      bloc,
-      (n) => new EventFavoriteQueryList(n),
-      (state, n) => (state instanceof StateFavoriteListLoaded && state.page === n ? state.list : undefined),
-    ),
+  const list = useBlocPagedList(
+    bloc,
+    (n) => new EventFavoriteQueryList(n),
+    (state, n) => (state instanceof StateFavoriteListLoaded && state.page === n ? state.list : undefined),
   );
-  const list = usePagedList(source);
   const [manage, setManage] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
