@@ -36,7 +36,13 @@ async function scrollHome(page: Page, to: 'bottom' | number) {
 
 /** Brings the grid (below the hero) into view. */
 async function showGrid(page: Page) {
-  await home(page).getByTestId('staggered-grid').scrollIntoViewIfNeeded();
+  // The hero above may still grow as its modules arrive: scroll again until cards show.
+  await expect
+    .poll(async () => {
+      await home(page).getByTestId('staggered-grid').scrollIntoViewIfNeeded();
+      return cards(page).count();
+    })
+    .toBeGreaterThan(0);
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -1,5 +1,4 @@
 import { FakeTrackingChannel, installAnalyticsPlugins } from '../platform/analytics_plugins';
-import { installBarcodeScanner } from '../platform/barcode_scanner';
 import { overridePlatformKind } from '../platform/ports';
 import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
@@ -60,7 +59,11 @@ export function applyTestHooks(search: string): void {
   }
   // The scanner reads this text, once per scan.
   const scanned = params.get('scan');
-  if (scanned !== null) installBarcodeScanner({ scan: () => Promise.resolve(scanned) });
+  if (scanned !== null) {
+    void import('../platform/barcode_scanner').then((m) =>
+      m.installBarcodeScanner({ scan: () => Promise.resolve(scanned) }),
+    );
+  }
   // Opens an app link as the system would hand it over (the tests open articles this way).
   Object.assign(window, {
     openAppLink: (link: string) =>

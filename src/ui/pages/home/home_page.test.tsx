@@ -14,7 +14,8 @@ import { StorageManager } from '../../../manager/storage_manager';
 import { FakeBarcodeScanner, installBarcodeScanner } from '../../../platform/barcode_scanner';
 import { FakeGeolocation, installGeolocation, positionOf } from '../../../platform/geolocation';
 import { overridePlatformKind } from '../../../platform/ports';
-import { HomePage, HomePageState, NO_GRID, nextGridPages, SCAN_OPTIONS, type GridPages } from './home_page';
+import { NO_GRID, nextGridPages, type GridPages } from './home_list';
+import { HomePage, HomePageState, SCAN_OPTIONS } from './home_page';
 
 const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };

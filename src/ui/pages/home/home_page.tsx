@@ -1,25 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
-import { AdCubit } from '../../../bloc/ad/ad_cubit';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
-import {
-  EventHomeQueryMixed,
-  EventHomeQueryStaggerRecommend,
-  EventHomeUpdateCheckedArea,
-} from '../../../bloc/home/home_event';
-import { StateHomeRefresh, StateHomeStaggerRecommendLoaded } from '../../../bloc/home/home_state';
+import { EventHomeUpdateCheckedArea } from '../../../bloc/home/home_event';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { EventLbsQueryReverseGeo } from '../../../bloc/lbs/lbs_event';
 import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
-import { UserBloc } from '../../../bloc/user/user_bloc';
-import { EventHomeQueryCategory } from '../../../bloc/user/user_event';
-import { StateHomeCategoryLoaded } from '../../../bloc/user/user_state';
-import type { Channel } from '../../../data/protocol/response/channel';
 import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
-import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { LocationManager } from '../../../manager/location_manager';
 import { StorageManager } from '../../../manager/storage_manager';
 import { LbsModel } from '../../../model/lbs_model';
@@ -27,28 +15,14 @@ import { barcodeScanner, type ScanOptions } from '../../../platform/barcode_scan
 import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
+import { logShellEvent } from '../../app/navigation/shell_analytics';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { WebViewPreloader } from '../../widgets/webview_preloader';
-import { RefreshContent, useScrollHost } from '../../widgets/refresh/refresh_content';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
-import { openNewsUrl } from '../news/news_list_item';
-import { itemCardBuilder } from '../trade/staggered/item_provider';
-import { SliverStaggeredList } from '../trade/staggered/sliver_staggered_list';
-import { HomeHeroContent } from './home_hero_content';
-import {
-  createStickyNotifier,
-  StickyCategoryConfig,
-  StickyCategoryPosition,
-  type StickyNotifier,
-} from './sticky_category';
 import { LOCATING_TEXT, NO_LOCATION_TEXT } from './home_page_texts';
+import { StickyCategoryConfig, StickyCategoryPosition } from './sticky_category';
 import './home_page.css';
 
 export { StickyCategoryConfig, StickyCategoryPosition };
-
-/** The pinned category bar's height. */
-export const CATEGORY_BAR_HEIGHT = 60;
 
 /** What the label shows for a place: its street, or that the lookup is still going. */
 export function locationLabel(place: LbsModel | null | undefined): string {
@@ -89,203 +63,69 @@ function mayLocate(): boolean {
   return !isAndroid() || StorageManager.instance.isPrivacyAccepted();
 }
 
-const PRELOAD_AFTER_MS = 2000;
+// The list loads after the shell's first paint: the top bar and the tab bar take taps before it arrives.
+const HomeList = lazy(() => import('./home_list').then((m) => ({ default: m.HomeList })));
+const FRAMES_BEFORE_LIST = 3;
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: PRELOAD_AFTER_MS });
-  else setTimeout(work, PRELOAD_AFTER_MS);
-}
-
-const events = () => AnalyseEventManager.instance;
-const logged = (sent: Promise<unknown>) => void sent.catch(() => undefined);
-
-const userCategories = (list: readonly (Channel | null)[]): Channel[] =>
-  list.filter((c): c is Channel => c !== null && c.isUser === true);
-
-function CategoryBar({ categories }: { categories: readonly Channel[] }) {
-  const page = usePageContext();
-  if (categories.length === 0) return null;
-  const onTapEdit = () => {
-    logged(events().logHomeEditChannelClick());
-    void NewsRouter.pushNamed(page, RouteNames.editChannel, 'HOME');
-  };
-  return (
-    <div className="home-category-bar" data-testid="home-category-bar">
-      <div className="home-category-bar-row" role="region" aria-label="首页频道" tabIndex={0}>
-        {categories.map((channel, i) => (
-          <GestureFrame
-            key={channel.id ?? i}
-            className="home-category-bar-name"
-            role="link"
-            tabIndex={0}
-            onTap={() => {
-              logged(events().logHomeTopChannelClick(channel.name, channel.url));
-              openNewsUrl(page, channel.url);
-            }}
-          >
-            {channel.name}
-          </GestureFrame>
-        ))}
-      </div>
-      <GestureFrame
-        className="home-category-bar-menu"
-        onTap={onTapEdit}
-        role="button"
-        aria-label="编辑频道"
-        tabIndex={0}
-      >
-        <LocalImage name="ic_channel_menu" width={24} height={24} />
-      </GestureFrame>
-    </div>
-  );
-}
-
-/** The pinned bar's place: shown only when the hero's configuration puts it here. */
-function CategorySlot({
-  notifier,
-  position,
-  categories,
-}: {
-  notifier: StickyNotifier;
-  position: StickyCategoryPosition;
-  categories: readonly Channel[];
-}) {
-  const config = useStickyConfig(notifier);
-  LogUtil.printValue(`stickyConfig: ${config.isSticky}, ${config.position}`);
-  if (!config.isSticky || config.position !== position) return null;
-  return (
-    <div
-      className="home-category-slot"
-      data-testid={`category-slot-${position}`}
-      style={{ height: CATEGORY_BAR_HEIGHT }}
-    >
-      <CategoryBar categories={categories} />
-    </div>
-  );
-}
-
-/** The current value of the sticky notifier. */
-function useStickyConfig(notifier: StickyNotifier): StickyCategoryConfig {
-  const [config, setConfig] = useState(notifier.value);
+/** True once the shell has painted a few frames. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const sub = notifier.subscribe(setConfig);
-    return () => sub.unsubscribe();
-  }, [notifier]);
-  return config;
+    let frame = 0;
+    let left = FRAMES_BEFORE_LIST;
+    const next = () => {
+      if (--left <= 0) setPainted(true);
+      else frame = requestAnimationFrame(next);
+    };
+    frame = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
 }
 
-/** Hands the list's scrolling element to the page, which moves it back to the top on a refresh. */
-function ScrollHostRef({ hostRef }: { hostRef: { current: HTMLElement | null } }) {
-  const host = useScrollHost();
-  useEffect(() => {
-    hostRef.current = host;
-  }, [host, hostRef]);
-  return null;
-}
-
-/** The grid's pages as they arrive: the next page follows the last one shown; a page already shown is dropped. */
-export interface GridPages {
-  items: ItemModel[];
-  /** The last page shown; 0 before the first. */
-  lastPage: number;
-  noMore: boolean;
-}
-
-export const NO_GRID: GridPages = { items: [], lastPage: 0, noMore: false };
-
-/** Page 1 starts the grid again; a later page counts only when it follows the last one shown. */
-export function nextGridPages(old: GridPages, page: number, items: ItemModel[]): GridPages {
-  if (page === 1) return { items, lastPage: 1, noMore: items.length === 0 };
-  if (page !== old.lastPage + 1) return old;
-  if (items.length === 0) return { ...old, lastPage: page, noMore: true };
-  return { items: [...old.items, ...items], lastPage: page, noMore: false };
-}
-
-/** The page of the 首页 tab: location and search, the hero modules and the endless grid. */
+/** The page of the 首页 tab: location and search over the hero modules and the endless grid. */
 export function HomePage() {
   const page = usePageContext();
   const homeBloc = useBloc(HomeBloc);
   const lbsBloc = useBloc(LbsBloc);
-  const userBloc = useBloc(UserBloc);
-  const adCubit = useBloc(AdCubit);
-  const [sticky] = useState(createStickyNotifier);
-  const [controller] = useState(() => new RefreshController());
-  const [grid, setGrid] = useState<GridPages>(NO_GRID);
-  const [categories, setCategories] = useState<Channel[]>(() => userCategories(userBloc.homeCategories));
   const [location, setLocation] = useState<LbsModel | null>(() => lbsBloc.defaultLocation);
   const [checkedArea, setCheckedArea] = useState<LbsModel | null>(() => lbsBloc.checkedArea);
   const started = useRef(false);
-  const scroller = useRef<HTMLElement | null>(null);
+  const listReady = useAfterFirstPaint();
   const place = checkedArea ?? location;
 
-  const reload = () => {
-    setGrid((old) => ({ ...old, noMore: false }));
-    void homeBloc.add(new EventHomeQueryMixed());
-  };
-
   useEffect(() => {
-    // StrictMode mounts twice in development; the start runs once per page.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      if (!mayLocate()) {
-        setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-        return;
-      }
-      try {
-        const position = await LocationManager.instance.getCurrentLocation();
-        void lbsBloc.add(new EventLbsQueryReverseGeo(position));
-      } catch {
-        // Without a position the page works on; the label says so.
-        setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-      }
-    })();
-    reload();
-    void userBloc.add(new EventHomeQueryCategory());
-    logged(events().logGuessYouLikeLoaded());
-    // The pages load in hidden web views once the first screen is idle, not while it builds.
-    whenIdle(() => void WebViewPreloader.preloadHomePages());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const subs = [
-      lbsBloc.stream.subscribe((state) => {
-        if (!(state instanceof StateLbsReverseGeoUpdate)) return;
-        setLocation((old) => {
-          const next = state.model.street ? state.model : old;
-          return next?.street ? next : new LbsModel({ ...next, street: NO_LOCATION_TEXT });
-        });
-      }),
-      userBloc.stream.subscribe((state) => {
-        if (state instanceof StateHomeCategoryLoaded) setCategories(userCategories(state.categories));
-      }),
-      homeBloc.stream.subscribe((state) => {
-        if (state instanceof StateHomeRefresh) {
-          if (scroller.current) scroller.current.scrollTop = 0;
-          reload();
-        } else if (state instanceof StateHomeStaggerRecommendLoaded) {
-          setGrid((old) => nextGridPages(old, state.page, state.items));
-          controller.refreshCompleted();
-          requestAnimationFrame(() => controller.loadComplete());
+    const sub = lbsBloc.stream.subscribe((state) => {
+      if (!(state instanceof StateLbsReverseGeoUpdate)) return;
+      setLocation((old) => {
+        const next = state.model.street ? state.model : old;
+        return next?.street ? next : new LbsModel({ ...next, street: NO_LOCATION_TEXT });
+      });
+    });
+    // StrictMode mounts twice in development; the lookup runs once per page.
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        if (!mayLocate()) {
+          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
+          return;
         }
-      }),
-    ];
-    return () => subs.forEach((s) => s.unsubscribe());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lbsBloc, userBloc, homeBloc, controller]);
+        try {
+          const position = await LocationManager.instance.getCurrentLocation();
+          void lbsBloc.add(new EventLbsQueryReverseGeo(position));
+        } catch {
+          // Without a position the page works on; the label says so.
+          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
+        }
+      })();
+    }
+    return () => sub.unsubscribe();
+  }, [lbsBloc]);
 
   // The label tells the home bloc which place it shows.
   useEffect(() => {
     void homeBloc.add(new EventHomeUpdateCheckedArea(place));
   }, [homeBloc, place]);
-
-  // Every build of the grid asks for the popup ad, which shows when it is due.
-  useEffect(() => {
-    if (grid.lastPage > 0) adCubit.showPopupIfDue();
-  }, [adCubit, grid]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const onTapArea = async () => {
     const result = await NewsRouter.pushNamed(page, RouteNames.areaSelection, location);
@@ -294,19 +134,8 @@ export function HomePage() {
   };
 
   const onTapSearch = () => {
-    logged(events().logHomeSearchClick());
+    logShellEvent((events) => events.logHomeSearchClick());
     void NewsRouter.pushNamed(page, RouteNames.search);
-  };
-
-  const onRefresh = () => {
-    reload();
-    logged(events().logGuessYouLikeRefresh());
-  };
-
-  const onLoadMore = () => {
-    const next = grid.lastPage + 1;
-    void homeBloc.add(new EventHomeQueryStaggerRecommend(next));
-    logged(events().logGuessYouLikePage(next));
   };
 
   return (
@@ -348,39 +177,13 @@ export function HomePage() {
           </GestureFrame>
         </div>
       </header>
-      <RefreshContent
-        controller={controller}
-        noMore={grid.noMore}
-        onRefresh={onRefresh}
-        onLoading={onLoadMore}
-        className="home-list"
-        style={{ '--background': '#f5f5f5' } as CSSProperties}
-      >
-        <div className="home-list-content">
-          <ScrollHostRef hostRef={scroller} />
-          <CategorySlot
-            notifier={sticky}
-            position={StickyCategoryPosition.beforeHero}
-            categories={categories}
-          />
-          <HomeHeroContent stickyNotifier={sticky} />
-          <CategorySlot
-            notifier={sticky}
-            position={StickyCategoryPosition.afterHero}
-            categories={categories}
-          />
-          {grid.lastPage > 0 && grid.items.length === 0 ? (
-            <div className="home-grid-empty" data-testid="home-grid-empty">
-              <span>暂无推荐内容</span>
-              <GestureFrame className="home-grid-retry" onTap={reload} role="button" tabIndex={0}>
-                重新加载
-              </GestureFrame>
-            </div>
-          ) : (
-            <SliverStaggeredList items={grid.items} itemProvider={itemCardBuilder} />
-          )}
-        </div>
-      </RefreshContent>
+      {listReady ? (
+        <Suspense fallback={<div className="home-list" />}>
+          <HomeList />
+        </Suspense>
+      ) : (
+        <div className="home-list" />
+      )}
     </div>
   );
 }

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { NewsRouter, RouteNames } from '../../../app/news_router';
+import { usePageContext } from '../../../app/router/page_context';
+import { AdCubit } from '../../../bloc/ad/ad_cubit';
+import { useBloc } from '../../../bloc/bloc_kit';
+import { HomeBloc } from '../../../bloc/home/home_bloc';
+import { EventHomeQueryMixed, EventHomeQueryStaggerRecommend } from '../../../bloc/home/home_event';
+import { StateHomeRefresh, StateHomeStaggerRecommendLoaded } from '../../../bloc/home/home_state';
+import { UserBloc } from '../../../bloc/user/user_bloc';
+import { EventHomeQueryCategory } from '../../../bloc/user/user_event';
+import { StateHomeCategoryLoaded } from '../../../bloc/user/user_state';
+import type { Channel } from '../../../data/protocol/response/channel';
+import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { LogUtil } from '../../../utils/log_util';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import { LocalImage } from '../../widgets/local_image';
+import { RefreshContent, useScrollHost } from '../../widgets/refresh/refresh_content';
+import { RefreshController } from '../../widgets/refresh/refresh_controller';
+import { WebViewPreloader } from '../../widgets/webview_preloader';
+import { openNewsUrl } from '../news/news_list_item';
+import { itemCardBuilder } from '../trade/staggered/item_provider';
+import { SliverStaggeredList } from '../trade/staggered/sliver_staggered_list';
+import { HomeHeroContent } from './home_hero_content';
+import {
+  createStickyNotifier,
+  StickyCategoryPosition,
+  type StickyCategoryConfig,
+  type StickyNotifier,
+} from './sticky_category';
+
+/** The pinned category bar's height. */
+export const CATEGORY_BAR_HEIGHT = 60;
+
+const PRELOAD_AFTER_MS = 2000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: PRELOAD_AFTER_MS });
+  else setTimeout(work, PRELOAD_AFTER_MS);
+}
+
+const events = () => AnalyseEventManager.instance;
+const logged = (sent: Promise<unknown>) => void sent.catch(() => undefined);
+
+const userCategories = (list: readonly (Channel | null)[]): Channel[] =>
+  list.filter((c): c is Channel => c !== null && c.isUser === true);
+
+function CategoryBar({ categories }: { categories: readonly Channel[] }) {
+  const page = usePageContext();
+  if (categories.length === 0) return null;
+  const onTapEdit = () => {
+    logged(events().logHomeEditChannelClick());
+    void NewsRouter.pushNamed(page, RouteNames.editChannel, 'HOME');
+  };
+  return (
+    <div className="home-category-bar" data-testid="home-category-bar">
+      <div className="home-category-bar-row" role="region" aria-label="首页频道" tabIndex={0}>
+        {categories.map((channel, i) => (
+          <GestureFrame
+            key={channel.id ?? i}
+            className="home-category-bar-name"
+            role="link"
+            tabIndex={0}
+            onTap={() => {
+              logged(events().logHomeTopChannelClick(channel.name, channel.url));
+              openNewsUrl(page, channel.url);
+            }}
+          >
+            {channel.name}
+          </GestureFrame>
+        ))}
+      </div>
+      <GestureFrame
+        className="home-category-bar-menu"
+        onTap={onTapEdit}
+        role="button"
+        aria-label="编辑频道"
+        tabIndex={0}
+      >
+        <LocalImage name="ic_channel_menu" width={24} height={24} />
+      </GestureFrame>
+    </div>
+  );
+}
+
+/** The pinned bar's place: shown only when the hero's configuration puts it here. */
+function CategorySlot({
+  notifier,
+  position,
+  categories,
+}: {
+  notifier: StickyNotifier;
+  position: StickyCategoryPosition;
+  categories: readonly Channel[];
+}) {
+  const config = useStickyConfig(notifier);
+  LogUtil.printValue(`stickyConfig: ${config.isSticky}, ${config.position}`);
+  if (!config.isSticky || config.position !== position) return null;
+  return (
+    <div
+      className="home-category-slot"
+      data-testid={`category-slot-${position}`}
+      style={{ height: CATEGORY_BAR_HEIGHT }}
+    >
+      <CategoryBar categories={categories} />
+    </div>
+  );
+}
+
+/** The current value of the sticky notifier. */
+function useStickyConfig(notifier: StickyNotifier): StickyCategoryConfig {
+  const [config, setConfig] = useState(notifier.value);
+  useEffect(() => {
+    const sub = notifier.subscribe(setConfig);
+    return () => sub.unsubscribe();
+  }, [notifier]);
+  return config;
+}
+
+/** Hands the list's scrolling element to the page, which moves it back to the top on a refresh. */
+function ScrollHostRef({ hostRef }: { hostRef: { current: HTMLElement | null } }) {
+  const host = useScrollHost();
+  useEffect(() => {
+    hostRef.current = host;
+  }, [host, hostRef]);
+  return null;
+}
+
+/** The grid's pages as they arrive: the next page follows the last one shown; a page already shown is dropped. */
+export interface GridPages {
+  items: ItemModel[];
+  /** The last page shown; 0 before the first. */
+  lastPage: number;
+  noMore: boolean;
+}
+
+export const NO_GRID: GridPages = { items: [], lastPage: 0, noMore: false };
+
+/** Page 1 starts the grid again; a later page counts only when it follows the last one shown. */
+export function nextGridPages(old: GridPages, page: number, items: ItemModel[]): GridPages {
+  if (page === 1) return { items, lastPage: 1, noMore: items.length === 0 };
+  if (page !== old.lastPage + 1) return old;
+  if (items.length === 0) return { ...old, lastPage: page, noMore: true };
+  return { items: [...old.items, ...items], lastPage: page, noMore: false };
+}
+
+/**
+ * The home page's list: the hero modules with the category bar where the
+ * configuration puts it, then the grid, one page per pull-up.
+ */
+export function HomeList() {
+  const homeBloc = useBloc(HomeBloc);
+  const userBloc = useBloc(UserBloc);
+  const adCubit = useBloc(AdCubit);
+  const [sticky] = useState(createStickyNotifier);
+  const [controller] = useState(() => new RefreshController());
+  const [grid, setGrid] = useState<GridPages>(NO_GRID);
+  const [categories, setCategories] = useState<Channel[]>(() => userCategories(userBloc.homeCategories));
+  const started = useRef(false);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const reload = () => {
+    setGrid((old) => ({ ...old, noMore: false }));
+    void homeBloc.add(new EventHomeQueryMixed());
+  };
+
+  useEffect(() => {
+    const subs = [
+      userBloc.stream.subscribe((state) => {
+        if (state instanceof StateHomeCategoryLoaded) setCategories(userCategories(state.categories));
+      }),
+      homeBloc.stream.subscribe((state) => {
+        if (state instanceof StateHomeRefresh) {
+          if (scroller.current) scroller.current.scrollTop = 0;
+          reload();
+        } else if (state instanceof StateHomeStaggerRecommendLoaded) {
+          setGrid((old) => nextGridPages(old, state.page, state.items));
+          controller.refreshCompleted();
+          requestAnimationFrame(() => controller.loadComplete());
+        }
+      }),
+    ];
+    // StrictMode mounts twice in development; the start runs once per page.
+    if (!started.current) {
+      started.current = true;
+      reload();
+      void userBloc.add(new EventHomeQueryCategory());
+      logged(events().logGuessYouLikeLoaded());
+      // The pages load in hidden web views once the first screen is idle, not while it builds.
+      whenIdle(() => void WebViewPreloader.preloadHomePages());
+    }
+    return () => subs.forEach((s) => s.unsubscribe());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userBloc, homeBloc, controller]);
+
+  // Every build of the grid asks for the popup ad, which shows when it is due.
+  useEffect(() => {
+    if (grid.lastPage > 0) adCubit.showPopupIfDue();
+  }, [adCubit, grid]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onRefresh = () => {
+    reload();
+    logged(events().logGuessYouLikeRefresh());
+  };
+
+  const onLoadMore = () => {
+    const next = grid.lastPage + 1;
+    void homeBloc.add(new EventHomeQueryStaggerRecommend(next));
+    logged(events().logGuessYouLikePage(next));
+  };
+
+  return (
+    <RefreshContent
+      controller={controller}
+      noMore={grid.noMore}
+      onRefresh={onRefresh}
+      onLoading={onLoadMore}
+      className="home-list"
+      style={{ '--background': '#f5f5f5' } as CSSProperties}
+    >
+      <div className="home-list-content">
+        <ScrollHostRef hostRef={scroller} />
+        <CategorySlot
+          notifier={sticky}
+          position={StickyCategoryPosition.beforeHero}
+          categories={categories}
+        />
+        <HomeHeroContent stickyNotifier={sticky} />
+        <CategorySlot notifier={sticky} position={StickyCategoryPosition.afterHero} categories={categories} />
+        {grid.lastPage > 0 && grid.items.length === 0 ? (
+          <div className="home-grid-empty" data-testid="home-grid-empty">
+            <span>暂无推荐内容</span>
+            <GestureFrame className="home-grid-retry" onTap={reload} role="button" tabIndex={0}>
+              重新加载
+            </GestureFrame>
+          </div>
+        ) : (
+          <SliverStaggeredList items={grid.items} itemProvider={itemCardBuilder} />
+        )}
+      </div>
+    </RefreshContent>
+  );
+}
