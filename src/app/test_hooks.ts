@@ -69,6 +69,22 @@ export function applyTestHooks(search: string): void {
     openAppLink: (link: string) =>
       import('../utils/url_util').then((m) => m.NewsUrlUtil.handleAppLink(link) !== null),
   });
+  if (params.get('media') === '1') {
+    // The picture compression on the browser's own canvas.
+    Object.assign(window, {
+      compressImage: (bytes: number[], limit: number) =>
+        import('../manager/media_manager').then(async (m) => {
+          const image = {
+            name: 'a.png',
+            path: null,
+            mimeType: 'image/png',
+            readBytes: async () => new Uint8Array(bytes),
+          };
+          const result = await m.MediaManager.instance.compressImage(image, limit);
+          return result ? [...result] : null;
+        }),
+    });
+  }
   const profile = params.get('passportProfile');
   if (profile) {
     const toBindEmail = params.get('toBindEmail') === '1';

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * The platform's storage permission (writing picked files to shared
- * storage). The browser needs none; a native shell installs its own port.
+ * storage). The browser needs none; on Android the filesystem plugin asks for it.
  */
 export interface StoragePermissionPort {
   isGranted(): Promise<boolean>;
@@ -33,10 +35,22 @@ export class FakeStoragePermission implements StoragePermissionPort {
   }
 }
 
-let current: StoragePermissionPort = webStoragePermission;
+/** Android's shared-storage permission, as the filesystem plugin reports and asks it; loaded when asked. */
+const nativeStoragePermission: StoragePermissionPort = {
+  async isGranted() {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+  },
+  async request() {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+  },
+};
+
+let current: StoragePermissionPort | null = null;
 
 export function storagePermission(): StoragePermissionPort {
-  return current;
+  return current ?? (Capacitor.isNativePlatform() ? nativeStoragePermission : webStoragePermission);
 }
 
 export function installStoragePermission(port: StoragePermissionPort): void {
@@ -44,5 +58,5 @@ export function installStoragePermission(port: StoragePermissionPort): void {
 }
 
 export function resetStoragePermission(): void {
-  current = webStoragePermission;
+  current = null;
 }

@@ -21,6 +21,7 @@ import { AudioManager } from '../../src/manager/audio_manager';
 import { CacheManager } from '../../src/manager/cache/cache_manager';
 import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
 import { LocationManager } from '../../src/manager/location_manager';
+import { MediaManager } from '../../src/manager/media_manager';
 import { OverlayManager } from '../../src/manager/overlay_manager';
 import { attachNotiHooks } from '../../src/manager/noti_hooks';
 import { PushManager } from '../../src/manager/push_manager';
@@ -41,6 +42,8 @@ import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
 import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
 import { resetFileSystem } from '../../src/platform/filesystem';
 import { resetGallery } from '../../src/platform/gallery';
+import { resetImageCodec } from '../../src/platform/image_codec';
+import { resetImagePicker } from '../../src/platform/image_picker';
 import { resetGeolocation } from '../../src/platform/geolocation';
 import { resetBarcodeScanner } from '../../src/platform/barcode_scanner';
 import { resetKeyStore } from '../../src/platform/key_store';
@@ -89,6 +92,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   ShareManager.resetForTests();
   UpdateManager.resetForTests();
   LocationManager.resetForTests();
+  MediaManager.resetForTests();
   UserManager.resetForTests();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
@@ -141,6 +145,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   resetAnalyticsPlugins();
   resetFileSystem();
   resetGallery();
+  resetImageCodec();
+  resetImagePicker();
   resetGeolocation();
   resetBarcodeScanner();
   resetKeyStore();

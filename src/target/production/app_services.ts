@@ -60,9 +60,7 @@ export function startupServices(): StartupServices {
       ),
     // The player and its media-session plugin stay out of the first load too.
     startAudio: () =>
-      afterStartup().then(() =>
-        import('../../manager/audio_manager').then((m) => void m.AudioManager.instance),
-      ),
+      afterStartup().then(() => import('../../ui/pages/podcast/mini_players').then((m) => m.startAudio())),
     releaseAudio: () => import('../../manager/audio_manager').then((m) => m.releaseAudioManager()),
   };
 }

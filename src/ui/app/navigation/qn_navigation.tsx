@@ -177,10 +177,6 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
       guarded('应用链接监听', () =>
         import('../../../manager/uni_link_manager').then((m) => void m.UniLinkManager.instance),
       );
-      // The mini players float over every page; a player asked for before this shows now.
-      guarded('迷你播放器注册', () =>
-        import('../../pages/podcast/mini_players').then((m) => m.registerMiniPlayers()),
-      );
     }, APP_LINKS_DELAY_MS);
     if (UserManager.instance.isLoggedIn) {
       void notiBloc.add(new EventNotiQueryList(1, ''));

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { AudioManager } from '../../../manager/audio_manager';
 import { OverlayManager, type MiniPlayers } from '../../../manager/overlay_manager';
 
 // The views load when the player first shows one, not with the app.
@@ -24,7 +25,18 @@ const miniPlayers: MiniPlayers = {
   setPlayerType: () => {},
 };
 
-/** Lends the overlay manager the two mini players. */
+/**
+ * Lends the overlay manager the two mini players. Every view that starts
+ * playback calls it, and so does the audio start-up step: the first load
+ * carries none of it.
+ */
 export function registerMiniPlayers(): void {
-  OverlayManager.instance.registerPlayers(miniPlayers);
+  const overlays = OverlayManager.instance;
+  if (overlays.players !== miniPlayers) overlays.registerPlayers(miniPlayers);
+}
+
+/** The audio start-up step: the manager with its background playback, and the mini players. */
+export function startAudio(): void {
+  registerMiniPlayers();
+  void AudioManager.instance;
 }

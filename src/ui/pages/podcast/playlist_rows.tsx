@@ -11,6 +11,7 @@ import {
   type StateListener,
 } from '../../../manager/audio_manager';
 import { AudioListItem } from './audio_list_item';
+import { registerMiniPlayers } from './mini_players';
 
 /**
  * A marketplace web page for a value: the configured template with one "%s",
@@ -40,6 +41,7 @@ export function zuUserHomePageUrl(alias: string | null | undefined): string {
 /** What the playlist page and sheet follow of the manager: the play state and the current alias. */
 export function usePlaylistPlayer(onSequence?: SequenceListener) {
   const [notifiers] = useState(() => {
+    registerMiniPlayers();
     const manager = AudioManager.instance;
     return {
       playState: new BehaviorSubject<AudioPlayState>(

@@ -42,6 +42,7 @@ import { showDialogRoute } from '../../widgets/ov_alert';
 import { OVAvatar, OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
 import { formatDuration } from './audio_list_item';
+import { registerMiniPlayers } from './mini_players';
 import { onTapPlaylist } from './playlist_bottom_sheet';
 import { audioArticleUrl, zuUserHomePageUrl } from './playlist_rows';
 import './podcast_home_page.css';
@@ -201,6 +202,8 @@ export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePagePro
     if (!started.current) {
       started.current = true;
       LogUtil.printValue('PodcastHomePage initState');
+      // Playback started here shows its mini player once the page closes.
+      registerMiniPlayers();
       // A detail shown from an earlier visit gets its background as well.
       if (detailRef.current) switchBackground(detailRef.current.image?.url);
       void bloc.add(new EventPodcastQueryDetail(aliasRef.current));

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../manager/storage_manager';
+import { resetStoragePermission } from './permission';
+
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStoragePermission();
+});
+
+describe('the storage permission on Android', () => {
+  it.each([
+    ['granted already: no question', 'granted', null, true],
+    ['asked and granted', 'prompt', 'granted', true],
+    ['asked and refused', 'prompt', 'denied', false],
+  ] as const)('%s', async (_name, status, answer, expected) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(Filesystem.checkPermissions).mockResolvedValue({ publicStorage: status });
+    vi.mocked(Filesystem.requestPermissions).mockResolvedValue({ publicStorage: answer ?? 'granted' });
+    await expect(StorageManager.instance.ensureStoragePermission()).resolves.toBe(expected);
+    expect(Filesystem.requestPermissions).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+  });
+});
