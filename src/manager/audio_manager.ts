@@ -513,6 +513,8 @@ export class AudioManager {
   showPlayerOverlay(): void {
     if (!this.isOverlayOn || this.isPlayerPageOpen) return;
     afterNextFrame(() => {
+      // Within the frame the player may have been closed or released, or the page or sheet opened again.
+      if (!this._audioPlayer || !this.isOverlayOn || this.isPlayerPageOpen || this.isPlaylistShowing) return;
       this.removeOverlays();
       this.insertOverlay(this.playerType);
     });

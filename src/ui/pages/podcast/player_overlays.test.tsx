@@ -107,6 +107,20 @@ describe('BottomPlayerOverlay', () => {
     expect(manager.isOverlayOn).toBe(false);
   });
 
+  it('stays away when the player page opens in the frame before the bar would come back', async () => {
+    await play(episode('a', 1));
+    await bar();
+    act(() => manager.setPlaylistShowing(true));
+    act(() => {
+      manager.setPlaylistShowing(false);
+      manager.setPlayerPageOpen(true);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('bottom-player')).toBeNull();
+    act(() => manager.setPlayerPageOpen(false));
+    expect(await bar()).toBeInTheDocument();
+  });
+
   it('switches to the side card and back', async () => {
     await play(episode('a', 1));
     fireEvent.click(within(await bar()).getByRole('button', { name: '缩小' }));

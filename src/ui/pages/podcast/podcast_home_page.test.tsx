@@ -55,7 +55,7 @@ const title = (text: string) => screen.findByRole('heading', { name: text }, { t
 /** Taps a control; the tap frames take one tap per 500 ms. */
 async function tap(name: string) {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(within(screen.getByTestId('podcast-home')).getByRole('button', { name }));
     await new Promise((r) => setTimeout(r, 510));
   });
 }
