@@ -3,17 +3,11 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { audio, tapUntil } from './audio_kit';
 import { withoutSplashAd } from './no_splash_ad';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
-
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 
-test.beforeEach(async ({ page }) => {
-  await withoutSplashAd(page);
-  await page.request.delete(`${FAKE}/__control/passport`);
-  await page.request.delete(`${FAKE}/__control/news-users`);
-  await page.request.delete(`${FAKE}/__control/faults`);
-});
+// Nothing shared is reset: tests in other workers keep their sessions.
+test.beforeEach(async ({ page }) => withoutSplashAd(page));
 
 async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

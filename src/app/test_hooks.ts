@@ -38,6 +38,9 @@ export function applyTestHooks(search: string): void {
   if (params.get('audio') === '1') {
     // The playlist page (it offers the sheet, which player views open in the app).
     openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.audioPlaylist));
+  } else if (params.get('route') === 'test') {
+    // The developer test page with its own player.
+    openOverShell(() => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.test));
   } else if (podcast) {
     // The player page of an episode, as a link naming its alias opens it.
     openOverShell(

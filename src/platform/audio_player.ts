@@ -39,6 +39,10 @@ export interface MediaElementLike {
   currentTime: number;
   readonly duration: number;
   playbackRate: number;
+  /** 0 to 1; a test element may leave it out. */
+  volume?: number;
+  /** The ranges loaded so far; a test element may leave it out. */
+  readonly buffered?: { readonly length: number; end(index: number): number };
   play(): Promise<void>;
   pause(): void;
   load(): void;
@@ -74,6 +78,9 @@ export class AudioPlayer {
   private index: number | null = null;
   private sourceSet = false;
   private loop: LoopMode = 'off';
+  private shuffled = false;
+  /** The play order while shuffling: indices into the entries. */
+  private order: number[] = [];
   private known = new Map<string, number>();
   private waiters: (() => void)[] = [];
   private disposed = false;
@@ -84,6 +91,9 @@ export class AudioPlayer {
   private readonly sequence$ = new BehaviorSubject<SequenceState | null>(null);
   private readonly loop$ = new BehaviorSubject<LoopMode>('off');
   private readonly speed$ = new BehaviorSubject<number>(1);
+  private readonly volume$ = new BehaviorSubject<number>(1);
+  private readonly buffered$ = new BehaviorSubject<number>(0);
+  private readonly shuffle$ = new BehaviorSubject<boolean>(false);
 
   /** Called by the session's next and previous controls; the owner decides what they do. */
   onSkip: { next(): void; previous(): void } | null = null;
@@ -99,8 +109,10 @@ export class AudioPlayer {
     on('waiting', () => this.setState({ processingState: 'buffering' }));
     on('canplay', () => this.setState({ processingState: 'ready' }));
     on('playing', () => this.setState({ processingState: 'ready' }));
+    on('progress', () => this.buffered$.next(this.bufferedPosition));
     on('timeupdate', () => {
       this.position$.next(element.currentTime);
+      this.buffered$.next(this.bufferedPosition);
       this.session?.setPosition(element.currentTime, this.duration$.value, element.playbackRate);
     });
     on('ratechange', () => this.speed$.next(element.playbackRate));
@@ -137,6 +149,37 @@ export class AudioPlayer {
   }
   get speedStream(): Observable<number> {
     return this.speed$;
+  }
+  get volumeStream(): Observable<number> {
+    return this.volume$;
+  }
+  get bufferedPositionStream(): Observable<number> {
+    return this.buffered$;
+  }
+  get shuffleModeEnabledStream(): Observable<boolean> {
+    return this.shuffle$;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffled;
+  }
+  /** Seconds loaded ahead of the start, as far as the element reports. */
+  get bufferedPosition(): number {
+    const ranges = this.element.buffered;
+    return ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
+  }
+  /** The entries in the order they play: shuffled or as listed. */
+  get effectiveIndices(): number[] {
+    return this.shuffled ? [...this.order] : this.entries.map((_, i) => i);
+  }
+  /** Whether a next entry exists to skip to (the last one leads to the first only with loop "all"). */
+  get hasNext(): boolean {
+    return this.neighbour(1) !== null;
+  }
+  get hasPrevious(): boolean {
+    return this.neighbour(-1) !== null;
   }
 
   get playerState(): PlayerState {
@@ -203,6 +246,20 @@ export class AudioPlayer {
     }
   }
 
+  /** Moves the entry at `from` to `to`; the current entry stays current wherever it lands. */
+  async move(from: number, to: number): Promise<void> {
+    const n = this.entries.length;
+    if (from < 0 || from >= n || to < 0 || to >= n || from === to) return;
+    const [entry] = this.entries.splice(from, 1);
+    this.entries.splice(to, 0, entry);
+    if (this.index !== null) {
+      if (this.index === from) this.index = to;
+      else if (from < this.index && to >= this.index) this.index -= 1;
+      else if (from > this.index && to <= this.index) this.index += 1;
+    }
+    this.emitSequence();
+  }
+
   async clear(): Promise<void> {
     this.entries.length = 0;
     this.index = null;
@@ -255,6 +312,45 @@ export class AudioPlayer {
     else this.load(next);
   }
 
+  /** Skips to the entry before the current one in play order; nothing at the first. */
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbour(-1);
+    if (previous !== null) this.load(previous);
+  }
+
+  /** Skips to the entry after the current one in play order, whatever the loop mode of one entry. */
+  async skipToNext(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next !== null) this.load(next);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    const v = Math.min(1, Math.max(0, volume));
+    this.element.volume = v;
+    this.volume$.next(v);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.element.playbackRate = speed;
+    this.speed$.next(speed);
+  }
+
+  /** Draws a new play order for shuffling. */
+  async shuffle(): Promise<void> {
+    const order = this.entries.map((_, i) => i);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    this.order = order;
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (enabled && this.order.length !== this.entries.length) await this.shuffle();
+    this.shuffled = enabled;
+    this.shuffle$.next(enabled);
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.loop = mode;
     this.loop$.next(mode);
@@ -265,7 +361,17 @@ export class AudioPlayer {
     this.disposed = true;
     this.flushWaiters();
     this.session?.setPlaybackState('none');
-    for (const s of [this.state$, this.position$, this.duration$, this.sequence$, this.loop$, this.speed$]) {
+    for (const s of [
+      this.state$,
+      this.position$,
+      this.duration$,
+      this.sequence$,
+      this.loop$,
+      this.speed$,
+      this.volume$,
+      this.buffered$,
+      this.shuffle$,
+    ]) {
       s.complete();
     }
   }
@@ -273,8 +379,19 @@ export class AudioPlayer {
   private nextIndex(): number | null {
     if (this.index === null) return null;
     if (this.loop === 'one') return this.index;
-    if (this.index < this.entries.length - 1) return this.index + 1;
-    return this.loop === 'all' ? 0 : null;
+    return this.neighbour(1);
+  }
+
+  /** The entry one step after (1) or before (-1) the current one in play order, wrapping only with loop "all". */
+  private neighbour(step: 1 | -1): number | null {
+    if (this.index === null) return null;
+    const order = this.effectiveIndices;
+    const at = order.indexOf(this.index);
+    if (at === -1) return null;
+    const next = at + step;
+    if (next >= 0 && next < order.length) return order[next];
+    if (this.loop !== 'all' || order.length === 0) return null;
+    return order[(next + order.length) % order.length];
   }
 
   private load(i: number): void {
@@ -302,7 +419,8 @@ export class AudioPlayer {
 
   private startElement(): void {
     if (this.index === null) return;
-    this.element.play().catch(() => {
+    // Older web views answer play() with nothing rather than a promise.
+    Promise.resolve(this.element.play()).catch(() => {
       // Refused (autoplay policy, a source that cannot be played): the playback ends here.
       if (!this.playing) return;
       this.setState({ playing: false });
@@ -339,6 +457,11 @@ export class AudioPlayer {
   }
 
   private emitSequence(): void {
+    // A changed playlist gets a new play order while shuffling.
+    if (this.order.length !== this.entries.length) {
+      if (this.shuffled) void this.shuffle();
+      else this.order = [];
+    }
     this.sequence$.next({ currentIndex: this.index, sequence: [...this.entries] });
   }
 

@@ -44,3 +44,18 @@ export async function applyTransparentStatusBar(
   await attempt('背景', () => plugin.setBackgroundColor({ color: '#00000000' }));
   await attempt('图标颜色', () => plugin.setStyle({ style: DARK_ICONS }));
 }
+
+/** Colours the status bar (Android); nothing in a browser. A failure is logged. */
+export async function setStatusBarColor(
+  color: string,
+  load: () => Promise<StatusBarPort> = loadPlugin,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): Promise<void> {
+  if (!isNative()) return;
+  try {
+    const plugin = await load();
+    await attempt('背景', () => plugin.setBackgroundColor({ color }));
+  } catch (error) {
+    logFailure('', error);
+  }
+}

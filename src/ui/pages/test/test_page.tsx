@@ -6,12 +6,13 @@ import { PWBloc } from '../../../bloc/pw/pw_bloc';
 import { EventPWQueryPodcastList } from '../../../bloc/pw/pw_event';
 import { LogUtil } from '../../../utils/log_util';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
+import { PodcastDemo } from './podcast_demo';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** A developer page for trying out the audio player outside the podcast pages. */
+/** A developer page for trying out the platform audio player outside the podcast pages. */
 export function TestPage() {
   const page = usePageContext();
   const pwBloc = useBloc(PWBloc);
@@ -31,7 +32,9 @@ export function TestPage() {
   return (
     <>
       {buildTitleAppBar(page, 'Test')}
-      <IonContent data-testid="test-page" />
+      <IonContent data-testid="test-page" scrollY={false}>
+        <PodcastDemo />
+      </IonContent>
     </>
   );
 }
