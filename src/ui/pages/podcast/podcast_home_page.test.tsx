@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { podcastAudioPath } from '../../../../fake-backends/seed/podcast_routes';
-import { setupAppFakes } from '../../../../test/kits/app_test_kit';
+import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { installFakeAudio, settle } from '../../../../test/kits/audio_test_kit';
 import {
   NewsRouter,
@@ -16,9 +16,10 @@ import { ApiHosts } from '../../../data/api/api_hosts';
 import { AudioManager } from '../../../manager/audio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
+import { closePlaylistSheet } from './playlist_bottom_sheet';
 import { PodcastHomePage, sliderValue } from './podcast_home_page';
 
-setupAppFakes();
+const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 const FIRST = 'au_tone_hongchang';
 const SECOND = 'au_tone_bingdeng';
@@ -131,6 +132,25 @@ describe('PodcastHomePage', () => {
     await tap('播放列表');
     expect(login).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('playlist-sheet')).toBeNull();
+  });
+
+  it('clearing the playlist in the sheet closes the page once the sheet has closed', async () => {
+    signInAtFakes(ctx.fakes);
+    const { page } = openPage(FIRST);
+    await title('第1集：红肠的前世今生');
+    await tap('播放');
+    await waitFor(() => expect(manager.currentAlias).toBe(FIRST), { timeout: 4000 });
+    await tap('播放列表');
+    const sheet = await screen.findByTestId('playlist-sheet', {}, { timeout: 4000 });
+    fireEvent.click(within(sheet).getByRole('button', { name: '清空' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(manager.getPlaylist()).toEqual([]), { timeout: 4000 });
+    // Still open while the sheet is; the emptied page has no playlist button, so the sheet closes by itself.
+    expect(NewsRouter.currentContext).toBe(page);
+    expect(await screen.findByTestId('common-empty')).toBeInTheDocument();
+    act(() => closePlaylistSheet());
+    await waitFor(() => expect(NewsRouter.currentContext).not.toBe(page), { timeout: 4000 });
+    expect(NewsRouter.routeNameOf(NewsRouter.currentContext)).toBe('home');
   });
 
   it.each([
