@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../utils/when_idle';
 
 export interface OVSwiperProps {
   itemCount: number;
@@ -22,16 +23,6 @@ let loading: Promise<Live> | null = null;
 function loadLive(): Promise<Live> {
   loading ??= import('./ov_swiper_live').then((m) => (live = m.OVSwiperLive));
   return loading;
-}
-
-/** Runs once the page is idle (soon after it could first take a tap); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(run, 0);
-  return () => window.clearTimeout(id);
 }
 
 /**

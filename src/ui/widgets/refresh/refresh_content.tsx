@@ -1,6 +1,3 @@
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { IonContent, IonSpinner } from '../ionic/ionic';
 import { Glyph } from '../glyph';
 import {
@@ -13,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../../../utils/when_idle';
 import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 
@@ -24,11 +22,34 @@ export const NO_MORE_TEXT = '- 已经到底啦 -';
 // Distance from the end at which the next page is asked for.
 const LOAD_THRESHOLD = '120px';
 
-// Straight from the component modules: through the `@ionic/react` index they
-// would be bundled into the first load, though only list pages use them.
-defineRefresher();
-defineRefresherContent();
-defineInfiniteScroll();
+let listElements: Promise<void> | null = null;
+
+/**
+ * The pull-down and pull-up elements act only on a pull, so their code comes
+ * in once the page is idle rather than before the first list shows.
+ */
+function defineListElements(): Promise<void> {
+  listElements ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+    import('@ionic/core/components/ion-infinite-scroll.js'),
+  ]).then((modules) => modules.forEach((m) => m.defineCustomElement()));
+  return listElements;
+}
+
+function useListElements(): boolean {
+  const [ready, setReady] = useState(() => customElements.get('ion-infinite-scroll') !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    const cancel = whenIdle(() => void defineListElements().then(() => mounted && setReady(true)));
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [ready]);
+  return ready;
+}
 
 const ScrollHostContext = createContext<HTMLElement | null>(null);
 const LoadStatusContext = createContext<LoadStatus>('idle');
@@ -84,6 +105,7 @@ export function RefreshContent({
   const contentRef = useRef<HTMLIonContentElement>(null);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const elementsReady = useListElements();
   const [scrollHost, setScrollHost] = useState<HTMLElement | null>(null);
   const hostRef = useRef<HTMLElement | null>(null);
   const [showUpward, setShowUpward] = useState(false);
@@ -113,8 +135,9 @@ export function RefreshContent({
   useEffect(
     () =>
       controller.bind({
-        completeRefresh: () => void refresherRef.current?.complete(),
-        completeLoad: () => void infiniteRef.current?.complete(),
+        // Until their code is in, the elements have no methods, and nothing is pulling.
+        completeRefresh: () => void refresherRef.current?.complete?.(),
+        completeLoad: () => void infiniteRef.current?.complete?.(),
       }),
     [controller],
   );
@@ -184,7 +207,7 @@ export function RefreshContent({
       infiniteRef.current.disabled = !enablePullUp;
       infiniteRef.current.threshold = LOAD_THRESHOLD;
     }
-  }, [enablePullDown, enablePullUp]);
+  }, [enablePullDown, enablePullUp, elementsReady]);
 
   const handleUpward = () => {
     (latest.current.onUpwardRefresh ?? latest.current.onRefresh)();
