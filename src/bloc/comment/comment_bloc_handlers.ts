@@ -1,15 +1,20 @@
-import { NewsApi } from '../../data/api/news_api';
+import { CommentApi } from '../../data/api/comment_api';
 import { ZuApi } from '../../data/api/zu_api';
 import type { Comment } from '../../data/protocol/response/comment';
 import type { Emitter } from '../bloc_kit';
-import type {
+import {
   EventComment,
   EventCommentDelete,
+  EventCommentDislike,
+  EventCommentDislikeRemove,
+  EventCommentLike,
+  EventCommentLikeRemove,
   EventCommentQueryHotList,
   EventCommentQueryList,
   EventCommentQuerySubList,
   EventCommentQueryUserList,
   EventCommentQueryZuList,
+  type CommentEvent,
 } from './comment_event';
 import {
   StateCommentDeleteSuccess,
@@ -73,24 +78,40 @@ export function flattenReplies(items: readonly Comment[]): Comment[] {
 export class CommentBlocHandlers {
   constructor(private readonly reloadCommentCount: CommentCountReload) {}
 
+  /** Runs the handler of the event's class. */
+  handle(event: CommentEvent, emit: Emitter<CommentState>): Promise<void> {
+    if (event instanceof EventCommentQueryUserList) return this._onQueryUserList(event, emit);
+    if (event instanceof EventCommentQueryList) return this._onQueryList(event, emit);
+    if (event instanceof EventCommentQueryHotList) return this._onQueryHot(event, emit);
+    if (event instanceof EventCommentQuerySubList) return this._onQuerySubList(event, emit);
+    if (event instanceof EventComment) return this._onComment(event, emit);
+    if (event instanceof EventCommentDelete) return this._onDelete(event, emit);
+    if (event instanceof EventCommentLike) return this._onLike(event, emit);
+    if (event instanceof EventCommentLikeRemove) return this._onLikeRemove(event, emit);
+    if (event instanceof EventCommentDislike) return this._onDislike(event, emit);
+    if (event instanceof EventCommentDislikeRemove) return this._onDislikeRemove(event, emit);
+    if (event instanceof EventCommentQueryZuList) return this._onQueryZuList(event, emit);
+    return Promise.resolve();
+  }
+
   async _onQueryUserList({ page }: EventCommentQueryUserList, emit: Emitter<CommentState>): Promise<void> {
-    emit(new StateCommentUserListLoaded(page, await NewsApi.queryUserComments(page)));
+    emit(new StateCommentUserListLoaded(page, await CommentApi.queryUserComments(page)));
   }
 
   async _onQueryList({ infoId, page }: EventCommentQueryList, emit: Emitter<CommentState>): Promise<void> {
-    const list = await NewsApi.queryCommentList(infoId, page);
+    const list = await CommentApi.queryCommentList(infoId, page);
     emit(new StateCommentListLoaded(infoId, page, list ? (list.items ?? []) : null));
   }
 
   async _onQueryHot({ infoId }: EventCommentQueryHotList, emit: Emitter<CommentState>): Promise<void> {
-    emit(new StateCommentHotListLoaded(infoId, await NewsApi.queryHotComments(infoId)));
+    emit(new StateCommentHotListLoaded(infoId, await CommentApi.queryHotComments(infoId)));
   }
 
   async _onQuerySubList(
     { infoId, commentId, page }: EventCommentQuerySubList,
     emit: Emitter<CommentState>,
   ): Promise<void> {
-    const list = await NewsApi.queryCommentChildList(infoId, commentId, page);
+    const list = await CommentApi.queryCommentChildList(infoId, commentId, page);
     if (!list) {
       emit(new StateCommentSubListLoaded(commentId, page, null, null));
       return;
@@ -99,7 +120,7 @@ export class CommentBlocHandlers {
   }
 
   async _onComment({ infoId, commentId, content }: EventComment, emit: Emitter<CommentState>): Promise<void> {
-    if (!(await NewsApi.postComment(infoId, commentId, content))) return;
+    if (!(await CommentApi.postComment(infoId, commentId, content))) return;
     await new Promise((resolve) => setTimeout(resolve, COMMENT_SUCCESS_DELAY_MS));
     emit(new StateCommentSuccess());
     this.reloadCommentCount(infoId);
@@ -107,7 +128,7 @@ export class CommentBlocHandlers {
 
   async _onDelete({ infoId, commentId }: EventCommentDelete, emit: Emitter<CommentState>): Promise<void> {
     try {
-      if (await NewsApi.deleteComment(commentId)) emit(new StateCommentDeleteSuccess(commentId));
+      if (await CommentApi.deleteComment(commentId)) emit(new StateCommentDeleteSuccess(commentId));
     } finally {
       // Also after a failure: the count shows what the back end holds now.
       this.reloadCommentCount(infoId);
@@ -115,19 +136,19 @@ export class CommentBlocHandlers {
   }
 
   _onLike(event: { commentId: number }, emit: Emitter<CommentState>): Promise<void> {
-    return changed(event.commentId, NewsApi.likeComment(event.commentId), emit);
+    return changed(event.commentId, CommentApi.likeComment(event.commentId), emit);
   }
 
   _onLikeRemove(event: { commentId: number }, emit: Emitter<CommentState>): Promise<void> {
-    return changed(event.commentId, NewsApi.removeCommentLike(event.commentId), emit);
+    return changed(event.commentId, CommentApi.removeCommentLike(event.commentId), emit);
   }
 
   _onDislike(event: { commentId: number }, emit: Emitter<CommentState>): Promise<void> {
-    return changed(event.commentId, NewsApi.dislikeComment(event.commentId), emit);
+    return changed(event.commentId, CommentApi.dislikeComment(event.commentId), emit);
   }
 
   _onDislikeRemove(event: { commentId: number }, emit: Emitter<CommentState>): Promise<void> {
-    return changed(event.commentId, NewsApi.removeCommentDislike(event.commentId), emit);
+    return changed(event.commentId, CommentApi.removeCommentDislike(event.commentId), emit);
   }
 
   async _onQueryZuList({ page, type }: EventCommentQueryZuList, emit: Emitter<CommentState>): Promise<void> {

@@ -103,23 +103,3 @@ export function boolResult(result: ResponseResult | null | undefined): boolean |
   const data = dataResult(result);
   return typeof data === 'boolean' ? data : null;
 }
-
-/**
- * A request that must be answered true to count: the overlay gives way to the
- * success toast (when given) only for data true; a false or missing answer
- * shows the refused toast. True only for data true.
- */
-export async function sendAffirmed(
-  url: () => string,
-  send: (url: string) => Promise<ResponseResult | null>,
-  texts: { accepted?: string; refused: string },
-): Promise<boolean> {
-  let affirmed = false;
-  await sendWithOverlay(url, send, (result) => {
-    affirmed = result.data === true;
-    if (!affirmed) LoadingUtil.showErrorToast(texts.refused);
-    else if (texts.accepted) LoadingUtil.showSuccessToast(texts.accepted);
-    else LoadingUtil.dismissLoading();
-  });
-  return affirmed;
-}

@@ -5,8 +5,6 @@ import { AppExtend } from '../protocol/response/app_extend';
 import { AppModule } from '../protocol/response/app_module';
 import { Channel } from '../protocol/response/channel';
 import { Comment } from '../protocol/response/comment';
-import { CommentList } from '../protocol/response/comment_list';
-import { FavoriteList } from '../protocol/response/favorite_list';
 import { MineMenu } from '../protocol/response/mine_menu';
 import { News } from '../protocol/response/news';
 import { OperationPlan } from '../protocol/response/operation_plan';
@@ -28,36 +26,12 @@ import { GeoInfo } from '../protocol/response/geo_info';
 import { NewsDetail } from '../protocol/response/news_detail';
 import { NewsList } from '../protocol/response/news_list';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
-import {
-  boolResult,
-  dataResult,
-  listResult,
-  objectResult,
-  sendAffirmed,
-  sendWithOverlay,
-} from './api_result';
+import { boolResult, dataResult, listResult, objectResult, sendWithOverlay } from './api_result';
 import { apiBase } from './api_url';
 import {
   geoHotAreasUrl,
   geoReverseUrl,
-  newsCommentChildListUrl,
-  newsCommentCommentUrl,
   newsCommentCountUrl,
-  newsCommentDeleteUrl,
-  newsCommentDislikeAddUrl,
-  newsCommentDislikeRemoveUrl,
-  newsCommentHotCommentUrl,
-  newsCommentLikeAddUrl,
-  newsCommentLikeRemoveUrl,
-  newsCommentListUrl,
-  newsCommentUserCommentListUrl,
-  newsFavoriteAddUrl,
-  newsFavoriteQueryUrl,
-  newsFavoriteRemoveUrl,
-  newsInfoDislikeUrl,
-  newsInfoLikeUrl,
-  newsUserCollectListUrl,
-  newsUserLikeListUrl,
   newsInfoGetDetailUrl,
   newsInfoListUrl,
   newsInfoRecommendUrl,
@@ -116,11 +90,6 @@ export interface NewsReport {
   email: string;
   phone: string;
 }
-
-/** Comments a page of an article's comment list asks for. */
-export const COMMENT_PAGE_SIZE = 50;
-export const COMMENT_POST_TEXTS = { accepted: '评论成功', refused: '评论失败' };
-export const COMMENT_DELETE_TEXTS = { accepted: '评论删除成功', refused: '评论删除失败' };
 
 export const REPORT_DONE_TEXT = '举报提交成功';
 export const REPORT_FAILED_TEXT = '举报提交失败';
@@ -314,142 +283,6 @@ export class NewsApi {
   /** The article's comment count; null on failure. */
   static async fetchCommentCount(id: number): Promise<number | null> {
     return intResult(await HttpUtil.getRequest(newsCommentCountUrl(), { param: { id } }));
-  }
-
-  /** A page of an article's comments, 50 a page, under the loading overlay; null on failure. */
-  static async queryCommentList(infoId: number, page: number): Promise<CommentList | null> {
-    const result = await sendWithOverlay(newsCommentListUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { infoId, size: COMMENT_PAGE_SIZE, page } }),
-    );
-    return objectResult(result, (json) => CommentList.fromJson(json));
-  }
-
-  /** The article's hot comments under the loading overlay; empty for no list, null on failure. */
-  static async queryHotComments(infoId: number): Promise<Comment[] | null> {
-    const result = await sendWithOverlay(newsCommentHotCommentUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { infoId } }),
-    );
-    return listResult(result, NewsApi.toComment);
-  }
-
-  /** A page of the replies of a comment, without the overlay; null on failure. */
-  static async queryCommentChildList(
-    infoId: number,
-    commentId: number,
-    page: number,
-  ): Promise<CommentList | null> {
-    const result = await HttpUtil.getRequest(newsCommentChildListUrl(), {
-      param: { infoId, commentId, page },
-    });
-    return objectResult(result, (json) => CommentList.fromJson(json));
-  }
-
-  /**
-   * Posts a comment (`commentId` null: on the article itself). True only when
-   * the back end answered true; anything else toasts the failure.
-   */
-  static postComment(infoId: number, commentId: number | null, content: string): Promise<boolean> {
-    const data = { infoId, commentId, content };
-    return sendAffirmed(newsCommentCommentUrl, (url) => HttpUtil.post(url, { data }), COMMENT_POST_TEXTS);
-  }
-
-  /** Deletes a comment; true only when the back end answered true. */
-  static deleteComment(id: number): Promise<boolean> {
-    return sendAffirmed(
-      newsCommentDeleteUrl,
-      (url) => HttpUtil.deleteRequest(url, { param: { id } }),
-      COMMENT_DELETE_TEXTS,
-    );
-  }
-
-  /** Likes a comment; the server's comment after the change, null on failure. */
-  static likeComment(id: number): Promise<Comment | null> {
-    return NewsApi.commentAfter(newsCommentLikeAddUrl, (url) => HttpUtil.post(url, { data: { id } }));
-  }
-
-  static removeCommentLike(id: number): Promise<Comment | null> {
-    return NewsApi.commentAfter(newsCommentLikeRemoveUrl, (url) =>
-      HttpUtil.deleteRequest(url, { data: { id } }),
-    );
-  }
-
-  static dislikeComment(id: number): Promise<Comment | null> {
-    return NewsApi.commentAfter(newsCommentDislikeAddUrl, (url) => HttpUtil.post(url, { data: { id } }));
-  }
-
-  static removeCommentDislike(id: number): Promise<Comment | null> {
-    return NewsApi.commentAfter(newsCommentDislikeRemoveUrl, (url) =>
-      HttpUtil.deleteRequest(url, { data: { id } }),
-    );
-  }
-
-  /** A page of the signed-in user's comments; empty for no list, null on failure. */
-  static async queryUserComments(page: number): Promise<UserComment[] | null> {
-    const result = await sendWithOverlay(newsCommentUserCommentListUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { page } }),
-    );
-    return listResult(result, NewsApi.toUserComment);
-  }
-
-  /** A page of the user's favourite articles; null on failure. */
-  static async queryFavorites(page: number): Promise<FavoriteList | null> {
-    const result = await sendWithOverlay(newsFavoriteQueryUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { page } }),
-    );
-    return objectResult(result, (json) => FavoriteList.fromJson(json));
-  }
-
-  /** A page of the feed items the user collected; null on failure. */
-  static async queryCollectedItems(page: number): Promise<MixedItemList | null> {
-    const result = await sendWithOverlay(newsUserCollectListUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { page } }),
-    );
-    return objectResult(result, (json) => MixedItemList.fromJson(json));
-  }
-
-  /** A page of the feed items the user liked; null on failure. */
-  static async queryLikedItems(page: number): Promise<MixedItemList | null> {
-    const result = await sendWithOverlay(newsUserLikeListUrl, (url) =>
-      HttpUtil.getRequest(url, { param: { page } }),
-    );
-    return objectResult(result, (json) => MixedItemList.fromJson(json));
-  }
-
-  /** Adds an article to the favourites; true only when the back end answered true. */
-  static addFavorite(id: number | null): Promise<boolean> {
-    return sendAffirmed(newsFavoriteAddUrl, (url) => HttpUtil.post(url, { data: { id } }), {
-      refused: '收藏失败',
-    });
-  }
-
-  /** Removes articles from the favourites in one request; true only when the back end answered true. */
-  static removeFavorites(ids: readonly (number | null)[]): Promise<boolean> {
-    return sendAffirmed(
-      newsFavoriteRemoveUrl,
-      (url) => HttpUtil.deleteRequest(url, { data: { ids: [...ids] } }),
-      { refused: '取消收藏失败' },
-    );
-  }
-
-  /** Likes an article; true only when the back end answered true. */
-  static likeNews(id: number | null): Promise<boolean> {
-    return sendAffirmed(newsInfoLikeUrl, (url) => HttpUtil.post(url, { data: { id } }), {
-      refused: '点赞失败',
-    });
-  }
-
-  /** Takes back the like of an article; true only when the back end answered true. */
-  static unlikeNews(id: number | null): Promise<boolean> {
-    return sendAffirmed(newsInfoDislikeUrl, (url) => HttpUtil.deleteRequest(url, { data: { id } }), {
-      refused: '取消点赞失败',
-    });
-  }
-
-  private static async commentAfter(
-    url: () => string,
-    send: (url: string) => Promise<ResponseResult | null>,
-  ): Promise<Comment | null> {
-    return objectResult(await sendWithOverlay(url, send), NewsApi.toComment);
   }
 
   /**

@@ -15,7 +15,7 @@ import {
 import { Comment, InvalidReason } from '../../../data/protocol/response/comment';
 import { User } from '../../../data/protocol/response/pomewick/mixed_item';
 import { AlertUtil } from '../../../utils/alert_util';
-import { NewsApi } from '../../../data/api/news_api';
+import { CommentApi } from '../../../data/api/comment_api';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { CommentListItem, type CommentListItemProps } from './comment_list_item';
 
@@ -153,8 +153,8 @@ describe('CommentListItem', () => {
   ])('after a confirmed deletion %s', async (_name, props, reload) => {
     signInAtFakes(ctx.fakes);
     vi.spyOn(AlertUtil, 'showAlert').mockResolvedValue(true);
-    await NewsApi.postComment(INFO, null, '我的评论');
-    const own = (await NewsApi.queryCommentList(INFO, 1))!.items!.find((c) => c.content === '我的评论')!;
+    await CommentApi.postComment(INFO, null, '我的评论');
+    const own = (await CommentApi.queryCommentList(INFO, 1))!.items!.find((c) => c.content === '我的评论')!;
     own.infoId = INFO;
     const add = vi.spyOn(bloc, 'add');
     row({ comment: own, onTapReply: props.isReply || props.isParent ? () => {} : null, ...props });

@@ -6,7 +6,7 @@ import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { StateCommentSubListLoaded } from '../../../bloc/comment/comment_state';
-import { NewsApi } from '../../../data/api/news_api';
+import { CommentApi } from '../../../data/api/comment_api';
 import { Comment } from '../../../data/protocol/response/comment';
 import { OverlayManager } from '../../../manager/overlay_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
@@ -32,7 +32,7 @@ afterEach(async () => {
 
 /** The seeded comment with the most replies, as the comment list shows it. */
 async function parentWithReplies(): Promise<Comment> {
-  const list = (await NewsApi.queryCommentList(INFO, 1))!.items!;
+  const list = (await CommentApi.queryCommentList(INFO, 1))!.items!;
   const parent = [...list].sort((a, b) => (b.childCount ?? 0) - (a.childCount ?? 0))[0];
   parent.infoId = INFO;
   return parent;
