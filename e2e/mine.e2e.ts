@@ -157,3 +157,26 @@ test('my favourites: manage mode deletes the chosen rows, a swipe deletes one', 
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveCount(3);
 });
+
+test('my comments: the note comments, then the news comments, one deleted after the question', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.request.post(`${FAKE}/__control/news-comment?alias=qn100001&count=2`);
+  await minePage(page).getByTestId('mine-menu').click();
+  await page.getByTestId('mine-drawer').getByText('我的评论').click();
+  const comments = page.getByTestId('my-comments-page');
+  await expect(comments.getByTestId('zu-comment').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-comments-notes.png' });
+
+  await comments.getByRole('tab', { name: '新闻' }).click();
+  const rows = comments.getByTestId('news-comment');
+  await expect(rows).toHaveCount(2);
+  await expect(comments.getByTestId('tab-panel-1')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/mine-comments-news.png' });
+  await expectNoSeriousA11yViolations(page, 'my news comments');
+  await rows.first().getByTestId('comment-delete').click();
+  await expect(dialog(page)).toContainText('确定删除评论?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(1);
+});

@@ -64,4 +64,16 @@ export function addMarkedControl(app: Hono, activity: FakeArticleActivity): void
     list.splice(0, list.length, ...ids);
     return c.json({ ok: true, marked: list.length });
   });
+
+  // "POST /__control/news-comment?alias=A&count=N": user A comments once on each of the first N articles.
+  app.post('/__control/news-comment', (c) => {
+    const alias = c.req.query('alias') ?? '';
+    const count = Number(c.req.query('count') ?? '0');
+    if (!alias || !Number.isInteger(count) || count < 0 || count > 20) return c.json({ ok: false }, 400);
+    const author = { alias, name: alias, nickname: alias };
+    for (const a of (articlesByChannel.get(0) ?? []).slice(0, count)) {
+      activity.post(a, null, author, `第${a.id % 100}篇看完了，写得很清楚`);
+    }
+    return c.json({ ok: true });
+  });
 }

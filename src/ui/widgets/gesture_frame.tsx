@@ -25,6 +25,7 @@ export interface GestureFrameProps {
   'aria-label'?: string;
   'aria-selected'?: boolean;
   'aria-checked'?: boolean;
+  'aria-pressed'?: boolean;
   'data-testid'?: string;
   /** 0 makes the frame reachable by keyboard, where Enter and Space tap it. */
   tabIndex?: number;
@@ -107,6 +108,7 @@ export function GestureFrame(props: GestureFrameProps) {
       aria-label={props['aria-label']}
       aria-selected={props['aria-selected']}
       aria-checked={props['aria-checked']}
+      aria-pressed={props['aria-pressed']}
       data-testid={props['data-testid']}
       tabIndex={props.tabIndex}
       onKeyDown={

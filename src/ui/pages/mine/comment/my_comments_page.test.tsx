@@ -58,7 +58,7 @@ describe('the news tab', () => {
     expect(row).toHaveTextContent(first.title);
     const like = within(row).getByTestId('comment-like');
     fireEvent.click(like);
-    await waitFor(() => expect(like).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
     expect(like).toHaveAccessibleName('赞 1');
   });
 

@@ -89,7 +89,7 @@ function VoteButton({
         onTap={onTap}
         role="button"
         aria-label={`${kind === 'like' ? '赞' : '踩'} ${count}`}
-        aria-selected={on}
+        aria-pressed={on}
         tabIndex={0}
         data-testid={`comment-${kind}`}
       >
