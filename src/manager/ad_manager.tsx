@@ -8,7 +8,6 @@ import { AdPosition } from '../orvalle_ad_sdk/src/model/ad_position';
 import type { AdItemBuilder, AdSlotNotifier } from '../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
 import { AdHost } from '../orvalle_ad_sdk/src/ad_host';
-import { createWebView } from '../platform/web_view';
 import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
 import { webUrlOf, type LinkOrigin } from '../utils/link_policy';
@@ -72,7 +71,7 @@ function initAdSdkConfig(): void {
   if (!AdSdkSettings.userAgent) AdSdkSettings.userAgent = GlobalConfig.userAgentNative;
   // The package's web banners and web page run in the app's web views, its page on the app's stack.
   AdHost.install({
-    createWebView,
+    createWebView: () => import('../platform/web_view').then((m) => m.createWebView()),
     openPage(build) {
       const from = NewsRouter.currentContext;
       if (!from) return;

@@ -90,6 +90,7 @@ describe("the ad package's web page", () => {
     await waitFor(() => expect(NewsRouter.trackedRouteNames.at(-1)).toBe('adWeb'));
     const adPage = NewsRouter.rootNavigator!.stack.at(-1)!;
     render(<PageContext.Provider value={adPage}>{adPage.route.page!() as ReactNode}</PageContext.Provider>);
+    await waitFor(() => expect(RecordingWebView.created[1]?.loads).toHaveLength(1));
     const page = RecordingWebView.created[1];
     expect(page.loads.map((l) => l.url)).toEqual(['https://shop.example/item']);
     page.answer = (script) => (script === 'window.document.title' ? '"好物推荐"' : null);

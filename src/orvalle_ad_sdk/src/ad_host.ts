@@ -28,7 +28,8 @@ export interface AdWebView {
 
 /** What the host app lends the package: web views, and a page of its stack for the package's web page. */
 export interface AdHostServices {
-  createWebView(): AdWebView;
+  /** A new web view; the host may load its web views only when the first is asked for. */
+  createWebView(): Promise<AdWebView>;
   /** Shows the page full screen; `close` takes it away again. */
   openPage(build: (close: () => void) => ReactNode): void;
 }

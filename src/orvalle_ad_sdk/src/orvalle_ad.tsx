@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AdCache } from './manager/ad_cache';
 import { AdMark, DataManager } from './manager/data_manager';
 import type { AdDecoration } from './model/ad_decoration';
@@ -12,7 +12,9 @@ import { VAImageBannerList } from './ui/va_image_banner_list';
 import { VANativeWidget } from './ui/va_native_widget';
 import { VAPopup } from './ui/va_popup';
 import { VASplash } from './ui/va_splash';
-import { VAWebBanner } from './ui/va_web_banner';
+
+// Web banners load their view with the first one shown.
+const VAWebBanner = lazy(() => import('./ui/va_web_banner').then((m) => ({ default: m.VAWebBanner })));
 
 /** An ad at its index in the merged list. */
 export interface AdPlacement {
@@ -153,13 +155,14 @@ export class OrvalleAd {
     placeholder: ReactNode = null,
   ): ReactNode {
     return (
-      <VAWebBanner
-        key={key}
-        adKey={key}
-        loader={() => DataManager.loadWebBanner(channelId)}
-        onTap={onTap}
-        placeholder={placeholder}
-      />
+      <Suspense key={key} fallback={placeholder}>
+        <VAWebBanner
+          adKey={key}
+          loader={() => DataManager.loadWebBanner(channelId)}
+          onTap={onTap}
+          placeholder={placeholder}
+        />
+      </Suspense>
     );
   }
 

@@ -6,7 +6,7 @@ import {
   TOKEN_HEADER,
 } from '../../manager/hybrid/protocol/native_answers';
 import { UserManager } from '../../manager/user_manager';
-import { createWebView, type WebViewController } from '../../platform/web_view';
+import type { WebViewController } from '../../platform/web_view';
 import { LogUtil } from '../../utils/log_util';
 import { deviceId } from '../../utils/platform_util';
 
@@ -56,6 +56,8 @@ export class WebViewPreloader {
       return;
     }
     const token = UserManager.instance.token ?? '';
+    // The web views load with the first preload, not with the home page.
+    const { createWebView } = await import('../../platform/web_view');
     const controller = createWebView();
     controller.setUserAgent(GlobalConfig.userAgentWeb);
     controller.setCallbacks({

@@ -72,23 +72,31 @@ export function CommonWebView({ url, onClose }: { url: string; onClose: () => vo
   useEffect(() => {
     const services = AdHost.services;
     if (!services) return;
-    const view = services.createWebView();
-    view.setCallbacks({
-      onPageStarted: () => {
-        setLoading(true);
-        setTitle('');
-      },
-      onPageFinished: () => {
-        setLoading(false);
-        void view.evaluate('window.document.title').then((value) => {
-          setTitle(pageTitle(value));
-          void view.evaluate('navigator.userAgent').then((agent) => AdLog.print(`UA: ${String(agent)}`));
-        });
-      },
+    let view: AdWebView | null = null;
+    let gone = false;
+    void services.createWebView().then((created) => {
+      if (gone) return created.dispose();
+      view = created;
+      created.setCallbacks({
+        onPageStarted: () => {
+          setLoading(true);
+          setTitle('');
+        },
+        onPageFinished: () => {
+          setLoading(false);
+          void created.evaluate('window.document.title').then((value) => {
+            setTitle(pageTitle(value));
+            void created.evaluate('navigator.userAgent').then((agent) => AdLog.print(`UA: ${String(agent)}`));
+          });
+        },
+      });
+      void created.loadUrl(url).catch(() => undefined);
+      setWebView(created);
     });
-    void view.loadUrl(url).catch(() => undefined);
-    setWebView(view);
-    return () => view.dispose();
+    return () => {
+      gone = true;
+      view?.dispose();
+    };
   }, [url]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AdHost } from '../ad_host';
+import { AdHost, type AdWebView } from '../ad_host';
 import { AdApi } from '../data/api/ad_api';
 import type { AdModel } from '../model/ad_model';
 import { AdLog } from '../util/ad_log';
@@ -33,6 +33,26 @@ async function openBannerTarget(ad: AdModel, url: string, onTap: AdTapCallback):
   if (opened !== null && opened !== undefined) AdApi.reportClick(ad.adId);
 }
 
+/** Shows the banner's page in the view and decides where its navigations go. */
+function loadBanner(view: AdWebView, shown: AdModel, host: HTMLElement, onTap: AdTapCallback): void {
+  let finished = false;
+  view.setCallbacks({
+    onProgress: (percent) => AdLog.print(`WebView is loading (progress : ${percent}%)`),
+    onPageFinished: () => {
+      finished = true;
+      AdApi.reportView(shown.adId);
+    },
+    onNavigationRequest: ({ url, gesture }) => {
+      if (!finished || url === shown.displayUrl) return 'navigate';
+      // Where the page cannot tell, the ad's own target is where the tap leads.
+      if (gesture) void openBannerTarget(shown, url || shown.srcUrl, onTap);
+      return 'prevent';
+    },
+  });
+  view.attach(host);
+  void view.loadUrl(shown.displayUrl).catch(() => undefined);
+}
+
 /**
  * An ad page in a box of the ad's ratio. Only its displayUrl loads in it;
  * once it has finished, a navigation elsewhere that follows a tap opens the
@@ -50,24 +70,17 @@ export function VAWebBanner({ loader, placeholder = null, onTap }: VAWebBannerPr
   useEffect(() => {
     const services = AdHost.services;
     if (!shown || !host || !services) return;
-    const view = services.createWebView();
-    let finished = false;
-    view.setCallbacks({
-      onProgress: (percent) => AdLog.print(`WebView is loading (progress : ${percent}%)`),
-      onPageFinished: () => {
-        finished = true;
-        AdApi.reportView(shown.adId);
-      },
-      onNavigationRequest: ({ url, gesture }) => {
-        if (!finished || url === shown.displayUrl) return 'navigate';
-        // Where the page cannot tell, the ad's own target is where the tap leads.
-        if (gesture) void openBannerTarget(shown, url || shown.srcUrl, onTap);
-        return 'prevent';
-      },
+    let view: AdWebView | null = null;
+    let gone = false;
+    void services.createWebView().then((created) => {
+      if (gone) return created.dispose();
+      view = created;
+      loadBanner(created, shown, host, onTap);
     });
-    view.attach(host);
-    void view.loadUrl(shown.displayUrl).catch(() => undefined);
-    return () => view.dispose();
+    return () => {
+      gone = true;
+      view?.dispose();
+    };
   }, [shown, host, onTap]);
 
   if (!shown) return <>{placeholder}</>;
