@@ -23,7 +23,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
-  workers: 2,
+  // One worker: every test talks to the same fake back ends, and several reset their accounts and sessions.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: appUrl,
