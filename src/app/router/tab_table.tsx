@@ -37,7 +37,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_news',
     checkedIcon: 'ic_nav_news_checked',
     storageKey: 'Nav-News',
-    page: placeholder('新闻'),
+    page: lazy(() => import('../../ui/pages/news/news_page').then((m) => ({ default: m.NewsPage }))),
   },
   {
     label: '消息',

@@ -1,0 +1,129 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+
+const shell = (page: Page) => page.getByTestId('qn-navigation');
+const newsPage = (page: Page) => page.getByTestId('tab-page-1').getByTestId('news-page');
+const channelPage = (page: Page, id: number) => newsPage(page).getByTestId(`channel-${id}`);
+const rows = (page: Page, id: number) => channelPage(page, id).getByTestId('news-item');
+const scroller = (page: Page, id: number) => channelPage(page, id).locator('ion-content');
+
+async function openNewsTab(page: Page) {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 8000 });
+  await page.getByRole('tab', { name: '新闻' }).click();
+  await expect(newsPage(page)).toBeVisible();
+}
+
+/** The list's scroll offset, read from the content's scroll element. */
+function scrollTopOf(page: Page, id: number): Promise<number> {
+  return scroller(page, id).evaluate(
+    async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop,
+  );
+}
+
+async function scrollListBy(page: Page, id: number, dy: number) {
+  await scroller(page, id).evaluate(async (el: HTMLIonContentElement, by: number) => {
+    const host = await el.getScrollElement();
+    host.scrollTop += by;
+    host.dispatchEvent(new Event('scroll'));
+  }, dy);
+}
+
+/** A finger dragged over the channel pages in small steps, as a real finger moves; from the top for a pull. */
+async function drag(cdp: CDPSession, page: Page, dx: number, dy: number) {
+  const box = (await newsPage(page).getByTestId('news-pager').boundingBox())!;
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const y0 = Math.round(box.y + (dy > 0 ? 30 : box.height / 2));
+  const touch = (type: string, k: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x0 + (dx * k) / 30, y: y0 + (dy * k) / 30 }],
+    });
+  await touch('touchStart', 0);
+  for (let k = 1; k <= 30; k++) {
+    await touch('touchMove', k);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 30);
+}
+
+test("the news tab shows the fake's channels, and each channel keeps its list and place while swiping", async ({
+  page,
+}) => {
+  await openNewsTab(page);
+  const tabs = newsPage(page).getByRole('tab');
+  const tab = (name: string) => tabs.filter({ hasText: name });
+  // The fake's guest row: its fixed channels lead, then the others in the server's order.
+  await expect(tabs).toHaveCount(20);
+  await expect(tabs.first()).toHaveText('国际');
+  await expect(tabs.nth(14)).toHaveText('推荐');
+  await expect(tab('国际')).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page, 46).first()).toBeVisible();
+  await scrollListBy(page, 46, 1500);
+  await expect.poll(() => scrollTopOf(page, 46)).toBeGreaterThan(1000);
+  const kept = await scrollTopOf(page, 46);
+  await page.screenshot({ path: 'test-results/news-channel-scrolled.png' });
+
+  // A swipe to the next channel and back: each list is where it was left.
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, page, -300, 0);
+  await expect(tab('娱乐')).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page, 48).first()).toBeVisible();
+  await scrollListBy(page, 48, 600);
+  await expect.poll(() => scrollTopOf(page, 48)).toBeGreaterThan(300);
+  const keptNext = await scrollTopOf(page, 48);
+  await drag(cdp, page, 300, 0);
+  await expect(tab('国际')).toHaveAttribute('aria-selected', 'true');
+  expect(await scrollTopOf(page, 46)).toBe(kept);
+  await tab('娱乐').click();
+  await expect(tab('娱乐')).toHaveAttribute('aria-selected', 'true');
+  expect(await scrollTopOf(page, 48)).toBe(keptNext);
+
+  await tab('推荐').click();
+  await expect(channelPage(page, 0).getByTestId('news-recommend-block')).toBeVisible();
+  await expect(channelPage(page, 0).getByTestId('news-hero-hot')).toBeVisible();
+  await page.screenshot({ path: 'test-results/news-recommend.png' });
+  await expectNoSeriousA11yViolations(page, 'the news tab');
+});
+
+test('pulling down reloads the channel; scrolling to the end loads every page and ends the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openNewsTab(page);
+  await newsPage(page).getByRole('tab').filter({ hasText: '国际' }).click();
+  await expect(rows(page, 46).first()).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const reload = page.waitForRequest(
+    (r) => /\/api\/info\/list\?.*channelId=46/.test(r.url()) && /page=1\b/.test(r.url()),
+  );
+  await drag(cdp, page, 0, 300);
+  await reload;
+  await expect(rows(page, 46).first()).toBeVisible();
+
+  const pages = new Set<string>();
+  page.on('request', (r) => {
+    const m = /channelId=46.*page=(\d+)|page=(\d+).*channelId=46/.exec(r.url());
+    if (m) pages.add(m[1] ?? m[2]);
+  });
+  const end = channelPage(page, 46).getByText('- 已经到底啦 -');
+  for (let i = 0; i < 80 && !(await end.isVisible()); i++) {
+    await scrollListBy(page, 46, 4000);
+    await page.waitForTimeout(150);
+  }
+  await expect(end).toBeVisible();
+  // 240 articles at 20 a page: pages 2 to 12, then the empty 13th that ends the list.
+  for (let p = 2; p <= 13; p++) expect(pages.has(String(p))).toBe(true);
+  await page.screenshot({ path: 'test-results/news-list-end.png' });
+});
+
+test('a tap on an article opens its page over the tab', async ({ page }) => {
+  await openNewsTab(page);
+  await newsPage(page).getByRole('tab').filter({ hasText: '纽国' }).click();
+  const row = rows(page, 41).first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(shell(page)).toBeHidden();
+  await page.screenshot({ path: 'test-results/news-article-opened.png' });
+});

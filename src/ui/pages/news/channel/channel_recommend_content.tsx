@@ -1,0 +1,162 @@
+import { Fragment, memo, useCallback, useContext, useRef, useState } from 'react';
+import { PageContext } from '../../../../app/router/page_context';
+import type { PagedSource } from '../../../../bloc/bloc_kit/paged_list';
+import { useBloc, useBlocState } from '../../../../bloc/bloc_kit';
+import { NewsBloc } from '../../../../bloc/news/news_bloc';
+import { EventNewsQueryRecommend } from '../../../../bloc/news/news_event';
+import { StateNewsRecommendLoaded } from '../../../../bloc/news/news_state';
+import type { Channel } from '../../../../data/protocol/response/channel';
+import type { HomeRecommend } from '../../../../data/protocol/response/home_recommend';
+import type { News } from '../../../../data/protocol/response/news';
+import { AdManager } from '../../../../manager/ad_manager';
+import { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
+import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
+import { logSafely } from '../../message/message_texts';
+import { NewsListItem, openNewsUrl } from '../news_list_item';
+import { FeedList, useFeedRows, useShownFirstPage } from './channel_feed';
+import { ChannelHeroContent } from './channel_hero_content';
+import { usePushedNews, usePushedOnTop } from './pushed_news';
+import '../news.css';
+
+/** The recommend channel's name in its analytics events. */
+export const RECOMMEND_CHANNEL_NAME = '推荐';
+
+const present = (list: readonly (News | null)[] | null | undefined): News[] =>
+  (list ?? []).filter((x): x is News => x !== null);
+
+/** The news bloc's next recommend state of `page`; `cancel` stops waiting for one that will not come. */
+function recommendState(bloc: NewsBloc, page: number) {
+  let cancel = () => {};
+  const answer = new Promise<StateNewsRecommendLoaded>((resolve) => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof StateNewsRecommendLoaded && state.page === page) {
+        subscription.unsubscribe();
+        resolve(state);
+      }
+    });
+    cancel = () => subscription.unsubscribe();
+  });
+  return { answer, cancel };
+}
+
+interface RecommendHead {
+  recommend: HomeRecommend | null;
+  news: News[];
+}
+
+const RecommendRow = memo(function RecommendRow({ news, channel }: { news: News; channel: Channel }) {
+  const context = useContext(PageContext);
+  const onTap = useCallback(() => {
+    logSafely(() =>
+      AnalyseEventManager.instance.logChannelNewsClick(
+        channel.id,
+        channel.name,
+        news.id,
+        news.title,
+        news.url,
+      ),
+    );
+    openNewsUrl(context, news.url);
+  }, [channel, news, context]);
+  return <NewsListItem news={news} onTap={onTap} />;
+});
+
+/**
+ * The recommend channel: its first row holds the hero modules, the
+ * recommended articles and the image banner; under it the articles of the
+ * channel the recommend data names, page by page.
+ */
+export function ChannelRecommendContent({ channel }: { channel: Channel }) {
+  const bloc = useBloc(NewsBloc);
+  // The recommend data of the latest first page asked for, shown with that page's articles.
+  const latestHead = useRef<RecommendHead>({ recommend: null, news: [] });
+  const firstRequest = useRef(0);
+
+  const [source] = useState<PagedSource<News>>(() => ({
+    fetchPage: async (page) => {
+      // Page 0 of the bloc is the recommend data; its page 1 comes with it.
+      const blocPage = page === 1 ? 0 : page;
+      logSafely(() =>
+        AnalyseEventManager.instance.logChannelListPage(null, RECOMMEND_CHANNEL_NAME, blocPage),
+      );
+      if (page === 1) {
+        const request = ++firstRequest.current;
+        const head = recommendState(bloc, 0);
+        const first = recommendState(bloc, 1);
+        void bloc.add(new EventNewsQueryRecommend(0));
+        const { recommend } = await head.answer;
+        if (!recommend) {
+          first.cancel();
+          return null;
+        }
+        if (request === firstRequest.current) {
+          const news = present(recommend.newsList);
+          // Recommended articles stay until new data brings some.
+          if (news.length > 0 || !latestHead.current.recommend) latestHead.current = { recommend, news };
+          else latestHead.current = { recommend, news: latestHead.current.news };
+        }
+        // Without a named channel there is nothing to page through.
+        if (!bloc.recommendChannel) {
+          first.cancel();
+          return [];
+        }
+        const list = (await first.answer).infoList;
+        return list === null ? null : present(list);
+      }
+      if (!bloc.recommendChannel) return [];
+      const answer = recommendState(bloc, page);
+      void bloc.add(new EventNewsQueryRecommend(page));
+      const list = (await answer.answer).infoList;
+      return list === null ? null : present(list);
+    },
+  }));
+  const list = usePagedList(source);
+  const state = useBlocState(list);
+  const pushed = usePushedNews(bloc, channel.id, list);
+
+  const shown = useShownFirstPage(state.page, state.items, latestHead.current);
+  const head = shown.extras;
+  const recommendNews = usePushedOnTop(pushed, head.news);
+  const bannerKey = `recommend-${shown.count}`;
+
+  const buildRow = useCallback(
+    (i: number) => {
+      if (i === 0) {
+        return (
+          <div key="recommend-head">
+            <ChannelHeroContent recommend={head.recommend} modules={[]} />
+            <div className="news-recommend-block" data-testid="news-recommend-block">
+              {recommendNews.map((news) => (
+                <Fragment key={news.id}>
+                  <RecommendRow news={news} channel={channel} />
+                  <div className="news-feed-divider" aria-hidden="true" />
+                </Fragment>
+              ))}
+            </div>
+            {AdManager.instance.buildRecommendImageBanner(channel.id, bannerKey)}
+          </div>
+        );
+      }
+      const news = state.items[i - 1];
+      return news ? <NewsListItem key={`n${news.id}`} news={news} /> : null;
+    },
+    [head, recommendNews, state.items, channel, bannerKey],
+  );
+  // The list shows when either part has articles.
+  const visible = recommendNews.length > 0 || state.items.length > 0;
+  const rows = useFeedRows(channel.id, visible ? state.items.length + 1 : 0, 1, shown.count, buildRow);
+  const dividerAfter = useCallback((index: number) => index > 0, []);
+
+  return (
+    <PagedRefreshContent
+      list={list}
+      showUpwardButton
+      className="news-channel-list"
+      onPullRefresh={() =>
+        logSafely(() => AnalyseEventManager.instance.logChannelListRefresh(null, RECOMMEND_CHANNEL_NAME))
+      }
+    >
+      {() => <FeedList rows={rows} dividerAfter={dividerAfter} />}
+    </PagedRefreshContent>
+  );
+}
