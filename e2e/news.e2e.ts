@@ -34,7 +34,7 @@ async function drag(cdp: CDPSession, page: Page, dx: number, dy: number) {
   const box = (await newsPage(page).getByTestId('news-pager').boundingBox())!;
   const x0 = Math.round(box.x + box.width / 2 - dx / 2);
   const y0 = Math.round(box.y + (dy > 0 ? 30 : box.height / 2));
-  const touch = (type: string, k: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', k: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: x0 + (dx * k) / 30, y: y0 + (dy * k) / 30 }],

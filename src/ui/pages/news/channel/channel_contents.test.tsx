@@ -1,0 +1,181 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../../app/news_router';
+import { PageContext } from '../../../../app/router/page_context';
+import { BlocProvider } from '../../../../bloc/bloc_kit';
+import { NewsBloc } from '../../../../bloc/news/news_bloc';
+import { EventNewsAddPush } from '../../../../bloc/news/news_event';
+import { Channel } from '../../../../data/protocol/response/channel';
+import { News } from '../../../../data/protocol/response/news';
+import { AdLog } from '../../../../orvalle_ad_sdk/src/util/ad_log';
+import { setupAppFakes } from '../../../../../test/kits/app_test_kit';
+import { RELOAD_TEXT } from '../../../widgets/refresh/paged_refresh_content';
+import { channelContentKind, ChannelPage } from './channel_page';
+import { EVERY_CHANNEL_ID } from './pushed_news';
+
+setupIonicReact();
+const ctx = setupAppFakes();
+const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+let home: PageHandle;
+let bloc: NewsBloc;
+
+beforeEach(() => {
+  // The ad fake is not served here: no ads, and no log of their failed loads.
+  AdLog.console = false;
+  NewsRouter.resetForTest();
+  home = NewsRouter.attach(noStack, 'home').top!;
+  bloc = new NewsBloc();
+});
+
+afterEach(async () => {
+  await bloc.close();
+  NewsRouter.resetForTest();
+});
+
+function inPage(children: ReactNode) {
+  return (
+    <BlocProvider value={bloc}>
+      <PageContext.Provider value={home}>{children}</PageContext.Provider>
+    </BlocProvider>
+  );
+}
+
+const LIST = '/news/api/info/list';
+const listRequests = () => ctx.fakes.control.received(LIST);
+const channel = (id: number, url = '') => new Channel({ id, name: `频道${id}`, url });
+/** The article titles of a channel's rows, in order. */
+const titlesIn = (el: HTMLElement) =>
+  within(el)
+    .queryAllByTestId('news-item')
+    .map((r) => r.textContent ?? '');
+
+function mountChannel(id: number) {
+  const utils = render(inPage(<ChannelPage channel={channel(id)} />));
+  const el = utils.container;
+  return {
+    el,
+    titles: () => titlesIn(el),
+    pullDown: () =>
+      act(() => {
+        el.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+      }),
+    pullUp: () =>
+      act(() => {
+        el.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      }),
+  };
+}
+
+describe('ChannelPage content', () => {
+  it.each<[number, string, string]>([
+    [0, 'https://m.example.cn/a', 'web'],
+    [41, 'https://m.example.cn/a', 'web'],
+    [41, '', 'list'],
+    [0, '', 'recommend'],
+  ])('channel %i with url %j shows %s content', (id, url, kind) => {
+    expect(channelContentKind(channel(id, url))).toBe(kind);
+  });
+
+  it('shows a web channel in a sandboxed frame and nothing of the list', () => {
+    render(inPage(<ChannelPage channel={channel(63, 'https://m.orvalle.example.cn/news/accounts')} />));
+    const frame = screen.getByTestId<HTMLIFrameElement>('news-channel-web');
+    expect(frame.src).toBe('https://m.orvalle.example.cn/news/accounts');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(screen.queryByTestId('refresh-content')).toBeNull();
+  });
+});
+
+describe('ChannelNewsListContent', () => {
+  it('shows the header row and the first page, then the next page on pull-up', async () => {
+    const v = mountChannel(0 + 41);
+    await waitFor(() => expect(v.titles()).not.toHaveLength(0));
+    expect(v.titles()[0]).toContain('纽国第1期');
+    // Channel 41's first page brings a carousel of its first three articles.
+    expect(screen.getAllByTestId('news-carousel-page').length).toBeGreaterThanOrEqual(3);
+    v.pullUp();
+    await waitFor(() => expect(listRequests().some((r) => r.search.includes('page=2'))).toBe(true));
+  });
+
+  it('ignores the answer of a page overtaken by a refresh', async () => {
+    const v = mountChannel(46);
+    await waitFor(() => expect(v.titles()[0]).toContain('国际第1期'));
+    ctx.fakes.control.slow(LIST, 300, 1);
+    v.pullUp();
+    v.pullDown();
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // Page 2's answer came last: its articles are not appended under the refreshed page 1.
+    expect(v.titles().some((t) => t.includes('第21期'))).toBe(false);
+    expect(v.titles()[0]).toContain('国际第1期');
+  });
+
+  it('a failed first load offers a retry that loads the channel', async () => {
+    ctx.fakes.control.answerStatus(LIST, 500, 1);
+    const v = mountChannel(48);
+    fireEvent.click(await screen.findByText(RELOAD_TEXT));
+    await waitFor(() => expect(v.titles()[0]).toContain('娱乐第1期'));
+  });
+
+  it('puts a push for every channel at the top of every list, and a channel push only on its own', async () => {
+    const a = mountChannel(41);
+    const b = mountChannel(46);
+    await waitFor(() => expect(a.titles()[0]).toContain('纽国第1期'));
+    await waitFor(() => expect(b.titles()[0]).toContain('国际第1期'));
+    const toAll = new News({
+      id: 1,
+      channelId: EVERY_CHANNEL_ID,
+      title: '全站推送',
+      url: '',
+      display: 'SINGLE',
+    });
+    await act(() => bloc.add(new EventNewsAddPush(toAll)));
+    expect(a.titles()[0]).toContain('全站推送');
+    expect(b.titles()[0]).toContain('全站推送');
+    const toOne = new News({ id: 410_002, channelId: 41, title: '纽国推送', url: '', display: 'SINGLE' });
+    await act(() => bloc.add(new EventNewsAddPush(toOne)));
+    expect(
+      a
+        .titles()
+        .slice(0, 2)
+        .map((t) => t.slice(0, 4)),
+    ).toEqual(['纽国推送', '全站推送']);
+    // The pushed article replaces its copy further down.
+    expect(a.titles().filter((t) => t.includes('纽国第2期'))).toHaveLength(0);
+    expect(b.titles()[0]).toContain('全站推送');
+  });
+});
+
+describe('ChannelRecommendContent', () => {
+  const recommendBlock = () => screen.queryByTestId('news-recommend-block');
+
+  it('shows the hero and recommended articles in row 0 and the named channel under them', async () => {
+    const v = mountChannel(0);
+    await waitFor(() => expect(recommendBlock()).not.toBeNull());
+    const recommended = titlesIn(recommendBlock()!);
+    expect(recommended).toHaveLength(8);
+    await waitFor(() => expect(v.titles().length).toBeGreaterThan(recommended.length));
+    expect(screen.getByTestId('news-hero-hot')).toBeTruthy();
+  });
+
+  it('without recommended articles or a named channel shows the loaded part and ends the list', async () => {
+    ctx.answerData('/news/api/info/recommend', { hotList: [], newsList: [], recommendChannel: null });
+    const v = mountChannel(0);
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toBeTruthy());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(v.titles()).toHaveLength(0);
+    v.pullUp();
+    // Nothing is asked for: the list has ended, and the footer says so instead of spinning.
+    expect(listRequests()).toHaveLength(0);
+    expect(screen.getByText('- 已经到底啦 -')).toBeTruthy();
+  });
+
+  it("shows the named channel's articles when the recommend data has no recommended ones", async () => {
+    const recommendChannel = { id: 0, name: '推荐', isFixed: false, isUser: true, url: '', infoCount: 1 };
+    ctx.answerData('/news/api/info/recommend', { newsList: [], recommendChannel });
+    const v = mountChannel(0);
+    await waitFor(() => expect(v.titles().length).toBeGreaterThan(0));
+    expect(titlesIn(recommendBlock()!)).toHaveLength(0);
+  });
+});
