@@ -51,13 +51,13 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
   page,
 }) => {
   await openNewsTab(page);
-  const tabs = newsPage(page).getByRole('tab');
+  const tabs = newsPage(page).getByRole('radio');
   const tab = (name: string) => tabs.filter({ hasText: name });
   // The fake's guest row: its fixed channels lead, then the others in the server's order.
   await expect(tabs).toHaveCount(20);
   await expect(tabs.first()).toHaveText('国际');
   await expect(tabs.nth(14)).toHaveText('推荐');
-  await expect(tab('国际')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('国际')).toHaveAttribute('aria-checked', 'true');
   await expect(rows(page, 46).first()).toBeVisible();
   await scrollListBy(page, 46, 1500);
   await expect.poll(() => scrollTopOf(page, 46)).toBeGreaterThan(1000);
@@ -67,16 +67,16 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
   // A swipe to the next channel and back: each list is where it was left.
   const cdp = await page.context().newCDPSession(page);
   await drag(cdp, page, -300, 0);
-  await expect(tab('娱乐')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('娱乐')).toHaveAttribute('aria-checked', 'true');
   await expect(rows(page, 48).first()).toBeVisible();
   await scrollListBy(page, 48, 600);
   await expect.poll(() => scrollTopOf(page, 48)).toBeGreaterThan(300);
   const keptNext = await scrollTopOf(page, 48);
   await drag(cdp, page, 300, 0);
-  await expect(tab('国际')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('国际')).toHaveAttribute('aria-checked', 'true');
   expect(await scrollTopOf(page, 46)).toBe(kept);
   await tab('娱乐').click();
-  await expect(tab('娱乐')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('娱乐')).toHaveAttribute('aria-checked', 'true');
   expect(await scrollTopOf(page, 48)).toBe(keptNext);
 
   await tab('推荐').click();
@@ -91,7 +91,7 @@ test('pulling down reloads the channel; scrolling to the end loads every page an
 }) => {
   test.setTimeout(90_000);
   await openNewsTab(page);
-  await newsPage(page).getByRole('tab').filter({ hasText: '国际' }).click();
+  await newsPage(page).getByRole('radio').filter({ hasText: '国际' }).click();
   await expect(rows(page, 46).first()).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
@@ -120,7 +120,7 @@ test('pulling down reloads the channel; scrolling to the end loads every page an
 
 test('a tap on an article opens its page over the tab', async ({ page }) => {
   await openNewsTab(page);
-  await newsPage(page).getByRole('tab').filter({ hasText: '纽国' }).click();
+  await newsPage(page).getByRole('radio').filter({ hasText: '纽国' }).click();
   const row = rows(page, 41).first();
   await expect(row).toBeVisible();
   await row.click();

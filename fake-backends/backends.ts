@@ -19,6 +19,7 @@ import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
 import { addNewsEndpoints } from './seed/news_routes';
 import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes';
 import { addCommentPolicyPage } from './seed/article_bodies';
+import { addNewsPictures } from './seed/news_pictures';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
 import { addBlockListControl, addMarkedControl } from './seed/mine_controls';
@@ -176,6 +177,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addPassportBackend(apps.passport, app, control, passport);
   const newsUsers = new FakeNewsUsers(passport.accounts);
   const locationReports: unknown[] = [];
+  addNewsPictures(apps.news);
   addUserEndpoints(apps.news, newsUsers);
   // The notification back end knows the news back end's sessions.
   const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));

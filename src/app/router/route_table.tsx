@@ -61,6 +61,19 @@ const CommentListPage = lazyPage(() =>
 const CommentSubListPage = lazyPage(() =>
   import('../../ui/pages/comment/comment_sub_list_page').then((m) => m.CommentSubListPage),
 );
+const EditChannelPage = lazyPage(() =>
+  import('../../ui/pages/news/channel/edit_channel_page').then((m) => m.EditChannelPage),
+);
+const EditNewsChannelPage = lazyPage(() =>
+  import('../../ui/pages/news/channel/edit_news_channel_page').then((m) => m.EditNewsChannelPage),
+);
+const SubChannelPage = lazyPage(() =>
+  import('../../ui/pages/news/channel/sub_channel_page').then((m) => m.SubChannelPage),
+);
+const DirectUrlPage = lazyPage(() =>
+  import('../../ui/pages/news/channel/direct_url_page').then((m) => m.DirectUrlPage),
+);
+const ReportPage = lazyPage(() => import('../../ui/pages/news/report/report_page').then((m) => m.ReportPage));
 const AudioPlaylistPage = lazyPage(() =>
   import('../../ui/pages/podcast/audio_playlist_page').then((m) => m.AudioPlaylistPage),
 );
@@ -128,12 +141,12 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   prePublish: { build: () => <PrePublishPage /> },
   search: { build: () => <SearchPage /> },
   areaSelection: { build: () => <AreaSelectionPage /> },
-  editChannel: placeholder('editChannel'),
-  editNewsChannel: placeholder('editNewsChannel'),
-  subChannel: placeholder('subChannel'),
+  editChannel: { build: () => <EditChannelPage /> },
+  editNewsChannel: { build: () => <EditNewsChannelPage /> },
+  subChannel: { build: () => <SubChannelPage /> },
   newsDetail: { build: () => <NewsDetailPage /> },
-  directUrl: placeholder('directUrl'),
-  report: placeholder('report'),
+  directUrl: { build: () => <DirectUrlPage /> },
+  report: { build: () => <ReportPage /> },
   reportZuInfo: { build: () => <ReportZuPage /> },
   reportBbsInfo: { build: () => <ReportBbsPage /> },
   commentList: { build: () => <CommentListPage /> },

@@ -138,14 +138,14 @@ export function NewsPage() {
         </GestureFrame>
       </div>
       <div className="news-channel-row">
-        <div className="news-channel-bar" ref={bar} role="tablist" aria-label="新闻频道">
+        <div className="news-channel-bar" ref={bar} role="radiogroup" aria-label="新闻频道">
           {channels.map((channel, index) => (
             <GestureFrame
               key={storageKeyOf(channel)}
               onTap={() => onTabTap(index)}
               className={`news-channel-tab${index === selected ? ' news-channel-tab-selected' : ''}`}
-              role="tab"
-              aria-selected={index === selected}
+              role="radio"
+              aria-checked={index === selected}
               tabIndex={0}
             >
               <span data-channel-tab={storageKeyOf(channel)}>{channel.name ?? ''}</span>

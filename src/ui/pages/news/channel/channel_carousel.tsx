@@ -14,7 +14,7 @@ export function CarouselPicture({ news, onTap }: { news: News; onTap: () => void
       onTap={onTap}
       className="news-carousel-page"
       role="link"
-      aria-label={news.title ?? ''}
+      tabIndex={0}
       data-testid="news-carousel-page"
     >
       <OVRRect

@@ -164,7 +164,6 @@ export function ChannelHeroContent({ recommend, modules }: ChannelHeroContentPro
                 key={n.id}
                 className="news-hero-video"
                 role="link"
-                aria-label={n.title ?? ''}
                 tabIndex={0}
                 onTap={() => openArticle(n, (m) => m.logChannelNewsClick(...articleArgs(n)))}
               >
