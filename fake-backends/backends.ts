@@ -20,6 +20,7 @@ import { addNewsEndpoints } from './seed/news_routes';
 import { addArticleEndpoints, FakeArticleActivity } from './seed/article_routes';
 import { addCommentPolicyPage } from './seed/article_bodies';
 import { addNewsPictures } from './seed/news_pictures';
+import { addLongChannel } from './seed/news_long_channel';
 import { addGeoEndpoints } from './seed/geo_routes';
 import { addPublishEndpoints } from './seed/publish_routes';
 import { addBlockListControl, addMarkedControl } from './seed/mine_controls';
@@ -178,6 +179,7 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   const newsUsers = new FakeNewsUsers(passport.accounts);
   const locationReports: unknown[] = [];
   addNewsPictures(apps.news);
+  addLongChannel(apps.news);
   addUserEndpoints(apps.news, newsUsers);
   // The notification back end knows the news back end's sessions.
   const mailboxes = new FakeMailboxes(() => Math.floor(now() / 1000));

@@ -3,7 +3,8 @@
 // with 4× CPU throttling and prints the first-load JavaScript and CSS (gzip)
 // with its largest modules, the time to the splash's first paint, the time
 // from the end of the splash timer to the shell's first tab being interactive,
-// and the frame rate of the views demo's list of 1,000 rows scrolled end to end.
+// and the frame rate of the views demo's list of 1,000 rows and of 1,000 rows
+// of a news channel's list scrolled end to end.
 //
 //   node scripts/bench.mjs [--runs 3] [--skip-build] [--json]
 import { spawn, spawnSync } from 'node:child_process';
@@ -37,6 +38,8 @@ const SPLASH_DELAY_MS = 3000;
 // Once the splash ad shows, the splash leaves this long after it (the ad ends itself after as long).
 const AD_DELAY_MS = 5000;
 const SCROLL_ROWS = 1000;
+// The news fake's channel of 1,200 articles that no channel list names.
+const LONG_CHANNEL_ID = 9000;
 // A fast fling's pace, held from the top of the list to its end.
 const SCROLL_SPEED_PX_PER_S = 3000;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -317,26 +320,27 @@ async function measure(browser) {
 }
 
 /**
- * Scrolls the views demo's windowed list of 1,000 rows from top to bottom
- * at a steady pace under 4× CPU throttling and counts the frames drawn: the
- * frame rate, the share of frames that took longer than one 60 Hz frame
- * (16.7 ms; an interval over 1.2 frames counts as a missed frame) and the JS
- * heap after the pass, after a garbage collection.
+ * Scrolls a windowed list at a steady pace under 4× CPU throttling until its
+ * row `rows - 1` is wholly in view, and counts the frames drawn: the frame
+ * rate, the share of frames that took longer than one 60 Hz frame (16.7 ms;
+ * an interval over 1.2 frames counts as a missed frame) and the JS heap after
+ * the pass, after a garbage collection. `open` brings the list on screen;
+ * the list is the last refresh content on the page. Pages that load on the
+ * way hold the scroll at the list's end until they arrive, as a fling does.
  */
-async function measureScroll(browser) {
+async function measureListScroll(browser, open) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${appPort}/#demo=views&rows=${SCROLL_ROWS}`);
-    await page.getByTestId('demo-tab-列表').click();
-    await page.getByTestId('demo-row').first().waitFor();
+    await open(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const pass = await page.evaluate(
       async ({ speed, rows }) => {
-        const content = document.querySelector('[data-testid="refresh-content"]');
+        const contents = document.querySelectorAll('[data-testid="refresh-content"]');
+        const content = contents[contents.length - 1];
         const host = await content.getScrollElement();
-        // The pass ends once the last of the first rows is wholly in view (more pages may follow).
+        // The pass ends once the last of the rows is wholly in view (more pages may follow).
         const lastRowShown = () => {
           const row = content.querySelector(`[data-index="${rows - 1}"]`);
           return row !== null && row.getBoundingClientRect().bottom <= host.getBoundingClientRect().bottom;
@@ -349,7 +353,7 @@ async function measureScroll(browser) {
             stamps.push(now);
             const end = host.scrollHeight - host.clientHeight;
             host.scrollTop = Math.min(end, ((now - start) * speed) / 1000);
-            if (lastRowShown() || stamps.length > 20_000) {
+            if (lastRowShown() || stamps.length > 40_000) {
               done({ stamps, distance: host.scrollTop });
               return;
             }
@@ -380,6 +384,26 @@ async function measureScroll(browser) {
     await context.close();
   }
 }
+
+/** The views demo's windowed list of 1,000 rows. */
+const measureScroll = (browser) =>
+  measureListScroll(browser, async (page) => {
+    await page.goto(`http://127.0.0.1:${appPort}/#demo=views&rows=${SCROLL_ROWS}`);
+    await page.getByTestId('demo-tab-列表').click();
+    await page.getByTestId('demo-row').first().waitFor();
+  });
+
+/**
+ * The news tab's channel list over the news fake's long channel (1,200
+ * articles, 20 a page, feed ads among them), opened on its own page by an
+ * app link and scrolled through its first 1,000 rows.
+ */
+const measureChannelScroll = (browser) =>
+  measureListScroll(browser, async (page) => {
+    const link = `orvalle.news://subChannel?id=${LONG_CHANNEL_ID}&name=${encodeURIComponent('长列表')}`;
+    await page.goto(`http://127.0.0.1:${appPort}/?link=${encodeURIComponent(link)}`);
+    await page.getByText('长列表第1条', { exact: false }).first().waitFor({ timeout: 30_000 });
+  });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -425,6 +449,10 @@ async function main() {
     log(
       `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
     );
+    const channelScroll = await measureChannelScroll(browser);
+    log(
+      `channel list scroll pass: ${channelScroll.rows} rows, ${channelScroll.distancePx} px in ${channelScroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
+    );
     const entry = sizeOf(entryAssets());
     const loadedFiles = [...new Set(samples.flatMap((s) => s.loaded))];
     const loaded = sizeOf(loadedFiles);
@@ -440,6 +468,7 @@ async function main() {
         median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
       ),
       scroll,
+      channelScroll,
       largestModules: breakdown.modules,
       packages: breakdown.packages,
       runs,
@@ -479,6 +508,10 @@ async function main() {
       log(
         `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps (target ≥ ${TARGET_SCROLL_FPS}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
           `${(scroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${scroll.heapMb} MB`,
+      );
+      log(
+        `scroll, ${channelScroll.rows} rows of a news channel's list (paging as it goes): ${channelScroll.fps} fps; ` +
+          `${(channelScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${channelScroll.heapMb} MB`,
       );
       log(`(start-up: median of ${runs} runs; 4× CPU throttling, 390×844)`);
     }
