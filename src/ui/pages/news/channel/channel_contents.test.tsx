@@ -80,7 +80,7 @@ describe('ChannelPage content', () => {
 
   it('shows a web channel in a sandboxed frame and nothing of the list', () => {
     render(inPage(<ChannelPage channel={channel(63, 'https://m.orvalle.example.cn/news/accounts')} />));
-    const frame = screen.getByTestId<HTMLIFrameElement>('news-channel-web');
+    const frame = screen.getByTestId<HTMLIFrameElement>('news-web-frame');
     expect(frame.src).toBe('https://m.orvalle.example.cn/news/accounts');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(screen.queryByTestId('refresh-content')).toBeNull();
