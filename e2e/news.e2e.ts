@@ -59,6 +59,13 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
   await expect(tabs.nth(14)).toHaveText('推荐');
   await expect(tab('国际')).toHaveAttribute('aria-checked', 'true');
   await expect(rows(page, 46).first()).toBeVisible();
+  // Row 0 is the carousel; the ad fake spaces this channel's feed ads every 5 rows from there.
+  const list = channelPage(page, 46).locator('[data-windowed-list]');
+  await expect(list.locator('[data-index="5"]').getByText('推广')).toBeVisible();
+  await expect(list.locator('[data-index="4"]').getByTestId('news-item')).toHaveCount(1);
+  await expect(list.locator('[data-index="0"]').getByTestId('news-carousel')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/news-channel-feed-ad.png' });
+  await expectNoSeriousA11yViolations(page, 'a channel list with its feed ad');
   await scrollListBy(page, 46, 1500);
   await expect.poll(() => scrollTopOf(page, 46)).toBeGreaterThan(1000);
   const kept = await scrollTopOf(page, 46);

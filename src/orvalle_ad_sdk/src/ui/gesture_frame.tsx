@@ -8,7 +8,8 @@ export interface GestureFrameProps {
   onTap: () => void;
   decoration?: AdDecoration;
   className?: string;
-  label: string;
+  /** The frame's name when its content has no text of its own to name it. */
+  label?: string;
   children: ReactNode;
 }
 

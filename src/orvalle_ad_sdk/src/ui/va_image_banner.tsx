@@ -67,15 +67,16 @@ export function VAImageBanner({
     <GestureFrame
       className="va-image-banner"
       decoration={decoration}
-      // A banner with text over it is named by that text, as it reads on screen.
-      label={caption || ad.title || '广告'}
+      // A banner with text over it is named by that text, as it reads on screen; one without, by its picture.
+      label={caption || undefined}
       onTap={() => void openAdTarget(ad, onTap)}
     >
       <div className="va-image-banner__box" style={{ aspectRatio: aspectRatioOf(ad) }}>
         <img
           className="va-rect"
           src={ad.imgList?.[0] ?? ''}
-          alt=""
+          // The picture names the banner, so the name holds what the banner shows.
+          alt={ad.title || '广告'}
           onLoad={onLoad}
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
@@ -85,7 +86,11 @@ export function VAImageBanner({
           </div>
         ) : null}
         {showTag ? (
-          <span className="va-image-banner__tag" style={{ background: cssColor(AdSdkSettings.themeColor) }}>
+          <span
+            className="va-image-banner__tag"
+            style={{ background: cssColor(AdSdkSettings.themeColor) }}
+            aria-hidden="true"
+          >
             推广
           </span>
         ) : null}

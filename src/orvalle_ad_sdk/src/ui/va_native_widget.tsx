@@ -34,7 +34,8 @@ export function VANativeWidget({
   );
   if (!hasImage(ad)) return <>{placeholder}</>;
   return (
-    <GestureFrame className="va-native" label={ad.title || '广告'} onTap={() => void openAdTarget(ad, onTap)}>
+    // The app's look of the ad names it with its own texts.
+    <GestureFrame className="va-native" onTap={() => void openAdTarget(ad, onTap)}>
       {itemBuilder(ad)}
     </GestureFrame>
   );
