@@ -520,6 +520,16 @@ describe('taps on notifications', () => {
     await manager.checkInitialMessage();
     expect(log.lines).toContain('未取得终止状态的推送消息');
   });
+
+  it('a news page that asks before push has started gets the message when push starts, without starting it', async () => {
+    push.messaging.initialMessage = { messageId: 'fcm-7', notification: null, data: dataMap('NEWS') };
+    PushManager.checkInitialMessageWhenStarted();
+    await settle();
+    expect(log.lines.some((l) => l.startsWith('应用从终止状态打开'))).toBe(false);
+    await started();
+    await vi.waitFor(() => expect(log.lines).toContain('应用从终止状态打开, id: fcm-7, title: null'));
+    expect(topPage()?.argument).toBe(ARTICLE_URL);
+  });
 });
 
 describe('badge', () => {

@@ -174,8 +174,23 @@ export class PushManager {
       const manager = new PushManager({ ...defaultDeps(), ...PushManager.overrides });
       PushManager._instance = manager;
       manager.initialized = manager.initPush();
+      if (PushManager.initialMessageAsked) {
+        PushManager.initialMessageAsked = false;
+        void manager.checkInitialMessage();
+      }
     }
     return PushManager._instance;
+  }
+
+  private static initialMessageAsked = false;
+
+  /**
+   * Asks for the message that started the app now when push has started, else
+   * as soon as the app starts it: the asking page does not start push early.
+   */
+  static checkInitialMessageWhenStarted(): void {
+    if (PushManager._instance) void PushManager._instance.checkInitialMessage();
+    else PushManager.initialMessageAsked = true;
   }
 
   /** The Firebase options of the manager, also before it is made. */
@@ -187,6 +202,7 @@ export class PushManager {
   static resetForTests(overrides: Partial<PushManagerDeps> = {}): void {
     PushManager._instance?.stopLifecycle?.();
     PushManager._instance = null;
+    PushManager.initialMessageAsked = false;
     PushManager.overrides = overrides;
   }
 

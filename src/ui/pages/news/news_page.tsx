@@ -53,7 +53,7 @@ export function NewsPage() {
 
   useEffect(() => {
     void import('../../../manager/push_manager').then(
-      (m) => m.PushManager.instance.checkInitialMessage(),
+      (m) => m.PushManager.checkInitialMessageWhenStarted(),
       (error: unknown) => LogUtil.printValue(`推送模块加载失败: ${String(error)}`),
     );
   }, []);
@@ -101,21 +101,34 @@ export function NewsPage() {
     scrollPagerTo(index, 'instant');
   };
 
-  // A swipe shows the neighbours as it goes and selects the page it settles on.
+  // A swipe shows the neighbours as it goes and selects the page it settles on. Only a
+  // finger, mouse or wheel selects: a scroll from layout puts the selected page back.
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const swiping = useRef(false);
+  const onSwipeStart = () => {
+    swiping.current = true;
+  };
   const onPagerScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const position = el.scrollLeft / el.clientWidth;
-    const around = [Math.floor(position), Math.ceil(position)]
-      .map((i) => latest.current.channels[i])
-      .filter((c): c is Channel => c !== undefined)
-      .map(storageKeyOf);
-    setVisited((old) => (around.every((k) => old.has(k)) ? old : new Set([...old, ...around])));
+    if (swiping.current) {
+      const around = [Math.floor(position), Math.ceil(position)]
+        .map((i) => latest.current.channels[i])
+        .filter((c): c is Channel => c !== undefined)
+        .map(storageKeyOf);
+      setVisited((old) => (around.every((k) => old.has(k)) ? old : new Set([...old, ...around])));
+    }
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const index = Math.round(el.scrollLeft / el.clientWidth);
-      if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) select(index);
+      if (Math.abs(el.scrollLeft - index * el.clientWidth) >= 2) return;
+      if (swiping.current) {
+        swiping.current = false;
+        select(index);
+      } else if (index !== latest.current.selected) {
+        scrollPagerTo(latest.current.selected, 'instant');
+      }
     }, 80);
   };
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -162,7 +175,15 @@ export function NewsPage() {
           <LocalImage name="ic_channel_menu" width={20} height={20} />
         </GestureFrame>
       </div>
-      <div className="news-pager" ref={pager} onScroll={onPagerScroll} data-testid="news-pager">
+      <div
+        className="news-pager"
+        ref={pager}
+        onScroll={onPagerScroll}
+        onTouchStart={onSwipeStart}
+        onPointerDown={onSwipeStart}
+        onWheel={onSwipeStart}
+        data-testid="news-pager"
+      >
         {channels.map((channel) => {
           const key = storageKeyOf(channel);
           return (
