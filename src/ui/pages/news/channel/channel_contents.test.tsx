@@ -10,6 +10,12 @@ import { EventNewsAddPush } from '../../../../bloc/news/news_event';
 import { Channel } from '../../../../data/protocol/response/channel';
 import { News } from '../../../../data/protocol/response/news';
 import { AdLog } from '../../../../orvalle_ad_sdk/src/util/ad_log';
+import { HomeBloc } from '../../../../bloc/home/home_bloc';
+import { StateHomeRecommendLoaded } from '../../../../bloc/home/home_state';
+import { NewsApi } from '../../../../data/api/news_api';
+import { AppModule } from '../../../../data/protocol/response/app_module';
+import { HomeRecommend } from '../../../../data/protocol/response/home_recommend';
+import { heroBlocks, mergeHeroLists } from './channel_hero_content';
 import { setupAppFakes } from '../../../../../test/kits/app_test_kit';
 import { RELOAD_TEXT } from '../../../widgets/refresh/paged_refresh_content';
 import { channelContentKind, ChannelPage } from './channel_page';
@@ -20,6 +26,7 @@ const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 let home: PageHandle;
 let bloc: NewsBloc;
+let homeBloc: HomeBloc;
 
 beforeEach(() => {
   // The ad fake is not served here: no ads, and no log of their failed loads.
@@ -27,17 +34,21 @@ beforeEach(() => {
   NewsRouter.resetForTest();
   home = NewsRouter.attach(noStack, 'home').top!;
   bloc = new NewsBloc();
+  homeBloc = new HomeBloc();
 });
 
 afterEach(async () => {
   await bloc.close();
+  await homeBloc.close();
   NewsRouter.resetForTest();
 });
 
 function inPage(children: ReactNode) {
   return (
     <BlocProvider value={bloc}>
-      <PageContext.Provider value={home}>{children}</PageContext.Provider>
+      <BlocProvider value={homeBloc}>
+        <PageContext.Provider value={home}>{children}</PageContext.Provider>
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -151,6 +162,8 @@ describe('ChannelRecommendContent', () => {
   const recommendBlock = () => screen.queryByTestId('news-recommend-block');
 
   it('shows the hero and recommended articles in row 0 and the named channel under them', async () => {
+    // The hero shows what the home page's load left in the home bloc.
+    homeBloc.recommend = await NewsApi.fetchHomeRecommend();
     const v = mountChannel(0);
     await waitFor(() => expect(recommendBlock()).not.toBeNull());
     const recommended = titlesIn(recommendBlock()!);
@@ -177,5 +190,60 @@ describe('ChannelRecommendContent', () => {
     const v = mountChannel(0);
     await waitFor(() => expect(v.titles().length).toBeGreaterThan(0));
     expect(titlesIn(recommendBlock()!)).toHaveLength(0);
+  });
+});
+
+describe('ChannelHeroContent', () => {
+  const module = (moduleName: string, sort: number, status = 1, modulePage = 'INFO_PAGE') =>
+    new AppModule({ moduleName, sort, status, modulePage });
+
+  it.each<[string, AppModule[], boolean, string[]]>([
+    ['no modules', [], true, ['hotNews', 'specials']],
+    [
+      'sorted, the same sort kept in order',
+      [module('HOT_VIDEO', 3), module('HOT_NEWS', 1), module('NEWS_CAROUSEL', 1)],
+      true,
+      ['hotNews', 'carousel', 'hotVideos'],
+    ],
+    [
+      'the carousel without banners',
+      [module('NEWS_CAROUSEL', 1), module('SPECIAL_RECOMMEND', 2)],
+      false,
+      ['specials'],
+    ],
+    ['off or of another page', [module('HOT_NEWS', 1, 0), module('HOT_VIDEO', 2, 1, 'HOME_PAGE')], true, []],
+    ['an unknown module', [module('WEATHER', 1), module('HOT_NEWS', 2)], true, ['hotNews']],
+  ])('%s', (_, modules, hasBanners, blocks) => {
+    expect(heroBlocks(modules, hasBanners)).toEqual(blocks);
+  });
+
+  it('logs an unknown module name', () => {
+    heroBlocks([module('WEATHER', 1)], true);
+    expect(ctx.log.lines).toContain('Unknown module name: WEATHER');
+  });
+
+  it('keeps a list that new data brings empty or not at all', () => {
+    const news = (id: number) => ({ id, title: `t${id}` });
+    const first = mergeHeroLists(
+      { topBanners: [], hotNews: [], hotVideos: [], specials: [] },
+      HomeRecommend.fromJson({ hotList: [news(1)], videoList: [news(2)] }),
+    );
+    const next = mergeHeroLists(first, HomeRecommend.fromJson({ hotList: [], topBanners: [news(3)] }));
+    expect(next.hotNews.map((n) => n.id)).toEqual([1]);
+    expect(next.hotVideos.map((n) => n.id)).toEqual([2]);
+    expect(next.topBanners.map((n) => n.id)).toEqual([3]);
+  });
+
+  it('follows new recommend data of the home bloc', async () => {
+    mountChannel(0);
+    await waitFor(() => expect(screen.queryByTestId('news-recommend-block')).not.toBeNull());
+    expect(screen.queryByTestId('news-hero-hot')).toBeNull();
+    homeBloc.recommend = HomeRecommend.fromJson({ hotList: [{ id: 5, title: '热点一号', url: '' }] });
+    act(() => {
+      (homeBloc as unknown as { emit(s: unknown): void }).emit(
+        new StateHomeRecommendLoaded(homeBloc.recommend, []),
+      );
+    });
+    expect(within(screen.getByTestId('news-hero-hot')).getByText('热点一号')).toBeTruthy();
   });
 });

@@ -1,4 +1,7 @@
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../../bloc/bloc_kit';
+import { HomeBloc } from '../../../../bloc/home/home_bloc';
+import { HomeInitial, StateHomeRecommendLoaded } from '../../../../bloc/home/home_state';
 import { PageContext } from '../../../../app/router/page_context';
 import type { AppModule } from '../../../../data/protocol/response/app_module';
 import type { HomeRecommend, SpecialTopic } from '../../../../data/protocol/response/home_recommend';
@@ -74,18 +77,34 @@ export function mergeHeroLists(old: HeroLists, recommend: HomeRecommend | null):
 
 const NO_LISTS: HeroLists = { topBanners: [], hotNews: [], hotVideos: [], specials: [] };
 
-export interface ChannelHeroContentProps {
-  /** The latest recommend data; null while there is none. */
+interface HomeHero {
   recommend: HomeRecommend | null;
-  /** The module switches of the back end; empty when none are known. */
-  modules: readonly AppModule[];
+  modules: AppModule[];
+}
+
+const heroOf = (bloc: HomeBloc): HomeHero => ({ recommend: bloc.recommend, modules: present(bloc.modules) });
+
+/** The home bloc's kept recommend data and modules, read again whenever it announces new ones. */
+function useHomeHero(): HomeHero {
+  const bloc = useBloc(HomeBloc);
+  const [hero, setHero] = useState(() => heroOf(bloc));
+  useEffect(() => {
+    setHero(heroOf(bloc));
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof StateHomeRecommendLoaded || state instanceof HomeInitial) setHero(heroOf(bloc));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return hero;
 }
 
 /**
  * The server-configured head of the recommend channel: hot news, special
- * topics, the top carousel with its ads and hot videos, as the modules say.
+ * topics, the top carousel with its ads and hot videos, as the home bloc's
+ * last recommend data and modules say. It loads nothing itself.
  */
-export function ChannelHeroContent({ recommend, modules }: ChannelHeroContentProps) {
+export function ChannelHeroContent() {
+  const { recommend, modules } = useHomeHero();
   const context = useContext(PageContext);
   const kept = useRef<{ from: HomeRecommend | null; lists: HeroLists }>({ from: null, lists: NO_LISTS });
   if (recommend !== kept.current.from) {

@@ -124,7 +124,7 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
       if (i === 0) {
         return (
           <div key="recommend-head">
-            <ChannelHeroContent recommend={head.recommend} modules={[]} />
+            <ChannelHeroContent />
             <div className="news-recommend-block" data-testid="news-recommend-block">
               {recommendNews.map((news) => (
                 <Fragment key={news.id}>
@@ -140,7 +140,7 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
       const news = state.items[i - 1];
       return news ? <NewsListItem key={`n${news.id}`} news={news} /> : null;
     },
-    [head, recommendNews, state.items, channel, bannerKey],
+    [recommendNews, state.items, channel, bannerKey],
   );
   // The list shows when either part has articles.
   const visible = recommendNews.length > 0 || state.items.length > 0;

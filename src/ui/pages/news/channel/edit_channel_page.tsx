@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/ionic';
 import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';

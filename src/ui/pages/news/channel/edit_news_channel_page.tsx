@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/ionic';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
 import { UserBloc } from '../../../../bloc/user/user_bloc';
