@@ -8,6 +8,7 @@ import { PageContext } from '../../../app/router/page_context';
 import { tabTable, type TabEntry } from '../../../app/router/tab_table';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { PublishBloc } from '../../../bloc/publish/publish_bloc';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from '../../../bloc/ad/ad_cubit';
@@ -55,6 +56,7 @@ let adCubit: AdCubit;
 let homeBloc: HomeBloc;
 let lbsBloc: LbsBloc;
 let publishBloc: PublishBloc;
+let newsBloc: NewsBloc;
 let home: PageHandle;
 let fakes: FakeAnalyticsPlugins;
 let showLogin: MockInstance<UserManager['showLoginPage']>;
@@ -92,6 +94,9 @@ beforeEach(async () => {
   // The mine tab's publications list reads the publish bloc.
   publishBloc = new PublishBloc();
   vi.spyOn(publishBloc, 'add').mockResolvedValue();
+  // The news tab's page, built beside the home tab, sends its loads here.
+  newsBloc = new NewsBloc();
+  vi.spyOn(newsBloc, 'add').mockResolvedValue();
   showLogin = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
   log = LogUtil.capture();
   vi.useFakeTimers();
@@ -108,6 +113,7 @@ afterEach(async () => {
     homeBloc.close(),
     lbsBloc.close(),
     publishBloc.close(),
+    newsBloc.close(),
   ]);
   NewsRouter.resetForTest();
   resetAnalytics();
@@ -128,9 +134,11 @@ function showShell(tabs?: readonly TabEntry[]) {
               <BlocProvider value={homeBloc}>
                 <BlocProvider value={lbsBloc}>
                   <BlocProvider value={publishBloc}>
-                    <PageContext.Provider value={home}>
-                      <QNNavigation tabs={tabs} />
-                    </PageContext.Provider>
+                    <BlocProvider value={newsBloc}>
+                      <PageContext.Provider value={home}>
+                        <QNNavigation tabs={tabs} />
+                      </PageContext.Provider>
+                    </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
