@@ -88,7 +88,8 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
 
   await tab('推荐').click();
   await expect(channelPage(page, 0).getByTestId('news-recommend-block')).toBeVisible();
-  await expect(channelPage(page, 0).getByTestId('news-hero-hot')).toBeVisible();
+  // Row 0 holds the hero block (the fake's modules switch on none for the news page) above the recommended articles.
+  await expect(channelPage(page, 0).locator('[data-index="0"]').getByTestId('news-hero')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/news-recommend.png' });
   await expectNoSeriousA11yViolations(page, 'the news tab');
 });
