@@ -57,6 +57,7 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
   await expect(tabs).toHaveCount(20);
   await expect(tabs.first()).toHaveText('国际');
   await expect(tabs.nth(14)).toHaveText('推荐');
+  await tab('国际').click();
   await expect(tab('国际')).toHaveAttribute('aria-checked', 'true');
   await expect(rows(page, 46).first()).toBeVisible();
   // Row 0 is the carousel; the ad fake spaces this channel's feed ads every 5 rows from there.

@@ -49,6 +49,7 @@ export function NewsPage() {
   const pager = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const latest = useRef({ channels, selected });
+  const chosen = useRef(false);
   latest.current = { channels, selected };
 
   useEffect(() => {
@@ -64,7 +65,8 @@ export function NewsPage() {
       const next = channelsOf(userBloc);
       const { channels: held, selected: index } = latest.current;
       if (sameChannels(next, held)) return;
-      const keep = keptSelection(next, held[index]?.id);
+      // A channel the user picked stays picked; until then the first channel of the list is shown.
+      const keep = chosen.current ? keptSelection(next, held[index]?.id) : 0;
       setChannels(next);
       setSelected(keep);
       scrollPagerTo(keep, 'instant');
@@ -90,6 +92,7 @@ export function NewsPage() {
     if (index === latest.current.selected) return;
     const channel = latest.current.channels[index];
     if (!channel) return;
+    chosen.current = true;
     setSelected(index);
     logSafely(() => AnalyseEventManager.instance.logNewsChannelClick(channel.id, channel.name));
     LogUtil.printValue('home tab update...');
