@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { TabPlaceholder } from '../../ui/app/navigation/tab_placeholder';
 
 export interface TabEntry {
   /** The bar's label, also what the analytics event reports. */
@@ -15,12 +14,6 @@ export interface TabEntry {
    * shows it inside a Suspense boundary and keeps it mounted once shown.
    */
   readonly page: ComponentType;
-}
-
-function placeholder(title: string): ComponentType {
-  const Page = () => <TabPlaceholder title={title} />;
-  Page.displayName = `TabPlaceholder(${title})`;
-  return Page;
 }
 
 /** The shell's tabs in index order; the bar puts the publish button's gap in the middle. */
