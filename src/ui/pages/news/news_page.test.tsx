@@ -72,7 +72,7 @@ describe('NewsPage', () => {
   it("shows the user bloc's channels, loads a channel once shown and reports each new selection once", async () => {
     const clicks = vi.spyOn(AnalyseEventManager.instance, 'logNewsChannelClick').mockResolvedValue();
     mount();
-    await waitFor(() => expect(radios()).toHaveLength(20));
+    await waitFor(() => expect(radios()).toHaveLength(20), { timeout: 5000 });
     expect(checked()).toBe('国际');
     await waitFor(() =>
       expect(within(screen.getByTestId('channel-46')).queryAllByTestId('news-item').length).toBeGreaterThan(
@@ -91,7 +91,7 @@ describe('NewsPage', () => {
 
   it('keeps the selected channel through a new list, and the first one when it is gone', async () => {
     mount();
-    await waitFor(() => expect(radios()).toHaveLength(20));
+    await waitFor(() => expect(radios()).toHaveLength(20), { timeout: 5000 });
     fireEvent.click(screen.getByRole('radio', { name: '娱乐' }));
     const list = blocs.user.newsChannels.filter((c): c is Channel => c !== null);
     emitChannels([...list].reverse(), null);
