@@ -18,9 +18,6 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-const RoutePlaceholderPage = lazyPage(() =>
-  import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
-);
 const MyMessagePage = lazyPage(() =>
   import('../../ui/pages/message/my_message_page').then((m) => m.MyMessagePage),
 );
@@ -126,12 +123,8 @@ export interface RouteEntry {
   readonly build: (page: PageContext) => ReactNode;
 }
 
-function placeholder(title: string): RouteEntry {
-  return { build: () => <RoutePlaceholderPage title={title} /> };
-}
-
 /**
- * The page of every named route; pages not built yet show a placeholder.
+ * The page of every named route.
  * The splash and the shell are the first load itself; every other page is a
  * `lazyPage`.
  */

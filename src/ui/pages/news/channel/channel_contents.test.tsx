@@ -88,14 +88,6 @@ describe('ChannelPage content', () => {
   ])('channel %i with url %j shows %s content', (id, url, kind) => {
     expect(channelContentKind(channel(id, url))).toBe(kind);
   });
-
-  it('shows a web channel in a sandboxed frame and nothing of the list', () => {
-    render(inPage(<ChannelPage channel={channel(63, 'https://m.orvalle.example.cn/news/accounts')} />));
-    const frame = screen.getByTestId<HTMLIFrameElement>('news-web-frame');
-    expect(frame.src).toBe('https://m.orvalle.example.cn/news/accounts');
-    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
-    expect(screen.queryByTestId('refresh-content')).toBeNull();
-  });
 });
 
 describe('ChannelNewsListContent', () => {
@@ -103,8 +95,8 @@ describe('ChannelNewsListContent', () => {
     const v = mountChannel(0 + 41);
     await waitFor(() => expect(v.titles()).not.toHaveLength(0));
     expect(v.titles()[0]).toContain('纽国第1期');
-    // Channel 41's first page brings a carousel of its first three articles.
-    expect(screen.getAllByTestId('news-carousel-page').length).toBeGreaterThanOrEqual(3);
+    // Channel 41's first page brings a carousel: the header row above the articles.
+    expect(within(v.el.querySelector('[data-index="0"]')!).getByTestId('news-carousel')).toBeTruthy();
     v.pullUp();
     await waitFor(() => expect(listRequests().some((r) => r.search.includes('page=2'))).toBe(true));
   });

@@ -1,7 +1,7 @@
 import type { Channel } from '../../../../data/protocol/response/channel';
-import { NewsWebFrame } from './news_web_frame';
+import { CommonWebView } from '../../web/common_web_view_page';
 
-/** A channel that is a web page, embedded in the tab. */
+/** A channel that is a web page, embedded in the tab; the page scrolls vertically inside it. */
 export function ChannelWebContent({ channel }: { channel: Channel }) {
-  return <NewsWebFrame address={channel.url} title={channel.name ?? ''} />;
+  return <CommonWebView url={channel.url ?? ''} embedded />;
 }
