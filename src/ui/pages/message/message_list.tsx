@@ -1,5 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { EventNotiQueryList, EventNotiRemove } from '../../../bloc/noti/noti_event';
@@ -15,7 +14,8 @@ import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { CommonEmpty } from '../../widgets/common_empty';
-import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
+import { useBlocPagedList } from '../../widgets/refresh/bloc_paged_list';
 import { MessageItem, messageEventParams } from './message_item';
 import { logSafely } from './message_texts';
 
@@ -73,50 +73,23 @@ export function MessageList({
 }: MessageListProps) {
   const bloc = useBloc(NotiBloc);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const pendingFirst = useRef(0);
-  const received = useRef<NotiDetail[] | null>(null);
   const firstPage = useRef(onFirstPage);
   firstPage.current = onFirstPage;
   const allKinds = type === null;
   const isListState = (s: NotiState): s is ListState =>
     allKinds ? s instanceof StateNotiQueryListSuccess : s instanceof StateNotiQuerySpecListSuccess;
 
-  const [source] = useState<PagedSource<NotiDetail>>(() => ({
-    fetchPage: (page) => {
-      // The messages are the signed-in user's; signed out there is nothing to ask for.
-      if (!UserManager.instance.isLoggedIn) return Promise.resolve([]);
-      if (page === 1 && received.current) {
-        const items = received.current;
-        received.current = null;
-        return Promise.resolve(items);
-      }
-      if (page === 1) pendingFirst.current++;
-      return new Promise((resolve) => {
-        const subscription = bloc.stream.subscribe((s) => {
-          if (!isListState(s) || s.page !== page) return;
-          subscription.unsubscribe();
-          if (page === 1) pendingFirst.current--;
-          if (page === 1) firstPage.current?.(s);
-          resolve(entriesOf(s));
-        });
-        void bloc.add(new EventNotiQueryList(page, type));
-      });
+  const list = useBlocPagedList<NotiState, NotiDetail>(bloc, {
+    // The messages are the signed-in user's; signed out there is nothing to ask for.
+    answerWithoutAsking: () => (UserManager.instance.isLoggedIn ? undefined : []),
+    ask: (page) => void bloc.add(new EventNotiQueryList(page, type)),
+    answerOf: (s) => (isListState(s) ? { page: s.page, items: entriesOf(s) } : null),
+    onPage: (answer, s) => {
+      if (answer.page === 1) firstPage.current?.(s as ListState);
     },
-  }));
-  const list = usePagedList(source);
-
-  useEffect(() => {
-    if (!allKinds) return;
-    const subscription = bloc.stream.subscribe((s) => {
-      if (!(s instanceof StateNotiQueryListSuccess) || s.page !== 1 || pendingFirst.current > 0) return;
-      const items = entriesOf(s);
-      if (!items) return;
-      firstPage.current?.(s);
-      received.current = items;
-      void list.refresh();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, list, allKinds]);
+    // Only the list of all kinds takes first pages that other screens asked for.
+    followFirstPages: allKinds,
+  });
 
   const onDelete = async (noti: NotiDetail): Promise<boolean> => {
     if ((await AlertUtil.showAlert(DELETE_CONFIRM_TEXT)) !== true) return false;
