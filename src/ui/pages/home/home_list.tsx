@@ -17,7 +17,6 @@ import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { RefreshContent, useScrollHost } from '../../widgets/refresh/refresh_content';
 import { RefreshController } from '../../widgets/refresh/refresh_controller';
-import { WebViewPreloader } from '../../widgets/webview_preloader';
 import { openNewsUrl } from '../news/news_list_item';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { SliverStaggeredList } from '../trade/staggered/sliver_staggered_list';
@@ -187,7 +186,11 @@ export function HomeList() {
       void userBloc.add(new EventHomeQueryCategory());
       logged(events().logGuessYouLikeLoaded());
       // The pages load in hidden web views once the first screen is idle, not while it builds.
-      whenIdle(() => void WebViewPreloader.preloadHomePages());
+      // The preloader and its web views come in with the preload itself.
+      whenIdle(
+        () =>
+          void import('../../widgets/webview_preloader').then((m) => m.WebViewPreloader.preloadHomePages()),
+      );
     }
     return () => subs.forEach((s) => s.unsubscribe());
     // eslint-disable-next-line react-hooks/exhaustive-deps
