@@ -47,8 +47,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('an article: body, gallery, like, favourite, comment, replies and sharing', async ({ page }) => {
-  // Without ads: the accessibility check is of the article page's own views.
-  await page.route(`${FAKE}/ad/**`, (route) => route.abort());
   await signIn(page);
   await openArticle(page, ARTICLE);
   const body = page.locator('.ov-article-html').first();

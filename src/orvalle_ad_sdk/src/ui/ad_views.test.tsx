@@ -4,7 +4,7 @@ import { setupAdFakes } from '../../../../test/kits/ad_test_kit';
 import { AdModel } from '../model/ad_model';
 import { AdPosition } from '../model/ad_position';
 import { OrvalleAd } from '../orvalle_ad';
-import { aspectRatioOf, VAImageBanner } from './va_image_banner';
+import { aspectRatioOf, tagBackground, VAImageBanner } from './va_image_banner';
 
 const ctx = setupAdFakes();
 const finds = () => ctx.fakes.control.received('/ad/v2/ad/find');
@@ -130,5 +130,26 @@ describe('the native ad', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(ctx.fakes.ad.views()).toHaveLength(1);
     expect(finds()).toHaveLength(1);
+  });
+});
+
+describe('the "推广" tag background', () => {
+  const contrastWithWhite = (css: string) => {
+    const [r, g, b] = css.match(/\d+/g)!.map(Number);
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 1.05 / (0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b) + 0.05);
+  };
+
+  it.each([
+    ['the theme red, a little too light for 9 px white text', 0xffd9402d],
+    ['a yellow', 0xffffff00],
+    ['white', 0xffffffff],
+  ])('darkens %s until white text reads at 4.5:1', (_what, argb) => {
+    expect(contrastWithWhite(tagBackground(argb))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads well', () => {
+    expect(tagBackground(0xff1a1a1a)).toBe('rgb(26, 26, 26)');
+    expect(tagBackground(0x80bf3828)).toBe('rgb(191, 56, 40)');
   });
 });

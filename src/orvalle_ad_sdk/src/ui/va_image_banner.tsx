@@ -23,10 +23,24 @@ export interface VAImageBannerProps {
   caption?: string;
 }
 
-/** ARGB as a CSS colour. */
-function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * The theme colour (ARGB) as the opaque background of the small white "推广"
+ * text, darkened just enough for that text to stay readable (4.5:1).
+ */
+export function tagBackground(argb: number): string {
+  let [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  for (let i = 0; i < 40 && 1.05 / (luminance(r, g, b) + 0.05) < 4.5; i++) {
+    [r, g, b] = [r, g, b].map((c) => Math.floor(c * 0.95));
+  }
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 /** Width over height, 1 when that is no finite number above 0. */
@@ -88,7 +102,7 @@ export function VAImageBanner({
         {showTag ? (
           <span
             className="va-image-banner__tag"
-            style={{ background: cssColor(AdSdkSettings.themeColor) }}
+            style={{ background: tagBackground(AdSdkSettings.themeColor) }}
             aria-hidden="true"
           >
             推广
