@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
+import { AdManager } from '../../../../manager/ad_manager';
 
-/**
- * The channel's web-banner ad under its carousel, without placeholder. The
- * ad manager has no web-banner builder yet; until it does the slot stays
- * empty, and this is the one place that calls it.
- */
-export function channelWebBanner(_channelId: number | null, _key: string): ReactNode {
-  return null;
+/** The channel's web-banner ad under its carousel, without placeholder; nothing until an ad comes. */
+export function channelWebBanner(channelId: number | null, key: string): ReactNode {
+  return AdManager.instance.buildChannelWebBanner(channelId, key);
 }
