@@ -3,10 +3,10 @@
 // with 4× CPU throttling and prints the first-load JavaScript and CSS (gzip)
 // with its largest modules, the time to the splash's first paint, the time
 // from the end of the splash timer to the shell's first tab being interactive,
-// and the frame rate of the views demo's list of 1,000 rows and of 1,000 rows
-// of a news channel's list scrolled end to end.
+// and the frame rate of the views demo's list of 1,000 rows scrolled end to end
+// (with --channel-list also 1,000 rows of a news channel's list, paging as it goes).
 //
-//   node scripts/bench.mjs [--runs 3] [--skip-build] [--json]
+//   node scripts/bench.mjs [--runs 3] [--skip-build] [--json] [--channel-list]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +23,7 @@ const option = (name, fallback) => {
 };
 const runs = Math.max(1, Number(option('--runs', '3')));
 const skipBuild = args.includes('--skip-build');
+const channelList = args.includes('--channel-list');
 const asJson = args.includes('--json');
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4183);
 const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8797);
@@ -449,10 +450,13 @@ async function main() {
     log(
       `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
     );
-    const channelScroll = await measureChannelScroll(browser);
-    log(
-      `channel list scroll pass: ${channelScroll.rows} rows, ${channelScroll.distancePx} px in ${channelScroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
-    );
+    // Paging through the fake as it goes, this pass takes minutes: only when asked for.
+    const channelScroll = channelList ? await measureChannelScroll(browser) : null;
+    if (channelScroll) {
+      log(
+        `channel list scroll pass: ${channelScroll.rows} rows, ${channelScroll.distancePx} px in ${channelScroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
+      );
+    }
     const entry = sizeOf(entryAssets());
     const loadedFiles = [...new Set(samples.flatMap((s) => s.loaded))];
     const loaded = sizeOf(loadedFiles);
@@ -509,10 +513,12 @@ async function main() {
         `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps (target ≥ ${TARGET_SCROLL_FPS}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
           `${(scroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${scroll.heapMb} MB`,
       );
-      log(
-        `scroll, ${channelScroll.rows} rows of a news channel's list (paging as it goes): ${channelScroll.fps} fps; ` +
-          `${(channelScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${channelScroll.heapMb} MB`,
-      );
+      if (channelScroll) {
+        log(
+          `scroll, ${channelScroll.rows} rows of a news channel's list (paging as it goes): ${channelScroll.fps} fps; ` +
+            `${(channelScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${channelScroll.heapMb} MB`,
+        );
+      }
       log(`(start-up: median of ${runs} runs; 4× CPU throttling, 390×844)`);
     }
     process.exitCode = targetsMet ? 0 : 1;
