@@ -53,7 +53,10 @@ test('the staggered grid: every card kind in two columns, windowed, and the empt
 
 test('a card tap opens its web address in the common web page', async ({ page }) => {
   await page.getByTestId('staggered-grid').getByText('九成新儿童自行车').first().click();
-  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://example.com/item/1');
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveAttribute(
+    'src',
+    'https://example.com/item/1',
+  );
 });
 
 test('forum thread rows: author, time, badges, pictures, category and counters', async ({ page }) => {

@@ -39,7 +39,7 @@ test('the forum page opens on the forums; a forum opens its thread list with the
   await page.screenshot({ path: 'test-results/forum-page.png' });
   await expectNoSeriousA11yViolations(page, 'the forum page');
 
-  const frame = page.getByTestId('web-view-frame');
+  const frame = page.getByTestId('web-view-frame').filter({ visible: true });
   await cell.click();
   await expect(frame).toHaveAttribute('src', /\/bbs\/forum\/\d+$/);
 });

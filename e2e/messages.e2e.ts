@@ -53,12 +53,12 @@ test('signed in, the badge shows the unread sum; a tap opens the link and clears
   await expectNoSeriousA11yViolations(page, 'the message tab');
 
   await first.getByRole('button').click();
-  await expect(page.getByTestId('web-view-frame')).toHaveAttribute(
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveAttribute(
     'src',
     'https://pw.example.cn/article/a_000',
   );
   await page.getByTestId('back-button').click();
-  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
   await expect(first.getByTestId('unread-dot')).toHaveCount(0);
   await expect(badge(page)).toHaveText('7');
 });

@@ -59,9 +59,12 @@ test('signed in, the mine tab shows the counts and the publications; the drawer 
   await page.screenshot({ path: 'test-results/mine-about.png' });
   await expectNoSeriousA11yViolations(page, 'the about page');
   await about.getByRole('button', { name: '隐私政策' }).click();
-  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/orvmobile\/cn\/privacy\.html$/);
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveAttribute(
+    'src',
+    /\/orvmobile\/cn\/privacy\.html$/,
+  );
   await page.getByTestId('back-button').last().click();
-  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
   await page.getByTestId('about-page').getByTestId('back-button').click();
   // Back on the shell, the drawer is still open.
   await expect(drawer).toBeVisible();

@@ -84,7 +84,7 @@ test('an app link opens its page and a web link the web page, each returning to 
   await expect(sheet(page)).toBeVisible();
 
   await entry(page, '发帖子').click();
-  const frame = page.getByTestId('web-view-frame');
+  const frame = page.getByTestId('web-view-frame').filter({ visible: true });
   await expect(frame).toHaveAttribute('src', 'https://m.orvalle.example.cn/bbs/post/new');
   await page.screenshot({ path: 'test-results/publish-web-entry.png' });
   await page.goBack();

@@ -192,7 +192,7 @@ test.describe('the first-launch consent (Android)', () => {
     expect(await startEvents()).toEqual([]);
 
     await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
-    const policy = page.frameLocator('[data-testid="web-view-frame"]');
+    const policy = page.frameLocator('[data-testid="web-view-frame"]:visible');
     await expect(policy.getByRole('heading', { level: 1 })).toHaveText('隐私政策');
     await expect(policy.getByText('一、我们收集的信息')).toBeVisible();
     await expect(consent(page)).toBeHidden();
@@ -200,7 +200,7 @@ test.describe('the first-launch consent (Android)', () => {
     await expectNoSeriousA11yViolations(page, 'the privacy policy page');
 
     await page.getByTestId('back-button').click();
-    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+    await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
     await expect(consent(page)).toBeVisible();
     expect(await startEvents()).toEqual([]);
 

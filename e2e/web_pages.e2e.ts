@@ -5,7 +5,7 @@ const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const SITE = `${FAKE}/m/hybrid/index.html`;
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
-const site = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+const site = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]:visible');
 const answers = (page: Page) => site(page).getByRole('list', { name: '应答' }).getByRole('listitem');
 /** The loading overlay and its toasts lie over the page; taps wait until they are gone. */
 const idle = async (page: Page) => {
@@ -100,5 +100,5 @@ test('"commonWeb" shows the page with back, close and reload, and no bridge', as
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(site(page).getByRole('heading', { name: '混合页面测试' })).toBeVisible();
   await page.getByTestId('back-button').and(shown(page)).click();
-  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
 });
