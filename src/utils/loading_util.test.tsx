@@ -203,7 +203,7 @@ describe('look', () => {
       background: '#ffffff',
       borderRadius: '5px',
     });
-    expect(box()?.querySelector('.ov-loading-text')).toHaveStyle({ color: '#888888', fontSize: '15px' });
+    expect(box()?.querySelector('.ov-loading-text')).toHaveStyle({ color: '#767676', fontSize: '15px' });
     expect(box()?.querySelector('.ov-fading-circle')?.getAttribute('style')).toContain('#d9402d');
   });
 

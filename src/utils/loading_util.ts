@@ -86,7 +86,8 @@ export class LoadingUtil {
     e.backgroundColor = '#ffffff';
     e.maskType = EasyLoadingMaskType.black;
     e.userInteractions = false;
-    e.textColor = '#888888';
+    // The lightest grey that still reads at 4.5:1 on the white box.
+    e.textColor = '#767676';
     e.indicatorColor = '#d9402d';
   }
 
