@@ -1,3 +1,6 @@
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { IonContent, IonSpinner } from '../ionic/ionic';
 import { Glyph } from '../glyph';
 import {
@@ -10,7 +13,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { whenIdle } from '../../../utils/when_idle';
 import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 
@@ -22,34 +24,11 @@ export const NO_MORE_TEXT = '- 已经到底啦 -';
 // Distance from the end at which the next page is asked for.
 const LOAD_THRESHOLD = '120px';
 
-let listElements: Promise<void> | null = null;
-
-/**
- * The pull-down and pull-up elements act only on a pull, so their code comes
- * in once the page is idle rather than before the first list shows.
- */
-function defineListElements(): Promise<void> {
-  listElements ??= Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
-    import('@ionic/core/components/ion-infinite-scroll.js'),
-  ]).then((modules) => modules.forEach((m) => m.defineCustomElement()));
-  return listElements;
-}
-
-function useListElements(): boolean {
-  const [ready, setReady] = useState(() => customElements.get('ion-infinite-scroll') !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    const cancel = whenIdle(() => void defineListElements().then(() => mounted && setReady(true)));
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [ready]);
-  return ready;
-}
+// Straight from the component modules: through the `@ionic/react` index they
+// would be bundled into the first load, though only list pages use them.
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
 
 const ScrollHostContext = createContext<HTMLElement | null>(null);
 const LoadStatusContext = createContext<LoadStatus>('idle');
@@ -105,7 +84,6 @@ export function RefreshContent({
   const contentRef = useRef<HTMLIonContentElement>(null);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
-  const elementsReady = useListElements();
   const [scrollHost, setScrollHost] = useState<HTMLElement | null>(null);
   const hostRef = useRef<HTMLElement | null>(null);
   const [showUpward, setShowUpward] = useState(false);
@@ -135,9 +113,8 @@ export function RefreshContent({
   useEffect(
     () =>
       controller.bind({
-        // Until their code is in, the elements have no methods, and nothing is pulling.
-        completeRefresh: () => void refresherRef.current?.complete?.(),
-        completeLoad: () => void infiniteRef.current?.complete?.(),
+        completeRefresh: () => void refresherRef.current?.complete(),
+        completeLoad: () => void infiniteRef.current?.complete(),
       }),
     [controller],
   );
@@ -207,7 +184,7 @@ export function RefreshContent({
       infiniteRef.current.disabled = !enablePullUp;
       infiniteRef.current.threshold = LOAD_THRESHOLD;
     }
-  }, [enablePullDown, enablePullUp, elementsReady]);
+  }, [enablePullDown, enablePullUp]);
 
   const handleUpward = () => {
     (latest.current.onUpwardRefresh ?? latest.current.onRefresh)();
