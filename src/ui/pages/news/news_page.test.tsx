@@ -11,11 +11,14 @@ import { StateNewsChannelsLoaded } from '../../../bloc/user/user_state';
 import { Channel } from '../../../data/protocol/response/channel';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { AdLog } from '../../../orvalle_ad_sdk/src/util/ad_log';
+import { FakeLifecycle } from '../../../platform/fakes';
+import { installPorts } from '../../../platform/ports';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
 import { keptSelection, NewsPage } from './news_page';
 
 setupIonicReact();
-setupAppFakes();
+const ctx = setupAppFakes();
+const TOPS = '/news/api/notification/tops';
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 let home: PageHandle;
 let blocs: { user: UserBloc; news: NewsBloc; home: HomeBloc };
@@ -106,6 +109,28 @@ describe('NewsPage', () => {
     );
     expect(radios()).toHaveLength(19);
     expect(checked()).toBe(radios()[0].textContent);
+  });
+
+  it('on every return to the foreground puts the pushed articles at the top of their lists', async () => {
+    const lifecycle = new FakeLifecycle();
+    installPorts({ lifecycle });
+    mount();
+    const shown = () => within(screen.getByTestId('channel-46')).queryAllByTestId('news-item');
+    await waitFor(() => expect(shown().length).toBeGreaterThan(1), { timeout: 5000 });
+    const [first, second] = shown().map((row) => row.textContent);
+    const rows = shown().length;
+
+    lifecycle.emit('paused');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ctx.fakes.control.received(TOPS)).toHaveLength(0);
+
+    lifecycle.emit('resumed');
+    // The fake's second article of this channel is pushed: it moves to the top, the rows stay as many.
+    await waitFor(() => expect(shown()[0].textContent).toBe(second));
+    expect(shown()[1].textContent).toBe(first);
+    expect(shown()).toHaveLength(rows);
+    lifecycle.emit('resumed');
+    await waitFor(() => expect(ctx.fakes.control.received(TOPS)).toHaveLength(2));
   });
 
   it('opens the search and the channel editor', async () => {

@@ -2,10 +2,13 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import { EventNewsQueryPushTops } from '../../../bloc/news/news_event';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import { StateNewsChannelsLoaded } from '../../../bloc/user/user_state';
 import type { Channel } from '../../../data/protocol/response/channel';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { ports } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
@@ -41,6 +44,7 @@ const storageKeyOf = (channel: Channel) => `channel-${String(channel.id)}`;
  */
 export function NewsPage() {
   const userBloc = useBloc(UserBloc);
+  const newsBloc = useBloc(NewsBloc);
   const context = useContext(PageContext);
   const [channels, setChannels] = useState<Channel[]>(() => channelsOf(userBloc));
   const [selected, setSelected] = useState(0);
@@ -58,6 +62,15 @@ export function NewsPage() {
       (error: unknown) => LogUtil.printValue(`推送模块加载失败: ${String(error)}`),
     );
   }, []);
+
+  // Back in the foreground, the articles pushed meanwhile go to the top of their lists.
+  useEffect(
+    () =>
+      ports().lifecycle.onChange((state) => {
+        if (state === 'resumed') void newsBloc.add(new EventNewsQueryPushTops());
+      }),
+    [newsBloc],
+  );
 
   useEffect(() => {
     const subscription = userBloc.stream.subscribe((state) => {
