@@ -146,7 +146,7 @@ export class AdManager {
     return OrvalleAd.splash(this.onAdTap, onDismiss, onShown);
   }
 
-  buildPopupAd(onShown: (displayInterval: number) => void, onDismiss: () => void): ReactNode {
+  buildPopupAd(onShown: (displayInterval: number | null) => void, onDismiss: () => void): ReactNode {
     return OrvalleAd.popup(this.onAdTap, onDismiss, onShown);
   }
 

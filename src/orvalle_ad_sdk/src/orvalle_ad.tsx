@@ -124,7 +124,7 @@ export class OrvalleAd {
   static popup(
     onTap: AdTapCallback,
     onDismiss: () => void,
-    onShown: (displayInterval: number) => void,
+    onShown: (displayInterval: number | null) => void,
   ): ReactNode {
     return <VAPopup loader={DataManager.loadPopup} onTap={onTap} onDismiss={onDismiss} onShown={onShown} />;
   }

@@ -11,7 +11,7 @@ const SplashAd = lazy(() =>
 
 const PopupAd = lazy(() =>
   import('../../manager/ad_manager').then((m) => ({
-    default: ({ onShown, onDismiss }: { onShown: (seconds: number) => void; onDismiss: () => void }) =>
+    default: ({ onShown, onDismiss }: { onShown: (seconds: number | null) => void; onDismiss: () => void }) =>
       m.AdManager.instance.buildPopupAd(onShown, onDismiss),
   })),
 );

@@ -16,7 +16,8 @@ export class AdModel {
     readonly text: string,
     readonly type: string,
     readonly seq: number,
-    readonly displayInterval: number,
+    /** Seconds between two popups; null when the ad names none. */
+    readonly displayInterval: number | null,
   ) {}
 
   static fromAdValue(v: AdValue): AdModel {

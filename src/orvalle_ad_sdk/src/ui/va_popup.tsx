@@ -5,7 +5,7 @@ import './va_ads.css';
 
 export interface VAPopupProps extends FullScreenAdProps {
   /** The ad is on screen; its own interval in seconds, when it has one. */
-  onShown: (displayInterval: number) => void;
+  onShown: (displayInterval: number | null) => void;
 }
 
 /** ARGB 0x7F000000 over the whole screen. */

@@ -76,7 +76,7 @@ describe('the find request', () => {
             'not an ad',
             { adId: 'a1', width: '300', seq: '2', imgList: ['x.png', null, 3], isInnerAd: '1' },
             { adId: 'a2', weight: '5' },
-            { adId: 'a3', weight: 4 },
+            { adId: 'a3', weight: 4, displayInterval: '600' },
           ],
         },
       ],
@@ -88,6 +88,8 @@ describe('the find request', () => {
     expect(list.value?.map((v) => v.adId)).toEqual(['a1', 'a3']);
     const a1 = list.value![0];
     expect([a1.width, a1.seq, a1.imgList, a1.isInnerAd]).toEqual([300, 2, ['x.png', '3'], true]);
+    // No interval of its own is none, not 0 (which would make every popup check due).
+    expect(list.value!.map((v) => v.displayInterval)).toEqual([null, 600]);
     expect(ctx.log.lines.some((l) => l.startsWith('广告解析失败'))).toBe(true);
   });
 

@@ -12,6 +12,11 @@ function strictInt(value: unknown, key: string): number {
   throw new TypeError(`${key}不是整数: ${JSON.stringify(value)}`);
 }
 
+// An ad without its own popup interval keeps the app's: read as 0 it would make every popup check due.
+function optionalInt(value: unknown): number | null {
+  return value === null || value === undefined ? null : castAdJsonValue(value, 'int');
+}
+
 /** One ad as the back end sends it. */
 export class AdValue {
   constructor(
@@ -34,8 +39,8 @@ export class AdValue {
     readonly rootId: number,
     readonly itemId: string,
     readonly isInnerAd: boolean,
-    /** Seconds between two popups. */
-    readonly displayInterval: number,
+    /** Seconds between two popups; null when the ad names none. */
+    readonly displayInterval: number | null,
   ) {}
 
   /** Throws when a field cannot be converted; the list skips such an ad. */
@@ -60,7 +65,7 @@ export class AdValue {
       int('rootId'),
       text('itemId'),
       castAdJsonValue(json.isInnerAd, 'bool'),
-      int('displayInterval'),
+      optionalInt(json.displayInterval),
     );
   }
 
