@@ -181,3 +181,21 @@ test('the popup ad shows once at launch and not again after a reload within its 
   await page.waitForTimeout(800);
   await expect(popup).toHaveCount(0);
 });
+
+test('a tap on the popup ad closes it and opens its app link as web content, counting one click', async ({
+  page,
+}) => {
+  const clicks: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/v2/stat/click/')) clicks.push(new URL(r.url()).pathname);
+  });
+  await openHome(page, '?popupAd=1');
+  const popup = page.getByTestId('va-popup');
+  await expect(popup).toBeVisible({ timeout: 8000 });
+  await popup.getByRole('button', { name: '新人专享会员' }).click();
+  await expect(popup).toHaveCount(0);
+  // The app link names the common web page; the frame shows the ad's landing address.
+  const frame = page.locator('[data-testid="web-view-frame"]:visible');
+  await expect(frame).toHaveAttribute('src', /\/promo\/member$/);
+  await expect.poll(() => clicks).toEqual([expect.stringMatching(/\/v2\/stat\/click\/ad-pop-2001$/)]);
+});

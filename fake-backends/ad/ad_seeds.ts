@@ -103,7 +103,8 @@ export const AD_SLOTS: Record<string, SeedSlot> = {
         images: ['popup-member.svg'],
         width: 600,
         height: 800,
-        srcUrl: 'com.orvalle.news://member?from=popup',
+        // An app link: the app opens it as web content, through its link policy.
+        srcUrl: `com.orvalle.news://commonWeb?url=${encodeURIComponent(`${LANDING}/member`)}`,
         displayInterval: 600,
         weight: 10,
       },

@@ -2,7 +2,8 @@ import * as fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NewsRouter, type StackBackend } from '../app/news_router';
 import { AdModel } from '../orvalle_ad_sdk/src/model/ad_model';
 import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
@@ -46,6 +47,34 @@ describe('AdManager', () => {
     ['no link at all', '充值'],
   ])('a tap on %s opens nothing and answers null', async (_case, url) => {
     await expect(AdManager.instance.onAdTap(url)).resolves.toBeNull();
+  });
+});
+
+describe('AdManager.onAdTap on the shown page', () => {
+  const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
+  const N = 'com.orvalle.news://';
+
+  beforeEach(() => {
+    NewsRouter.resetForTest();
+    NewsRouter.attach(noBackend, 'home');
+  });
+
+  // Ad targets are web content: an app link may open content, never an account or settings page.
+  it.each<[string, string, true | null, string[]]>([
+    [
+      'an app link to a web page',
+      `${N}commonWeb?url=https%3A%2F%2Fm.example.cn%2Fa`,
+      true,
+      ['home', 'commonWeb'],
+    ],
+    ['an app link to an article', `${N}newsDetail?id=8`, true, ['home', 'newsDetail']],
+    ['an app link to the settings', `${N}setting`, null, ['home']],
+    ['an app link to the account page', `${N}passportInfo`, null, ['home']],
+    ['a web target', 'https://m.example.cn/b', true, ['home', 'commonWeb']],
+  ])('%s', async (_case, url, answer, routes) => {
+    await expect(AdManager.instance.onAdTap(url)).resolves.toBe(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(NewsRouter.trackedRouteNames).toEqual(routes);
   });
 });
 

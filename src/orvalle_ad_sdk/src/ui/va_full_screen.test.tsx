@@ -132,7 +132,11 @@ describe('the popup ad', () => {
     fireEvent.load(image);
     fireEvent.click(screen.getByRole('button', { name: '新人专享会员' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(onTap).toHaveBeenCalledWith('com.orvalle.news://member?from=popup'));
+    await waitFor(() =>
+      expect(onTap).toHaveBeenCalledWith(
+        'com.orvalle.news://commonWeb?url=https%3A%2F%2Fm.orvalle.example.cn%2Fpromo%2Fmember',
+      ),
+    );
     await settle();
     expect(ctx.fakes.ad.clicks()).toEqual([]);
   });
