@@ -51,6 +51,19 @@ test('the publish button opens the sheet over the shell: stored entries at once,
   await expect(sheet(page).getByText('上次的菜单')).toHaveCount(0);
   await expect(sheet(page).getByRole('heading')).toHaveText(['发布笔记', '社区互动', '生活服务', '即将上线']);
   await expect(page.getByText('加载中')).toHaveCount(0);
+
+  // The three publish ad slots: two halves side by side, the middle one below them, all above the entries.
+  const ads = ['发布二手免费估价', '商家入驻首月免费', '本地招聘会'].map((alt) =>
+    sheet(page).getByRole('img', { name: alt, exact: true }),
+  );
+  for (const ad of ads) await expect(ad).toBeVisible();
+  const [left, right, middle] = await Promise.all(ads.map((ad) => ad.boundingBox()));
+  const firstHeading = await sheet(page).getByRole('heading').first().boundingBox();
+  expect(left!.x + left!.width).toBeLessThanOrEqual(right!.x);
+  expect(Math.abs(left!.y - right!.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(left!.width - right!.width)).toBeLessThanOrEqual(1);
+  expect(middle!.y).toBeGreaterThanOrEqual(left!.y + left!.height);
+  expect(firstHeading!.y).toBeGreaterThanOrEqual(middle!.y + middle!.height);
   await page.screenshot({ path: 'test-results/publish-sheet.png' });
   await expectNoSeriousA11yViolations(page, 'the publish sheet');
 

@@ -7,6 +7,7 @@ import { EventPublishQueryOptions } from '../../../bloc/publish/publish_event';
 import { StatePublishOptionsLoaded } from '../../../bloc/publish/publish_state';
 import type { PublishOption } from '../../../data/protocol/response/publish_option';
 import type { PublishOptionsList } from '../../../data/protocol/response/publish_option_list';
+import { AdManager } from '../../../manager/ad_manager';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -33,8 +34,8 @@ function OptionCell({ option, onTap }: { option: PublishOption; onTap: () => voi
 
 /**
  * The sheet the shell's publish button opens over the current screen: the
- * configured publish entries in groups. The stored entries show at once and
- * give way to the ones the back end sends.
+ * publish ad slots above the configured publish entries in groups. The
+ * stored entries show at once and give way to the ones the back end sends.
  */
 export function PrePublishPage() {
   const page = usePageContext();
@@ -64,6 +65,11 @@ export function PrePublishPage() {
       <GestureFrame className="pre-publish-outside" onTap={close} data-testid="pre-publish-outside" />
       <div className="pre-publish-sheet" role="dialog" aria-label="发布">
         <div className="pre-publish-scroll">
+          <div className="pre-publish-ads-top" data-testid="publish-ads-top">
+            <div className="pre-publish-ad-half">{AdManager.instance.buildPublishTopLeftBanner()}</div>
+            <div className="pre-publish-ad-half">{AdManager.instance.buildPublishTopRightBanner()}</div>
+          </div>
+          {AdManager.instance.buildPublishMiddleBanner()}
           {options.map((group, index) => (
             <section className="pre-publish-group" key={`${index}-${group.name ?? ''}`}>
               <h2 className="pre-publish-group-name">{group.name ?? ''}</h2>
