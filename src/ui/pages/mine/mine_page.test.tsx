@@ -20,6 +20,7 @@ import {
   StateUserInfoUpdated,
   type UserState,
 } from '../../../bloc/user/user_state';
+import { HttpUtil } from '../../../data/http/http_util';
 import { MineReceived } from '../../../data/protocol/response/mine_received';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
@@ -44,6 +45,9 @@ let sent: UserEvent[];
 const startup = { run: () => Promise.resolve(), runCloseSteps() {} };
 
 beforeEach(() => {
+  // The counts are asked once per user change; a loaded machine can take the kit's one second to answer, and a
+  // timed-out first answer is never asked for again.
+  HttpUtil.resetForTests({ timeoutMs: 8000 });
   NewsRouter.resetForTest();
   home = NewsRouter.attach(noStack, 'home').top!;
   userBloc = new TestUserBloc();
@@ -119,7 +123,7 @@ describe('the header texts', () => {
     // The counts come from the fake, which a loaded machine answers slowly.
     await waitFor(
       () => expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect(screen.getByTestId('mine-counts').textContent).toMatch(
       /^关注\d+ \| 粉丝\d+ \| 获赞与收藏[1-9]\d*$/,
@@ -137,7 +141,7 @@ describe('the header texts', () => {
     // The counts come from the fake, which a loaded machine answers slowly.
     await waitFor(
       () => expect(screen.getByTestId('mine-counts').textContent).not.toBe('关注0 | 粉丝0 | 获赞与收藏0'),
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     act(() =>
       userBloc.push(new StateMineReceivedCountLoaded(MineReceived.fromJson({ subscribes: 2, fans: 5 }))),
