@@ -43,6 +43,16 @@ test('plays from the player page, minimises to the bottom bar, switches to the s
   await page.screenshot({ path: 'test-results/player-page.png' });
   await expectNoSeriousA11yViolations(page, 'the player page');
 
+  // The loop sheet marks the manager's mode and sets the one tapped; one-episode looping keeps it playing.
+  const loopSheet = page.getByRole('dialog', { name: '播放模式' });
+  await tapUntil(home.getByRole('button', { name: '列表循环' }), loopSheet);
+  await settled(page);
+  await expectNoSeriousA11yViolations(page, 'the loop sheet');
+  await expect(loopSheet.getByRole('button', { name: '列表循环' })).toHaveAttribute('aria-pressed', 'true');
+  await loopSheet.getByRole('button', { name: '单章循环' }).click();
+  await expect(loopSheet).toHaveCount(0);
+  await expect(home.getByRole('button', { name: '单章循环' })).toBeVisible();
+
   // Leaving the page brings the bottom bar, 80 high, 72 above the screen's bottom.
   await home.getByRole('button', { name: '返回' }).click();
   const bar = page.getByTestId('bottom-player');

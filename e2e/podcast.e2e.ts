@@ -25,7 +25,8 @@ test('the playlist page plays, pauses, seeks, moves on at the end, and swipes a 
   const first = rows(page).nth(0);
   await first.getByRole('button', { name: '播放' }).click();
   await expect(first.getByRole('button', { name: '暂停' })).toBeVisible();
-  await expect(first.locator('.audio-list-item-current')).toHaveCSS('color', 'rgb(217, 64, 45)');
+  await expect(first.locator('.audio-list-item-current')).toHaveCSS('color', 'rgb(191, 56, 40)');
+  await expectNoSeriousA11yViolations(page, 'the playlist page while a row plays');
   await expect.poll(async () => (await audio(page)).position).toBeGreaterThan(0.6);
 
   await tapUntil(first.getByRole('button', { name: '暂停' }), first.getByRole('button', { name: '播放' }));

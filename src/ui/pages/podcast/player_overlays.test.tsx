@@ -102,7 +102,7 @@ describe('BottomPlayerOverlay', () => {
       element.finish();
       await settle();
     });
-    await waitFor(() => expect(screen.queryByTestId('bottom-player')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bottom-player')).toBeNull(), { timeout: 4000 });
     expect(manager.currentAlias).toBeNull();
     expect(manager.isOverlayOn).toBe(false);
   });
@@ -144,13 +144,13 @@ describe('BottomPlayerOverlay', () => {
     // The tap guard of the button lets a second tap through after 500 ms.
     await new Promise((r) => setTimeout(r, 520));
     fireEvent.click(within(screen.getByTestId('bottom-player')).getByRole('button', { name: '播放列表' }));
-    expect(await screen.findByTestId('playlist-sheet')).toBeInTheDocument();
+    expect(await screen.findByTestId('playlist-sheet', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(manager.isPlaylistShowing).toBe(true);
     expect(screen.queryByTestId('bottom-player')).toBeNull();
 
     const { onTapPlaylist } = await import('./playlist_bottom_sheet');
     await act(async () => void (await onTapPlaylist(null)));
-    await waitFor(() => expect(manager.isPlaylistShowing).toBe(false));
+    await waitFor(() => expect(manager.isPlaylistShowing).toBe(false), { timeout: 4000 });
     expect(await bar(), 'the bar is back once the sheet has closed').toBeInTheDocument();
   });
 });

@@ -51,7 +51,9 @@ function openPage(alias: string | null, prefetch?: (url: string) => Promise<void
   return { page, view };
 }
 
-const title = (text: string) => screen.findByRole('heading', { name: text }, { timeout: 4000 });
+// A loaded machine needs more than the default second for the fakes and the sheet animations.
+const SLOW = { timeout: 4000 };
+const title = (text: string) => screen.findByRole('heading', { name: text }, SLOW);
 
 /** Taps a control; the tap frames take one tap per 500 ms. */
 async function tap(name: string) {
@@ -71,7 +73,7 @@ describe('PodcastHomePage', () => {
     await waitFor(() => expect(screen.getByTestId('podcast-total')).toHaveTextContent('02:03'), {
       timeout: 4000,
     });
-    expect(await screen.findByRole('button', { name: '暂停' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '暂停' }, SLOW)).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-player')).toBeNull();
     await tap('暂停');
     await waitFor(() => expect(manager.getPlayState()).toBe('paused'), { timeout: 4000 });
@@ -86,15 +88,15 @@ describe('PodcastHomePage', () => {
     openPage(FIRST);
     await title('第1集：红肠的前世今生');
     await tap('列表循环');
-    const sheet = await screen.findByRole('dialog', { name: '播放模式' });
+    const sheet = await screen.findByRole('dialog', { name: '播放模式' }, SLOW);
     const rows = within(sheet).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['次序播放', '单章循环', '列表循环']);
-    expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    expect(rows.map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);
     expect(rows[2].querySelector('svg')).not.toBeNull();
     fireEvent.click(rows[1]);
-    await waitFor(() => expect(manager.loopMode).toBe('one'));
-    expect(await screen.findByRole('button', { name: '单章循环' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '播放模式' })).toBeNull());
+    await waitFor(() => expect(manager.loopMode).toBe('one'), SLOW);
+    expect(await screen.findByRole('button', { name: '单章循环' }, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '播放模式' })).toBeNull(), SLOW);
   });
 
   it('switches to the episode playback moves to, and keeps the latest cover when an older one loads last', async () => {
@@ -120,7 +122,7 @@ describe('PodcastHomePage', () => {
 
   it('without an alias shows the empty body, an empty name and "+关注"', async () => {
     openPage(null);
-    expect(await screen.findByTestId('common-empty')).toBeInTheDocument();
+    expect(await screen.findByTestId('common-empty', {}, SLOW)).toBeInTheDocument();
     expect(screen.getByText('+关注')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
   });
@@ -143,11 +145,11 @@ describe('PodcastHomePage', () => {
     await tap('播放列表');
     const sheet = await screen.findByTestId('playlist-sheet', {}, { timeout: 4000 });
     fireEvent.click(within(sheet).getByRole('button', { name: '清空' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }, SLOW));
     await waitFor(() => expect(manager.getPlaylist()).toEqual([]), { timeout: 4000 });
     // Still open while the sheet is; the emptied page has no playlist button, so the sheet closes by itself.
     expect(NewsRouter.currentContext).toBe(page);
-    expect(await screen.findByTestId('common-empty')).toBeInTheDocument();
+    expect(await screen.findByTestId('common-empty', {}, SLOW)).toBeInTheDocument();
     act(() => closePlaylistSheet());
     await waitFor(() => expect(NewsRouter.currentContext).not.toBe(page), { timeout: 4000 });
     expect(NewsRouter.routeNameOf(NewsRouter.currentContext)).toBe('home');

@@ -49,6 +49,8 @@ import './podcast_home_page.css';
 
 export const BACKGROUND_FADE_MS = 800;
 const ACCENT = '#D9402D';
+// The accent's deeper shade for small text on white, as on the follow button: the accent itself reads below 4.5:1.
+const ACCENT_TEXT = '#BF3828';
 
 /** The loop sheet's rows, in order, with the action button's icon. */
 export const LOOP_MODES: readonly { mode: PlayerLoopMode; label: string; icon: string }[] = [
@@ -91,11 +93,12 @@ function showLoopModeSheet(current: PlayerLoopMode): Promise<PlayerLoopMode | un
             className="podcast-loop-row"
             role="button"
             aria-label={label}
-            aria-selected={mode === current}
+            // A button may carry a pressed state, not a selected one.
+            aria-pressed={mode === current}
             tabIndex={0}
             onTap={() => route.pop(mode)}
           >
-            <span style={{ color: mode === current ? ACCENT : undefined }}>{label}</span>
+            <span style={{ color: mode === current ? ACCENT_TEXT : undefined }}>{label}</span>
             {mode === current ? (
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={ACCENT} strokeWidth="2" />
