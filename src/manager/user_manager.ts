@@ -152,6 +152,11 @@ export class UserManager {
     return this.session.generation;
   }
 
+  /** Aborted when the current session ends (sign-out, another sign-in): what holds its token lets go. */
+  get sessionSignal(): AbortSignal {
+    return this.session.signal;
+  }
+
   /** The cookie text for requests to an origin; "" when none was set. */
   cookieFor(origin: string): string {
     return this.session.cookieFor(origin);

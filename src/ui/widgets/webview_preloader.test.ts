@@ -58,6 +58,21 @@ describe('the web-view preloader', () => {
     expect(RecordingWebView.created[0].disposed).toBe(true);
   });
 
+  it('lets the preloaded pages go when the session ends, and keeps none whose session ended while loading', async () => {
+    UserManager.instance.token = 'tok-1';
+    await WebViewPreloader.preload(page);
+    const loading = WebViewPreloader.preload(`${WebHosts.marketplace}/`);
+    await UserManager.instance.logout();
+    await loading;
+    expect(RecordingWebView.created).toHaveLength(2);
+    expect(RecordingWebView.created.every((v) => v.disposed)).toBe(true);
+    expect(WebViewPreloader.size).toBe(0);
+
+    // The next session's preloads stay.
+    await WebViewPreloader.preload(page);
+    expect(WebViewPreloader.take(page)).toBe(RecordingWebView.created[2]);
+  });
+
   it('keeps the later of two parallel preloads of one page and lets the other go', async () => {
     await Promise.all([WebViewPreloader.preload(page), WebViewPreloader.preload(page)]);
     expect(RecordingWebView.created).toHaveLength(2);

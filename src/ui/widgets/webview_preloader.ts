@@ -42,6 +42,12 @@ function requestUrlOf(key: string): string {
 
 const entries = new Map<string, Entry>();
 
+function drop(key: string, controller: WebViewController): void {
+  if (entries.get(key)?.controller !== controller) return;
+  entries.delete(key);
+  controller.dispose();
+}
+
 /**
  * Loads chosen pages of the maker's in hidden web views ahead of time; the
  * hybrid page takes one on its first visit. Only the maker's pages are
@@ -56,6 +62,7 @@ export class WebViewPreloader {
       return;
     }
     const token = UserManager.instance.token ?? '';
+    const session = UserManager.instance.sessionSignal;
     // The web views load with the first preload, not with the home page.
     const { createWebView } = await import('../../platform/web_view');
     const controller = createWebView();
@@ -71,10 +78,17 @@ export class WebViewPreloader {
     } catch (error) {
       LogUtil.printValue(`网页预加载失败: ${String(error)}`);
     }
+    if (session.aborted) {
+      // The session ended while the page loaded: its page holds a token nobody has any more.
+      controller.dispose();
+      return;
+    }
     // Of two preloads of one page the later stays; the other view is let go.
     const replaced = entries.get(key);
     if (replaced && replaced.controller !== controller) replaced.controller.dispose();
     entries.set(key, { controller, token });
+    // At sign-out or a change of user the hidden page goes, and the token in it.
+    session.addEventListener('abort', () => drop(key, controller), { once: true });
   }
 
   /** The preloaded view of the page, removed from the preloader, or null. */
