@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-/** The channels a page of the maker's posts on. */
-const CHANNELS = [
+/** The channels a page of the maker's posts on (the app's own list, kept apart: the fakes import no app code). */
+export const CHANNELS = [
   'nativeUser',
   'nativeShare',
   'nativePayment',

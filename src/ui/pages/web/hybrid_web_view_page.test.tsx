@@ -14,6 +14,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
 import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
 import { installWebViewFactory, RecordingWebView } from '../../../platform/web_view';
+import { BRIDGE_CHANNELS } from '../../../utils/link_policy';
 import { WebViewPreloader } from '../../widgets/webview_preloader';
 import { HybridWebViewPage } from './hybrid_web_view_page';
 
@@ -61,23 +62,7 @@ describe('the hybrid page', () => {
     const { view } = open(MAKER_PAGE);
     expect(view.loads).toEqual([{ url: MAKER_PAGE, headers: { 'X-QN-Token': 'tok-1' } }]);
     expect(view.userAgent).toMatch(/^qnweb/);
-    expect([...view.channels.keys()]).toEqual([
-      'nativeUser',
-      'nativeShare',
-      'nativePayment',
-      'nativeRouter',
-      'nativeAlert',
-      'nativeTitleBar',
-      'nativeLaunchApp',
-      'nativeLocation',
-      'nativePicker',
-      'nativeLikeChange',
-      'nativeFavoriteChange',
-      'nativeContentDelete',
-      'nativeLoading',
-      'nativePlayer',
-      'webRouter',
-    ]);
+    expect([...view.channels.keys()]).toEqual(BRIDGE_CHANNELS);
   });
 
   it('injects the globals in order after a maker page finishes, and nothing into a foreign page', async () => {
