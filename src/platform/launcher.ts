@@ -1,3 +1,4 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** How a URL is opened: as the platform chooses, or always in another application (the system browser). */
@@ -10,12 +11,7 @@ export interface LauncherPort {
   open(url: string, mode: LaunchMode): Promise<boolean>;
 }
 
-/** The native launcher plugin of the shell: asks the system for an app that takes the URL and starts it. */
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
+// The app-launcher plugin's native side, reached by its name: its script module stays out of the first load.
 const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
 
 const nativeLauncher: LauncherPort = {
