@@ -9,6 +9,7 @@ export {
   MultiBlocProvider,
   useBloc,
   useBlocState,
+  useOptionalBloc,
 } from './react';
 export type {
   BlocBuilderProps,

@@ -29,6 +29,8 @@ export const WebDefaults = {
   zuDownloadPage: `${hosts.download}/pomewick/index.html`,
   /** A marketplace author's page; "%s" is the author's alias. */
   zuUserHomePage: `${hosts.marketplace}/pages/user/userPage?userAlias=%s`,
+  /** The user's article drafts (the path starts with two slashes, as the site expects). */
+  zuArticleDraftBox: `${hosts.marketplace}//packageUser/pages/account/articleDraftBox`,
   /** A store's page; "%s" is the store's alias. */
   zuStorePage: `${hosts.marketplace}/inStore/pages/store/storeDetail?alias=%s`,
 } as const;

@@ -3,6 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics, startFakeAnalytics } from '../../../../test/kits/analytics_test_kit';
 import { resetAppForTests } from '../../../../test/kits/reset_app';
 import { NewsRouter } from '../../../app/news_router';
+import { BlocProvider } from '../../../bloc/bloc_kit';
+import { setAppConfig } from '../../../data/api/app_config_api';
+import { AppConfig } from '../../../data/protocol/response/app_config';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import { StateNewsViewCountLoaded } from '../../../bloc/news/news_state';
 import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
 import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import type { JsonObject } from '../../../utils/json_reader';
@@ -123,6 +128,54 @@ describe('ItemCardZu', () => {
     expect(screen.queryByTestId('item-card-views')).toBeNull();
     expect(screen.queryByText('推广')).toBeNull();
     expect(screen.queryByText('新店开业，全场饮品第二杯半价')).toBeNull();
+  });
+
+  it('takes the view counts the news bloc reports for its entry, never lowering them', () => {
+    const bloc = new NewsBloc();
+    const emit = (id: number, count: number | null) =>
+      act(() =>
+        (bloc as unknown as { emit(s: unknown): void }).emit(new StateNewsViewCountLoaded(id, count)),
+      );
+    const item = card({ ...entry('ITEM'), bbsId: '51', viewCount: 36 });
+    const unseen = card({ ...entry('BBS'), bbsId: '52', viewCount: null });
+    render(
+      <BlocProvider value={bloc}>
+        <ItemCardZu item={item} />
+        <ItemCardZu item={unseen} />
+      </BlocProvider>,
+    );
+    const views = () => screen.getAllByTestId('item-card-views').map((v) => v.textContent);
+    expect(views()).toEqual(['36']);
+    for (const [id, count] of [
+      [51, 20],
+      [51, null],
+      [99, 999],
+    ] as const) {
+      emit(id, count);
+      expect(views()).toEqual(['36']);
+    }
+    emit(51, 40);
+    emit(52, 7);
+    expect(views()).toEqual(['40', '7']);
+    expect([item.viewCount, unseen.viewCount]).toEqual([40, 7]);
+    void bloc.close();
+  });
+
+  it.each<[string, string | null, RegExp]>([
+    ['the configured draft box', 'https://zu.example.cn/drafts', /^https:\/\/zu\.example\.cn\/drafts$/],
+    [
+      'the site’s own draft box without one',
+      null,
+      /\/zuweb\/\/packageUser\/pages\/account\/articleDraftBox$/,
+    ],
+  ])('the draft entry opens %s in "qnWeb"', async (_, configured, address) => {
+    if (configured) setAppConfig(new AppConfig({ articleDraftBoxUrl: configured }));
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    render(<ItemCardZu item={ItemModel.empty(true)} />);
+    fireEvent.click(screen.getByRole('button', { name: '草稿箱' }));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][1]).toBe('qnWeb');
+    expect(push.mock.calls[0][2]).toMatch(address);
   });
 
   it('reports a native ad view once per card, however often its picture loads', async () => {

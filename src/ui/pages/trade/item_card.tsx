@@ -1,6 +1,9 @@
-import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
+import { useOptionalBloc } from '../../../bloc/bloc_kit';
+import { NewsBloc } from '../../../bloc/news/news_bloc';
+import { StateNewsViewCountLoaded, type NewsState } from '../../../bloc/news/news_state';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
@@ -104,8 +107,39 @@ function PictureBlock({ item, onLoaded }: { item: ItemModel; onLoaded?: () => vo
   );
 }
 
-function AuthorRow({ item }: { item: ItemModel }) {
+/**
+ * Writes a view-count state of this entry (its `bbsId`) into the card's
+ * model: the count only ever grows. True when the state was this entry's.
+ */
+export function applyViewCountState(item: ItemModel, state: NewsState): boolean {
+  if (!(state instanceof StateNewsViewCountLoaded) || !item.bbsId || String(state.id) !== item.bbsId) {
+    return false;
+  }
+  item.viewCount = Math.max(item.viewCount ?? 0, state.count ?? 0);
+  return true;
+}
+
+/** The card's view count, kept in step with the counts the news bloc reports. */
+function ViewCount({ item }: { item: ItemModel }) {
+  const bloc = useOptionalBloc(NewsBloc);
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    if (!bloc) return;
+    const subscription = bloc.stream.subscribe((state) => {
+      if (applyViewCountState(item, state)) setVersion((v) => v + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, item]);
   const views = item.viewCount ?? 0;
+  return views > 0 ? (
+    <span className="item-card-views" data-testid="item-card-views">
+      <LocalImage name="ic_views" width={16} height={16} />
+      {views}
+    </span>
+  ) : null;
+}
+
+function AuthorRow({ item }: { item: ItemModel }) {
   return (
     <div className="item-card-row">
       <div className="item-card-author">
@@ -118,12 +152,7 @@ function AuthorRow({ item }: { item: ItemModel }) {
           </>
         )}
       </div>
-      {views > 0 ? (
-        <span className="item-card-views" data-testid="item-card-views">
-          <LocalImage name="ic_views" width={16} height={16} />
-          {views}
-        </span>
-      ) : null}
+      <ViewCount item={item} />
     </div>
   );
 }
@@ -141,10 +170,12 @@ function openBanner(url: string | null | undefined) {
   if (url) openItemLink(NewsRouter.currentContext, url);
 }
 
-function openDraftBox() {
-  const url = appConfigText('articleDraftBoxUrl', '');
-  if (url) void NewsRouter.pushNamed(NewsRouter.currentContext, 'qnWeb', url);
-  else LogUtil.printValue('草稿箱地址未配置');
+/** The configured draft box, else the marketplace site's own (the web hosts load with the tap). */
+export async function openDraftBox(): Promise<void> {
+  const url =
+    appConfigText('articleDraftBoxUrl', '') ||
+    (await import('../../../data/api/web_origins')).WebDefaults.zuArticleDraftBox;
+  await NewsRouter.pushNamed(NewsRouter.currentContext, 'qnWeb', url);
 }
 
 /** Sends the tap's analytics, the ad click, then opens the entry's link. */
@@ -177,7 +208,12 @@ export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
   switch (layout) {
     case 'draft':
       body = (
-        <GestureFrame className="item-card-draft" onTap={openDraftBox} role="button" aria-label="草稿箱">
+        <GestureFrame
+          className="item-card-draft"
+          onTap={() => void openDraftBox()}
+          role="button"
+          aria-label="草稿箱"
+        >
           <LocalImage name="ic_draft_bg" fit="fill" className="item-card-fill" />
           <LocalImage name="ic_publish_draft" width={24} height={24} />
           <span>草稿箱</span>
