@@ -13,6 +13,16 @@ test('the staggered grid: every card kind in two columns, windowed, and the empt
   for (const kind of ['item', 'text', 'nativeAd', 'carousel', 'default', 'ad']) {
     await expect(grid.getByTestId(`item-card-${kind}`).first()).toBeAttached();
   }
+  // One picture per card kind, each card scrolled into view first.
+  for (const kind of ['draft', 'item', 'text', 'nativeAd', 'carousel', 'default', 'ad']) {
+    const one = grid.getByTestId(`item-card-${kind}`).first();
+    await one.scrollIntoViewIfNeeded();
+    await one.screenshot({ path: `test-results/card-${kind}.png` });
+  }
+  await page.getByTestId('refresh-content').evaluate(async (el) => {
+    const host = await (el as HTMLIonContentElement).getScrollElement();
+    host.scrollTop = 0;
+  });
   await expect(grid.getByText('已收听12次').first()).toBeVisible();
   await expect(grid.getByText('推广').first()).toBeAttached();
 

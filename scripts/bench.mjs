@@ -328,8 +328,11 @@ async function measure(browser) {
  * the pass, after a garbage collection. `open` brings the list on screen;
  * the list is the last refresh content on the page. Pages that load on the
  * way hold the scroll at the list's end until they arrive, as a fling does.
+ * With `toEnd` the pass ends when it first reaches the list's end, before a
+ * further page arrives (a masonry grid numbers its cells per column, so no
+ * row index marks the last one).
  */
-async function measureListScroll(browser, open) {
+async function measureListScroll(browser, open, { toEnd = false } = {}) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -337,12 +340,13 @@ async function measureListScroll(browser, open) {
     await open(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const pass = await page.evaluate(
-      async ({ speed, rows }) => {
+      async ({ speed, rows, toEnd }) => {
         const contents = document.querySelectorAll('[data-testid="refresh-content"]');
         const content = contents[contents.length - 1];
         const host = await content.getScrollElement();
         // The pass ends once the last of the rows is wholly in view (more pages may follow).
         const lastRowShown = () => {
+          if (toEnd) return host.scrollTop >= host.scrollHeight - host.clientHeight - 1;
           const row = content.querySelector(`[data-index="${rows - 1}"]`);
           return row !== null && row.getBoundingClientRect().bottom <= host.getBoundingClientRect().bottom;
         };
@@ -363,7 +367,7 @@ async function measureListScroll(browser, open) {
           requestAnimationFrame(frame);
         });
       },
-      { speed: SCROLL_SPEED_PX_PER_S, rows: SCROLL_ROWS },
+      { speed: SCROLL_SPEED_PX_PER_S, rows: SCROLL_ROWS, toEnd },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
@@ -393,6 +397,18 @@ const measureScroll = (browser) =>
     await page.getByTestId('demo-tab-列表').click();
     await page.getByTestId('demo-row').first().waitFor();
   });
+
+/** The views demo's staggered grid of 1,000 item cards of every kind (and the draft entry), to its end. */
+const measureCardScroll = (browser) =>
+  measureListScroll(
+    browser,
+    async (page) => {
+      await page.goto(`http://127.0.0.1:${appPort}/#demo=views&cards=${SCROLL_ROWS}`);
+      await page.getByTestId('demo-tab-卡片').click();
+      await page.getByTestId('item-card-draft').waitFor();
+    },
+    { toEnd: true },
+  );
 
 /**
  * The news tab's channel list over the news fake's long channel (1,200
@@ -450,6 +466,10 @@ async function main() {
     log(
       `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
     );
+    const cardScroll = await measureCardScroll(browser);
+    log(
+      `card grid scroll pass: ${SCROLL_ROWS} cards, ${cardScroll.distancePx} px in ${cardScroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
+    );
     // Paging through the fake as it goes, this pass takes minutes: only when asked for.
     const channelScroll = channelList ? await measureChannelScroll(browser) : null;
     if (channelScroll) {
@@ -472,6 +492,7 @@ async function main() {
         median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
       ),
       scroll,
+      cardScroll,
       channelScroll,
       largestModules: breakdown.modules,
       packages: breakdown.packages,
@@ -512,6 +533,10 @@ async function main() {
       log(
         `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps (target ≥ ${TARGET_SCROLL_FPS}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
           `${(scroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${scroll.heapMb} MB`,
+      );
+      log(
+        `scroll, ${SCROLL_ROWS} item cards of the staggered grid: ${cardScroll.fps} fps; ` +
+          `${(cardScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${cardScroll.heapMb} MB`,
       );
       if (channelScroll) {
         log(

@@ -9,7 +9,6 @@ export {
   MultiBlocProvider,
   useBloc,
   useBlocState,
-  useOptionalBloc,
 } from './react';
 export type {
   BlocBuilderProps,

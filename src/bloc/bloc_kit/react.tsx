@@ -130,27 +130,16 @@ export function MultiBlocProvider(props: {
   );
 }
 
-function lookUpBloc<B extends AnyBloc>(scope: Scope | null, blocClass: ClassOf<B>): B | null {
+function findBloc<B extends AnyBloc>(scope: Scope | null, blocClass: ClassOf<B>): B {
   for (let s = scope; s; s = s.parent) {
     if (s.blocClass === blocClass || s.blocClass.prototype instanceof blocClass) return s.get() as B;
   }
-  return null;
-}
-
-function findBloc<B extends AnyBloc>(scope: Scope | null, blocClass: ClassOf<B>): B {
-  const bloc = lookUpBloc(scope, blocClass);
-  if (bloc) return bloc;
   throw new Error(`useBloc(${blocClass.name}): no BlocProvider of ${blocClass.name} above this component`);
 }
 
 /** The nearest provided bloc of the class (or of a subclass). */
 export function useBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B {
   return findBloc(useContext(BlocScope), blocClass);
-}
-
-/** The nearest provided bloc of the class, or null for a view shown outside the app's blocs. */
-export function useOptionalBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B | null {
-  return lookUpBloc(useContext(BlocScope), blocClass);
 }
 
 /** The bloc's current state, or a part of it; re-renders when that changes. */

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
-import { useOptionalBloc } from '../../../bloc/bloc_kit';
+import { useBloc } from '../../../bloc/bloc_kit';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { StateNewsViewCountLoaded, type NewsState } from '../../../bloc/news/news_state';
 import { appConfigText } from '../../../data/api/app_config_api';
@@ -119,9 +119,18 @@ export function applyViewCountState(item: ItemModel, state: NewsState): boolean 
   return true;
 }
 
+/** The app's news bloc; none where a card is shown outside the app's blocs (demo, tests). */
+function useNewsBloc(): NewsBloc | null {
+  try {
+    return useBloc(NewsBloc);
+  } catch {
+    return null;
+  }
+}
+
 /** The card's view count, kept in step with the counts the news bloc reports. */
 function ViewCount({ item }: { item: ItemModel }) {
-  const bloc = useOptionalBloc(NewsBloc);
+  const bloc = useNewsBloc();
   const [, setVersion] = useState(0);
   useEffect(() => {
     if (!bloc) return;

@@ -164,6 +164,20 @@ describe('ItemModel.fromMixedItem', () => {
       1.0,
       '',
     ],
+    [
+      'a picture of zero width',
+      '{"type":"ITEM","primaryImage":{"url":"p.jpg","imageWidth":0,"imageHeight":400}}',
+      'p.jpg',
+      1.0,
+      '',
+    ],
+    [
+      'a picture of negative size',
+      '{"type":"ITEM","primaryImage":{"url":"p.jpg","imageWidth":-600,"imageHeight":400}}',
+      'p.jpg',
+      1.0,
+      '',
+    ],
     ['an article without a picture', '{"type":"ARTICLE"}', null, 1.0, ''],
   ])('takes the card image of %s', (_label, text, imageUrl, imageRatio, url) => {
     expect(card(text)).toMatchObject({ imageUrl, imageRatio, url });

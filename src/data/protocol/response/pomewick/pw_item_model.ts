@@ -57,10 +57,10 @@ function yuanText(cents: number): string {
   return realText(cents / 100);
 }
 
-/** A usable aspect ratio; 0/0 and x/0 give 1.0, as does a missing size. */
+/** A usable aspect ratio; 0/0, x/0 and 0/x give 1.0, as does a missing size. */
 function ratioOf(width: number | null | undefined, height: number | null | undefined): number {
   const ratio = (width ?? 0) / (height ?? 0);
-  return Number.isFinite(ratio) ? ratio : 1.0;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0;
 }
 
 /** The card record of every feed. */
