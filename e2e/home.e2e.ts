@@ -199,3 +199,23 @@ test('a tap on the popup ad closes it and opens its app link as web content, cou
   await expect(frame).toHaveAttribute('src', /\/promo\/member$/);
   await expect.poll(() => clicks).toEqual([expect.stringMatching(/\/v2\/stat\/click\/ad-pop-2001$/)]);
 });
+
+test("the rate bar shows the web banner's page in its 11.5:1 box; a tap on it opens the ad's target", async ({
+  page,
+}) => {
+  const clicks: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/v2/stat/click/')) clicks.push(new URL(r.url()).pathname);
+  });
+  await openHome(page);
+  const bar = home(page).getByTestId('home-rate-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await expect(bar.getByTestId('web-view-frame')).toBeVisible({ timeout: 10_000 });
+  const box = (await bar.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 11.5, 0);
+  await page.screenshot({ path: 'test-results/home-rate-bar.png' });
+
+  await bar.getByRole('button', { name: '本地生活节' }).click();
+  await expect(page.locator('.va-web-page')).toBeVisible();
+  await expect.poll(() => clicks).toEqual([expect.stringMatching(/\/v2\/stat\/click\/ad-fut-3001$/)]);
+});

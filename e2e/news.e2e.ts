@@ -127,6 +127,29 @@ test('pulling down reloads the channel; scrolling to the end loads every page an
   await page.screenshot({ path: 'test-results/news-list-end.png' });
 });
 
+test("a pull that starts on the channel's web banner reloads the channel", async ({ page }) => {
+  await openNewsTab(page);
+  await newsPage(page).getByRole('radio').filter({ hasText: '国际' }).click();
+  const banner = channelPage(page, 46).locator('.va-web-banner');
+  await expect(banner.getByTestId('web-view-frame')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/news-channel-web-banner.png' });
+
+  const cdp = await page.context().newCDPSession(page);
+  const reload = page.waitForRequest(
+    (r) => /\/api\/info\/list\?.*channelId=46/.test(r.url()) && /page=1\b/.test(r.url()),
+  );
+  const box = (await banner.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + box.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let k = 1; k <= 30; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + k * 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await reload;
+});
+
 test('a tap on an article opens its page over the tab', async ({ page }) => {
   await openNewsTab(page);
   await newsPage(page).getByRole('radio').filter({ hasText: '纽国' }).click();

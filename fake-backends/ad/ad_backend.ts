@@ -94,9 +94,12 @@ function bannerPage(name: string): string | null {
   return (
     `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(p.title)}</title>` +
-    `<style>body{margin:0;font-family:sans-serif;background:linear-gradient(90deg,#d9402d,#ffb74d);color:#fff}` +
-    `a{display:block;padding:16px 20px;color:#fff;text-decoration:none}h1{margin:0 0 6px;font-size:20px}` +
-    `p{margin:0;font-size:14px}</style></head><body><a href="${escapeXml(p.link)}">` +
+    `<style>html,body{height:100%}body{margin:0;font-family:sans-serif;` +
+    `background:linear-gradient(90deg,#d9402d,#ffb74d);color:#fff;overflow:hidden}` +
+    `a{display:flex;align-items:center;gap:8px;height:100%;box-sizing:border-box;padding:0 12px;` +
+    `color:#fff;text-decoration:none;white-space:nowrap}h1{margin:0;font-size:15px}` +
+    `p{margin:0;font-size:12px;overflow:hidden;text-overflow:ellipsis}</style></head>` +
+    `<body><a href="${escapeXml(p.link)}">` +
     `<h1>${escapeXml(p.title)}</h1><p>${escapeXml(p.body)}</p></a></body></html>`
   );
 }

@@ -67,7 +67,7 @@ export const CREATIVES: Record<string, { caption: string; from: string; to: stri
     'publish-left.svg': { caption: '发布二手 免费估价', from: '#558b2f', to: '#c5e1a5', w: 330, h: 160 },
     'publish-right.svg': { caption: '商家入驻 首月免费', from: '#f9a825', to: '#fff59d', w: 330, h: 160 },
     'publish-middle.svg': { caption: '本地招聘会 本周六', from: '#5d4037', to: '#bcaaa4', w: 690, h: 160 },
-    'web-banner.svg': { caption: '本地生活节', from: '#d9402d', to: '#ffb74d', w: 1035, h: 240 },
+    'web-banner.svg': { caption: '本地生活节', from: '#d9402d', to: '#ffb74d', w: 1035, h: 90 },
   };
 
 const banner = (adId: string, title: string, image: string, path: string): SeedAd => ({
@@ -117,7 +117,8 @@ export const AD_SLOTS: Record<string, SeedSlot> = {
         title: '本地生活节',
         images: ['web-banner.svg'],
         width: 1035,
-        height: 240,
+        // The slot is a thin strip (11.5:1), the box its hosts keep for it.
+        height: 90,
         srcUrl: `${LANDING}/life-festival`,
         page: 'life-festival.html',
         weight: 10,

@@ -40,7 +40,7 @@ describe('the channel web banner', () => {
     const { web, displayUrl, container } = await showBanner();
     expect(web.loads).toEqual([{ url: displayUrl, headers: {} }]);
     expect(displayUrl).toMatch(/\/ad\/static\/banner\/life-festival\.html$/);
-    expect((container.firstElementChild as HTMLElement).style.aspectRatio).toBe(`${1035 / 240} / 1`);
+    expect((container.firstElementChild as HTMLElement).style.aspectRatio).toBe(`${1035 / 90} / 1`);
     // Before the first page has finished, the page may still redirect.
     expect(web.navigate('https://cdn.example/creative', false)).toBe('navigate');
     act(() => web.finish(displayUrl));
@@ -60,6 +60,20 @@ describe('the channel web banner', () => {
     if (route) await waitFor(() => expect(NewsRouter.trackedRouteNames.at(-1)).toBe(route));
     await waitFor(() => expect(clicks()).toBe(counted));
     if (!route) expect(NewsRouter.trackedRouteNames).toEqual(['home']);
+  });
+
+  it('takes taps on itself, so a pull starting on it reaches the list; a tap opens the ad target once', async () => {
+    const { web, displayUrl } = await showBanner();
+    act(() => web.finish(displayUrl));
+    const area = screen.getByRole('button', { name: '本地生活节' });
+    // The tap area lies over the page's frame.
+    expect(area.parentElement).toBe(web.host);
+    fireEvent.click(area);
+    fireEvent.click(area);
+    await waitFor(() => expect(NewsRouter.trackedRouteNames).toEqual(['home', 'adWeb']));
+    await waitFor(() => expect(clicks()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(clicks()).toBe(1);
   });
 
   it('shows its placeholder when asked, and nothing else, while no ad has come', async () => {

@@ -4,6 +4,7 @@ import { AdApi } from '../data/api/ad_api';
 import type { AdModel } from '../model/ad_model';
 import { AdLog } from '../util/ad_log';
 import type { AdTapCallback } from './ad_tap';
+import { GestureFrame } from './gesture_frame';
 import { openAdWebPage } from './common_web_view';
 import { useAdLoad } from './use_ad_load';
 import { aspectRatioOf, hasImage } from './va_image_banner';
@@ -57,6 +58,7 @@ function loadBanner(view: AdWebView, shown: AdModel, host: HTMLElement, onTap: A
  * An ad page in a box of the ad's ratio. Only its displayUrl loads in it;
  * once it has finished, a navigation elsewhere that follows a tap opens the
  * target outside and counts a click, and one its script starts is dropped.
+ * A tap on the banner opens the ad's target and counts a click.
  */
 export function VAWebBanner({ loader, placeholder = null, onTap }: VAWebBannerProps) {
   const ad = useAdLoad<AdModel>(
@@ -84,7 +86,17 @@ export function VAWebBanner({ loader, placeholder = null, onTap }: VAWebBannerPr
   }, [shown, host, onTap]);
 
   if (!shown) return <>{placeholder}</>;
+  // The banners sit in pull-to-refresh lists, and a frame keeps the touches that start on it from
+  // the list: the page shows under a tap area of the package, whose tap leads to the ad's target.
   return (
-    <div className="va-web-banner" style={{ aspectRatio: String(aspectRatioOf(shown)) }} ref={setHost} />
+    <div className="va-web-banner" style={{ aspectRatio: String(aspectRatioOf(shown)) }} ref={setHost}>
+      <GestureFrame
+        className="va-web-banner__touch"
+        label={shown.title || '广告'}
+        onTap={() => void openBannerTarget(shown, shown.srcUrl, onTap)}
+      >
+        {null}
+      </GestureFrame>
+    </div>
   );
 }

@@ -384,9 +384,13 @@ function SpecialTopics({ list }: { list: readonly SpecialTopic[] }) {
   );
 }
 
-/** The web banner of position "fut": an empty 11.5:1 box until the web banner view is there. */
+/** The web banner of position "fut" for channel 0, in an empty 11.5:1 box until its ad has come. */
 function RateBar({ adKey }: { adKey: string }) {
-  return <div className="home-rate-bar" data-testid="home-rate-bar" data-ad-key={adKey} />;
+  return (
+    <div className="home-rate-bar" data-testid="home-rate-bar">
+      {AdManager.instance.buildChannelWebBanner(0, adKey, { showPlaceHolder: true })}
+    </div>
+  );
 }
 
 /** Publishes the sticky configuration, only while the view is mounted. */

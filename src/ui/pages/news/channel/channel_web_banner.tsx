@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
+import { AdManager } from '../../../../manager/ad_manager';
 
-/**
- * The channel's web-banner ad under its carousel. Left empty: the banner's
- * frame takes the touches that start on it, so a pull-down from the top of
- * the list would not reload it.
- */
-export function channelWebBanner(_channelId: number | null, _key: string): ReactNode {
-  return null;
+/** The channel's web-banner ad under its carousel, without placeholder; nothing until an ad comes. */
+export function channelWebBanner(channelId: number | null, key: string): ReactNode {
+  return AdManager.instance.buildChannelWebBanner(channelId, key);
 }
