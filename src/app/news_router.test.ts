@@ -138,6 +138,31 @@ describe('popRoute', () => {
     expect(current().routeName).toBe('home');
   });
 
+  // A double tap or a late timer closes a page that is gone or covered: the pages below stay.
+  it.each<[string, (search: PageContext, article: PageContext) => void, string[]]>([
+    [
+      'the article closed twice',
+      (_search, article) => [article, article].forEach((p) => NewsRouter.popRoute(p)),
+      ['home', 'search'],
+    ],
+    [
+      'the search page under the article',
+      (search) => NewsRouter.popRoute(search),
+      ['home', 'search', 'newsDetail'],
+    ],
+  ])('%s: only the top page closes', (_name, close, left) => {
+    startAtHome('search');
+    const search = current();
+    void NewsRouter.pushNamed(search, 'newsDetail', new News());
+    const article = current();
+
+    close(search, article);
+
+    expect(NewsRouter.trackedRouteNames).toEqual(left);
+    expect(navigator.stack.map((p) => p.routeName)).toEqual(left);
+    expect(stack.ops.filter((op) => op.startsWith('pop'))).toHaveLength(left.length === 2 ? 1 : 0);
+  });
+
   it('resolves a push without a result with null', async () => {
     startAtHome();
     const pushed = NewsRouter.pushNamed(current(), 'search');

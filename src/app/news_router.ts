@@ -403,11 +403,16 @@ export class NewsRouter {
     return context.navigator.replace<R>(route);
   }
 
-  /** Closes the top page with the result; the last tracked page is never popped. */
+  /** Closes the page when it is the top one, with the result; the last tracked page is never popped. */
   static popRoute(context: PageContext | null | undefined, result?: unknown): boolean {
     NewsRouter.pruneContexts();
     if (NewsRouter.contexts.length < 2 || !context) {
       LogUtil.printValue('退无可退');
+      return false;
+    }
+    // A second close of the same page (a double tap, a late timer) must not close the page below it.
+    if (context.navigator.top !== context) {
+      LogUtil.printValue(`页面已不在最上层: ${String(context.routeName)}`);
       return false;
     }
     NewsRouter.contexts.pop();
