@@ -8,14 +8,16 @@ import { SIGN_IN_PAGE, UserManager } from '../../manager/user_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserModel } from '../../model/user_model';
 import { VPUser } from '../../orvalle_passport_sdk/src/data/protocol/response/vp_user';
+import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
+import { AppMode } from '../../app/flavor_type';
 import { keyStore } from '../../platform/key_store';
 import { SpUtil } from '../../utils/sp_util';
 import { NotiBloc } from '../noti/noti_bloc';
 import { EventNotiUnregisterDeviceToken } from '../noti/noti_event';
 import { UserBloc } from './user_bloc';
 import { userBlocsOf } from './user_blocs';
-import { EventUserRenew } from './user_event';
+import { EventHomeQueryCategory, EventNewsQueryChannels, EventUserRenew } from './user_event';
 import { StateUserInfoUpdated, type UserState } from './user_state';
 
 const t = setupAppFakes();
@@ -191,5 +193,56 @@ describe('restore at start-up', () => {
     expect(renew.mock.calls.some(([e]) => e instanceof EventUserRenew)).toBe(signedIn);
     expect(t.log.lines).toContain('已获取到用户信息 uid: 7');
     await vi.waitFor(async () => expect((await storedUserText()) !== '').toBe(signedIn));
+  });
+});
+
+describe('what the account pages tell the app', () => {
+  it('a sign-out there signs the app out and reloads each channel list once, now as a guest', async () => {
+    await signIn(new VPUser(uid, accountToken(), 'u', '', null));
+    const sent = vi.spyOn(userBloc, 'add');
+    const signedOut = userUpdate(userBloc.stream);
+
+    Manager.instance.notifyLogout();
+
+    expect((await signedOut).user).toBeNull();
+    expect(UserManager.instance.isLoggedIn).toBe(false);
+    expect(t.log.lines).toContain('User Logout...');
+    const events = sent.mock.calls.map(([e]) => e);
+    expect(events.filter((e) => e instanceof EventHomeQueryCategory)).toHaveLength(1);
+    expect(events.filter((e) => e instanceof EventNewsQueryChannels)).toHaveLength(1);
+  });
+
+  it.each<[string, VPUser, string]>([
+    ['a nickname', new VPUser(uid, 'x', 'u', '老王', 'https://img.example/a.png'), '老王'],
+    ['no nickname', new VPUser(uid, 'x', 'u2', '', null), 'u2'],
+  ])('a profile change with %s reaches the user and the blocs', async (_name, changed, name) => {
+    await signIn(new VPUser(uid, accountToken(), 'u', '', null));
+    const updated = userUpdate(userBloc.stream);
+    Manager.instance.currentUser = changed;
+
+    Manager.instance.notifyUserChanged();
+
+    const user = (await updated).user!;
+    expect([user.name, user.avatarUrl]).toEqual([name, changed.avatarUrl ?? '']);
+    expect(UserManager.instance.user?.name).toBe(name);
+  });
+
+  it('a profile change while signed out changes nothing', () => {
+    const sent = vi.spyOn(userBloc, 'add');
+    Manager.instance.currentUser = new VPUser(uid, 'x', 'u', '老王', null);
+    Manager.instance.notifyUserChanged();
+    expect(UserManager.instance.user).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each<[AppMode, string]>([
+    [AppMode.development, RouteNames.developer],
+    [AppMode.test, RouteNames.setting],
+    [AppMode.production, RouteNames.setting],
+  ])('the settings entry in mode %s opens %s', (mode, route) => {
+    UserManager.appMode = () => mode;
+    const push = vi.spyOn(UserManager.instance, 'pushNamed').mockResolvedValue(null);
+    Manager.instance.runSettingFunc();
+    expect(push).toHaveBeenCalledExactlyOnceWith(NewsRouter.currentContext, route);
   });
 });
