@@ -90,7 +90,9 @@ test('an app link opens its page and a web link the web page, each returning to 
 }) => {
   await openSheet(page);
   await expect(entry(page, '搜一搜')).toBeVisible();
-  await entry(page, '搜一搜').click();
+  // Reachable by keyboard as well as by touch.
+  await entry(page, '搜一搜').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('search-page')).toHaveCount(0);

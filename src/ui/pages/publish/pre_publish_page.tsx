@@ -18,7 +18,13 @@ import './pre_publish_page.css';
 
 function OptionCell({ option, onTap }: { option: PublishOption; onTap: () => void }) {
   return (
-    <GestureFrame className="pre-publish-cell" role="button" onTap={onTap} data-testid="publish-entry">
+    <GestureFrame
+      className="pre-publish-cell"
+      role="button"
+      tabIndex={0}
+      onTap={onTap}
+      data-testid="publish-entry"
+    >
       <OVRRect
         url={option.icon}
         width={36}
@@ -83,7 +89,13 @@ export function PrePublishPage() {
               )}
             </section>
           ))}
-          <GestureFrame className="pre-publish-close" role="button" aria-label="关闭" onTap={close}>
+          <GestureFrame
+            className="pre-publish-close"
+            role="button"
+            aria-label="关闭"
+            tabIndex={0}
+            onTap={close}
+          >
             <LocalImage name="ic_publish_close" width={44} height={44} fit="fill" />
           </GestureFrame>
         </div>
