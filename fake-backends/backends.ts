@@ -162,7 +162,6 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addBbsEndpoints(apps, control);
   addForumAndZuSearchEndpoints(apps);
   addZuEndpoints(apps, control);
-  addPodcastEndpoints(apps, control);
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true }));
   // Test-only control: arm and clear faults.
@@ -191,6 +190,8 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addPublishEndpoints(apps.news, newsUsers);
   addHomeEndpoints(apps, control);
   addNewsSearchEndpoints(apps.news, control, newsUsers);
+  // The marketplace back end knows the news back end's sessions as well.
+  addPodcastEndpoints(apps, control, (c) => newsUsers.uidOfToken(c.req.header('x-qn-token')));
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

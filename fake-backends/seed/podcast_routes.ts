@@ -64,6 +64,8 @@ export function podcastStateOf(apps: { pw: Hono }): PodcastFakeState {
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
+const SIGNED_OUT = '登录已失效，请重新登录';
+
 function aliasesOf(body: Record<string, unknown> | null): string[] | null {
   const aliases = body?.aliases;
   if (!Array.isArray(aliases) || aliases.length === 0) return null;
@@ -74,8 +76,17 @@ const known = (alias: unknown): alias is string =>
   typeof alias === 'string' && PODCAST_EPISODES.some((e) => e.audioAlias === alias);
 
 /** Episode details, the play history, plays, likes, favourites and the audio files. */
-export function addPodcastEndpoints(apps: { pw: Hono }, control: FakeControl): void {
+export function addPodcastEndpoints(
+  apps: { pw: Hono },
+  control: FakeControl,
+  uidOf: (c: Context) => string | null,
+): void {
   const pw = apps.pw;
+  /** A user's own history and marks need a live session; code 255 otherwise, as the real back end answers. */
+  const account =
+    (handle: (c: Context) => Response | Promise<Response>) =>
+    (c: Context): Response | Promise<Response> =>
+      uidOf(c) !== null ? handle(c) : fail(c, 255, SIGNED_OUT);
   const state: PodcastFakeState = {
     history: [],
     playCounts: new Map(),
@@ -104,23 +115,32 @@ export function addPodcastEndpoints(apps: { pw: Hono }, control: FakeControl): v
     const e = PODCAST_EPISODES.find((x) => x.audioAlias === c.req.query('alias'));
     return e ? ok(c, episodeJson(originOf(c), e)) : fail(c, 1, '节目不存在');
   });
-  pw.get('/api/podcast/audioPlayback/query', (c) => {
-    const items = state.history
-      .map((alias) => PODCAST_EPISODES.find((e) => e.audioAlias === alias))
-      .filter((e): e is Episode => e !== undefined)
-      .map((e) => episodeJson(originOf(c), e));
-    return ok(c, { items, count: items.length });
-  });
-  pw.delete('/api/podcast/audioPlayback/remove', async (c) => {
-    const aliases = aliasesOf(await body(c, '/podcast/audioPlayback/remove'));
-    if (!aliases) return fail(c, 1, '参数错误');
-    state.history = state.history.filter((a) => !aliases.includes(a));
-    return ok(c, true);
-  });
-  pw.get('/api/podcast/audioPlayback/clear', (c) => {
-    state.history = [];
-    return ok(c, true);
-  });
+  pw.get(
+    '/api/podcast/audioPlayback/query',
+    account((c) => {
+      const items = state.history
+        .map((alias) => PODCAST_EPISODES.find((e) => e.audioAlias === alias))
+        .filter((e): e is Episode => e !== undefined)
+        .map((e) => episodeJson(originOf(c), e));
+      return ok(c, { items, count: items.length });
+    }),
+  );
+  pw.delete(
+    '/api/podcast/audioPlayback/remove',
+    account(async (c) => {
+      const aliases = aliasesOf(await body(c, '/podcast/audioPlayback/remove'));
+      if (!aliases) return fail(c, 1, '参数错误');
+      state.history = state.history.filter((a) => !aliases.includes(a));
+      return ok(c, true);
+    }),
+  );
+  pw.get(
+    '/api/podcast/audioPlayback/clear',
+    account((c) => {
+      state.history = [];
+      return ok(c, true);
+    }),
+  );
   pw.post('/api/podcast/audio/playCount', async (c) => {
     const alias = (await body(c, '/podcast/audio/playCount'))?.alias;
     if (!known(alias)) return fail(c, 1, '节目不存在');
@@ -139,8 +159,8 @@ export function addPodcastEndpoints(apps: { pw: Hono }, control: FakeControl): v
       }
       return ok(c, true);
     };
-    if (add) pw.post(`/api${path}`, handler);
-    else pw.delete(`/api${path}`, handler);
+    if (add) pw.post(`/api${path}`, account(handler));
+    else pw.delete(`/api${path}`, account(handler));
   };
   mark('/like/audio/add', () => state.liked, true, 'alias');
   mark('/like/audio/remove', () => state.liked, false, 'alias');

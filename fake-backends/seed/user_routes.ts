@@ -58,6 +58,11 @@ export class FakeNewsUsers {
     return uid ? (this.users.get(uid) ?? null) : null;
   }
 
+  /** The uid of a live session's app token, for back ends that get the token under another header. */
+  uidOfToken(token: string | undefined): string | null {
+    return (token && this.sessions.get(token)) || null;
+  }
+
   /** Signs the account in; null when the account token is not one the account service issued to it. */
   verify(body: Record<string, unknown>): { user: NewsUser; token: string } | null {
     const uid = typeof body.passportUserId === 'string' ? body.passportUserId : '';

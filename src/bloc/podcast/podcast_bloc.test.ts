@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { podcastStateOf } from '../../../fake-backends/seed/podcast_routes';
-import { setupAppFakes } from '../../../test/kits/app_test_kit';
+import { setupAppFakes, signInAtFakes } from '../../../test/kits/app_test_kit';
 import { installFakeAudio, settle } from '../../../test/kits/audio_test_kit';
 import { AudioManager } from '../../manager/audio_manager';
+import { UserManager } from '../../manager/user_manager';
 import { PodcastBloc } from './podcast_bloc';
 import {
   EventPodcastClearPlaylist,
@@ -34,6 +35,8 @@ let bloc: PodcastBloc;
 let states: PodcastState[];
 
 beforeEach(() => {
+  // The history and the marks are the signed-in user's.
+  signInAtFakes(ctx.fakes);
   installFakeAudio();
   bloc = new PodcastBloc();
   states = [];
@@ -172,6 +175,17 @@ describe('PodcastBloc playlist', () => {
     const before = ctx.fakes.control.received('/pw/api').length;
     expect(playlistOf(await send(new EventPodcastRemoveFromPlaylist(null)))).toEqual(HISTORY);
     expect(ctx.fakes.control.received('/pw/api')).toHaveLength(before);
+  });
+
+  it("a guest's history, removal and like are refused: the playlist stays local and nothing is marked", async () => {
+    UserManager.instance.user = null;
+    UserManager.instance.token = null;
+    vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
+    expect(playlistOf(await send(new EventPodcastQueryPlaylist()))).toEqual([]);
+    expect(playlistOf(await send(new EventPodcastRemoveFromPlaylist('au_tone_songhua')))).toEqual([]);
+    expect(await send(new EventPodcastLike('au_tone_songhua'))).toBeUndefined();
+    const fake = podcastStateOf(ctx.fakes.apps);
+    expect([fake.history, [...fake.liked]]).toEqual([HISTORY, []]);
   });
 
   it('clearing empties both sides and emits the emptied playlist; a failed clear keeps it', async () => {

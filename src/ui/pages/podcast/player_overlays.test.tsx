@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupAppFakes } from '../../../../test/kits/app_test_kit';
+import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { installFakeAudio, settle, type FakeMediaElement } from '../../../../test/kits/audio_test_kit';
 import { NewsRouter, type StackBackend } from '../../../app/news_router';
 import { BlocProvider } from '../../../bloc/bloc_kit';
@@ -9,12 +9,11 @@ import { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
 import { AudioManager } from '../../../manager/audio_manager';
 import { OverlayManager } from '../../../manager/overlay_manager';
 import { UserManager } from '../../../manager/user_manager';
-import { UserModel } from '../../../model/user_model';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { registerMiniPlayers } from './mini_players';
 import { snapSideCard } from './side_player_overlay';
 
-setupAppFakes();
+const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
 let element: FakeMediaElement;
@@ -139,8 +138,7 @@ describe('BottomPlayerOverlay', () => {
     expect(screen.queryByTestId('playlist-sheet')).toBeNull();
     expect(screen.getByTestId('bottom-player')).toBeInTheDocument();
 
-    UserManager.instance.user = new UserModel({ uid: '7', token: 'tk' });
-    UserManager.instance.token = 'tk';
+    signInAtFakes(ctx.fakes);
     // The tap guard of the button lets a second tap through after 500 ms.
     await new Promise((r) => setTimeout(r, 520));
     fireEvent.click(within(screen.getByTestId('bottom-player')).getByRole('button', { name: '播放列表' }));

@@ -1,0 +1,15 @@
+import { expect, type Page } from '@playwright/test';
+
+const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
+
+/** Signs the fakes' test account in from the 我的 tab; the session outlives reloads. */
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('qn-navigation')).toBeVisible({ timeout: 6000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await field(page, '输入手机号').fill('13800138000');
+  await field(page, '输入登录密码').fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
+  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
+}
