@@ -159,3 +159,43 @@ test('a tap on an article opens its page over the tab', async ({ page }) => {
   await expect(shell(page)).toBeHidden();
   await page.screenshot({ path: 'test-results/news-article-opened.png' });
 });
+
+test('the channel editor reorders the news channels by a finger drag, and the tab bar follows', async ({
+  page,
+}) => {
+  await openNewsTab(page);
+  await newsPage(page).getByRole('button', { name: '编辑频道' }).click();
+  const grid = page.getByRole('list', { name: '我的频道' });
+  const tiles = grid.getByTestId('edit-channel-tile');
+  await expect(tiles).toHaveCount(20);
+  const movable = grid.locator('[data-testid="edit-channel-tile"]:not([data-fixed])');
+  const [moved, target] = [await movable.nth(0).innerText(), await movable.nth(2).innerText()];
+  const from = (await movable.nth(0).boundingBox())!;
+  const to = (await movable.nth(2).boundingBox())!;
+  // A fixed tile stays where it is under a drag.
+  const fixed = grid.locator('[data-fixed="true"]').first();
+  const fixedName = await fixed.innerText();
+  const fixedAt = (await tiles.allInnerTexts()).indexOf(fixedName);
+
+  const cdp = await page.context().newCDPSession(page);
+  const point = (k: number) => ({
+    x: Math.round(from.x + from.width / 2 + ((to.x - from.x) * k) / 20),
+    y: Math.round(from.y + from.height / 2 + ((to.y - from.y) * k) / 20),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let k = 1; k <= 20; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(k)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(movable.nth(2)).toHaveText(moved);
+  await expect(movable.nth(1)).toHaveText(target);
+  expect((await tiles.allInnerTexts()).indexOf(fixedName)).toBe(fixedAt);
+  await page.screenshot({ path: 'test-results/news-channel-editor.png' });
+  await expectNoSeriousA11yViolations(page, 'the news channel editor');
+
+  const order = await tiles.allInnerTexts();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(newsPage(page).getByRole('radio')).toHaveText(order);
+});

@@ -143,4 +143,20 @@ describe('the news channel editor', () => {
     // The fixed channels lead and stay; 推荐 takes 大选's place, the two before it move up.
     expect(names.slice(13, 17)).toEqual(['旅游', '纽国', '大选', '推荐']);
   });
+
+  it('drops onto the tile under the finger, not onto the lifted tile that follows it', async () => {
+    const { sent } = await mount('editNewsChannel', null);
+    const from = tile('推荐');
+    const to = tile('大选');
+    // As in a browser: the lifted tile has moved with the finger and covers the drop point too.
+    from.getBoundingClientRect = () => new DOMRect(100, 0, 80, 50);
+    to.getBoundingClientRect = () => new DOMRect(100, 0, 80, 50);
+    fireEvent.pointerDown(from, { pointerId: 3, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(from, { pointerId: 3, clientX: 60, clientY: 10 });
+    fireEvent.pointerUp(from, { pointerId: 3, clientX: 120, clientY: 10 });
+    const sorts = sent.filter((e) => e instanceof EventNewsSortChannels);
+    expect(sorts.map((e) => (e.channels ?? []).map((c: Channel) => c.name).slice(14, 17))).toEqual([
+      ['纽国', '大选', '推荐'],
+    ]);
+  });
 });

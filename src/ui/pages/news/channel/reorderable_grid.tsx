@@ -64,8 +64,10 @@ export function ReorderableGrid({
   const [drag, setDrag] = useState<Drag | null>(null);
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
 
-  const tileAt = (x: number, y: number): number | null => {
-    const index = tiles.current.findIndex((el) => {
+  // The lifted tile follows the finger, so it is always under it: look at the others.
+  const tileAt = (x: number, y: number, lifted: number): number | null => {
+    const index = tiles.current.findIndex((el, i) => {
+      if (i === lifted) return false;
       const r = el?.getBoundingClientRect();
       return !!r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
     });
@@ -97,7 +99,7 @@ export function ReorderableGrid({
     const dx = ev.clientX - drag.startX;
     const dy = ev.clientY - drag.startY;
     const moved = drag.moved || Math.hypot(dx, dy) > DRAG_SLOP_PX;
-    setDrag({ ...drag, dx, dy, moved, over: moved ? tileAt(ev.clientX, ev.clientY) : null });
+    setDrag({ ...drag, dx, dy, moved, over: moved ? tileAt(ev.clientX, ev.clientY, drag.from) : null });
   };
 
   const onPointerUp = (ev: ReactPointerEvent<HTMLDivElement>) => {
@@ -108,7 +110,7 @@ export function ReorderableGrid({
       if (channel && onTapTile) onTapTile(channel);
       return;
     }
-    const to = tileAt(ev.clientX, ev.clientY);
+    const to = tileAt(ev.clientX, ev.clientY, drag.from);
     if (to === null) return;
     const next = reorderWithLocked(channels, drag.from, to);
     if (next !== channels) onReorder(next);
