@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../app/global_config';
 import { parseShareSettings } from '../app/share_settings';
 import { ApiHosts } from '../data/api/api_hosts';
+import { WebHosts } from '../data/api/web_origins';
 import { AppConfig } from '../data/protocol/response/app_config';
+import { NewsDetailContent } from '../data/protocol/response/news_detail';
 import { overridePlatformKind, type PlatformKind } from '../platform/ports';
 import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../platform/share_fakes';
 import type { SystemShareResult } from '../platform/system_share';
+import { AlertUtil } from '../utils/alert_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import {
@@ -18,6 +21,7 @@ import {
   type ShareManagerDeps,
 } from './share_manager';
 import { SHARE_MENU_ENTRIES } from './share_menu';
+import { StorageManager } from './storage_manager';
 import { UserManager } from './user_manager';
 
 const ENV = {
@@ -479,5 +483,58 @@ describe('WeChat sign-in', () => {
     answers[1]({ state: 'cancel' });
     await expect(second).resolves.toBeNull();
     expect(toasts.error).toEqual([LOGIN_CANCEL_TEXT]);
+  });
+});
+
+describe('shareNews', () => {
+  const article = (shareImage: string | null) =>
+    new NewsDetailContent({ id: 42, title: '奥克兰新闻', desc: '摘要', shareImage });
+  const withConfig = (config: AppConfig | null) => manager('android', ENV, { readAppConfig: () => config });
+  const sharedImage = () => (sdk.shares[0]?.params as { images?: string[] } | undefined)?.images;
+
+  it.each<[string, string | null, AppConfig | null, () => string]>([
+    [
+      'its own share picture first',
+      'https://img.test/s.png',
+      new AppConfig({ logoUrl: 'https://img.test/l.png' }),
+      () => 'https://img.test/s.png',
+    ],
+    [
+      'else the configured logo',
+      '',
+      new AppConfig({ logoUrl: 'https://img.test/l.png' }),
+      () => 'https://img.test/l.png',
+    ],
+    ['else the built-in logo', null, null, () => `${WebHosts.download}/orvmobile/logo.png`],
+  ])('shares the article with %s', async (_name, shareImage, config, image) => {
+    vi.spyOn(StorageManager.instance, 'isPrivacyAccepted').mockReturnValue(true);
+    const ask = vi.spyOn(AlertUtil, 'showPrivacyAlert');
+    await withConfig(config).shareNews(null, article(shareImage));
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    expect(sharedImage()).toEqual([image()]);
+    expect(sdk.shares[0].params).toMatchObject({
+      type: 3,
+      title: '奥克兰新闻',
+      text: '摘要',
+      url: `${WebHosts.shortLink}/?id=42`,
+      titleUrl_android: `${WebHosts.shortLink}/?id=42`,
+    });
+    expect(log.lines).toContain(`分享链接为:\n${WebHosts.shortLink}/?id=42`);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a refusal ends the share', false, 0],
+    ['an agreement is stored and the share goes on', true, 1],
+  ])('asks for the privacy consent first: %s', async (_name, agreed, shares) => {
+    vi.spyOn(StorageManager.instance, 'isPrivacyAccepted').mockReturnValue(false);
+    const store = vi.spyOn(StorageManager.instance, 'savePrivacyConsent').mockResolvedValue(true);
+    vi.spyOn(AlertUtil, 'showPrivacyAlert').mockResolvedValue(agreed);
+    await withConfig(null).shareNews(null, article(null));
+    await settle();
+    expect(log.lines).toContain(agreed ? '同意隐私协议' : '拒绝隐私协议');
+    expect(store).toHaveBeenCalledTimes(shares);
+    expect(menu.opened).toHaveLength(shares);
+    expect(sdk.shares).toHaveLength(shares);
   });
 });
