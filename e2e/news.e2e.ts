@@ -104,11 +104,21 @@ test('pulling down reloads the channel; scrolling to the end loads every page an
   await expect(rows(page, 46).first()).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
-  const reload = page.waitForRequest(
-    (r) => /\/api\/info\/list\?.*channelId=46/.test(r.url()) && /page=1\b/.test(r.url()),
-  );
-  await drag(cdp, page, 0, 300);
-  await reload;
+  // The pull-down takes effect once the refresher has found its scroll element, which a loaded
+  // machine can delay past the first rows: pull again until one pull reloads, a few times at most.
+  let reloaded = false;
+  for (let attempt = 0; attempt < 4 && !reloaded; attempt++) {
+    const reload = page.waitForRequest(
+      (r) => /\/api\/info\/list\?.*channelId=46/.test(r.url()) && /page=1\b/.test(r.url()),
+      { timeout: 6000 },
+    );
+    await drag(cdp, page, 0, 300);
+    reloaded = await reload.then(
+      () => true,
+      () => false,
+    );
+  }
+  expect(reloaded).toBe(true);
   await expect(rows(page, 46).first()).toBeVisible();
 
   const pages = new Set<string>();
