@@ -262,6 +262,7 @@ export class NewsApi {
 
   /** One page (from 1) of a channel's articles; null on failure. */
   static async fetchNewsList(channelId: number | null, page: number): Promise<NewsList | null> {
+    // Which news back end the lists come from, for the debug log (no secret in it; nothing in production).
     LogUtil.printValue(apiBase('news'));
     const result = await HttpUtil.getRequest(newsInfoListUrl(), { param: { channelId, page } });
     return objectResult(result, (json) => NewsList.fromJson(json));

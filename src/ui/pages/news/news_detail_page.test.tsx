@@ -8,6 +8,9 @@ import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { News } from '../../../data/protocol/response/news';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { NewsUrlUtil } from '../../../utils/url_util';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { NewsDetailPage } from './news_detail_page';
 
@@ -117,5 +120,72 @@ describe('NewsDetailPage', () => {
     expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument();
     fireEvent.click(like);
     await waitFor(() => expect(like).toHaveTextContent(String(likes + 1)));
+  });
+
+  it('after each loaded detail asks, in order, for hot comments, favourite, like, views and comment count', async () => {
+    const spies = blocs.map((bloc) => vi.spyOn(bloc as { add(e: object): Promise<void> }, 'add'));
+    const sent = () =>
+      spies
+        .flatMap((spy) =>
+          spy.mock.calls.map((call, i) => [spy.mock.invocationCallOrder[i], call[0]] as const),
+        )
+        .sort((a, b) => a[0] - b[0])
+        .map(([, event]) => event.constructor.name);
+    ctx.answerData(DETAIL, detailOf({}));
+    open(UNKNOWN);
+    await screen.findByRole('heading', { name: '测试文章' });
+    expect(sent()).toEqual([
+      'EventNewsQueryDetail',
+      'EventCommentQueryHotList',
+      'EventFavoriteUpdate',
+      'EventLikeUpdate',
+      'EventNewsQueryViewCount',
+      'EventNewsQueryCommentCount',
+    ]);
+  });
+
+  it.each<[string, string | null, 'link' | 'subChannel']>([
+    ['a topic with its own link opens that link', 'https://m.example.cn/topic/5', 'link'],
+    ['a topic without a link opens its sub-channel page', null, 'subChannel'],
+  ])('%s, and is reported either way', async (_name, url, opens) => {
+    const openUrl = vi.spyOn(NewsUrlUtil, 'openUrl').mockImplementation(() => {});
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    const logged = vi.spyOn(AnalyseEventManager.instance, 'logNewsDetailTopicEntry').mockResolvedValue();
+    ctx.answerData(DETAIL, { ...detailOf({}), specialList: [{ id: 5, name: '选举', infoCount: 12, url }] });
+    const page = open(UNKNOWN);
+    expect(await screen.findByText('收录于')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('link', { name: '# 选举 12' }));
+    if (opens === 'link') expect(openUrl).toHaveBeenCalledWith(page, url);
+    else expect(openUrl).not.toHaveBeenCalled();
+    expect(push.mock.calls.filter((c) => c[1] === 'subChannel').length).toBe(opens === 'subChannel' ? 1 : 0);
+    expect(logged).toHaveBeenCalledWith(5, '选举');
+  });
+
+  it('"纠错" sends a guest to sign in instead of the report page', async () => {
+    const login = vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(undefined as never);
+    const push = vi.spyOn(NewsRouter, 'pushNamed');
+    ctx.answerData(DETAIL, detailOf({}));
+    open(UNKNOWN);
+    fireEvent.click(await screen.findByRole('button', { name: '纠错' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.filter((c) => c[1] === 'report')).toHaveLength(0);
+  });
+
+  it.each<[string, string, [string, unknown] | null]>([
+    ['an app link opens its page', 'orvalle.news://newsDetail?id=7', ['newsDetail', 7]],
+    [
+      'a web link the app does not take opens the plain web page',
+      'https://www.example.com/a',
+      ['commonWeb', 'https://www.example.com/a'],
+    ],
+    ['a script link opens nothing', 'javascript:alert(1)', null],
+  ])('a link in the body: %s', async (_name, href, pushed) => {
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    ctx.answerData(DETAIL, detailOf({ contents: [`<p><a href="${href}">链接</a></p>`] }));
+    open(UNKNOWN);
+    push.mockClear();
+    fireEvent.click(await screen.findByText('链接'));
+    const calls = push.mock.calls.map((c) => [c[1], c[2] instanceof News ? c[2].id : c[2]]);
+    expect(calls).toEqual(pushed ? [pushed] : []);
   });
 });
