@@ -161,7 +161,8 @@ describe('the grid', () => {
   it('an empty first page offers a reload of the whole page', async () => {
     t.answerData('/news/api/app/recommend', []);
     showHome();
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    // The list loads after the first paint, then asks the fake: more than a second under load.
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 }));
     await waitFor(() => expect(t.fakes.control.received('/news/api/app/modules')).toHaveLength(2));
   });
 });
