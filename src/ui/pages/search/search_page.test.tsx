@@ -241,6 +241,56 @@ describe('SearchPage contents', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
   });
 
+  it.each<[string, string, () => HTMLElement, string]>([
+    ['a hint row', '冰雪', () => screen.getAllByTestId('search-hint-row')[0], '点击搜索关键字推荐'],
+    ['a history chip', '', () => screen.getAllByTestId('search-history-chip')[0], ''],
+  ])('a tap on %s searches its keyword', async (_n, typed, row, event) => {
+    signInAtFakes(t.fakes);
+    renderPage();
+    if (typed) fireEvent.change(input(), { target: { value: typed } });
+    else await screen.findByText('历史记录');
+    await waitFor(() => row());
+    const keyword = row().textContent ?? '';
+    const add = vi.spyOn(bloc, 'add');
+
+    fireEvent.click(row());
+
+    await screen.findByTestId('search-results');
+    expect(input().value).toBe(keyword);
+    const news = add.mock.calls.map(([e]) => e).find((e) => e instanceof EventSearchNews);
+    expect(news?.filter?.keyword).toBe(keyword);
+    if (event) expect(events(event)).toEqual([expect.objectContaining({ keyword })]);
+  });
+
+  it.each<[string, string, string]>([
+    ['an app link opens the native page', 'orvalle.news://newsDetail?id=2', 'newsDetail'],
+    ['a web address opens the common web page', 'https://m.orvalle.example.cn/a/9', 'commonWeb'],
+  ])('a tap on a hot row: %s, and starts no search', async (_n, url, route) => {
+    // The page asks for the hot list twice when it opens (the hint load and the recommendation).
+    t.fakes.control.arm({
+      path: '/news/api/query/recommend',
+      status: 200,
+      body: JSON.stringify({ code: 0, msg: 'success', data: [{ id: 2, title: '冰雪节开幕', url }] }),
+      contentType: 'application/json',
+      times: 2,
+    });
+    renderPage();
+    const [row] = await screen.findAllByTestId('search-hot-row');
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    const add = vi.spyOn(bloc, 'add');
+
+    fireEvent.click(row);
+
+    await waitFor(() =>
+      expect(events('点击搜索-热搜')).toEqual([
+        expect.objectContaining({ infoId: 2, title: '冰雪节开幕', url }),
+      ]),
+    );
+    expect(push.mock.calls.map(([, name]) => name)).toEqual([route]);
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
   it('resets the bloc when it closes', async () => {
     const view = renderPage();
     await screen.findAllByTestId('search-hot-row');
