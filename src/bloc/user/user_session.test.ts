@@ -15,7 +15,9 @@ import { keyStore } from '../../platform/key_store';
 import { SpUtil } from '../../utils/sp_util';
 import { NotiBloc } from '../noti/noti_bloc';
 import { EventNotiUnregisterDeviceToken } from '../noti/noti_event';
+import { MainEntryIndex } from '../global/main_entry_index';
 import { UserBloc } from './user_bloc';
+import { MINE_TAB_DELAY_MS } from './user_bloc_handlers';
 import { userBlocsOf } from './user_blocs';
 import { EventHomeQueryCategory, EventNewsQueryChannels, EventUserRenew } from './user_event';
 import { StateUserInfoUpdated, type UserState } from './user_state';
@@ -127,6 +129,26 @@ describe('signing in', () => {
     expect(SpUtil.getString('user')).toBe('');
     expect(home.mock.calls.map(([tab]) => tab)).toEqual([0]);
     expect(UserManager.instance.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['from the mine tab lands on it 3 s later', true, [MainEntryIndex.mine]],
+    ['from elsewhere leaves the tab as it is', false, []],
+  ])('a sign-in started %s', async (_n, fromMine, tabs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      vi.spyOn(VPSDK.instance, 'openPage').mockResolvedValue(new VPUser(uid, accountToken(), 'u', '', null));
+      const updated = userUpdate(userBloc.stream);
+      await UserManager.instance.showLoginPage(page, { isTapFromMine: fromMine });
+      expect((await updated).user?.uid).toBe(uid);
+
+      vi.advanceTimersByTime(MINE_TAB_DELAY_MS - 100);
+      expect(home).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      expect(home.mock.calls.map(([tab]) => tab)).toEqual(tabs);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves nothing of the session before to the new user', async () => {
