@@ -36,7 +36,12 @@ import { FakeClock } from '../../../platform/fakes';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { unreadBadgeText } from './qn_bottom_bar';
-import { PRELOAD_MESSAGE_DELAY_MS, QNNavigation, type PopupAdCallbacks } from './qn_navigation';
+import {
+  BUILD_NEIGHBOUR_DELAY_MS,
+  PRELOAD_MESSAGE_DELAY_MS,
+  QNNavigation,
+  type PopupAdCallbacks,
+} from './qn_navigation';
 
 /** Lets the test emit the states the notifications feature will emit. */
 class TestNotiBloc extends NotiBloc {
@@ -174,6 +179,17 @@ describe('the shell at start', () => {
     expect(visiblePage()).toEqual([0]);
     expect(selectedTab()).toEqual([0]);
     expect(log.lines).toContain('已预加载消息导航页面');
+  });
+
+  it('builds the news tab in the background once the first screen is up, without showing it', async () => {
+    showShell();
+    await advance(BUILD_NEIGHBOUR_DELAY_MS - 1);
+    expect(screen.queryByTestId('tab-page-1')).toBeNull();
+    // Built when the page is idle, at the latest a second later.
+    await advance(1 + 1000);
+    expect(screen.getByTestId('tab-page-1')).toBeInTheDocument();
+    expect(visiblePage()).toEqual([0]);
+    expect(selectedTab()).toEqual([0]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { UserManager } from '../../../manager/user_manager';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
+import { whenIdle } from '../../../utils/when_idle';
 import { SCU } from '../../../utils/screen_util';
 import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_location';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -61,6 +62,13 @@ function errorText(error: unknown): string {
 
 /** How long after the shell's start the app-link router loads. */
 const APP_LINKS_DELAY_MS = 1000;
+
+/**
+ * The first tab's neighbour is built in the background this long after the
+ * shell's start, when the page is idle: the first screen does not wait for it.
+ */
+export const BUILD_NEIGHBOUR_DELAY_MS = 1000;
+const NEIGHBOUR_TAB = 1;
 
 function guarded(label: string, step: () => unknown): void {
   try {
@@ -120,8 +128,9 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   const popupAdBuilder = useContext(AppServicesContext)?.popupAd ?? noPopup;
 
   const [current, setCurrent] = useState(0);
-  // The tab pages built so far; a built page stays mounted. The first page and its neighbour at once.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // The tab pages built so far; a built page stays mounted. The first page at once, its neighbour
+  // (the news tab, which does launch-time work of its own) once the first screen is up.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const currentRef = useRef(0);
   const pageChangeListener = useRef<((index: number) => void) | null>(null);
   const [barShell] = useState<QNBottomBarShell>(() => ({
@@ -183,6 +192,19 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
       LogUtil.printValue('主页加载时直接触发消息数据加载');
     }
   }, [globalBloc, notiBloc]);
+
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() =>
+        setBuilt((old) => (old.has(NEIGHBOUR_TAB) ? old : new Set([...old, NEIGHBOUR_TAB]))),
+      );
+    }, BUILD_NEIGHBOUR_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
 
   useEffect(() => {
     // Builds the message tab once in the background; the visible tab does not change.
