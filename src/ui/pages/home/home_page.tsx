@@ -11,7 +11,7 @@ import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LocationManager } from '../../../manager/location_manager';
 import { StorageManager } from '../../../manager/storage_manager';
 import { LbsModel } from '../../../model/lbs_model';
-import { barcodeScanner, type ScanOptions } from '../../../platform/barcode_scanner';
+import type { ScanOptions } from '../../../platform/barcode_scanner';
 import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
@@ -47,6 +47,8 @@ export const HomePageState = {
   async scanAndOpen(): Promise<void> {
     let text: string;
     try {
+      // The scanner's code comes with the first scan, not with the first screen.
+      const { barcodeScanner } = await import('../../../platform/barcode_scanner');
       text = await barcodeScanner().scan(SCAN_OPTIONS);
     } catch (error) {
       LogUtil.printValue(`扫码失败: ${error instanceof Error ? error.message : String(error)}`);
