@@ -200,15 +200,7 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   );
 }
 
-/** The consent asked before sharing; true once the user agreed. */
+/** The consent asked before sharing; true once the user agreed. The share manager asks it. */
 export async function requestSharePrivacyConsent(context?: UiContext): Promise<boolean> {
-  const agreed = await AlertUtil.showPrivacyAlert(context);
-  if (!agreed) {
-    LogUtil.printValue('拒绝隐私协议');
-    return false;
-  }
-  LogUtil.printValue('同意隐私协议');
-  savePrivacyConsent();
-  await (await shareManager()).uploadSharePrivacyStatus();
-  return true;
+  return (await shareManager()).requestPrivacyConsent(context);
 }
