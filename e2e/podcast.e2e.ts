@@ -84,6 +84,12 @@ test('the playlist sheet shows the history before anything played and clears it 
   await expectNoSeriousA11yViolations(page, 'the playlist sheet');
 
   const question = page.getByText('确认删除全部播放列表？');
+  // By keyboard as well: the clear control takes focus and Enter.
+  await sheet.getByRole('button', { name: '清空' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(question).toHaveCount(0);
   await tapUntil(sheet.getByRole('button', { name: '清空' }), question);
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(question).toHaveCount(0);

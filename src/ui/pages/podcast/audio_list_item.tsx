@@ -110,6 +110,7 @@ export function AudioListItem({
             className="audio-list-item-cover"
             aria-label="打开节目"
             role="button"
+            tabIndex={0}
           >
             <OVRRect url={audio?.profileUrl ?? ''} width={40} height={40} radius={8} fit="cover" />
           </GestureFrame>
@@ -139,6 +140,7 @@ export function AudioListItem({
                 <GestureFrame
                   onTap={onTapPlay}
                   role="button"
+                  tabIndex={0}
                   aria-label={playing ? '暂停' : '播放'}
                   className="audio-list-item-button"
                   data-testid="audio-list-item-play"
@@ -155,6 +157,7 @@ export function AudioListItem({
           <GestureFrame
             onTap={onRemove}
             role="button"
+            tabIndex={0}
             aria-label="删除"
             className="audio-list-item-button audio-list-item-remove"
           >

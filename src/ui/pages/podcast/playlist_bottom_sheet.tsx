@@ -63,7 +63,12 @@ export function PlaylistBottomSheet() {
       <div className="playlist-sheet-handle" aria-hidden />
       <div className="playlist-sheet-head">
         <span className="playlist-sheet-title">{`播放列表(${shownCount})`}</span>
-        <GestureFrame onTap={() => void onTapDeleteAll()} role="button" className="playlist-sheet-clear">
+        <GestureFrame
+          onTap={() => void onTapDeleteAll()}
+          role="button"
+          tabIndex={0}
+          className="playlist-sheet-clear"
+        >
           <LocalImage name="ic_delete_disable" width={16} height={16} />
           <span>清空</span>
         </GestureFrame>

@@ -379,6 +379,7 @@ export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePagePro
             className="podcast-home-cover"
             role="button"
             aria-label="查看封面"
+            tabIndex={0}
             onTap={() => openPhotoGallery(page, [coverUrl ?? ''], { index: 0 })}
           >
             <OVRRect url={coverUrl} radius={8} fit="cover" kind={OVRPlaceHolderType.circular} />
