@@ -47,6 +47,10 @@ test('signed in, the mine tab shows the counts and the publications; the drawer 
     '联系我们',
     '关于我们',
   ]);
+  // The 240 px panel has slid in from the left edge before the picture is taken.
+  const panel = drawer.getByRole('navigation', { name: '我的菜单' });
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  expect((await panel.boundingBox())?.width).toBe(240);
   await page.screenshot({ path: 'test-results/mine-drawer.png' });
   await expectNoSeriousA11yViolations(page, 'the drawer');
 

@@ -1,6 +1,16 @@
 import type { Hono } from 'hono';
 import { ok, okForum } from '../envelope';
-import { appExtendList, appMineMenus, appPropsBbs, appPropsNews, appRelease } from './app_seeds';
+import {
+  appExtendList,
+  appMineMenusOf,
+  appPropsBbs,
+  appPropsNews,
+  appRelease,
+  mineMenuIcons,
+} from './app_seeds';
+import { iconBaseOf, serveGlyphIcons } from './icon_svg';
+
+const MINE_ICONS = '/static/mine';
 
 /** The app's user-agent word, with which every user agent the app sends begins. */
 const APP_USER_AGENT_WORD = 'qn';
@@ -36,7 +46,10 @@ export function updateAnswer(build: number | null) {
 export function addAppEndpoints(apps: { news: Hono; bbs: Hono }): void {
   apps.news.get('/api/app/props', (c) => ok(c, appPropsNews));
   apps.news.get('/api/extend/list', (c) => ok(c, appExtendList));
-  apps.news.get('/api/app/mineMenu', (c) => ok(c, appMineMenus));
+  apps.news.get('/api/app/mineMenu', (c) =>
+    ok(c, appMineMenusOf(iconBaseOf(c.req.url, '/news', MINE_ICONS))),
+  );
+  serveGlyphIcons(apps.news, MINE_ICONS, mineMenuIcons);
   apps.news.get('/api/app/update', (c) => ok(c, updateAnswer(buildOfUserAgent(c.req.header('user-agent')))));
   apps.bbs.get('/api/app/props', (c) => okForum(c, appPropsBbs));
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import type { GlyphIcon } from './icon_svg';
 
 // The news back end's app-wide answers: properties, extension pages, the "mine" menu and the newest version.
 
@@ -47,29 +48,45 @@ export const appExtendList: JsonObject = {
   ],
 };
 
-/** "/app/mineMenu": the groups of the "mine" tab; system entries name an app route. */
-export const appMineMenus: JsonObject[] = [
-  {
-    groupId: 1,
-    name: '我的内容',
-    sort: 1,
-    options: [
-      { title: '我的收藏', system: 1, icon: `${IMG}/mine/favorite.png`, url: 'orvalle.news://myFavorite' },
-      { title: '我的评论', system: 1, icon: `${IMG}/mine/comment.png`, url: 'orvalle.news://myComment' },
-      { title: '浏览历史', system: 1, icon: `${IMG}/mine/history.png`, url: '' },
-    ],
-  },
-  {
-    groupId: 2,
-    name: '服务与帮助',
-    sort: 2,
-    options: [
-      { title: '意见反馈', system: 0, icon: `${IMG}/mine/feedback.png`, url: `${WEB}/help/feedback` },
-      { title: '联系我们', system: 0, icon: `${IMG}/mine/contact.png`, url: `${WEB}/help/contact` },
-      { title: '关于我们', system: 1, icon: `${IMG}/mine/about.png`, url: 'orvalle.news://aboutUs' },
-    ],
-  },
-];
+/** The icons of the "mine" menu, which the fake serves itself: their colour and the character they show. */
+export const mineMenuIcons: Record<string, GlyphIcon> = {
+  favorite: ['#d9402d', '藏'],
+  comment: ['#f5a623', '评'],
+  history: ['#4a90e2', '史'],
+  feedback: ['#7ed321', '馈'],
+  contact: ['#50e3c2', '联'],
+  about: ['#9b9b9b', '关'],
+};
+
+/** "/app/mineMenu": the groups of the "mine" tab, icons under `iconBase`; system entries name an app route. */
+export const appMineMenusOf = (iconBase: string): JsonObject[] => {
+  const icon = (name: keyof typeof mineMenuIcons) => `${iconBase}/${name}.svg`;
+  return [
+    {
+      groupId: 1,
+      name: '我的内容',
+      sort: 1,
+      options: [
+        { title: '我的收藏', system: 1, icon: icon('favorite'), url: 'orvalle.news://myFavorite' },
+        { title: '我的评论', system: 1, icon: icon('comment'), url: 'orvalle.news://myComment' },
+        { title: '浏览历史', system: 1, icon: icon('history'), url: '' },
+      ],
+    },
+    {
+      groupId: 2,
+      name: '服务与帮助',
+      sort: 2,
+      options: [
+        { title: '意见反馈', system: 0, icon: icon('feedback'), url: `${WEB}/help/feedback` },
+        { title: '联系我们', system: 0, icon: icon('contact'), url: `${WEB}/help/contact` },
+        { title: '关于我们', system: 1, icon: icon('about'), url: 'orvalle.news://aboutUs' },
+      ],
+    },
+  ];
+};
+
+/** The "mine" menu as the maker's image host would name its icons. */
+export const appMineMenus: JsonObject[] = appMineMenusOf(`${IMG}/mine`);
 
 /** The newest release; builds below `minimumBuild` must update. */
 export const appRelease = {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { iconBaseOf, serveGlyphIcons } from './icon_svg';
 import type { FakeNewsUsers } from './user_routes';
 import {
   noteEntriesOf,
@@ -9,14 +10,7 @@ import {
   threadEntriesOf,
 } from './publish_seeds';
 
-function iconSvg(colour: string, glyph: string): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">' +
-    `<rect width="72" height="72" rx="16" fill="${colour}"/>` +
-    '<text x="36" y="38" font-size="34" fill="#ffffff" text-anchor="middle" dominant-baseline="middle">' +
-    `${glyph}</text></svg>`
-  );
-}
+const PUBLISH_ICONS = '/static/publish';
 
 /** Entries per page of "/user/publish". */
 export const USER_PUBLISH_PAGE_SIZE = 10;
@@ -30,17 +24,9 @@ const POOLS = {
 /** The news back end's publishing endpoints: the pre-publish menu and the signed-in user's publications. */
 export function addPublishEndpoints(news: Hono, users: FakeNewsUsers): void {
   news.get('/api/app/publishListV3', (c) =>
-    ok(c, publishOptionGroupsOf(`${new URL(c.req.url).origin}/news/static/publish`)),
+    ok(c, publishOptionGroupsOf(iconBaseOf(c.req.url, '/news', PUBLISH_ICONS))),
   );
-  news.get('/static/publish/:name', (c) => {
-    const name = c.req.param('name').replace(/\.svg$/, '');
-    const icon = Object.hasOwn(publishIcons, name) ? publishIcons[name] : undefined;
-    if (!icon) return c.text('not found', 404);
-    return c.body(iconSvg(...icon), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
-    });
-  });
+  serveGlyphIcons(news, PUBLISH_ICONS, publishIcons);
   news.get('/api/user/publish', (c) => {
     const user = users.userOf(c);
     if (!user) return fail(c, 255, '登录已失效，请重新登录');

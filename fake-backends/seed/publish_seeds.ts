@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import type { GlyphIcon } from './icon_svg';
 
 // The news back end's publishing answers: the pre-publish menu ("/app/publishListV3", its groups
 // deliberately out of "sort" order, as the back end sends them) and the pools behind "/user/publish".
@@ -7,7 +8,7 @@ const WEB = 'https://m.orvalle.example.cn';
 const IMG = 'https://img.orvalle.example.cn/app';
 
 /** The icon of each entry, served by the fake itself: its colour and the character it shows. */
-export const publishIcons: Record<string, [colour: string, glyph: string]> = {
+export const publishIcons: Record<string, GlyphIcon> = {
   house_rent: ['#4a90e2', '房'],
   job: ['#f5a623', '聘'],
   second_hand: ['#7ed321', '闲'],

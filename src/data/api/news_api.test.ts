@@ -7,6 +7,25 @@ import { NewsApi } from './news_api';
 
 const t = setupAppFakes();
 
+/** What the configured menus share: groups of entries, each with an icon. */
+type IconMenu = readonly ({ options?: readonly ({ icon?: string | null } | null)[] | null } | null)[] | null;
+
+describe('the icons of the configured menus', () => {
+  it.each<[string, () => Promise<IconMenu>]>([
+    ['the mine menu', () => NewsApi.fetchMineMenus()],
+    ['the publish menu', () => NewsApi.fetchPublishOptions()],
+  ])('%s names only pictures the fake serves', async (_name, fetchMenu) => {
+    const icons = ((await fetchMenu()) ?? []).flatMap((g) => (g?.options ?? []).map((o) => o?.icon ?? ''));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const answer = await fetch(icon);
+      expect([icon, answer.status, answer.headers.get('content-type')]).toEqual([icon, 200, 'image/svg+xml']);
+    }
+    const unknown = icons[0].replace(/[^/]+\.svg$/, 'nothing.svg');
+    expect((await fetch(unknown)).status).toBe(404);
+  });
+});
+
 describe('NewsApi.fetchMineMenus', () => {
   it('decodes every group of the menu', async () => {
     const menus = await NewsApi.fetchMineMenus(new AbortController());
