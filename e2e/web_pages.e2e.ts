@@ -102,3 +102,55 @@ test('"commonWeb" shows the page with back, close and reload, and no bridge', as
   await page.getByTestId('back-button').and(shown(page)).click();
   await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
 });
+
+test('a web channel of the news tab offers "展开浏览", a toolbar once a link was followed, and home', async ({
+  page,
+}) => {
+  // The channel's page lies on the maker's mobile site; the fake's test site stands in for it.
+  const channelSite = 'https://m.orvalle.example.cn/news/';
+  await page.route(`${channelSite}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.endsWith('foreign.html') ? 'foreign' : 'index';
+    await route.fulfill({ response: await route.fetch({ url: `${FAKE}/m/hybrid/${path}.html` }) });
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '新闻' }).click();
+  const news = page.getByTestId('tab-page-1').getByTestId('news-page');
+  // The server's row names the channel's page; the stored default row has none.
+  await expect(news.getByRole('radio').filter({ hasText: '财经' })).toBeVisible({ timeout: 10_000 });
+  await news.getByRole('radio').filter({ hasText: '公众号' }).click();
+  const channel = news.getByTestId('channel-63');
+  const frame = channel.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByRole('heading', { name: '混合页面测试' })).toBeVisible({ timeout: 10_000 });
+  const expand = channel.getByRole('button', { name: '展开浏览' });
+  await expect(expand).toBeVisible();
+  // No toolbar while the channel's own page is shown.
+  await expect(channel.getByRole('button', { name: '首页' })).toHaveCount(0);
+
+  // An app link in the page opens its native page; the channel stays where it was.
+  await frame.getByRole('link', { name: '应用链接：播放列表' }).click();
+  await expect(page.getByRole('heading', { name: '播放列表' })).toBeVisible();
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await expect(expand).toBeVisible();
+
+  await frame.getByRole('link', { name: '外站页面' }).click();
+  await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
+  await expect(expand).toHaveCount(0);
+  await expect(channel.getByRole('button', { name: '后退' })).toBeVisible();
+  await expect(channel.getByRole('button', { name: '刷新' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-channel-followed-link.png' });
+  await channel.getByRole('button', { name: '首页' }).click();
+  await expect(frame.getByRole('heading', { name: '混合页面测试' })).toBeVisible();
+  await expect(channel.getByRole('button', { name: '首页' })).toHaveCount(0);
+  await expect(expand).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-channel.png' });
+  await expectNoSeriousA11yViolations(page, 'a web channel');
+
+  // "展开浏览" opens the channel's page full screen.
+  await expand.click();
+  await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+  const full = page.frameLocator('[data-testid="web-view-frame"]:visible');
+  await expect(full.getByRole('heading', { name: '混合页面测试' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(expand).toBeVisible();
+});

@@ -95,7 +95,12 @@ const SITE_SCRIPT = `
     button.addEventListener('click', function () { actions[button.dataset.action](); });
   });
   var foreign = document.getElementById('foreign');
-  if (foreign) foreign.href = location.href.replace('//127.0.0.1', '//localhost').replace('index.html', 'foreign.html');
+  // The page next to this one; on the fake's own host it lies on the other host name, a foreign origin.
+  if (foreign) {
+    var next = new URL('foreign.html', location.href);
+    if (next.hostname === '127.0.0.1') next.hostname = 'localhost';
+    foreign.href = next.href;
+  }
 })();
 `;
 
