@@ -31,7 +31,6 @@ import { installLauncher } from '../../src/platform/launcher';
 import { installWebViewFactory, RecordingWebView } from '../../src/platform/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
 import { HybridManager } from '../../src/manager/hybrid/hybrid_manager';
-import { installImagePicker } from '../../src/manager/hybrid/hybrid_picker';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
 import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
@@ -158,7 +157,6 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   installLauncher();
   resetWebViewPreloaderForTests();
   HybridManager.resetForTests();
-  installImagePicker();
   installWebViewFactory();
   RecordingWebView.created = [];
 }

@@ -6,16 +6,20 @@ import { WebHosts } from '../../data/api/web_origins';
 import { Publisher } from '../../data/protocol/response/publisher';
 import { UserModel } from '../../model/user_model';
 import { FakeGeolocation, installGeolocation } from '../../platform/geolocation';
+import { installImageCodec, type ImageCodec } from '../../platform/image_codec';
+import { installImagePicker, type PickedImage, type PickImagesOptions } from '../../platform/image_picker';
 import { installLauncher, RecordingLauncher } from '../../platform/launcher';
+import { overridePlatformKind } from '../../platform/ports';
 import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../platform/share_fakes';
 import { RecordingWebView } from '../../platform/web_view';
 import { AlertUtil } from '../../utils/alert_util';
 import { LoadingUtil } from '../../utils/loading_util';
 import { AudioManager } from '../audio_manager';
+import { MediaManager } from '../media_manager';
 import { ShareManager } from '../share_manager';
+import { StorageManager } from '../storage_manager';
 import { UserManager } from '../user_manager';
 import { HybridManager, type HybridPage } from './hybrid_manager';
-import { installImagePicker, type ImagePickerPort, type PickOptions } from './hybrid_picker';
 
 const MAKER_PAGE = `${WebHosts.mobileSite}/hybrid/index.html`;
 const MAKER = new URL(MAKER_PAGE).origin;
@@ -26,7 +30,7 @@ let view: RecordingWebView;
 let page: HybridPage;
 let events: string[];
 let home: PageContext;
-let picks: PickOptions[];
+let picks: PickImagesOptions[];
 
 function pageOn(url: string): HybridPage {
   const controller = new RecordingWebView();
@@ -52,18 +56,18 @@ function send(channel: string, body: unknown, origin = MAKER, to: HybridPage = p
   HybridManager.instance.handleMessage(to, { channel, message, origin });
 }
 
-const picker: ImagePickerPort = {
-  async pick(options) {
-    picks.push(options);
-    return [
-      { path: '/photos/a.jpg', file: new Blob(['a']) },
-      { path: '/photos/b.jpg', file: new Blob(['b']) },
-    ];
-  },
-  async compress(image) {
-    // "b" cannot be made small enough.
-    return image.path.endsWith('a.jpg') ? new Uint8Array([1, 2, 3]) : null;
-  },
+const photo = (name: string, byte: number): PickedImage => ({
+  name,
+  path: `/photos/${name}`,
+  mimeType: 'image/jpeg',
+  readBytes: async () => new Uint8Array([byte]),
+});
+
+// Picture "a" (byte 1) compresses to 1 2 3; "b" (byte 2) cannot be encoded.
+const codec: ImageCodec = {
+  size: async () => ({ width: 4, height: 3 }),
+  compress: async (bytes) => (bytes[0] === 1 ? new Uint8Array([1, 2, 3]) : null),
+  fit: async (bytes) => bytes,
 };
 
 function signIn(): void {
@@ -82,7 +86,13 @@ beforeEach(() => {
   installFakeAudio();
   installLauncher(new RecordingLauncher());
   installGeolocation(new FakeGeolocation());
-  installImagePicker(picker);
+  installImagePicker({
+    async pickMultiImage(options) {
+      picks.push(options);
+      return [photo('a.jpg', 1), photo('b.jpg', 2)];
+    },
+  });
+  installImageCodec(codec);
   ShareManager.resetForTests({
     sdk: new FakeShareSdk(),
     system: new FakeSystemShare(),
@@ -206,7 +216,33 @@ describe('what the bridge answers', () => {
 
   it('reads picker defaults: quality 0 is 100, sizes 0 are 1920 by 1080', async () => {
     send('nativePicker', { pickType: 'image', quality: 0, maxWidth: '0', maxHeight: null });
-    await vi.waitFor(() => expect(picks).toEqual([{ maxWidth: 1920, maxHeight: 1080, quality: 100 }]));
+    await vi.waitFor(() => expect(picks).toEqual([{ maxWidth: 1920, maxHeight: 1080, imageQuality: 100 }]));
+  });
+
+  it.each<[string, boolean, string]>([
+    [
+      'copies of the pictures in the cache once storage is allowed',
+      true,
+      `window.onPickerResult('[\\"/cache/a.jpg\\",\\"/cache/b.jpg\\"]')`,
+    ],
+    [
+      "the pictures' own paths when storage is refused",
+      false,
+      `window.onPickerResult('[\\"/photos/a.jpg\\",\\"/photos/b.jpg\\"]')`,
+    ],
+  ])('answers paths on Android: %s', async (_label, granted, answer) => {
+    overridePlatformKind('android');
+    vi.spyOn(StorageManager.instance, 'ensureStoragePermission').mockResolvedValue(granted);
+    const copy = vi
+      .spyOn(MediaManager.instance, 'copyToCache')
+      .mockImplementation(async (image) => `/cache/${image.name}`);
+    try {
+      send('nativePicker', { pickType: 'image', targetType: 'path' });
+      await vi.waitFor(() => expect(view.scripts).toEqual([answer]));
+      expect(copy).toHaveBeenCalledTimes(granted ? 2 : 0);
+    } finally {
+      overridePlatformKind(undefined);
+    }
   });
 
   it('ignores bodies that are no JSON object', async () => {

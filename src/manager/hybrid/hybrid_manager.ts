@@ -5,6 +5,7 @@ import { AudioItem } from '../../data/protocol/response/pomewick/audio_item';
 import { ItemModel } from '../../data/protocol/response/pomewick/pw_item_model';
 import { Publisher } from '../../data/protocol/response/publisher';
 import { launcher } from '../../platform/launcher';
+import { isAndroid } from '../../platform/ports';
 import { originOf, type ChannelMessage, type WebViewController } from '../../platform/web_view';
 import { AlertUtil } from '../../utils/alert_util';
 import { BRIDGE_CHANNELS, mayBridgeOpenRoute } from '../../utils/link_policy';
@@ -13,9 +14,10 @@ import { isJsonObject } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
 import { AudioManager, type SequenceListener, type StateListener } from '../audio_manager';
 import { LocationManager } from '../location_manager';
+import { MediaManager, type PickedImage } from '../media_manager';
 import { ShareManager } from '../share_manager';
+import { StorageManager } from '../storage_manager';
 import { UserManager } from '../user_manager';
-import { imagePicker } from './hybrid_picker';
 import { NativeAnswers } from './protocol/native_answers';
 import {
   decodeMessage,
@@ -305,25 +307,45 @@ export class HybridManager {
 
   private pick(request: NativePicker, reply: (s: string) => void): void {
     if (request.pickType !== 'image') return;
-    const options = { maxWidth: request.maxWidth, maxHeight: request.maxHeight, quality: request.quality };
     void (async () => {
-      const port = imagePicker();
-      const picked = await port.pick(options).catch(() => []);
+      const media = MediaManager.instance;
+      const picked = await media
+        .pickMultipleImages(request.maxWidth, request.maxHeight, request.quality)
+        .catch((error: unknown) => {
+          LogUtil.printValue(`选图失败: ${String(error)}`);
+          return [];
+        });
       if (picked.length === 0) return;
       const items: string[] = [];
       for (const image of picked) {
         if (request.targetType === 'path') {
-          items.push(image.path);
+          items.push(await this.pathOf(image));
           continue;
         }
-        const bytes = await port
-          .compress(image, { ...options, maxBytes: request.maxCount })
-          .catch(() => null);
+        const bytes = await media.compressImage(image, request.maxCount);
         if (bytes) items.push(base64Of(bytes));
       }
       LogUtil.printValue(`选图结果: ${items.length} 张`);
       reply(NativeAnswers.picker(items));
     })();
+  }
+
+  /** Where the page finds a picked picture: on Android a copy in the app's cache once storage is allowed. */
+  private async pathOf(image: PickedImage): Promise<string> {
+    const own = image.path ?? image.name;
+    if (!isAndroid()) return own;
+    if (!(await StorageManager.instance.ensureStoragePermission())) {
+      LogUtil.printValue('未申请到存储空间权限');
+      return own;
+    }
+    try {
+      const copy = await MediaManager.instance.copyToCache(image);
+      LogUtil.printValue(`图片已复制: ${copy}`);
+      return copy;
+    } catch (error) {
+      LogUtil.printValue(`图片复制失败: ${String(error)}`);
+      return own;
+    }
   }
 
   private loading(request: NativeLoading): void {
