@@ -100,7 +100,9 @@ test('"commonWeb" shows the page with back, close and reload, and no bridge', as
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(site(page).getByRole('heading', { name: '混合页面测试' })).toBeVisible();
   await page.getByTestId('back-button').and(shown(page)).click();
-  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
+  // Back on the first page closes the page (the home page under it may show web banners of its own).
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '刷新' })).toHaveCount(0);
 });
 
 test('a web channel of the news tab offers "展开浏览", a toolbar once a link was followed, and home', async ({
@@ -127,13 +129,17 @@ test('a web channel of the news tab offers "展开浏览", a toolbar once a link
   await expect(channel.getByRole('button', { name: '首页' })).toHaveCount(0);
 
   // An app link in the page opens its native page; the channel stays where it was.
-  await frame.getByRole('link', { name: '应用链接：播放列表' }).click();
-  await expect(page.getByRole('heading', { name: '播放列表' })).toBeVisible();
-  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await frame.getByRole('link', { name: '应用链接：搜索' }).click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await page.getByTestId('search-back').click();
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
   await expect(expand).toBeVisible();
 
-  await frame.getByRole('link', { name: '外站页面' }).click();
-  await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
+  // The closing page slides away over the channel for a moment; a tap then lands on it.
+  await expect(async () => {
+    await frame.getByRole('link', { name: '外站页面' }).click({ timeout: 2000 });
+    await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(expand).toHaveCount(0);
   await expect(channel.getByRole('button', { name: '后退' })).toBeVisible();
   await expect(channel.getByRole('button', { name: '刷新' })).toBeVisible();

@@ -139,7 +139,7 @@ function page(title: string, intro: string, withForeignLink: boolean): string {
 <div class="buttons">
 ${buttons}
 </div>
-${withForeignLink ? '<p><a id="foreign" href="foreign.html">外站页面</a> <a href="orvalle.news://audioPlaylist">应用链接：播放列表</a></p>' : ''}
+${withForeignLink ? '<p><a id="foreign" href="foreign.html">外站页面</a> <a href="orvalle.news://search">应用链接：搜索</a></p>' : ''}
 <ol id="answers" aria-label="应答"></ol>
 <script>${BRIDGE_SHIM}</script>
 <script>${SITE_SCRIPT}</script>
