@@ -11,7 +11,7 @@ import { RouterOutlet } from './ion_nav_stack';
 // The stack is tested on its own: the splash, the shell, the publish sheet and the article page need the app's blocs, so they stand as placeholders here.
 vi.mock('./route_table', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./route_table')>();
-  const { RoutePlaceholderPage } = await import('./route_placeholder_page');
+  const { RoutePlaceholderPage } = await import('../../../test/kits/route_placeholder_page');
   const placeholder = (title: string) => ({ build: () => <RoutePlaceholderPage title={title} /> });
   const routeTable = {
     ...actual.routeTable,

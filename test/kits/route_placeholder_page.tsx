@@ -1,9 +1,15 @@
-import { IonContent } from '../../ui/widgets/ionic/ionic';
-import { IonIcon } from '../../ui/widgets/ionic/ionic_icon';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ui/widgets/ionic/ionic_bars';
+import { IonContent } from '../../src/ui/widgets/ionic/ionic';
+import { IonIcon } from '../../src/ui/widgets/ionic/ionic_icon';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../src/ui/widgets/ionic/ionic_bars';
 import { chevronBack } from 'ionicons/icons';
-import { NewsRouter } from '../news_router';
-import { usePageContext } from './page_context';
+import { NewsRouter } from '../../src/app/news_router';
+import { usePageContext } from '../../src/app/router/page_context';
 
 function argumentText(argument: unknown): string {
   if (argument === null || argument === undefined) return '无';
@@ -22,7 +28,7 @@ function argumentText(argument: unknown): string {
   }
 }
 
-/** Stands in for a page that is not built yet: its title, route name and argument, and a back button. */
+/** Stands in for a page in tests of the page stack: its title, route name and argument, and a back button. */
 export function RoutePlaceholderPage({ title }: { title: string }) {
   const page = usePageContext();
   return (
