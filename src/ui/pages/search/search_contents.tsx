@@ -76,7 +76,7 @@ function OpenAppButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-const newsKind: SearchResultKind<News, StateSearchNewsLoaded> = {
+export const newsKind: SearchResultKind<News, StateSearchNewsLoaded> = {
   state: StateSearchNewsLoaded,
   entries: (s) => s.news ?? [],
   page: (s) => s.page,
