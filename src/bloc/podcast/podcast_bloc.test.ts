@@ -177,12 +177,17 @@ describe('PodcastBloc playlist', () => {
     expect(ctx.fakes.control.received('/pw/api')).toHaveLength(before);
   });
 
-  it("a guest's history, removal and like are refused: the playlist stays local and nothing is marked", async () => {
+  it("a guest's playlist is this run's alone: no history is asked for or changed; a like is refused", async () => {
     UserManager.instance.user = null;
     UserManager.instance.token = null;
     vi.spyOn(UserManager.instance, 'showLoginPage').mockResolvedValue(null);
-    expect(playlistOf(await send(new EventPodcastQueryPlaylist()))).toEqual([]);
-    expect(playlistOf(await send(new EventPodcastRemoveFromPlaylist('au_tone_songhua')))).toEqual([]);
+    void AudioManager.instance.playAudio({ articleAlias: 'au_a', sourceUrl: 'https://m.test/a.wav' });
+    void AudioManager.instance.playAudio({ articleAlias: 'au_b', sourceUrl: 'https://m.test/b.wav' });
+    await settle();
+    expect(playlistOf(await send(new EventPodcastQueryPlaylist()))).toEqual(['au_b', 'au_a']);
+    expect(playlistOf(await send(new EventPodcastRemoveFromPlaylist('au_a')))).toEqual(['au_b']);
+    expect(playlistOf(await send(new EventPodcastClearPlaylist()))).toEqual([]);
+    expect(ctx.fakes.control.received('/pw/api/podcast/audioPlayback')).toEqual([]);
     expect(await send(new EventPodcastLike('au_tone_songhua'))).toBeUndefined();
     const fake = podcastStateOf(ctx.fakes.apps);
     expect([fake.history, [...fake.liked]]).toEqual([HISTORY, []]);

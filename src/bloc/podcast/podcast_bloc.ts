@@ -1,5 +1,6 @@
 import type { ZuApi as ZuApiType } from '../../data/api/zu_api';
 import type { AudioManager } from '../../manager/audio_manager';
+import { UserManager } from '../../manager/user_manager';
 import { isNotEmptyValue } from '../../utils/common_util';
 import { Bloc, type Emitter } from '../bloc_kit';
 import {
@@ -29,6 +30,9 @@ import {
 // The manager (with the player behind it) and the requests load with the first podcast event, not with the app.
 const loadAudioManager = () => import('../../manager/audio_manager').then((m) => m.AudioManager.instance);
 const api = () => import('./podcast_requests');
+
+// A guest has no history on the server: the playlist is this run's alone, and asking would only be refused.
+const hasHistory = () => UserManager.instance.isLoggedIn;
 
 /** The app-wide podcast bloc: episode details, the play history with the playlist, likes, favourites, follows. */
 export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
@@ -65,7 +69,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
 
   private async _onQueryPlaylist(emit: Emitter<PodcastState>): Promise<void> {
     const { ZuApi, audioItemOf } = await api();
-    const history = await ZuApi.fetchAudioPlayback();
+    const history = hasHistory() ? await ZuApi.fetchAudioPlayback() : null;
     const manager = await this.audio();
     const items = history?.items ?? [];
     // Appended before its first wait, so the playlist read next holds the entries.
@@ -86,7 +90,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     const manager = await this.audio();
     const alias = event.alias;
     if (alias) {
-      const removed = await ZuApi.removeAudioPlayback(alias);
+      const removed = hasHistory() ? await ZuApi.removeAudioPlayback(alias) : true;
       if (removed !== null) await manager.removeByAlias(alias);
     }
     emit(new StatePodcastPlaylistLoaded(manager.getPlaylist()));
@@ -96,7 +100,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
   private async _onClearPlaylist(emit: Emitter<PodcastState>): Promise<void> {
     const { ZuApi } = await api();
     const manager = await this.audio();
-    const cleared = await ZuApi.clearAudioPlayback();
+    const cleared = hasHistory() ? await ZuApi.clearAudioPlayback() : true;
     if (cleared !== null) await manager.clear();
     emit(new StatePodcastPlaylistLoaded(manager.getPlaylist()));
   }
