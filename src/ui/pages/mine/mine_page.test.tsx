@@ -7,7 +7,9 @@ import {
   type PageContext as PageHandle,
   type StackBackend,
 } from '../../../app/news_router';
+import { AppMode, FlavorConfig } from '../../../app/flavor_config';
 import { PageContext } from '../../../app/router/page_context';
+import { RouteNames } from '../../../app/router/route_names';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';
@@ -27,6 +29,7 @@ import { UserManager } from '../../../manager/user_manager';
 import type { JsonObject } from '../../../utils/json_reader';
 import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { countsLine, headerName } from './mine_header';
+import { LONG_PRESS_MS } from '../../widgets/gesture_frame';
 import { MinePage, RESET_USER_BLOC_MS } from './mine_page';
 
 const ctx = setupAppFakes();
@@ -194,5 +197,29 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByTestId('tab-收藏'));
     expect(event).toHaveBeenCalledWith('收藏', 1);
     expect(screen.getByTestId('tab-收藏')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('the developer page', () => {
+  it.each<[AppMode, boolean, boolean]>([
+    [AppMode.production, false, false],
+    [AppMode.preProd, true, false],
+    [AppMode.test, true, false],
+    [AppMode.development, true, true],
+  ])('in %s a long press opens it from the menu: %s, from settings: %s', (mode, fromMenu, fromSetting) => {
+    vi.useFakeTimers();
+    vi.spyOn(FlavorConfig, 'appMode', 'get').mockReturnValue(mode);
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
+    showMine();
+    const opened = (testId: string) => {
+      push.mockClear();
+      fireEvent.pointerDown(screen.getByTestId(testId), { clientX: 10, clientY: 10 });
+      act(() => {
+        vi.advanceTimersByTime(LONG_PRESS_MS);
+      });
+      fireEvent.pointerUp(screen.getByTestId(testId));
+      return push.mock.calls.some(([, route]) => route === RouteNames.developer);
+    };
+    expect([opened('mine-menu'), opened('mine-setting')]).toEqual([fromMenu, fromSetting]);
   });
 });
