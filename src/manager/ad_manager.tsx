@@ -10,7 +10,7 @@ import { OrvalleAd } from '../orvalle_ad_sdk/src/orvalle_ad';
 import { AdHost } from '../orvalle_ad_sdk/src/ad_host';
 import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
-import { webUrlOf, type LinkOrigin } from '../utils/link_policy';
+import type { LinkOrigin } from '../utils/link_policy';
 
 /** The package id the ad back end knows the app by. */
 export const AD_APP_PACKAGE_ID = 'com.orvalle.news';
@@ -115,18 +115,22 @@ export class AdManager {
     new Promise((resolve) => {
       setTimeout(() => {
         const context = NewsRouter.currentContext;
-        const web = webUrlOf(url);
-        if (web) {
-          void NewsRouter.pushNamed(context, 'commonWeb', web.href);
-          resolve(true);
-          return;
-        }
-        // Ad targets come from the ad back end: the router treats them as web content, after a tap.
-        // It loads with the shell, after the splash; the splash ad's tap waits for it.
-        void import('../utils/url_util').then(
-          (m) => resolve(m.NewsUrlUtil.handleAppLink(url, { context, origin: AD_LINK })),
-          () => resolve(null),
-        );
+        // The link policy comes with the first tap, not with the splash ad.
+        import('../utils/link_policy')
+          .then(({ webUrlOf }) => {
+            const web = webUrlOf(url);
+            if (web) {
+              void NewsRouter.pushNamed(context, 'commonWeb', web.href);
+              resolve(true);
+              return;
+            }
+            // Ad targets come from the ad back end: the router treats them as web content, after a tap.
+            // It loads with the shell, after the splash; the splash ad's tap waits for it.
+            return import('../utils/url_util').then((m) =>
+              resolve(m.NewsUrlUtil.handleAppLink(url, { context, origin: AD_LINK })),
+            );
+          })
+          .catch(() => resolve(null));
       }, 0);
     });
 
