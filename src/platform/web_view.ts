@@ -114,6 +114,8 @@ export class IframeWebView implements WebViewController {
     this.frame.className = 'web-view-frame';
     this.frame.referrerPolicy = 'no-referrer';
     this.frame.title = '网页';
+    // Pages may start their media without a tap, as the native views allow.
+    this.frame.allow = 'autoplay';
     this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
     window.addEventListener('blur', this.onBlur);
