@@ -19,7 +19,14 @@ import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import { News } from '../../../data/protocol/response/news';
 import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { SearchBbsContent, SearchGuidesContent, SearchNewsContent } from './search_contents';
+import { FilterModel } from '../../../model/filter_model';
+import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
+import {
+  SearchBbsContent,
+  SearchGuidesContent,
+  SearchItemsContent,
+  SearchNewsContent,
+} from './search_contents';
 
 setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -136,4 +143,34 @@ describe('search result lists', () => {
       id: '9',
     });
   });
+
+  it.each<[string, string, () => ReactNode, string, string | null]>([
+    ['the forum list', '二手', () => <SearchBbsContent />, 'orvalle.bbs://', '论坛'],
+    ['the guide list', '锅包肉', () => <SearchGuidesContent />, 'pomewick://', '导购'],
+    [
+      'the item list',
+      '月饼',
+      () => <SearchItemsContent filter={Object.assign(new FilterModel(), { keyword: '月饼' })} />,
+      'pomewick://',
+      null,
+    ],
+  ])(
+    '%s: its open-app button opens the app, counted where it should be',
+    async (_n, keyword, view, target, app) => {
+      const launcher = new RecordingLauncher();
+      launcher.openable.add(target.replace('//', ''));
+      installLauncher(launcher);
+      try {
+        bloc.filter.keyword = keyword;
+        show(view());
+        fireEvent.click(await screen.findByTestId('search-open-app'));
+        await waitFor(() => expect(launcher.opened.map((o) => o.url)).toEqual([target]));
+        expect(eventsNamed('点击搜索结果打开App')).toEqual(
+          app ? [expect.objectContaining({ keyword, appName: app })] : [],
+        );
+      } finally {
+        installLauncher();
+      }
+    },
+  );
 });
