@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../../app/news_router';
 import { PageContext } from '../../../../app/router/page_context';
 import { BlocProvider } from '../../../../bloc/bloc_kit';
@@ -14,12 +14,14 @@ import { HomeBloc } from '../../../../bloc/home/home_bloc';
 import { StateHomeRecommendLoaded } from '../../../../bloc/home/home_state';
 import { NewsApi } from '../../../../data/api/news_api';
 import { AppModule } from '../../../../data/protocol/response/app_module';
+import { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import { HomeRecommend } from '../../../../data/protocol/response/home_recommend';
 import { heroBlocks, mergeHeroLists } from './channel_hero_content';
 import { setupAppFakes } from '../../../../../test/kits/app_test_kit';
 import { RELOAD_TEXT } from '../../../widgets/refresh/paged_refresh_content';
 import { channelContentKind, ChannelPage } from './channel_page';
 import { EVERY_CHANNEL_ID } from './pushed_news';
+import { SubChannelPage } from './sub_channel_page';
 
 setupIonicReact();
 const ctx = setupAppFakes();
@@ -147,6 +149,63 @@ describe('ChannelNewsListContent', () => {
     // The pushed article replaces its copy further down.
     expect(a.titles().filter((t) => t.includes('纽国第2期'))).toHaveLength(0);
     expect(b.titles()[0]).toContain('全站推送');
+  });
+});
+
+describe('sub-channels', () => {
+  const row = (id: number) => ({ id, title: `文章${id}`, url: '', display: 'SINGLE' });
+  const firstPage = {
+    nodeList: [
+      { id: 49, name: '留学', url: '' },
+      { id: 77, name: '专题', url: 'https://www.example.com/topic' },
+    ],
+    infoList: [row(1), row(2), row(3)],
+    carouselList: [],
+  };
+
+  it('a chip opens its sub-channel page, or its link when it has one, and is reported', async () => {
+    ctx.answerData(LIST, firstPage);
+    const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+    const logged = vi.spyOn(AnalyseEventManager.instance, 'logSubChannelClick').mockResolvedValue();
+    const v = mountChannel(46);
+    const strip = await screen.findByTestId('news-sub-channels');
+    // The strip is the header row, the articles follow it.
+    expect(within(v.el.querySelector('[data-index="0"]')!).getByTestId('news-sub-channels')).toBe(strip);
+    expect(v.titles()).toEqual(['文章1 | ', '文章2 | ', '文章3 | ']);
+    // No divider under the header nor under the first article; then one under each row.
+    const divided = [0, 1, 2, 3].map(
+      (i) => v.el.querySelector(`[data-index="${i}"] .news-feed-divider`) !== null,
+    );
+    expect(divided).toEqual([false, false, true, true]);
+    fireEvent.click(within(strip).getByRole('button', { name: '留学' }));
+    await new Promise((r) => setTimeout(r, 550));
+    fireEvent.click(within(strip).getByRole('button', { name: '专题' }));
+    expect(push.mock.calls.map((c) => [c[1], c[2] instanceof Channel ? c[2].id : c[2]])).toEqual([
+      ['subChannel', 49],
+      ['commonWeb', 'https://www.example.com/topic'],
+    ]);
+    expect(logged.mock.calls).toEqual([
+      [49, '留学'],
+      [77, '专题'],
+    ]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['its name as the title', '留学', '留学'],
+    ['an empty title without a name', null, ''],
+  ])('the sub-channel page has %s over that channel’s list', async (_name, name, title) => {
+    void NewsRouter.pushNamed(home, 'subChannel', new Channel({ id: 49, name }));
+    const page = NewsRouter.currentContext!;
+    render(
+      inPage(
+        <PageContext.Provider value={page}>
+          <SubChannelPage />
+        </PageContext.Provider>,
+      ),
+    );
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    await waitFor(() => expect(listRequests().map((r) => r.search)).toEqual(['?channelId=49&page=1']));
+    await waitFor(() => expect(screen.queryAllByTestId('news-item').length).toBeGreaterThan(0));
   });
 });
 
