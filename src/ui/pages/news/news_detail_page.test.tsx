@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { NewsRouter, type PageNavigator, type StackBackend } from '../../../app/news_router';
@@ -77,6 +77,22 @@ describe('NewsDetailPage', () => {
     const page = open(410001);
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(pop).toHaveBeenCalledWith(page);
+  });
+
+  it('a failed load is pulled down to load the article again', async () => {
+    ctx.fakes.control.answerStatus(DETAIL, 500, 1);
+    ctx.answerData(DETAIL, detailOf({}));
+    open(UNKNOWN);
+    expect(await screen.findByTestId('common-error')).toBeInTheDocument();
+    // The error view's effects (the pull-down's listener among them) run before the pull.
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('heading', { name: '测试文章' })).toBeNull();
+    act(() => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    expect(await screen.findByRole('heading', { name: '测试文章' })).toBeInTheDocument();
+    expect(screen.queryByTestId('common-error')).toBeNull();
+    expect(ctx.fakes.control.received(DETAIL)).toHaveLength(2);
   });
 
   it.each<[string, Record<string, unknown>, { input: boolean; parts: number }]>([

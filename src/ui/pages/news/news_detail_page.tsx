@@ -254,7 +254,19 @@ export function NewsDetailPage() {
 
   let body = null;
   if (failed) {
-    body = <CommonError onAction={() => NewsRouter.popRoute(page)} />;
+    // "关闭" leaves the page; a pull-down asks for the article again.
+    body = (
+      <RefreshContent
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoading={() => controller.loadComplete()}
+        enablePullUp={false}
+        noMore
+        className="detail-list"
+      >
+        <CommonError onAction={() => NewsRouter.popRoute(page)} />
+      </RefreshContent>
+    );
   } else if (detail && content) {
     const parts = content.contents && content.contents.length > 0 ? content.contents : [''];
     const ads = channelIds.length > 0;
