@@ -100,4 +100,12 @@ test('the playlist sheet shows the history before anything played and clears it 
   await expect(sheet.getByText('播放列表(0)')).toBeVisible();
   await expect(sheet.getByTestId('audio-list-item')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/podcast-playlist-sheet-cleared.png' });
+
+  // Pulled down by its top, the sheet closes.
+  const grip = (await sheet.getByTestId('playlist-sheet-grip').boundingBox())!;
+  await page.mouse.move(grip.x + 40, grip.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 40, grip.y + 400, { steps: 10 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { NewsRouter } from '../../../app/news_router';
 import { BlocListener, useBloc } from '../../../bloc/bloc_kit';
@@ -20,6 +27,50 @@ import { UserManager } from '../../../manager/user_manager';
 import type { PageContext } from '../../../app/news_router';
 import { PlaylistRows, usePlaylistPlayer } from './playlist_rows';
 import './playlist.css';
+
+/** Share of the sheet's height that a pull on its top must pass to close it. */
+const PULL_CLOSE_SHARE = 0.25;
+
+/**
+ * Pulling the sheet's top (handle and title row, not its buttons) moves the
+ * sheet down with the finger; let go past a quarter of its height, it closes,
+ * else it springs back.
+ */
+function usePullToClose() {
+  const sheet = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ y: number; dy: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
+    if (ev.target instanceof Element && ev.target.closest('[role="button"]')) return;
+    pull.current = { y: ev.clientY, dy: 0 };
+    setPulling(true);
+    ev.currentTarget.setPointerCapture?.(ev.pointerId);
+  };
+  const onPointerMove = (ev: ReactPointerEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p) return;
+    p.dy = Math.max(0, ev.clientY - p.y);
+    setOffset(p.dy);
+  };
+  const onPointerEnd = () => {
+    const p = pull.current;
+    pull.current = null;
+    if (!p) return;
+    setPulling(false);
+    const height = sheet.current?.offsetHeight || window.innerHeight * 0.8;
+    if (p.dy > height * PULL_CLOSE_SHARE) closePlaylistSheet();
+    else setOffset(0);
+  };
+  return {
+    sheet,
+    style: {
+      transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      transition: pulling ? 'none' : 'transform 200ms ease-out',
+    },
+    grip: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd },
+  };
+}
 
 /** The manager's playlist, an empty item for an entry that carries none. */
 function managerPlaylist(): AudioItem[] {
@@ -46,6 +97,7 @@ export function PlaylistBottomSheet() {
     count.next(list.length);
   }, [count]);
   const player = usePlaylistPlayer(reload);
+  const pull = usePullToClose();
 
   useEffect(() => {
     reload();
@@ -59,19 +111,28 @@ export function PlaylistBottomSheet() {
   };
 
   return (
-    <div className="playlist-sheet" role="dialog" aria-label="播放列表" data-testid="playlist-sheet">
-      <div className="playlist-sheet-handle" aria-hidden />
-      <div className="playlist-sheet-head">
-        <span className="playlist-sheet-title">{`播放列表(${shownCount})`}</span>
-        <GestureFrame
-          onTap={() => void onTapDeleteAll()}
-          role="button"
-          tabIndex={0}
-          className="playlist-sheet-clear"
-        >
-          <LocalImage name="ic_delete_disable" width={16} height={16} />
-          <span>清空</span>
-        </GestureFrame>
+    <div
+      ref={pull.sheet}
+      className="playlist-sheet"
+      role="dialog"
+      aria-label="播放列表"
+      data-testid="playlist-sheet"
+      style={pull.style}
+    >
+      <div className="playlist-sheet-grip" data-testid="playlist-sheet-grip" {...pull.grip}>
+        <div className="playlist-sheet-handle" aria-hidden />
+        <div className="playlist-sheet-head">
+          <span className="playlist-sheet-title">{`播放列表(${shownCount})`}</span>
+          <GestureFrame
+            onTap={() => void onTapDeleteAll()}
+            role="button"
+            tabIndex={0}
+            className="playlist-sheet-clear"
+          >
+            <LocalImage name="ic_delete_disable" width={16} height={16} />
+            <span>清空</span>
+          </GestureFrame>
+        </div>
       </div>
       <div className="playlist-sheet-list">
         <BlocListener
