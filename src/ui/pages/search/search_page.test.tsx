@@ -202,6 +202,32 @@ describe('SearchPage contents', () => {
     expect(screen.getByTestId('search-tab-榕册').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('tab 0 is made anew on each visit, the other tabs keep their lists, and a new search keeps the tab', async () => {
+    renderPage();
+    await submit('二手');
+    // Once the news list made by the submit has its first page.
+    await screen.findAllByTestId('news-item');
+    const add = vi.spyOn(bloc, 'add');
+    const sent = (kind: new (...args: never[]) => unknown) =>
+      add.mock.calls.filter(([e]) => e instanceof kind).length;
+
+    fireEvent.click(screen.getByTestId('search-tab-榕册'));
+    await waitFor(() => expect(sent(EventSearchStore)).toBe(1));
+    await new Promise((r) => setTimeout(r, 600));
+    fireEvent.click(screen.getByTestId('search-tab-资讯'));
+    // The news host and its lists are made again and ask for their first pages.
+    await waitFor(() => expect(sent(EventSearchNews)).toBe(1));
+    expect(sent(EventSearchRecommend)).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 600));
+    fireEvent.click(screen.getByTestId('search-tab-榕册'));
+    await new Promise((r) => setTimeout(r, 100));
+    // The store list was kept: no new first page.
+    expect(sent(EventSearchStore)).toBe(1);
+
+    await submit('生煎');
+    expect(screen.getByTestId('search-tab-榕册').getAttribute('aria-selected')).toBe('true');
+  });
+
   it.each<[string, () => void, boolean]>([
     ['deleted', () => {}, false],
     ['refused', () => t.fakes.control.answerCode('/news/api/query/userAllSearchItem', 1, '删除失败'), true],
