@@ -16,6 +16,7 @@ import {
   argbColor,
   ItemCardZu,
   itemCardLayout,
+  NativeAdViewScope,
   setNativeAdReporter,
   textCardGradient,
   type ItemCardLayout,
@@ -195,6 +196,36 @@ describe('ItemCardZu', () => {
     expect(reportView).toHaveBeenCalledTimes(1);
     expect(reportView).toHaveBeenCalledWith('native-5');
   });
+
+  it.each<[string, boolean, number]>([
+    ['built again in the same list', true, 1],
+    ['built in another list', false, 2],
+  ])(
+    'reports a native ad view once per list: a card %s reports %i in all',
+    async (_case, sameList, views) => {
+      const reportView = vi.fn().mockResolvedValue(undefined);
+      setNativeAdReporter({ reportView, reportClick: vi.fn().mockResolvedValue(undefined) });
+      const showOnce = async (list: number, shown: boolean) => {
+        // A windowed list drops a card that scrolls away and builds a new one when it comes back.
+        view.rerender(
+          <NativeAdViewScope key={list}>
+            {shown ? <ItemCardZu item={card(entry('OV_AD'))} /> : null}
+          </NativeAdViewScope>,
+        );
+        const img = view.container.querySelector('img');
+        if (img)
+          await act(async () => {
+            fireEvent.load(img);
+            await Promise.resolve();
+          });
+      };
+      const view = render(<NativeAdViewScope key={1} />);
+      await showOnce(1, true);
+      await showOnce(1, false);
+      await showOnce(sameList ? 1 : 2, true);
+      expect(reportView).toHaveBeenCalledTimes(views);
+    },
+  );
 
   it('a tap sends the analytics event, then the ad click, then opens the ad address', async () => {
     const { fakes } = await startFakeAnalytics();

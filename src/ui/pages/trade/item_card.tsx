@@ -1,4 +1,12 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
@@ -71,6 +79,18 @@ let adReporter: NativeAdReporter = DEFAULT_AD_REPORTER;
 /** Null puts the ad manager's reports back. */
 export function setNativeAdReporter(reporter: NativeAdReporter | null): void {
   adReporter = reporter ?? DEFAULT_AD_REPORTER;
+}
+
+/** The native ads a list has reported a view of. */
+const ReportedNativeAds = createContext<Set<string> | null>(null);
+
+/**
+ * A list's cards report each native ad's view once: a windowed list builds a
+ * card anew each time it scrolls back into view.
+ */
+export function NativeAdViewScope({ children }: { children: ReactNode }) {
+  const [reported] = useState(() => new Set<string>());
+  return <ReportedNativeAds.Provider value={reported}>{children}</ReportedNativeAds.Provider>;
 }
 
 function report(kind: 'reportView' | 'reportClick', adId: string | null | undefined) {
@@ -209,8 +229,9 @@ export interface ItemCardZuProps {
 /** The card of one entry of a staggered list. */
 export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
   const page = useContext(PageContext);
-  // Per card object: a rebuilt card reports its ad's view again, a reloaded picture does not.
+  // Once per card object, and within a list once per ad: a reloaded picture or a rebuilt card reports nothing.
   const exposed = useRef(false);
+  const reportedInList = useContext(ReportedNativeAds);
   const swiperBuild = useRef(0);
   const layout = itemCardLayout(item);
   let body: ReactNode;
@@ -240,7 +261,12 @@ export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
             onLoaded={() => {
               if (exposed.current) return;
               exposed.current = true;
-              report('reportView', item.nativeAd?.adId);
+              const adId = item.nativeAd?.adId;
+              if (reportedInList && adId) {
+                if (reportedInList.has(adId)) return;
+                reportedInList.add(adId);
+              }
+              report('reportView', adId);
             }}
           />
           {item.nativeAd?.adType === 5 ? (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import { WindowedList } from '../../../widgets/refresh/windowed_list';
+import { NativeAdViewScope } from '../item_card';
 import type { SellItemProvider } from './item_provider';
 
 // A cell's text and margins, beside its picture, for the column estimate.
@@ -44,17 +45,19 @@ export function MasonryGrid({ items, itemProvider, scrollElement }: MasonryGridP
   return (
     // Focusable, so a keyboard can scroll the grid.
     <div style={GRID} data-testid="staggered-grid" tabIndex={0} role="region" aria-label="内容列表">
-      {columns.map((indexes, c) => (
-        <div key={c} style={COLUMN}>
-          <WindowedList
-            itemCount={indexes.length}
-            estimatedItemHeight={260}
-            scrollElement={scrollElement}
-            itemKey={(i) => indexes[i]}
-            renderItem={(i) => itemProvider.itemBuilder(items[indexes[i]])}
-          />
-        </div>
-      ))}
+      <NativeAdViewScope>
+        {columns.map((indexes, c) => (
+          <div key={c} style={COLUMN}>
+            <WindowedList
+              itemCount={indexes.length}
+              estimatedItemHeight={260}
+              scrollElement={scrollElement}
+              itemKey={(i) => indexes[i]}
+              renderItem={(i) => itemProvider.itemBuilder(items[indexes[i]])}
+            />
+          </div>
+        ))}
+      </NativeAdViewScope>
     </div>
   );
 }
