@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NewsRouter } from '../app/news_router';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { AdApi } from '../orvalle_ad_sdk/src/data/api/ad_api';
@@ -11,6 +11,7 @@ import { AdHost } from '../orvalle_ad_sdk/src/ad_host';
 import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
 import type { LinkOrigin } from '../utils/link_policy';
+import './ad_manager.css';
 
 /** The package id the ad back end knows the app by. */
 export const AD_APP_PACKAGE_ID = 'com.orvalle.news';
@@ -25,40 +26,6 @@ const SIDE_15 = decoration(15, 0, 15, 0);
 
 /** The label of a home native ad that names none. */
 export const HOME_NATIVE_LABEL = '欧瓦推荐';
-
-// The native item's look: inset 15, picture a third of the width less the insets at 4:3, radius 8.
-const NATIVE_ITEM = {
-  root: { background: '#ffffff', paddingBottom: 15 },
-  divider: { height: 0.5, marginLeft: 15, background: '#d8d8d8', marginBottom: 15 },
-  row: { display: 'flex', alignItems: 'flex-start', padding: '0 15px', gap: 15 },
-  text: {
-    flex: '1 1 0',
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'flex-start',
-    gap: 25,
-  },
-  title: {
-    fontSize: 15,
-    color: '#333333',
-    fontWeight: 400,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  label: { fontSize: 12, color: '#666666' },
-  pictureBox: { width: 'calc((100vw - 60px) / 3)', aspectRatio: '4 / 3', flex: 'none' },
-  picture: {
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    borderRadius: 8,
-    background: '#eeeeee',
-    display: 'block',
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** Where ad targets come from for the link policy. */
 const AD_LINK: LinkOrigin = { source: 'web', gesture: true };
@@ -202,16 +169,16 @@ export class AdManager {
   buildHomeNativeItem(ad: AdModel): ReactNode {
     const image = ad.imgList?.[0];
     return (
-      <div className="home-native-ad" data-testid="home-native-ad" style={NATIVE_ITEM.root}>
-        <div style={NATIVE_ITEM.divider} />
-        <div style={NATIVE_ITEM.row}>
-          <div style={NATIVE_ITEM.text}>
-            <span style={NATIVE_ITEM.title}>{ad.title || ''}</span>
-            <span style={NATIVE_ITEM.label}>{ad.label || HOME_NATIVE_LABEL}</span>
+      <div className="home-native-ad" data-testid="home-native-ad">
+        <div className="home-native-ad__divider" />
+        <div className="home-native-ad__row">
+          <div className="home-native-ad__text">
+            <span className="home-native-ad__title">{ad.title || ''}</span>
+            <span className="home-native-ad__label">{ad.label || HOME_NATIVE_LABEL}</span>
           </div>
           {image ? (
-            <div style={NATIVE_ITEM.pictureBox}>
-              <img src={image} alt="" style={NATIVE_ITEM.picture} />
+            <div className="home-native-ad__picture-box">
+              <img src={image} alt="" className="home-native-ad__picture" />
             </div>
           ) : null}
         </div>

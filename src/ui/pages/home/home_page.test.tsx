@@ -163,7 +163,9 @@ describe('the grid', () => {
     showHome();
     // The list loads after the first paint, then asks the fake: more than a second under load.
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 }));
-    await waitFor(() => expect(t.fakes.control.received('/news/api/app/modules')).toHaveLength(2));
+    await waitFor(() => expect(t.fakes.control.received('/news/api/app/modules')).toHaveLength(2), {
+      timeout: 5000,
+    });
   });
 });
 

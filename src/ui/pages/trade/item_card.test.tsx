@@ -219,7 +219,7 @@ describe('ItemCardZu', () => {
             await Promise.resolve();
           });
       };
-      const view = render(<NativeAdViewScope key={1} />);
+      const view = render(<NativeAdViewScope key={1}>{null}</NativeAdViewScope>);
       await showOnce(1, true);
       await showOnce(1, false);
       await showOnce(sameList ? 1 : 2, true);
