@@ -63,6 +63,24 @@ describe('OVSwiper', () => {
     await vi.waitFor(() => expect(container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3));
   });
 
+  it('keeps the first page under a finger until it is lifted, so the touch stays with the list', async () => {
+    vi.resetModules();
+    const { OVSwiper: Fresh } = await import('./ov_swiper');
+    const { container } = render(<Fresh itemCount={3} itemBuilder={(i) => <div>第{i + 1}页</div>} />);
+    const page = container.querySelector('.ov-swiper-first')!;
+    fireEvent.touchStart(page, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.pointerDown(page);
+    await act(async () => {
+      await import('./ov_swiper_live');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(page.isConnected).toBe(true);
+    expect(container.querySelector('.swiper')).toBeNull();
+    fireEvent.touchEnd(window, { touches: [] });
+    await vi.waitFor(() => expect(container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3));
+    expect(page.isConnected).toBe(false);
+  });
+
   it('with one page shows no dots, cannot be swiped and stays still', async () => {
     const c = await carousel(1);
     expect(c.bullets()).toBe(0);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../utils/when_idle';
 
 export interface OVSwiperProps {
@@ -35,22 +35,50 @@ function loadLive(): Promise<Live> {
  */
 export function OVSwiper(props: OVSwiperProps) {
   const [Carousel, setCarousel] = useState<Live | null>(() => live);
+  // A finger on the first page keeps it until lifted: swapped out under the finger, the page would
+  // take the rest of the touch with it, and a pull-down that started there would reach no list.
+  const touching = useRef(false);
+  const held = useRef<Live | null>(null);
+  const release = useRef<(() => void) | null>(null);
+  const take = (l: Live) => {
+    if (touching.current) held.current = l;
+    else setCarousel(() => l);
+  };
   useEffect(() => {
     if (Carousel) return;
     let mounted = true;
-    const cancel = whenIdle(() => void loadLive().then((l) => mounted && setCarousel(() => l)));
+    const cancel = whenIdle(() => void loadLive().then((l) => mounted && take(l)));
     return () => {
       mounted = false;
       cancel();
     };
   }, [Carousel]);
+  useEffect(() => () => release.current?.(), []);
   if (Carousel) return <Carousel {...props} />;
+  const onTouchStart = () => {
+    if (touching.current) return;
+    touching.current = true;
+    const end = (event: TouchEvent) => {
+      if (event.touches.length > 0) return;
+      release.current?.();
+      if (held.current) setCarousel(() => held.current);
+    };
+    window.addEventListener('touchend', end, true);
+    window.addEventListener('touchcancel', end, true);
+    release.current = () => {
+      touching.current = false;
+      release.current = null;
+      window.removeEventListener('touchend', end, true);
+      window.removeEventListener('touchcancel', end, true);
+    };
+  };
   const { itemCount, itemBuilder, padding = 0, className, style } = props;
   return (
     <div
       className={className}
       style={{ padding, boxSizing: 'border-box', ...style }}
-      onPointerDown={() => void loadLive().then((l) => setCarousel(() => l))}
+      onTouchStart={onTouchStart}
+      onPointerDown={() => void loadLive().then(take)}
     >
       <div className="ov-swiper-first" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
         {itemCount > 0 ? itemBuilder(0) : null}
