@@ -209,3 +209,23 @@ test('the channel editor reorders the news channels by a finger drag, and the ta
   await page.getByRole('button', { name: '返回' }).click();
   await expect(newsPage(page).getByRole('radio')).toHaveText(order);
 });
+
+test('a sub-channel chip opens the sub-channel page with its title over its list', async ({ page }) => {
+  await openNewsTab(page);
+  await newsPage(page).getByRole('radio').filter({ hasText: '纽国' }).click();
+  const strip = channelPage(page, 41).getByTestId('news-sub-channels');
+  await expect(strip.getByRole('button')).toHaveText(['移民', '留学', '房产']);
+  const asked = page.waitForRequest((r) => /\/api\/info\/list\?channelId=50&page=1\b/.test(r.url()));
+  await strip.getByRole('button', { name: '留学' }).click();
+  await asked;
+  await expect(shell(page)).toBeHidden();
+  const title = page.getByRole('heading', { name: '留学' });
+  await expect(title).toBeVisible();
+  const subPage = page.locator('.ion-page', { has: title }).last();
+  await expect(subPage.getByTestId('news-item').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/news-sub-channel.png' });
+  await expectNoSeriousA11yViolations(page, 'the sub-channel page');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(shell(page)).toBeVisible();
+  await expect(rows(page, 41).first()).toBeVisible();
+});

@@ -104,17 +104,26 @@ export function rowOf(a: SeedNews): Omit<SeedNews, 'publishTime'> {
   return row;
 }
 
+const nodesOf = (ids: readonly number[]) =>
+  newsChannels
+    .filter((c) => ids.includes(c.id))
+    .map((c) => ({
+      id: c.id,
+      name: c.name,
+      isFixed: c.isFixed,
+      isUser: c.isUser,
+      url: '',
+      infoCount: c.infoCount,
+    }));
+
 /** The recommend channel's sub-channels shown above its list. */
-export const recommendNodes = newsChannels
-  .filter((c) => [41, 49, 51].includes(c.id))
-  .map((c) => ({
-    id: c.id,
-    name: c.name,
-    isFixed: c.isFixed,
-    isUser: c.isUser,
-    url: '',
-    infoCount: c.infoCount,
-  }));
+const recommendNodes = nodesOf([41, 49, 51]);
+
+/** Sub-channels above the first page of a channel's list: the local channel leads to its topics. */
+export const subChannelsByChannel: ReadonlyMap<number, ReturnType<typeof nodesOf>> = new Map([
+  [0, recommendNodes],
+  [41, nodesOf([49, 50, 51])],
+]);
 
 /** The body of an article page. */
 export function detailOf(a: SeedNews) {

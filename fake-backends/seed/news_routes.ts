@@ -5,7 +5,7 @@ import {
   articlesByChannel,
   detailOf,
   NEWS_PAGE_SIZE,
-  recommendNodes,
+  subChannelsByChannel,
   rowOf,
 } from './news_articles';
 import { newsChannels } from './news_channels';
@@ -54,7 +54,7 @@ export function addNewsEndpoints(news: Hono): void {
     const start = (Math.max(1, page) - 1) * NEWS_PAGE_SIZE;
     const first = page <= 1;
     return ok(c, {
-      nodeList: channelId === 0 && first ? recommendNodes : [],
+      nodeList: first ? (subChannelsByChannel.get(channelId ?? -1) ?? []) : [],
       infoList: list.slice(start, start + NEWS_PAGE_SIZE).map(rowOf),
       carouselList: first ? list.slice(0, 3).map((a) => ({ ...rowOf(a), display: 'BIG' })) : [],
     });
