@@ -90,6 +90,12 @@ describe('NotiBloc requests', () => {
     expect(sent.headers.get('content-type')).toBeNull();
     expect(ctx.fakes.mailboxes.unregistered).toEqual([{ deviceId: 'device-9', userId: '' }]);
   });
+
+  it('a device without an id asks nothing at sign-out and still clears the counts', async () => {
+    const states = await statesOf(new EventNotiUnregisterDeviceToken('', '100001'));
+    expect(ctx.fakes.control.received(`${NOTIFY}/devices/unregister`)).toEqual([]);
+    expect(states).toEqual([new StateNotiUpdateUnreadCountSuccess(0, 0)]);
+  });
 });
 
 describe('NotiBloc states and counts', () => {

@@ -49,7 +49,9 @@ export class NotiBlocHandlers {
     { deviceId, userId }: EventNotiUnregisterDeviceToken,
     emit: Emitter<NotiState>,
   ): Promise<void> {
-    await NewsApi.unregisterDevice(deviceId, userId);
+    // Without an id (the browser build) the device never registered: asking would only fail
+    // and toast its error over the sign-out.
+    if (deviceId !== '') await NewsApi.unregisterDevice(deviceId, userId);
     emit(new StateNotiUpdateUnreadCountSuccess(0, 0));
   }
 
