@@ -17,11 +17,10 @@ export interface OVSwiperProps {
 
 type Live = (props: OVSwiperProps) => ReactNode;
 
-let live: Live | null = null;
 let loading: Promise<Live> | null = null;
 
 function loadLive(): Promise<Live> {
-  loading ??= import('./ov_swiper_live').then((m) => (live = m.OVSwiperLive));
+  loading ??= import('./ov_swiper_live').then((m) => m.OVSwiperLive);
   return loading;
 }
 
@@ -31,10 +30,13 @@ function loadLive(): Promise<Live> {
  *
  * The carousel's code is a large chunk that the first screen does not need
  * at once: until it is in, the first page stands in the same box, and the
- * code is fetched when the page is idle, or at the first touch.
+ * code is fetched when the page is idle, or at the first touch. Each
+ * carousel takes it the same way, so only those that stay in view are built.
  */
 export function OVSwiper(props: OVSwiperProps) {
-  const [Carousel, setCarousel] = useState<Live | null>(() => live);
+  // Even with the code in, each carousel starts as its first page and goes live when the
+  // page is idle: a fling past a grid of carousels builds none of them.
+  const [Carousel, setCarousel] = useState<Live | null>(null);
   // A finger on the first page keeps it until lifted: swapped out under the finger, the page would
   // take the rest of the touch with it, and a pull-down that started there would reach no list.
   const touching = useRef(false);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -226,8 +227,11 @@ export interface ItemCardZuProps {
   style?: CSSProperties;
 }
 
-/** The card of one entry of a staggered list. */
-export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
+/**
+ * The card of one entry of a staggered list. It builds again only when its
+ * entry (or look) changes, not each time the list around it does.
+ */
+export const ItemCardZu = memo(function ItemCardZu({ item, className, style }: ItemCardZuProps) {
   const page = useContext(PageContext);
   // Once per card object, and within a list once per ad: a reloaded picture or a rebuilt card reports nothing.
   const exposed = useRef(false);
@@ -345,4 +349,4 @@ export function ItemCardZu({ item, className, style }: ItemCardZuProps) {
       {body}
     </GestureFrame>
   );
-}
+});

@@ -15,8 +15,8 @@ export interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   /** A stable key per row, so measured heights follow the rows when the list changes. */
   itemKey?: (index: number) => Key;
-  /** Height assumed for a row not yet measured. */
-  estimatedItemHeight?: number;
+  /** Height assumed for a row not yet measured: one for all, or one per row. */
+  estimatedItemHeight?: number | ((index: number) => number);
   /** Rows are kept this far (px) above and below the visible part. */
   overscan?: number;
   /** The scrolling element; by default that of the enclosing `RefreshContent`. */
@@ -87,13 +87,26 @@ export function WindowedList({
   const [range, setRange] = useState<Range>(() => [0, 0]);
 
   const keyOf = (i: number): Key => (itemKey ? itemKey(i) : i);
+  const estimate = (i: number) =>
+    typeof estimatedItemHeight === 'function' ? estimatedItemHeight(i) : estimatedItemHeight;
 
-  // Hundreds of additions per render: cheaper than keeping a cache in step.
-  const offsets = new Float64Array(itemCount + 1);
-  for (let i = 0; i < itemCount; i++)
-    offsets[i + 1] = offsets[i] + (heights.current.get(keyOf(i)) ?? estimatedItemHeight);
+  // Rebuilt only when a height arrives or the list changes, not on each scroll step.
+  const measuredVersion = useRef(0);
+  const offsetCache = useRef<{ inputs: readonly unknown[]; at: Float64Array } | null>(null);
+  const layoutOffsets = () => {
+    const inputs = [measuredVersion.current, itemCount, itemKey, estimatedItemHeight];
+    const cached = offsetCache.current;
+    if (cached && cached.inputs.every((v, i) => v === inputs[i])) return cached.at;
+    const at = new Float64Array(itemCount + 1);
+    for (let i = 0; i < itemCount; i++) at[i + 1] = at[i] + (heights.current.get(keyOf(i)) ?? estimate(i));
+    offsetCache.current = { inputs, at };
+    return at;
+  };
+  const offsets = layoutOffsets();
 
   const computeRange = (): Range => {
+    // Fresh: heights measured since the last render count too.
+    const now = layoutOffsets();
     // Before layout (or without one) the window stands in for the viewport.
     const viewport = host?.clientHeight || window.innerHeight;
     let top = 0;
@@ -107,9 +120,9 @@ export function WindowedList({
     }
     const from = top - listTop - overscan;
     const to = top - listTop + viewport + overscan;
-    const first = firstBelow(offsets, itemCount, from);
+    const first = firstBelow(now, itemCount, from);
     let last = first;
-    while (last < itemCount && offsets[last] < to) last++;
+    while (last < itemCount && now[last] < to) last++;
     return [first, last];
   };
 
@@ -143,15 +156,24 @@ export function WindowedList({
     };
   }, [host]);
 
-  // Measured heights arrive in batches: one re-render per frame at most.
+  // Measured heights arrive in batches: one check per frame at most. A height of a
+  // shown row moves no spacer, so the list renders again only when the window
+  // moves or a row outside it changed.
   const pendingMeasure = useRef(0);
+  const shownKeys = useRef(new Set<Key>());
+  const outsideMeasured = useRef(false);
   const record = useRef((key: Key, height: number) => {
     if (height <= 0 || heights.current.get(key) === height) return;
     heights.current.set(key, height);
+    measuredVersion.current++;
+    if (!shownKeys.current.has(key)) outsideMeasured.current = true;
     if (pendingMeasure.current) return;
     pendingMeasure.current = requestAnimationFrame(() => {
       pendingMeasure.current = 0;
-      setMeasured((m) => m + 1);
+      if (outsideMeasured.current) {
+        outsideMeasured.current = false;
+        setMeasured((m) => m + 1);
+      } else update.current();
     });
   }).current;
 
@@ -190,11 +212,14 @@ export function WindowedList({
 
   const [start, end] = range;
   const rows: ReactNode[] = [];
+  const shown = new Set<Key>();
   for (let i = start; i < Math.min(end, itemCount); i++) {
     const key = keyOf(i);
+    shown.add(key);
     rows.push(<WindowedRow key={key} index={i} rowKey={key} renderItem={renderItem} attach={attachRow} />);
   }
 
+  shownKeys.current = shown;
   const total = offsets[itemCount];
   const before = offsets[Math.min(start, itemCount)];
   const after = total - offsets[Math.min(end, itemCount)];

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import { WindowedList } from '../../../widgets/refresh/windowed_list';
 import { NativeAdViewScope } from '../item_card';
@@ -7,6 +7,9 @@ import type { SellItemProvider } from './item_provider';
 // A cell's text and margins, beside its picture, for the column estimate.
 const CELL_EXTRA_PX = 84;
 const COLUMN_WIDTH_PX = 183;
+
+// The card's margins around what it draws.
+const CELL_MARGIN_PX = 12;
 
 function estimatedHeight(item: ItemModel): number {
   const ratio = item.imageRatio ?? 1;
@@ -41,23 +44,53 @@ export interface MasonryGridProps {
 
 /** The two-column grid; each column renders only the cells near the view. */
 export function MasonryGrid({ items, itemProvider, scrollElement }: MasonryGridProps) {
-  const columns = masonryColumns(items);
+  const columns = useMemo(() => masonryColumns(items), [items]);
   return (
     // Focusable, so a keyboard can scroll the grid.
     <div style={GRID} data-testid="staggered-grid" tabIndex={0} role="region" aria-label="内容列表">
       <NativeAdViewScope>
         {columns.map((indexes, c) => (
           <div key={c} style={COLUMN}>
-            <WindowedList
-              itemCount={indexes.length}
-              estimatedItemHeight={260}
+            <MasonryColumn
+              items={items}
+              indexes={indexes}
+              itemProvider={itemProvider}
               scrollElement={scrollElement}
-              itemKey={(i) => indexes[i]}
-              renderItem={(i) => itemProvider.itemBuilder(items[indexes[i]])}
             />
           </div>
         ))}
       </NativeAdViewScope>
     </div>
+  );
+}
+
+interface MasonryColumnProps {
+  items: readonly ItemModel[];
+  indexes: readonly number[];
+  itemProvider: SellItemProvider;
+  scrollElement?: HTMLElement | null;
+}
+
+// Callbacks that change only with the list, so cells already shown are not built again.
+function MasonryColumn({ items, indexes, itemProvider, scrollElement }: MasonryColumnProps) {
+  const itemKey = useCallback((i: number) => indexes[i], [indexes]);
+  // The picture's ratio is known before the card is drawn: spacers start close to the truth.
+  const estimates = useMemo(
+    () => indexes.map((index) => estimatedHeight(items[index]) + CELL_MARGIN_PX),
+    [items, indexes],
+  );
+  const estimate = useCallback((i: number) => estimates[i], [estimates]);
+  const renderItem = useCallback(
+    (i: number) => itemProvider.itemBuilder(items[indexes[i]]),
+    [items, indexes, itemProvider],
+  );
+  return (
+    <WindowedList
+      itemCount={indexes.length}
+      estimatedItemHeight={estimate}
+      scrollElement={scrollElement}
+      itemKey={itemKey}
+      renderItem={renderItem}
+    />
   );
 }
