@@ -81,6 +81,22 @@ describe('OVCachedNetworkImage', () => {
     expect(placeholder).toHaveBeenCalledTimes(renders);
   });
 
+  it('shows a picture the browser already holds at once: no placeholder over it, no fade', () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const { container } = render(view(URL_A));
+    const img = container.querySelector('img')!;
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('none');
+    expect(screen.getByTestId('placeholder').parentElement!.style.display).toBe('none');
+    act(() => {
+      vi.advanceTimersByTime(PLACEHOLDER_FADE_OUT_MS);
+    });
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(container.querySelector('[data-image-state="loaded"]')).not.toBeNull();
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { container } = render(view(URL_A));
     fireEvent.error(container.querySelector('img')!);

@@ -1,6 +1,8 @@
 import {
   startTransition,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -9,6 +11,7 @@ import {
 } from 'react';
 import { LogUtil } from '../../utils/log_util';
 import { LocalImage, type BoxFit } from './local_image';
+import { OnScreenPicturesContext } from './picture_loading';
 import './ov_cached_network_image.css';
 
 /** The loaded picture handed to an image builder. */
@@ -87,6 +90,7 @@ function NetworkPicture({
   className,
   style,
 }: OVCachedNetworkImageProps) {
+  const onScreen = useContext(OnScreenPicturesContext);
   const [error, setError] = useState<unknown>(() => (url ? null : new Error('empty url')));
   // Only a builder needs the loaded picture in a render; plain pictures show it without one.
   const [built, setBuilt] = useState<LoadedImage | null>(null);
@@ -128,11 +132,16 @@ function NetworkPicture({
   };
   // A picture the browser already holds (shown before, still in its memory cache) is
   // complete before the first frame: it shows at once, without placeholder or fade.
-  const attach = (img: HTMLImageElement | null) => {
+  // Checked once every ref is set: the placeholder comes after the picture.
+  const imgRef = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = imgRef.current;
     if (!img || !img.complete || img.naturalWidth === 0 || img.dataset.shown !== undefined) return;
     img.dataset.shown = '';
     show(img, false);
-  };
+    // Once, as the picture mounts; a new url is a new picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onError = () => setError(new Error(`could not load ${url}`));
 
   const sized = width != null && height != null;
@@ -164,12 +173,12 @@ function NetworkPicture({
       <img
         src={url}
         alt=""
-        loading="lazy"
+        loading={onScreen ? 'eager' : 'lazy'}
         decoding="async"
         // The native app sends no referrer; picture hosts may refuse foreign ones.
         referrerPolicy="no-referrer"
         draggable={false}
-        ref={attach}
+        ref={imgRef}
         onLoad={onLoad}
         onError={onError}
         style={{
