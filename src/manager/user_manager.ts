@@ -10,6 +10,7 @@ import {
   type RouteName,
 } from '../app/news_router';
 import { Session, type SessionExpired } from '../data/http/session';
+import type { EndedSession } from '../data/http/http_util';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { VPUser } from '../orvalle_passport_sdk/src/data/protocol/response/vp_user';
 import type { VPAppListener, WechatProvider } from '../orvalle_passport_sdk/src/manager';
@@ -45,8 +46,8 @@ export interface UserBlocs {
   login(uid: string | null, token: string | null, name: string, avatarUrl: string): void;
   updateInfo(user: UserModel): void;
   renew(user: UserModel): void;
-  /** The user manager has signed out. */
-  logout(): void;
+  /** The user manager has signed out of the session given (null: it had no token). */
+  logout(endedSession: EndedSession | null): void;
   /** Reload the home categories and the news channels. */
   reloadChannels(): void;
   /** The device no longer receives the signed-out user's messages. */
@@ -277,10 +278,12 @@ export class UserManager {
     this.isTapFromMine = false;
     this.user = null;
     this.renewDue = false;
+    const token = this.session.token;
+    const endedSession = token ? { token, generation: this.session.generation } : null;
     // Token and cookies go with the session: nothing carries over to the next user.
     this.session.end();
     const cleared = this.clearStoredUser();
-    this.toBlocs('logout', (b) => b.logout());
+    this.toBlocs('logout', (b) => b.logout(endedSession));
     try {
       void NewsRouter.popToMainEntry(HOME_TAB_INDEX, context);
     } catch (error) {

@@ -47,7 +47,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     on(EventUserLogin, (h, e, emit) => h._onLogin(e, emit));
     on(EventUserUpdateInfo, (h, e, emit) => h._onUpdate(e, emit));
     on(EventUserRenew, (h, e, emit) => h._onRenew(e, emit));
-    on(EventUserLogout, (h, _e, emit) => h._onLogout(emit));
+    on(EventUserLogout, (h, e, emit) => h._onLogout(e, emit));
     on(EventQueryMineReceivedCount, (h, _e, emit) => h._onMineReceivedCountState(emit));
     on(EventNewsQueryChannels, (h, e, emit) => h._onQueryNewsChannels(e, emit));
     on(EventNewsSortChannels, (h, e, emit) => h._onSortChannels(e, emit));

@@ -25,6 +25,7 @@ import {
   EventNewsRemoveChannelFromFavorite,
   EventNewsSortChannels,
   EventUserLogin,
+  EventUserLogout,
   EventUserRenew,
   EventUserUpdateInfo,
   type UserEvent,
@@ -146,8 +147,8 @@ export class UserBlocHandlers {
     emit(new StateUserInfoUpdated(event.user));
   }
 
-  _onLogout(emit: Emit): void {
-    void NewsApi.logoutSession();
+  _onLogout({ endedSession }: EventUserLogout, emit: Emit): void {
+    void NewsApi.logoutSession(endedSession);
     emit(new StateUserInfoUpdated(null));
   }
 

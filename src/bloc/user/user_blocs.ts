@@ -18,7 +18,7 @@ export function userBlocsOf(userBloc: () => UserBloc, notiBloc: () => NotiBloc):
       void userBloc().add(new EventUserLogin(uid, token, name, avatarUrl)),
     updateInfo: (user) => void userBloc().add(new EventUserUpdateInfo(user)),
     renew: (user) => void userBloc().add(new EventUserRenew(user)),
-    logout: () => void userBloc().add(new EventUserLogout()),
+    logout: (endedSession) => void userBloc().add(new EventUserLogout(endedSession)),
     reloadChannels: () => {
       const bloc = userBloc();
       void bloc.add(new EventHomeQueryCategory());

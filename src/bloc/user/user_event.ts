@@ -1,3 +1,4 @@
+import type { EndedSession } from '../../data/http/http_util';
 import type { Channel } from '../../data/protocol/response/channel';
 import type { UserModel } from '../../model/user_model';
 
@@ -34,7 +35,12 @@ export class EventUserRenew extends UserEvent {
 }
 
 /** The user manager has signed out; end the session at the back end too. */
-export class EventUserLogout extends UserEvent {}
+export class EventUserLogout extends UserEvent {
+  /** The session that ended, for the back end to end too; null when it had no token. */
+  constructor(readonly endedSession: EndedSession | null = null) {
+    super();
+  }
+}
 
 export class EventQueryMineReceivedCount extends UserEvent {}
 

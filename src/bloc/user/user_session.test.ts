@@ -203,6 +203,27 @@ describe('renewal', () => {
   });
 });
 
+describe('signing out', () => {
+  it('ends the session at the news back end with the token it had', async () => {
+    await signIn(new VPUser(uid, accountToken(), 'u', '', null));
+    const appToken = Session.instance.token!;
+    expect(t.fakes.newsUsers.uidOfToken(appToken)).toBe(uid);
+    const sent: (string | null)[] = [];
+    const watch = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/api/auth/logout')) sent.push(request.headers.get('x-token'));
+    };
+    t.fakes.server.events.on('request:start', watch);
+    try {
+      await UserManager.instance.logout(page);
+      await vi.waitFor(() => expect(sent).toEqual([appToken]));
+      await vi.waitFor(() => expect(t.fakes.newsUsers.uidOfToken(appToken)).toBeNull());
+    } finally {
+      t.fakes.server.events.removeListener('request:start', watch);
+    }
+    expect(Session.instance.token).toBeNull();
+  });
+});
+
 describe('restore at start-up', () => {
   it.each<[string, UserModel, boolean]>([
     ['a token', new UserModel({ uid: '7', token: 'kept', name: '张伟' }), true],

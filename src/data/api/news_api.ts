@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json_reader';
-import { HttpUtil, type CancelToken } from '../http/http_util';
+import { HttpUtil, type CancelToken, type EndedSession } from '../http/http_util';
 import { AppConfig } from '../protocol/response/app_config';
 import { AppExtend } from '../protocol/response/app_extend';
 import { AppModule } from '../protocol/response/app_module';
@@ -177,8 +177,9 @@ export class NewsApi {
   }
 
   /** Ends the session at the back end; the answer does not matter. */
-  static async logoutSession(): Promise<void> {
-    await HttpUtil.post(newsAuthLogoutUrl());
+  /** Tells the news back end that a session is over; it goes out after the sign-out, with that session's token. */
+  static async logoutSession(endedSession: EndedSession | null = null): Promise<void> {
+    await HttpUtil.post(newsAuthLogoutUrl(), endedSession ? { endedSession } : {});
   }
 
   /** The counters of the "mine" tab; null on failure. */

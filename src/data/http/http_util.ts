@@ -82,6 +82,14 @@ interface SendOptions {
   param?: HttpParams;
   /** A caller's cancellation; a cancelled request completes with nothing. */
   signal?: AbortSignal;
+  /** Sent on behalf of a session that has ended: its token, and its generation, so its answer changes nothing. */
+  endedSession?: EndedSession;
+}
+
+/** What a request needs of a session that has ended to tell its back end so. */
+export interface EndedSession {
+  token: string;
+  generation: number;
 }
 
 /**
@@ -179,7 +187,10 @@ export class HttpUtil {
     return HttpUtil.instance.getRequest(path, options);
   }
 
-  static post(path: string, options: { data?: HttpBody; param?: HttpParams } = {}) {
+  static post(
+    path: string,
+    options: { data?: HttpBody; param?: HttpParams; endedSession?: EndedSession } = {},
+  ) {
     return HttpUtil.instance.post(path, options);
   }
 
@@ -197,8 +208,11 @@ export class HttpUtil {
   }
 
   /** POST with a JSON body (a map, or a JSON text sent unchanged) and query parameters. */
-  post(path: string, { data, param }: { data?: HttpBody; param?: HttpParams } = {}) {
-    return this.send('POST', path, { data, param });
+  post(
+    path: string,
+    { data, param, endedSession }: { data?: HttpBody; param?: HttpParams; endedSession?: EndedSession } = {},
+  ) {
+    return this.send('POST', path, { data, param, endedSession });
   }
 
   /** DELETE with a JSON body (a map, or a JSON text sent unchanged) and query parameters. */
@@ -215,10 +229,12 @@ export class HttpUtil {
   private async send(
     method: string,
     path: string,
-    { data, param, signal: callerSignal }: SendOptions,
+    { data, param, signal: callerSignal, endedSession }: SendOptions,
   ): Promise<ResponseResult | null> {
     const sessionSignal = this.session.signal;
-    const context: RequestContext = { path, data, generation: this.session.generation };
+    const context: RequestContext = endedSession
+      ? { path, data, generation: endedSession.generation, token: endedSession.token }
+      : { path, data, generation: this.session.generation };
     try {
       await this.client(path, {
         method,

@@ -9,6 +9,8 @@ export interface RequestContext {
   data?: unknown;
   /** The session generation the request started in. */
   generation: number;
+  /** The token the request carries instead of the session's (the one request that ends an old session). */
+  token?: string;
   /** Set by a request hook to answer at once without sending. */
   answer?: ResponseResult;
   /** The response once the response hooks have run. */

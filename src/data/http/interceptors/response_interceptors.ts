@@ -61,8 +61,9 @@ export function headersFor(
   backend: SignedBackend,
   uri: URL,
   session: HttpSession = Session.instance,
+  tokenOverride?: string,
 ): [string, string][] {
-  const token = session.token ?? '';
+  const token = tokenOverride ?? session.token ?? '';
   const values: Record<string, () => string> = {
     'X-Request-Id': () => buildRequestId(),
     'X-Token': () => token,
@@ -228,11 +229,13 @@ function firstSetCookie(headers: Headers): string | null {
 export class ResponseInterceptors implements HttpInterceptor {
   constructor(private readonly session: HttpSession) {}
 
-  onRequest = (request: Request): void => {
+  onRequest = (request: Request, context?: RequestContext): void => {
     const uri = new URL(request.url);
     const backend = backendForHeaders(uri);
     if (!backend) return;
-    for (const [name, value] of headersFor(backend, uri, this.session)) request.headers.set(name, value);
+    for (const [name, value] of headersFor(backend, uri, this.session, context?.token)) {
+      request.headers.set(name, value);
+    }
   };
 
   /** The conversion and the cookie's origin follow the URL that answered. */
