@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { usePageContext, useRouteArgument } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
@@ -252,21 +252,24 @@ export function NewsDetailPage() {
   };
   const onTapReport = () => void UserManager.instance.pushNamed(page, 'report', newsId);
 
+  const pullToReload = (children: ReactNode, showUpwardButton: boolean) => (
+    <RefreshContent
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={() => controller.loadComplete()}
+      enablePullUp={false}
+      noMore
+      showUpwardButton={showUpwardButton}
+      className="detail-list"
+    >
+      {children}
+    </RefreshContent>
+  );
+
   let body = null;
   if (failed) {
     // "关闭" leaves the page; a pull-down asks for the article again.
-    body = (
-      <RefreshContent
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoading={() => controller.loadComplete()}
-        enablePullUp={false}
-        noMore
-        className="detail-list"
-      >
-        <CommonError onAction={() => NewsRouter.popRoute(page)} />
-      </RefreshContent>
-    );
+    body = pullToReload(<CommonError onAction={() => NewsRouter.popRoute(page)} />, false);
   } else if (detail && content) {
     const parts = content.contents && content.contents.length > 0 ? content.contents : [''];
     const ads = channelIds.length > 0;
@@ -279,16 +282,8 @@ export function NewsDetailPage() {
         onTapImage={onTapImage}
       />
     );
-    body = (
-      <RefreshContent
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoading={() => controller.loadComplete()}
-        enablePullUp={false}
-        noMore
-        showUpwardButton
-        className="detail-list"
-      >
+    body = pullToReload(
+      <>
         <article className="detail-article">
           <h1 className="detail-title">{content.title ?? ''}</h1>
           <div className="detail-meta">
@@ -343,7 +338,8 @@ export function NewsDetailPage() {
             <NewsListItem key={n.id ?? `r${i}`} news={n} />
           ))}
         </section>
-      </RefreshContent>
+      </>,
+      true,
     );
   }
 
