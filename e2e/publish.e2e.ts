@@ -99,8 +99,12 @@ test('an app link opens its page and a web link the web page, each returning to 
   await expect(sheet(page)).toBeVisible();
 
   await entry(page, '发帖子').click();
-  const frame = page.getByTestId('web-view-frame').filter({ visible: true });
-  await expect(frame).toHaveAttribute('src', 'https://m.orvalle.example.cn/bbs/post/new');
+  // The home page under the sheet shows web banners in frames of its own: look for this page's frame.
+  const frame = page
+    .getByTestId('web-view-frame')
+    .filter({ visible: true })
+    .and(page.locator('[src="https://m.orvalle.example.cn/bbs/post/new"]'));
+  await expect(frame).toHaveCount(1);
   await page.screenshot({ path: 'test-results/publish-web-entry.png' });
   await page.goBack();
   await expect(frame).toHaveCount(0);
