@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 /** The first article of the local channel: a table, pictures, a video, a frame and 41 comments. */
 const ARTICLE = 410001;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await field(page, '输入手机号').fill('13800138000');
-  await field(page, '输入登录密码').fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
-  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
-  // Started from 我的: the shell goes back there once the session is set.
-  await expect(page.getByTestId('tab-page-3')).toHaveAttribute('aria-hidden', 'false', { timeout: 6000 });
-}
 
 async function openArticle(page: Page, id: number) {
   await page.evaluate(
@@ -47,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('an article: body, gallery, like, favourite, comment, replies and sharing', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await openArticle(page, ARTICLE);
   const body = page.locator('.ov-article-html').first();
   await expect(body.locator('table')).toContainText('本周汇率参考');

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
-const shell = (page: Page) => page.getByTestId('qn-navigation');
-const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 
 test.beforeEach(async ({ page }) => {
   await withoutSplashAd(page);
@@ -13,16 +11,6 @@ test.beforeEach(async ({ page }) => {
   await page.request.delete(`${FAKE}/__control/news-users`);
   await page.request.delete(`${FAKE}/__control/faults`);
 });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await field(page, '输入手机号').fill('13800138000');
-  await field(page, '输入登录密码').fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
-  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0, { timeout: 6000 });
-}
 
 const openLink = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
 

@@ -1,26 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
-const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const messagePage = (page: Page) => page.getByTestId('tab-page-2').getByTestId('my-message-page');
 const rows = (page: Page) => messagePage(page).locator('[data-testid^="message-row-"]');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 /** The newest message of the seeded mailbox: an unread like of a note. */
 const FIRST_ID = '6672f1a0c3e4b21a8d9e0000';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await field(page, '输入手机号').fill('13800138000');
-  await field(page, '输入登录密码').fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
-  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
-}
 
 async function openMessages(page: Page) {
   await page.getByRole('tab', { name: '消息' }).click();
@@ -38,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 test('signed in, the badge shows the unread sum; a tap opens the link and clears the dot', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   // The seeded mailbox holds 5 unread comments and 3 unread likes.
   await openMessages(page);
   await expect(badge(page)).toHaveText('8');
@@ -64,7 +53,7 @@ test('signed in, the badge shows the unread sum; a tap opens the link and clears
 });
 
 test('"全部已读" asks, then clears the badge and every dot', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await openMessages(page);
   await expect(badge(page)).toHaveText('8');
   await messagePage(page).getByTestId('mark-all-read').click();
@@ -77,7 +66,7 @@ test('"全部已读" asks, then clears the badge and every dot', async ({ page }
 });
 
 test('a swipe to the left deletes a row after "确认", and the fake no longer lists it', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await openMessages(page);
   const first = messagePage(page).getByTestId(`message-row-${FIRST_ID}`);
   const box = (await first.boundingBox())!;
@@ -100,7 +89,7 @@ test('a swipe to the left deletes a row after "确认", and the fake no longer l
 });
 
 test('the likes tile opens the likes and favourites, which lists only those kinds', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await openMessages(page);
   await messagePage(page)
     .getByRole('button', { name: /赞和收藏/ })

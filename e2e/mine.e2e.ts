@@ -1,29 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
-const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));
 const minePage = (page: Page) => page.getByTestId('tab-page-3').getByTestId('mine-page');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Signs in from the 我的 tab, which the shell then shows. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await field(page, '输入手机号').fill('13800138000');
-  await field(page, '输入登录密码').fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).and(shown(page)).click();
-  await expect(page.getByTestId('vp-page-LoginAccountPage')).toHaveCount(0);
-  await expect(page.getByTestId('tab-page-3')).toHaveAttribute('aria-hidden', 'false', { timeout: 6000 });
-}
-
 test('signed in, the mine tab shows the counts and the publications; the drawer lists the fake menu', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await expect(minePage(page).getByTestId('mine-uid')).toHaveText('UID: 100001');
   await expect(minePage(page).getByTestId('mine-counts')).toHaveText(
     /^关注\d+ \| 粉丝\d+ \| 获赞与收藏[1-9]\d*$/,
@@ -77,7 +65,7 @@ test('signed in, the mine tab shows the counts and the publications; the drawer 
 });
 
 test('settings show the cache size and clear it; sign-out leaves a signed-out mine tab', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await minePage(page).getByTestId('mine-setting').click();
   const settings = page.getByTestId('setting-page');
   await expect(settings.getByTestId('setting-cache')).toContainText(/清理缓存(\d+\.\d{2}[BKMG]|0B)$/);
@@ -102,7 +90,7 @@ test('settings show the cache size and clear it; sign-out leaves a signed-out mi
 test('the block list scrolls through 50 more blocked members and unblocks one after the question', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await page.request.post(`${FAKE}/__control/bbs-blocked?count=50`);
   await minePage(page).getByTestId('mine-setting').click();
   await page.getByTestId('setting-page').getByText('屏蔽名单').click();
@@ -131,7 +119,7 @@ test('the block list scrolls through 50 more blocked members and unblocks one af
 });
 
 test('my favourites: manage mode deletes the chosen rows, a swipe deletes one', async ({ page }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await page.request.post(`${FAKE}/__control/marked?kind=favorite&uid=100001&count=6`);
   await minePage(page).getByTestId('mine-menu').click();
   await page.getByTestId('mine-drawer').getByText('我的收藏').click();
@@ -168,7 +156,7 @@ test('my favourites: manage mode deletes the chosen rows, a swipe deletes one', 
 test('my comments: the note comments, then the news comments, one deleted after the question', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInLandingOnMine(page);
   await page.request.post(`${FAKE}/__control/news-comment?alias=qn100001&count=2`);
   await minePage(page).getByTestId('mine-menu').click();
   await page.getByTestId('mine-drawer').getByText('我的评论').click();
