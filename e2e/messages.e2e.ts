@@ -69,13 +69,16 @@ test('a swipe to the left deletes a row after "确认", and the fake no longer l
   await signInLandingOnMine(page);
   await openMessages(page);
   const first = messagePage(page).getByTestId(`message-row-${FIRST_ID}`);
-  const box = (await first.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.width - 40; x > 40; x -= 40) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
-  await expect(dialog(page)).toContainText('确定删除此消息?');
+  // A swipe that starts while the list still settles can miss the row: swipe again until one asks.
+  await expect(async () => {
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.width - 40; x > 40; x -= 40) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect(dialog(page)).toContainText('确定删除此消息?', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/messages-delete-confirm.png' });
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(first).toHaveCount(0);

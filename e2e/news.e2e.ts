@@ -53,8 +53,9 @@ test("the news tab shows the fake's channels, and each channel keeps its list an
   await openNewsTab(page);
   const tabs = newsPage(page).getByRole('radio');
   const tab = (name: string) => tabs.filter({ hasText: name });
-  // The fake's guest row: its fixed channels lead, then the others in the server's order.
-  await expect(tabs).toHaveCount(20);
+  // The fake's guest row: its fixed channels lead, then the others in the server's order. Until it
+  // arrives the tab shows the built-in 18.
+  await expect(tabs).toHaveCount(20, { timeout: 15_000 });
   await expect(tabs.first()).toHaveText('国际');
   await expect(tabs.nth(14)).toHaveText('推荐');
   await tab('国际').click();
