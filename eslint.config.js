@@ -5,7 +5,7 @@ import globals from 'globals';
 import { ionicImportConfig, layerConfig } from './layers.config.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', '.e2e-dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

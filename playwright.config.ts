@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { APP_BASE_PORT, FAKE_BASE_PORT, appOrigin } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,22 +14,45 @@ function chromiumPath(): string {
   }
 }
 
-// Ports of the end-to-end run's own: a server started elsewhere (the README's run command, another
-// checkout) is never taken for the one built for these tests.
-const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
-const fakePort = Number(process.env.E2E_FAKE_PORT ?? 8887);
-const appUrl = `http://127.0.0.1:${appPort}`;
+// Each worker has an app build and fake back ends of its own, so tests in parallel never share
+// state; a test starts from fresh fakes (the fixtures reset them). Half the cores: each worker
+// runs a browser, the app's server and the fakes.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
+function workerServer(index: number) {
+  const appPort = APP_BASE_PORT + index;
+  const fakePort = FAKE_BASE_PORT + index;
+  return {
+    command: 'node scripts/start.mjs',
+    // The end-to-end build honours the test-only switches of the address.
+    // A key of the right form turns the second analytics SDK on, so the tests can watch its events.
+    env: {
+      VITE_TEST_HOOKS: '1',
+      VITE_TRACKING_PROD_APP_KEY: 'ee0000000000001',
+      // The web pages' tests show a page of a foreign origin: the fakes under another host name.
+      VITE_TEST_FOREIGN_HOST: `http://localhost:${fakePort}`,
+      APP_PORT: String(appPort),
+      FAKE_PORT: String(fakePort),
+      OUT_DIR: `.e2e-dist/${index}`,
+    },
+    url: appOrigin(index),
+    reuseExistingServer: false,
+    timeout: 180_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  retries: process.env.CI ? 1 : 0,
-  // One worker: every test talks to the same fake back ends, and several reset their accounts and sessions.
-  workers: 1,
+  // Budgets for a busy machine, where a journey of several pages and accessibility scans takes
+  // twice what it takes on an idle one; an assertion still fails as soon as its budget runs out.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  workers,
+  fullyParallel: true,
   reporter: [['list']],
   use: {
-    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -47,20 +72,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node scripts/start.mjs',
-    // The end-to-end build honours the test-only switches of the address.
-    // A key of the right form turns the second analytics SDK on, so the tests can watch its events.
-    env: {
-      VITE_TEST_HOOKS: '1',
-      VITE_TRACKING_PROD_APP_KEY: 'ee0000000000001',
-      // The web pages' tests show a page of a foreign origin: the fakes under another host name.
-      VITE_TEST_FOREIGN_HOST: `http://localhost:${fakePort}`,
-      APP_PORT: String(appPort),
-      FAKE_PORT: String(fakePort),
-    },
-    url: appUrl,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: Array.from({ length: workers }, (_, index) => workerServer(index)),
 });

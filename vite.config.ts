@@ -31,6 +31,10 @@ export default defineConfig(({ command }) => {
     plugins: [react(), securityPolicy()],
     build: {
       target: 'es2022',
+      // The entry (about 580 kB minified) holds the shell and start-up, which the first screen runs
+      // at once; its gzip size is what the bench holds to its first-load target, so the bundler's
+      // generic 500 kB hint would only repeat that figure less precisely.
+      chunkSizeWarningLimit: 700,
       rollupOptions: {
         // Ionic's component modules register custom elements on import; marking them
         // free of side effects lets the bundler drop the ones the app never renders.

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-const fakeOrigin = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
+import { expect, FAKE, test } from './fixtures';
 
 test('the app root renders Chinese text on a phone screen', async ({ page }) => {
   await page.goto('/');
@@ -22,9 +20,9 @@ test('the app root renders Chinese text on a phone screen', async ({ page }) => 
 });
 
 test('the fake back ends answer in their envelope', async ({ request }) => {
-  const res = await request.get(`${fakeOrigin}/news/health`);
+  const res = await request.get(`${FAKE}/news/health`);
   expect(res.ok()).toBe(true);
   expect(await res.json()).toMatchObject({ code: 0, data: { name: 'news' } });
-  const bbs = await request.get(`${fakeOrigin}/bbs/health`);
+  const bbs = await request.get(`${FAKE}/bbs/health`);
   expect(await bbs.json()).toMatchObject({ code: 0, d: { name: 'bbs' } });
 });

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 /** The first article of the local channel: a table, pictures, a video, a frame and 41 comments. */

@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { signIn } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
-
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 
 test.beforeEach(async ({ page }) => {
   await withoutSplashAd(page);

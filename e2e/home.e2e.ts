@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 /** Queen Street, Auckland: the news fake names it "皇后街". */
 const AUCKLAND = { latitude: -36.848461, longitude: 174.763336 };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { withoutSplashAd } from './no_splash_ad';
 
 type MediaWindow = Window & { compressImage(bytes: number[], limit: number): Promise<number[] | null> };

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const minePage = (page: Page) => page.getByTestId('tab-page-3').getByTestId('mine-page');
 const dialog = (page: Page) => page.getByRole('alertdialog');

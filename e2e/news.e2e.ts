@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 const shell = (page: Page) => page.getByTestId('qn-navigation');

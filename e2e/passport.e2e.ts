@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const loginPage = (page: Page) => page.getByTestId('vp-page-LoginAccountPage');
 // Covered pages and the tab page not shown are aria-hidden; only what the user sees counts.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { audio, tapUntil } from './audio_kit';
 import { withoutSplashAd } from './no_splash_ad';

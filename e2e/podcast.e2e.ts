@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { audio, tapUntil, type AudioWindow } from './audio_kit';
 import { withoutSplashAd } from './no_splash_ad';
 import { signIn } from './sign_in';
-
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 
 // Each test starts from the seeded play history, which is the signed-in user's.
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const OPTIONS = '/news/api/app/publishListV3';
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const sheet = (page: Page) => page.getByTestId('pre-publish-page');

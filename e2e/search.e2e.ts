@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Locator, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const visibleTab = (page: Page) => searchPage(page).locator('[role="tabpanel"]:visible').last();
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { withoutSplashAd } from './no_splash_ad';
 
 // The splash leaves after 3 s, as these tests expect, when it has no ad to show.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { withoutSplashAd } from './no_splash_ad';
 
 const staticSplash = (page: Page) => page.locator('#static-splash');

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { withoutSplashAd } from './no_splash_ad';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const loginPage = (page: Page) => page.getByTestId('vp-page-LoginAccountPage');
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' });

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const SITE = `${FAKE}/m/hybrid/index.html`;
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).and(shown(page));

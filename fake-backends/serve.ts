@@ -1,14 +1,14 @@
 import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
-import { createFakeBackends } from './backends';
 import { DROP_HEADER } from './control';
+import { resettableFakes } from './resettable';
 
 const port = Number(process.env.FAKE_PORT ?? 8787);
 // The app runs in a browser here, which sends its own user agent: signatures are checked for form and time only.
-const { app } = createFakeBackends({ signCheck: 'browser' });
+const fakes = resettableFakes({ signCheck: 'browser' });
 serve(
   {
     fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
-      const response = await app.fetch(request, env);
+      const response = await fakes.fetch(request, env);
       if (response.headers.has(DROP_HEADER)) env.incoming.socket?.destroy();
       return response;
     },

@@ -7,6 +7,8 @@ import { developmentSettings } from '../src/app/build_env.ts';
 const fakePort = Number(process.env.FAKE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const skipBuild = process.argv.includes('--skip-build');
+// The end-to-end run builds one copy per worker, each pointed at its own fakes.
+const outDir = process.env.OUT_DIR ?? 'dist';
 const fake = `http://127.0.0.1:${fakePort}`;
 const local = developmentSettings(fake);
 // Production is pointed at the local fakes on purpose; the other settings (salts, agreement and
@@ -22,7 +24,11 @@ const env = {
 const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
 if (!skipBuild) {
-  const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const r = spawnSync(
+    process.execPath,
+    [vite, 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit', env },
+  );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -33,7 +39,18 @@ const children = [
   }),
   spawn(
     process.execPath,
-    [vite, 'preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
+    [
+      vite,
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env,
