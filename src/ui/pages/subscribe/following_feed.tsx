@@ -98,9 +98,9 @@ function FollowedStrip<P>({ source, publishers }: { source: StripSource<P>; publ
   if (publishers.length === 0) return null;
   return (
     <div className="following-strip" role="list" aria-label="我的关注">
-      {publishers.map((p) => (
+      {publishers.map((p, i) => (
         <GestureFrame
-          key={source.publisherKey(p)}
+          key={source.publisherKey(p) || i}
           onTap={() => source.openPublisher(p)}
           className="following-entry"
           role="listitem"
@@ -126,11 +126,11 @@ export function RecommendedStrip<P>({
     <div className="following-rec">
       <div className="following-rec-caption">为您推荐</div>
       <div className="following-strip" role="list" aria-label="为您推荐">
-        {publishers.map((p) => {
+        {publishers.map((p, i) => {
           const followed = source.isFollowed(p);
           return (
             <GestureFrame
-              key={source.publisherKey(p)}
+              key={source.publisherKey(p) || i}
               onTap={() => source.openPublisher(p)}
               className="following-rec-card"
               role="listitem"

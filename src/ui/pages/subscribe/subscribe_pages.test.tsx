@@ -57,6 +57,7 @@ afterEach(async () => {
   await bbs.close();
   NewsRouter.resetForTest();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function signIn() {
@@ -294,6 +295,7 @@ describe('report pages', () => {
   });
 
   it('a forum report sends the chosen reason and the trimmed text, and closes 2 s after it was accepted', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     signIn();
     const page = pageOf('reportBbsInfo', thread('20871'));
     const pop = vi.spyOn(NewsRouter, 'popRoute');
@@ -310,10 +312,14 @@ describe('report pages', () => {
     expect(sent.reason).toBe(first.parentElement!.textContent);
     await waitFor(() => expect(t.fakes.control.received('/bbs/api/violation/report')).toHaveLength(1));
     expect(pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(page), { timeout: 3000 });
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(pop).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(page));
   });
 
   it('a marketplace report sends untouched fields as "" and stays open when it failed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     signIn();
     const page = pageOf('reportZuInfo', { itemAlias: 'a_9f3100', sourceType: 0 });
     const pop = vi.spyOn(NewsRouter, 'popRoute');
@@ -333,7 +339,7 @@ describe('report pages', () => {
       phone: '',
       source: 'POMEWICK',
     });
-    await new Promise((r) => setTimeout(r, 2200));
+    await act(() => vi.advanceTimersByTimeAsync(2200));
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '举报原因' }).value).toBe('虚假信息');
   });

@@ -4,7 +4,6 @@ import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '.
 import { PageContext } from '../../../../app/router/page_context';
 import { BlocProvider } from '../../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../../bloc/comment/comment_bloc';
-import { EventComment } from '../../../../bloc/comment/comment_event';
 import { SubscribeZuBloc } from '../../../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { AlertUtil } from '../../../../utils/alert_util';
 import { NewsUrlUtil } from '../../../../utils/url_util';
@@ -18,13 +17,15 @@ let page: PageHandle;
 let comments: CommentBloc;
 const [first, second] = (articlesByChannel.get(0) ?? []).slice(0, 2);
 
-beforeEach(async () => {
+beforeEach(() => {
   NewsRouter.resetForTest();
   page = NewsRouter.attach(noStack, 'myComment').top!;
   signInAtFakes(ctx.fakes);
   comments = new CommentBloc();
-  await comments.add(new EventComment(first.id, null, '写得真好'));
-  await comments.add(new EventComment(second.id, null, '期待后续报道'));
+  // Seeded at the fake as the signed-in user's own comments (posting through the bloc waits its real delay).
+  const me = { alias: 'qn100001', name: '张伟', nickname: '张伟' };
+  ctx.fakes.articleActivity.post(first, null, me, '写得真好');
+  ctx.fakes.articleActivity.post(second, null, me, '期待后续报道');
 });
 
 afterEach(() => NewsRouter.resetForTest());
