@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { APP_BASE_PORT, FAKE_BASE_PORT, appOrigin } from './e2e/ports';
+import { appOrigin, appPort, claimPorts, fakePort } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,9 +20,9 @@ function chromiumPath(): string {
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
+claimPorts(workers);
+
 function workerServer(index: number) {
-  const appPort = APP_BASE_PORT + index;
-  const fakePort = FAKE_BASE_PORT + index;
   return {
     command: 'node scripts/start.mjs',
     // The end-to-end build honours the test-only switches of the address.
@@ -31,9 +31,9 @@ function workerServer(index: number) {
       VITE_TEST_HOOKS: '1',
       VITE_TRACKING_PROD_APP_KEY: 'ee0000000000001',
       // The web pages' tests show a page of a foreign origin: the fakes under another host name.
-      VITE_TEST_FOREIGN_HOST: `http://localhost:${fakePort}`,
-      APP_PORT: String(appPort),
-      FAKE_PORT: String(fakePort),
+      VITE_TEST_FOREIGN_HOST: `http://localhost:${fakePort(index)}`,
+      APP_PORT: String(appPort(index)),
+      FAKE_PORT: String(fakePort(index)),
       OUT_DIR: `.e2e-dist/${index}`,
     },
     url: appOrigin(index),
