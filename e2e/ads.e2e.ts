@@ -18,7 +18,7 @@ test.afterEach(() => {
 });
 
 async function splashAdShown(page: Page) {
-  await expect(splashAd(page)).toBeVisible({ timeout: 5000 });
+  await expect(splashAd(page)).toBeVisible();
   await expect
     .poll(() =>
       splashAd(page)
@@ -41,7 +41,7 @@ test('first launch shows the splash ad, then reaches the shell once it has run i
   expect(390 - (skip.x + skip.width)).toBeCloseTo(10, 0);
   expect(skip.height).toBe(34);
 
-  await expect(shell(page)).toBeVisible({ timeout: 8000 });
+  await expect(shell(page)).toBeVisible();
   const waited = Date.now() - shownAt;
   expect(waited).toBeGreaterThan(4000);
   expect(waited).toBeLessThan(7500);

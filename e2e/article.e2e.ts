@@ -65,7 +65,7 @@ test('an article: body, gallery, like, favourite, comment, replies and sharing',
   await panel.getByRole('textbox').fill('写得真好，支持本地新闻！');
   await page.screenshot({ path: 'test-results/article-comment-panel.png' });
   await panel.getByRole('button', { name: '发送' }).click();
-  await expect(panel).toHaveCount(0, { timeout: 6000 });
+  await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('comment-badge')).toHaveText('42');
   await page.getByRole('button', { name: /^评论/ }).click();
   const list = page.locator('.comment-page');
@@ -103,7 +103,7 @@ test('an article: body, gallery, like, favourite, comment, replies and sharing',
 
 test('an article whose body carries script shows it without running any', async ({ page }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await openArticle(page, ARTICLE + 1);
   await expect(page.locator('.ov-article-html').first().locator('table')).toBeVisible();
   await expect(page.getByText('正文结束。')).toBeVisible();
@@ -115,7 +115,7 @@ test('an article whose body carries script shows it without running any', async 
 
 test('an article with a video and a frame shows both at their size', async ({ page }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await openArticle(page, ARTICLE);
   const frame = page.getByTestId('article-iframe');
   await frame.scrollIntoViewIfNeeded();

@@ -12,12 +12,15 @@ export type AudioWindow = Window & {
   showPlaylistSheet(): Promise<void>;
 };
 
-/** Taps until the result shows: tap frames ignore a second tap within 500 ms of the first. */
+/**
+ * Taps until the result shows: tap frames ignore a second tap within 500 ms of the first, so a tap
+ * may be swallowed; one that took is shown well within the 1.5 s before the next try.
+ */
 export async function tapUntil(target: Locator, shown: Locator) {
   await expect(async () => {
     await target.click();
-    await expect(shown).toBeVisible({ timeout: 700 });
-  }).toPass({ timeout: 5000 });
+    await expect(shown).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The audio manager's current alias, play state and position. */

@@ -17,7 +17,7 @@ test('the forum page opens on the forums; a forum opens its thread list with the
 }) => {
   await openLink(page, 'orvalle.news://forumPage');
   const forumPage = page.getByTestId('forum-page');
-  await expect(forumPage).toBeVisible({ timeout: 8000 });
+  await expect(forumPage).toBeVisible();
   await expect(page.getByRole('tab', { name: '版块' })).toHaveAttribute('aria-selected', 'true');
   const forums = page.getByRole('tabpanel', { name: '版块' });
   const cell = forums.getByRole('link').first();
@@ -36,7 +36,7 @@ test('signed in: follow a recommended marketplace author and find them among the
   await signIn(page);
   await openLink(page, 'orvalle.news://subscribe');
   const subscribe = page.getByTestId('subscribe-page');
-  await expect(subscribe).toBeVisible({ timeout: 8000 });
+  await expect(subscribe).toBeVisible();
   await expect(page.getByRole('tab', { name: '论坛' })).toHaveAttribute('aria-selected', 'true');
   await expect(
     page.getByRole('tabpanel', { name: '论坛' }).getByTestId('publish-info-card').first(),
@@ -76,7 +76,7 @@ test('discover and nearby show their feeds as two-column card grids; nearby asks
 }) => {
   await openLink(page, 'orvalle.news://discover');
   const feed = page.getByTestId('zu-feed-page');
-  await expect(feed).toBeVisible({ timeout: 8000 });
+  await expect(feed).toBeVisible();
   await expect(feed.getByText('发现', { exact: true })).toBeVisible();
   await expect(feed.locator('[data-testid^="item-card"]').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/discover.png' });
@@ -85,8 +85,6 @@ test('discover and nearby show their feeds as two-column card grids; nearby asks
   const asked = page.waitForRequest((r) => r.url().endsWith('/pw/api/app/mixed'));
   await openLink(page, 'orvalle.news://nearby');
   expect((await asked).postDataJSON()).toMatchObject({ userLat: 0, userLng: 0, page: 1 });
-  await expect(page.getByTestId('zu-feed-page').getByText('附近', { exact: true })).toBeVisible({
-    timeout: 8000,
-  });
+  await expect(page.getByTestId('zu-feed-page').getByText('附近', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/nearby.png' });
 });

@@ -48,7 +48,7 @@ async function showGrid(page: Page) {
 async function openHome(page: Page, search = '') {
   await withoutSplashAd(page);
   await page.goto(`/${search}`);
-  await expect(home(page)).toBeVisible({ timeout: 8000 });
+  await expect(home(page)).toBeVisible();
 }
 
 test.use({ geolocation: AUCKLAND, permissions: ['geolocation'] });
@@ -143,7 +143,7 @@ test('a pull on the list reloads the home page from the first grid page', async 
   for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
   await page.mouse.up();
   // The pull-down waits for nothing: the home page reloads at once.
-  await expect.poll(() => asked, { timeout: 5000 }).toEqual([1, 1]);
+  await expect.poll(() => asked).toEqual([1, 1]);
   await showGrid(page);
 });
 
@@ -166,7 +166,7 @@ test('the popup ad shows once at launch and not again after a reload within its 
 }) => {
   await openHome(page, '?popupAd=1');
   const popup = page.getByTestId('va-popup');
-  await expect(popup).toBeVisible({ timeout: 8000 });
+  await expect(popup).toBeVisible();
   await page.screenshot({ path: 'test-results/home-popup-ad.png' });
   await popup.getByRole('button', { name: '关闭' }).click();
   await expect(popup).toHaveCount(0);
@@ -190,7 +190,7 @@ test('a tap on the popup ad closes it and opens its app link as web content, cou
   });
   await openHome(page, '?popupAd=1');
   const popup = page.getByTestId('va-popup');
-  await expect(popup).toBeVisible({ timeout: 8000 });
+  await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '新人专享会员' }).click();
   await expect(popup).toHaveCount(0);
   // The app link names the common web page; the frame shows the ad's landing address.

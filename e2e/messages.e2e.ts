@@ -85,7 +85,7 @@ test('a swipe to the left deletes a row after "确认", and the fake no longer l
 
   // Pulled again from the top, the list comes from the fake without the deleted row.
   await page.reload();
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await openMessages(page);
   await expect(messagePage(page).getByTestId(`message-row-${FIRST_ID}`)).toHaveCount(0);
 });

@@ -9,7 +9,7 @@ const scroller = (page: Page, id: number) => channelPage(page, id).locator('ion-
 
 async function openNewsTab(page: Page) {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 8000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '新闻' }).click();
   await expect(newsPage(page)).toBeVisible();
 }

@@ -28,7 +28,7 @@ async function sentCode(page: Page, to: string, type: string): Promise<string> {
 
 async function openSignIn(page: Page) {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(loginPage(page)).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the sign-in page');
@@ -159,7 +159,7 @@ test.describe('the profile page', () => {
 
   test('shows a seeded account', async ({ page }) => {
     await page.goto('/?passportProfile=100001');
-    await expect(profile(page)).toBeVisible({ timeout: 8000 });
+    await expect(profile(page)).toBeVisible();
     await expect(profile(page).getByText('zhangwei@example.cn')).toBeVisible();
     await expect(profile(page).getByText('2021年01月01日')).toBeVisible();
     await expect(profile(page).getByText('去修改')).toBeVisible();
@@ -187,13 +187,13 @@ test.describe('the profile page', () => {
     page,
   }) => {
     await page.goto('/?passportProfile=100002&toBindEmail=1');
-    await expect(page.getByTestId('vp-page-CreatePasswordPage')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('vp-page-CreatePasswordPage')).toBeVisible();
     await expect(page.getByText('为了给您提供更全面的服务，请先为账号设置登录密码')).toBeVisible();
     await field(page, '输入新密码').fill('first123');
     await field(page, '再次输入新密码').fill('first123');
     await button(page, '确定').click();
     await expect(page.getByText('设置成功, 即将跳转到【绑定邮箱】')).toBeVisible();
-    await expect(page.getByTestId('vp-page-EditEmailPage')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('vp-page-EditEmailPage')).toBeVisible();
     await expect(field(page, '输入新邮箱')).toBeVisible();
     await expect(field(page, '输入密码')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/passport-bind-email.png' });

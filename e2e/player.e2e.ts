@@ -26,7 +26,7 @@ test('plays from the player page, minimises to the bottom bar, switches to the s
 }) => {
   await page.goto('/?podcast=au_tone_hongchang');
   const home = page.getByTestId('podcast-home');
-  await expect(home.getByRole('heading', { name: '第1集：红肠的前世今生' })).toBeVisible({ timeout: 8000 });
+  await expect(home.getByRole('heading', { name: '第1集：红肠的前世今生' })).toBeVisible();
   await expect(home.getByText('冰城电台')).toBeVisible();
   await expect(home.getByText('+关注')).toBeVisible();
 
@@ -56,7 +56,7 @@ test('plays from the player page, minimises to the bottom bar, switches to the s
   // Leaving the page brings the bottom bar, 80 high, 72 above the screen's bottom.
   await home.getByRole('button', { name: '返回' }).click();
   const bar = page.getByTestId('bottom-player');
-  await expect(bar).toBeVisible({ timeout: 5000 });
+  await expect(bar).toBeVisible();
   await expect(bar).toContainText('第1集：红肠的前世今生');
   await expect(bar).toContainText('冰城电台');
   await expect(bar).toContainText(/00:0\d\|00:08/);
@@ -94,14 +94,14 @@ test('the bar asks a guest to sign in before the playlist, then opens the sheet;
 }) => {
   await page.goto('/?podcast=au_tone_bingdeng');
   const home = page.getByTestId('podcast-home');
-  await expect(home.getByRole('heading', { name: '第2集：冰灯是怎样做成的' })).toBeVisible({ timeout: 8000 });
+  await expect(home.getByRole('heading', { name: '第2集：冰灯是怎样做成的' })).toBeVisible();
   await tapUntil(
     home.getByRole('button', { name: '播放', exact: true }),
     home.getByRole('button', { name: '暂停', exact: true }),
   );
   await home.getByRole('button', { name: '返回' }).click();
   const bar = page.getByTestId('bottom-player');
-  await expect(bar).toBeVisible({ timeout: 5000 });
+  await expect(bar).toBeVisible();
 
   const loginPage = page.getByTestId('vp-page-LoginAccountPage');
   await bar.getByRole('button', { name: '播放列表' }).click();

@@ -17,7 +17,7 @@ test('the playlist page plays, pauses, seeks, moves on at the end, and swipes a 
   page,
 }) => {
   await page.goto('/?audio=1');
-  await expect(page.getByText('播放列表', { exact: true })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('播放列表', { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).first()).toContainText('第1集：红肠的前世今生');
   await expect(rows(page).first()).toContainText('00:08');
@@ -41,7 +41,7 @@ test('the playlist page plays, pauses, seeks, moves on at the end, and swipes a 
   });
   expect((await audio(page)).position).toBeCloseTo(7, 1);
   await tapUntil(first.getByRole('button', { name: '播放' }), first.getByRole('button', { name: '暂停' }));
-  await expect.poll(async () => (await audio(page)).alias, { timeout: 8000 }).toBe('au_tone_bingdeng');
+  await expect.poll(async () => (await audio(page)).alias).toBe('au_tone_bingdeng');
   expect((await audio(page)).state).toBe('playing');
   await expect(rows(page).nth(1).locator('.audio-list-item-current')).toBeVisible();
   await expect(first.locator('.audio-list-item-current')).toHaveCount(0);
@@ -69,7 +69,7 @@ test('the playlist sheet shows the history before anything played and clears it 
   page,
 }) => {
   await page.goto('/?audio=1');
-  await expect(rows(page)).toHaveCount(3, { timeout: 8000 });
+  await expect(rows(page)).toHaveCount(3);
   // The sheet's promise ends only when it closes.
   await page.evaluate(() => {
     void (window as unknown as AudioWindow).showPlaylistSheet();

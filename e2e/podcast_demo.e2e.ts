@@ -10,11 +10,11 @@ test('the audio test page plays its own entry, adds nature sounds from the bundl
   await page.goto('/?route=test');
   const demo = page.getByTestId('podcast-demo');
   const rows = demo.getByRole('listitem');
-  await expect(rows).toHaveCount(1, { timeout: 8000 });
+  await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Orvalle Podcast');
   // It starts playing at once; the remaining time counts down from the tone's 8 s.
   await expect(demo.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(demo.getByTestId('demo-remaining')).toHaveText(/^00:0[0-7]$/, { timeout: 5000 });
+  await expect(demo.getByTestId('demo-remaining')).toHaveText(/^00:0[0-7]$/);
 
   await demo.getByRole('button', { name: 'Add' }).click();
   await demo.getByRole('button', { name: 'Add' }).click();

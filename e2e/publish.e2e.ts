@@ -18,7 +18,7 @@ async function openSheet(page: Page) {
 test.beforeEach(async ({ page }) => {
   await page.request.delete(`${FAKE}/__control/faults`);
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
 });
 
 test('the publish button opens the sheet over the shell: stored entries at once, the new ones after the answer', async ({
@@ -46,7 +46,7 @@ test('the publish button opens the sheet over the shell: stored entries at once,
   await openSheet(page);
   await expect(sheet(page).getByText('上次的菜单')).toBeVisible();
   await page.screenshot({ path: 'test-results/publish-stored.png' });
-  await expect(sheet(page).getByText('发布笔记')).toBeVisible({ timeout: 5000 });
+  await expect(sheet(page).getByText('发布笔记')).toBeVisible();
   await expect(sheet(page).getByText('上次的菜单')).toHaveCount(0);
   await expect(sheet(page).getByRole('heading')).toHaveText(['发布笔记', '社区互动', '生活服务', '即将上线']);
   await expect(page.getByText('加载中')).toHaveCount(0);

@@ -21,7 +21,7 @@ test('a fade route fades in for 300 ms over the shell, which keeps its state und
   page,
 }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '新闻' }).click();
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
 
@@ -41,7 +41,7 @@ test('a fade route fades in for 300 ms over the shell, which keeps its state und
 
 test('a standard push covers the shell and the back key returns to it unchanged', async ({ page }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
   const login = page.getByTestId('vp-page-LoginAccountPage');
   await expect(login).toBeVisible();
@@ -57,12 +57,12 @@ test('after a reload on a pushed page, back closes pages one press each and then
 }) => {
   await page.goto('about:blank');
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('vp-page-LoginAccountPage')).toBeVisible();
 
   await page.reload();
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await page.getByRole('tab', { name: '消息' }).click();
   const login = page.getByTestId('vp-page-LoginAccountPage');
   await expect(login).toBeVisible();

@@ -24,7 +24,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.delete(`${FAKE}/__control/faults`);
   await page.goto('/');
   // The 首页 tab's search box opens the page.
-  await page.getByTestId('home-search').click({ timeout: 8000 });
+  await page.getByTestId('home-search').click();
   await expect(searchPage(page)).toBeVisible();
 });
 
@@ -51,7 +51,7 @@ test('search a keyword: results in 资讯 and 论坛, paging, opening a result a
 
   // Pulling up loads the second page.
   await scrollToEnd(visibleTab(page));
-  await expect(news).toHaveCount(40, { timeout: 8000 });
+  await expect(news).toHaveCount(40);
 
   // 论坛: the forum threads that hold it, with the open-forum button.
   await page.getByTestId('search-tab-论坛').click();

@@ -19,7 +19,7 @@ test('signing in from 我的 exchanges the account at the news back end, lands o
   page,
 }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   await mineTab(page).click();
   await expect(loginPage(page)).toBeVisible();
 
@@ -34,12 +34,12 @@ test('signing in from 我的 exchanges the account at the news back end, lands o
   await expect(loginPage(page)).toHaveCount(0);
   await expect(shell(page)).toBeVisible();
   // Started from 我的: the shell goes there once the session is set.
-  await expect(minePage(page)).toHaveAttribute('aria-hidden', 'false', { timeout: 6000 });
+  await expect(minePage(page)).toHaveAttribute('aria-hidden', 'false');
   await page.screenshot({ path: 'test-results/user-signed-in.png' });
 
   const renewal = page.waitForResponse((r) => r.url().endsWith('/news/api/auth/renew'));
   await page.reload();
-  await expect(shell(page)).toBeVisible({ timeout: 6000 });
+  await expect(shell(page)).toBeVisible();
   expect(((await (await renewal).json()) as { code: number }).code).toBe(0);
   await mineTab(page).click();
   await expect(minePage(page)).toHaveAttribute('aria-hidden', 'false');

@@ -102,9 +102,7 @@ test('the refresh list keeps only a window of its 300 rows in the DOM', async ({
   // At the end the next page loads under the spinner.
   const bottom = await scrollListTo(page, 1_000_000);
   expect(bottom.at(-1)).toBe(300);
-  await expect
-    .poll(() => scrollListTo(page, 1_000_000).then((r) => r.at(-1)), { timeout: 5000 })
-    .toBeGreaterThanOrEqual(320);
+  await expect.poll(() => scrollListTo(page, 1_000_000).then((r) => r.at(-1))).toBeGreaterThanOrEqual(320);
   expect((await rowNumbers(page)).length).toBeLessThan(40);
 });
 
@@ -114,9 +112,7 @@ test('a pull-up at the end shows "- 已经到底啦 -" for 3 s', async ({ page }
   // Three pages of 20 rows follow the first 300; then the list has no more.
   for (let last = 300; last < 360;) {
     const before = last;
-    await expect
-      .poll(() => scrollListTo(page, 1_000_000).then((r) => r.at(-1)!), { timeout: 5000 })
-      .toBeGreaterThan(before);
+    await expect.poll(() => scrollListTo(page, 1_000_000).then((r) => r.at(-1)!)).toBeGreaterThan(before);
     last = (await rowNumbers(page)).at(-1)!;
   }
   await page.waitForTimeout(300);
@@ -145,19 +141,16 @@ test('the paged list: first page, a failed page with its retry, then the end', a
   await expect(rows).toHaveCount(40);
   await expect(retry).toBeHidden();
 
-  await expect.poll(() => scrollListTo(page, 1_000_000).then(() => rows.count()), { timeout: 5000 }).toBe(60);
+  await expect.poll(() => scrollListTo(page, 1_000_000).then(() => rows.count())).toBe(60);
   // Page 4 comes back empty: the list has ended, and a pull-up says so.
   const footer = page.getByTestId('load-footer');
   await expect
-    .poll(
-      async () => {
-        // Away from the end and back: the trigger fires on movement only.
-        await scrollListTo(page, 0);
-        await scrollListTo(page, 1_000_000);
-        return footer.textContent();
-      },
-      { timeout: 5000 },
-    )
+    .poll(async () => {
+      // Away from the end and back: the trigger fires on movement only.
+      await scrollListTo(page, 0);
+      await scrollListTo(page, 1_000_000);
+      return footer.textContent();
+    })
     .toBe('- 已经到底啦 -');
   await expect(rows).toHaveCount(60);
 });
