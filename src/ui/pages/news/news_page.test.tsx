@@ -72,6 +72,28 @@ const emitChannels = (channels: Channel[], key: string | null) =>
   });
 
 describe('NewsPage', () => {
+  it('takes a channel list that arrived after its first render but before it listened', async () => {
+    // Rendered after the page, before its effects: as an answer landing in that gap on a slow phone.
+    function LateAnswer() {
+      blocs.user.newsChannels = [ch(7), ch(8)];
+      (blocs.user as unknown as { emit(s: unknown): void }).emit(new StateNewsChannelsLoaded(null));
+      return null;
+    }
+    render(
+      <BlocProvider value={blocs.user}>
+        <BlocProvider value={blocs.news}>
+          <BlocProvider value={blocs.home}>
+            <PageContext.Provider value={home}>
+              <NewsPage />
+              <LateAnswer />
+            </PageContext.Provider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await waitFor(() => expect(radios().map((r) => r.textContent)).toEqual(['c7', 'c8']));
+  });
+
   it("shows the user bloc's channels, loads a channel once shown and reports each new selection once", async () => {
     const clicks = vi.spyOn(AnalyseEventManager.instance, 'logNewsChannelClick').mockResolvedValue();
     mount();

@@ -73,8 +73,7 @@ export function NewsPage() {
   );
 
   useEffect(() => {
-    const subscription = userBloc.stream.subscribe((state) => {
-      if (!(state instanceof StateNewsChannelsLoaded)) return;
+    const follow = () => {
       const next = channelsOf(userBloc);
       const { channels: held, selected: index } = latest.current;
       if (sameChannels(next, held)) return;
@@ -83,7 +82,12 @@ export function NewsPage() {
       setChannels(next);
       setSelected(keep);
       scrollPagerTo(keep, 'instant');
+    };
+    const subscription = userBloc.stream.subscribe((state) => {
+      if (state instanceof StateNewsChannelsLoaded) follow();
     });
+    // A list that arrived between the first render and this subscription was announced to no one.
+    follow();
     return () => subscription.unsubscribe();
   }, [userBloc]);
 
