@@ -67,7 +67,10 @@ function runInPage(code: string, origin: string, globals: Record<string, unknown
     ...globals,
   };
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test plays the page that runs the script
-  new Function('window', 'location', 'document', `with (window) { ${code} }`)(
+  const run = new Function('window', 'location', 'document', `with (window) { ${code} }`) as (
+    ...args: unknown[]
+  ) => void;
+  run(
     page,
     { origin },
     {

@@ -289,7 +289,7 @@ export class InAppWebView implements WebViewController {
   private onEvent(kind: string, event: { id?: string; url?: string }): void {
     if (kind === 'url' && typeof event.url === 'string') this.onUrl(event.url);
     else if (kind === 'loaded') this.onLoaded();
-    else if (kind === 'message') this.onMessage(event as PageMessage);
+    else if (kind === 'message') this.onMessage(event);
     else if (kind === 'close') {
       this.id = null;
       this.callbacks.onClosed?.();
