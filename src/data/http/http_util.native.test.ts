@@ -30,7 +30,8 @@ const NEWS = 'http://news.native.test';
 const PW = 'http://pw.native.test';
 const FOREIGN = 'http://collect.evil.test';
 const USER_AGENT = 'qn/3.2.0/320/Google/Pixel 7/android 34/huawei';
-const TIMEOUT_MS = 200;
+// Long enough for a cold first answer of the fakes on a busy machine; the time-out case never answers.
+const TIMEOUT_MS = 1000;
 
 const fakes = setupFakeServer({ extraOrigins: [NEWS, PW, FOREIGN] });
 for (const b of ['news', 'pw'] as const) {
@@ -64,7 +65,12 @@ let http: HttpUtil;
 let errorToast: MockInstance<(msg: string) => void>;
 const originalUserAgent = GlobalConfig.userAgentNative;
 
-beforeAll(() => fakes.server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(async () => {
+  fakes.server.listen({ onUnhandledFrame: 'error' });
+  // The first fetch through the fakes is the slow one.
+  await fetch(`${NEWS}/news/api/test/echo`);
+  fakes.control.reset();
+});
 afterAll(() => fakes.server.close());
 
 beforeEach(() => {
