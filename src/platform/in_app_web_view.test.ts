@@ -125,6 +125,18 @@ describe('the device web view', () => {
       width: 390,
       height: 788,
     });
+    // Its host scrolled with a list: the view follows.
+    host.getBoundingClientRect = () => ({ left: 0, top: 10, width: 390, height: 788 }) as DOMRect;
+    document.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() =>
+      expect(browser.plugin.updateDimensions).toHaveBeenLastCalledWith({
+        id: 'view-1',
+        x: 0,
+        y: 10,
+        width: 390,
+        height: 788,
+      }),
+    );
     view.attach(null);
     await vi.waitFor(() => expect(browser.plugin.hide).toHaveBeenCalledWith({ id: 'view-1' }));
   });

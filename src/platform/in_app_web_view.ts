@@ -208,20 +208,38 @@ export class InAppWebView implements WebViewController {
 
   attach(host: HTMLElement | null): void {
     if (this.disposed) return;
-    this.observer?.disconnect();
-    this.observer = null;
+    this.unwatch();
     this.host = host;
-    if (host && typeof ResizeObserver !== 'undefined') {
-      this.observer = new ResizeObserver(() => void this.place());
-      this.observer.observe(host);
+    if (host) {
+      if (typeof ResizeObserver !== 'undefined') {
+        this.observer = new ResizeObserver(this.onMoved);
+        this.observer.observe(host);
+      }
+      // A view inside a scrolling list (a web banner) follows its host's place.
+      document.addEventListener('scroll', this.onMoved, { capture: true, passive: true });
     }
     void this.place();
   }
 
+  private unwatch(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    document.removeEventListener('scroll', this.onMoved, { capture: true });
+  }
+
+  private frame: number | null = null;
+  private readonly onMoved = () => {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      void this.place();
+    });
+  };
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.observer?.disconnect();
+    this.unwatch();
     this.channels.clear();
     for (const resolve of this.results.values()) resolve(null);
     this.results.clear();
