@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { InAppWebView } from './in_app_web_view';
-import { createWebView, IframeWebView, type ChannelMessage } from './web_view';
+import { createWebView, DeferredWebView, IframeWebView, type ChannelMessage } from './web_view';
 
 const browser = vi.hoisted(() => {
   const listeners = new Map<string, ((event: unknown) => void)[]>();
@@ -264,10 +264,29 @@ describe('navigation', () => {
 });
 
 describe('the platform’s web view', () => {
+  it('on a device loads the plugin’s view and hands it every call in order', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const view = createWebView();
+    const finished: string[] = [];
+    view.setUserAgent('qn-web/3.2.0');
+    view.setCallbacks({ onPageFinished: (url) => finished.push(url) });
+    await view.loadUrl(`${MAKER}/thread/1`, { 'X-QN-Token': 'tok-1' });
+    expect(browser.plugin.openWebView.mock.calls[0][0]).toMatchObject({
+      url: `${MAKER}/thread/1`,
+      headers: { 'X-QN-Token': 'tok-1', 'User-Agent': 'qn-web/3.2.0' },
+    });
+    browser.emit('urlChangeEvent', { id: 'view-1', url: `${MAKER}/thread/1` });
+    browser.emit('browserPageLoaded', { id: 'view-1' });
+    expect(finished).toEqual([`${MAKER}/thread/1`]);
+    expect(view.currentUrl()).toBe(`${MAKER}/thread/1`);
+    view.dispose();
+    await vi.waitFor(() => expect(browser.plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+  });
+
   it('is the plugin’s view on a device and a sandboxed frame in the browser', () => {
     const native = vi.spyOn(Capacitor, 'isNativePlatform');
     native.mockReturnValue(true);
-    expect(createWebView()).toBeInstanceOf(InAppWebView);
+    expect(createWebView()).toBeInstanceOf(DeferredWebView);
     native.mockReturnValue(false);
     const frame = createWebView();
     expect(frame).toBeInstanceOf(IframeWebView);

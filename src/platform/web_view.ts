@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { InAppWebView } from './in_app_web_view';
 import type {
   ChannelMessage,
   NavigationDecision,
@@ -327,9 +326,66 @@ export class RecordingWebView implements WebViewController {
   }
 }
 
+/**
+ * A web view whose implementation loads on first use: calls wait for it in
+ * their order, so that the device's view stays out of the browser's bundle.
+ */
+export class DeferredWebView implements WebViewController {
+  private view: WebViewController | null = null;
+  private readonly loaded: Promise<WebViewController>;
+
+  constructor(load: () => Promise<WebViewController>) {
+    this.loaded = load().then((view) => (this.view = view));
+  }
+
+  private later(call: (view: WebViewController) => void): void {
+    if (this.view) call(this.view);
+    else void this.loaded.then(call);
+  }
+
+  setUserAgent(userAgent: string | null): void {
+    this.later((v) => v.setUserAgent(userAgent));
+  }
+  setCallbacks(callbacks: WebViewCallbacks): void {
+    this.later((v) => v.setCallbacks(callbacks));
+  }
+  addChannel(name: string, listener: (message: ChannelMessage) => void): void {
+    this.later((v) => v.addChannel(name, listener));
+  }
+  removeChannels(): void {
+    this.later((v) => v.removeChannels());
+  }
+  async loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    return (await this.loaded).loadUrl(url, headers);
+  }
+  async reload(): Promise<void> {
+    return (await this.loaded).reload();
+  }
+  async canGoBack(): Promise<boolean> {
+    return (await this.loaded).canGoBack();
+  }
+  async goBack(): Promise<void> {
+    return (await this.loaded).goBack();
+  }
+  async evaluate(script: string): Promise<unknown> {
+    return (await this.loaded).evaluate(script);
+  }
+  currentUrl(): string | null {
+    return this.view?.currentUrl() ?? null;
+  }
+  attach(host: HTMLElement | null): void {
+    this.later((v) => v.attach(host));
+  }
+  dispose(): void {
+    this.later((v) => v.dispose());
+  }
+}
+
 // On a device the maintained in-app web-view plugin (loaded there only); in the browser a sandboxed frame.
 const platformFactory: WebViewFactory = () =>
-  Capacitor.isNativePlatform() ? new InAppWebView() : new IframeWebView();
+  Capacitor.isNativePlatform()
+    ? new DeferredWebView(() => import('./in_app_web_view').then((m) => new m.InAppWebView()))
+    : new IframeWebView();
 let factory: WebViewFactory = platformFactory;
 
 export function createWebView(): WebViewController {
