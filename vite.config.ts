@@ -36,6 +36,9 @@ export default defineConfig(({ command }) => {
       // generic 500 kB hint would only repeat that figure less precisely.
       chunkSizeWarningLimit: 700,
       rollupOptions: {
+        // The Firebase plugins' browser implementations import the Firebase web SDK, which the
+        // app never uses: their plugins load on a device only, where the native SDK answers.
+        external: [/^firebase\//],
         // Ionic's component modules register custom elements on import; marking them
         // free of side effects lets the bundler drop the ones the app never renders.
         treeshake: {

@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import type { FirebaseOptions } from '../app/analytics_settings';
 import { stringifyJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
@@ -17,7 +17,7 @@ export interface UmengAnalyticsPlugin {
   onPageEnd(options: { name: string }): Promise<void>;
 }
 
-interface FirebaseAnalyticsPlugin {
+export interface FirebaseAnalyticsPlugin {
   hasDefaultApp(): Promise<{ value: boolean }>;
   initializeApp(options: { options: FirebaseOptions }): Promise<void>;
   /** Without `params` the event goes without parameters. */
@@ -26,7 +26,7 @@ interface FirebaseAnalyticsPlugin {
   setCurrentScreen(options: { screenName: string }): Promise<void>;
 }
 
-interface FirebaseCrashlyticsPlugin {
+export interface FirebaseCrashlyticsPlugin {
   setCrashlyticsCollectionEnabled(options: { enabled: boolean }): Promise<void>;
   recordError(options: { message: string; stack: string | null; fatal: boolean }): Promise<void>;
 }
@@ -142,12 +142,35 @@ class TrackingChannelWeb extends WebPlugin implements TrackingChannelPlugin {
 export const UmengAnalytics = registerPlugin<UmengAnalyticsPlugin>('UmengAnalytics', {
   web: () => new UmengAnalyticsWeb(),
 });
-const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics', {
-  web: () => new FirebaseAnalyticsWeb(),
-});
-const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
-  web: () => new FirebaseCrashlyticsWeb(),
-});
+
+/**
+ * A port whose implementation loads at its first call: every method answers
+ * through the loaded one. Not a thenable, so it can be awaited as a value.
+ */
+function lazyPort<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get: (_target, method) =>
+      method === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            (loaded ??= load()).then((impl) =>
+              (impl as Record<string | symbol, (...a: unknown[]) => unknown>)[method](...args),
+            ),
+  });
+}
+
+/** Firebase through its maintained plugins on a device (loaded there only); logged in the browser. */
+function firebasePlugins(): Pick<AnalyticsPlugins, 'firebase' | 'crashlytics'> {
+  if (!Capacitor.isNativePlatform()) {
+    return { firebase: new FirebaseAnalyticsWeb(), crashlytics: new FirebaseCrashlyticsWeb() };
+  }
+  const native = () => import('./firebase_plugins');
+  return {
+    firebase: lazyPort(() => native().then((m) => m.firebaseAnalytics)),
+    crashlytics: lazyPort(() => native().then((m) => m.firebaseCrashlytics)),
+  };
+}
 export const TrackingChannel = registerPlugin<TrackingChannelPlugin>(TRACKING_CHANNEL, {
   web: () => new TrackingChannelWeb(),
 });
@@ -162,8 +185,7 @@ export interface AnalyticsPlugins {
 function defaults(): AnalyticsPlugins {
   return {
     umeng: UmengAnalytics,
-    firebase: FirebaseAnalytics,
-    crashlytics: FirebaseCrashlytics,
+    ...firebasePlugins(),
     tracking: TrackingChannel,
   };
 }

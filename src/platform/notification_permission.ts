@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { PushNotifications, type PermissionStatus } from '@capacitor/push-notifications';
+import type { PermissionStatus } from '@capacitor-firebase/messaging';
 
 /** The run-time permission service's answers for the notification permission. */
 export type NotificationPermissionStatus =
@@ -34,9 +34,12 @@ function statusOf(receive: PermissionStatus['receive']): NotificationPermissionS
   return 'denied';
 }
 
+// The messaging plugin asks for the notification permission; it loads on a device only.
+const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
 const nativePermission: NotificationPermissionPort = {
-  isAuthorized: async () => (await PushNotifications.checkPermissions()).receive === 'granted',
-  request: async () => statusOf((await PushNotifications.requestPermissions()).receive),
+  isAuthorized: async () => (await (await messaging()).checkPermissions()).receive === 'granted',
+  request: async () => statusOf((await (await messaging()).requestPermissions()).receive),
   openAppSettings: () => AppSettings.open({ target: 'app' }),
   openNotificationSettings: () => AppSettings.open({ target: 'notifications' }),
 };

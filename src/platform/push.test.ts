@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { overridePlatformKind } from './ports';
 import {
-  AppBadge,
+  appBadge,
   BACKGROUND_HANDLER_GLOBAL,
   CapacitorLocalNotifications,
-  CapacitorMessaging,
+  NativeMessaging,
   messageOf,
   type RemotePushMessage,
 } from './push';
@@ -20,7 +21,14 @@ const bridge = vi.hoisted(() => {
     emit(event: string, payload: unknown) {
       for (const fn of listeners.get(event) ?? []) fn(payload);
     },
-    push: { addListener: vi.fn(on), register: vi.fn(async () => {}), requestPermissions: vi.fn() },
+    push: {
+      addListener: vi.fn(on),
+      getToken: vi.fn(async () => ({ token: 'first' })),
+      requestPermissions: vi.fn(),
+      subscribeToTopic: vi.fn(async () => {}),
+      unsubscribeFromTopic: vi.fn(async () => {}),
+    },
+    badge: { set: vi.fn(async () => {}), clear: vi.fn(async () => {}) },
     local: {
       addListener: vi.fn(on),
       schedule: vi.fn(async () => ({ notifications: [] })),
@@ -29,16 +37,23 @@ const bridge = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: bridge.push }));
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: bridge.push }));
+vi.mock('@capawesome/capacitor-badge', () => ({ Badge: bridge.badge }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: bridge.local }));
 
 const tapOn = (data: Record<string, unknown>) => ({ actionId: 'tap', notification: { id: 'm-1', data } });
 
 beforeEach(() => {
   bridge.listeners.clear();
-  bridge.push.register.mockClear();
+  vi.clearAllMocks();
 });
-afterEach(() => overridePlatformKind(undefined));
+afterEach(() => {
+  overridePlatformKind(undefined);
+  vi.restoreAllMocks();
+});
+
+/** On a device: the plugins load. */
+const onDevice = () => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
 
 describe('messageOf', () => {
   it.each([
@@ -62,7 +77,9 @@ describe('messageOf', () => {
   });
 });
 
-describe('CapacitorMessaging', () => {
+describe('NativeMessaging', () => {
+  beforeEach(onDevice);
+
   it.each([
     ['granted', 'authorized'],
     ['denied', 'denied'],
@@ -70,46 +87,71 @@ describe('CapacitorMessaging', () => {
     ['prompt-with-rationale', 'notDetermined'],
   ])('permission %s reads as %s', async (receive, status) => {
     bridge.push.requestPermissions.mockResolvedValueOnce({ receive });
-    expect(await new CapacitorMessaging().requestPermission()).toBe(status);
+    expect(await new NativeMessaging().requestPermission()).toBe(status);
   });
 
-  it('gives the first token to getToken and later ones to the refresh listeners', async () => {
-    const messaging = new CapacitorMessaging();
+  it('gives the plugin’s token to getToken and later, different ones to the refresh listeners', async () => {
+    const messaging = new NativeMessaging();
     const refreshed: string[] = [];
     messaging.onTokenRefresh((t) => refreshed.push(t));
-    const token = messaging.getToken();
-    await vi.waitFor(() => expect(bridge.push.register).toHaveBeenCalled());
-    bridge.emit('registration', { value: 'first' });
-    bridge.emit('registration', { value: 'second' });
-    expect(await token).toBe('first');
+    expect(await messaging.getToken()).toBe('first');
+    expect(await messaging.getToken()).toBe('first');
+    expect(bridge.push.getToken).toHaveBeenCalledTimes(1);
+    bridge.emit('tokenReceived', { token: 'first' });
+    bridge.emit('tokenReceived', { token: 'second' });
     expect(refreshed).toEqual(['second']);
   });
 
-  it('a registration error before any token fails getToken', async () => {
-    const messaging = new CapacitorMessaging();
-    const token = messaging.getToken();
-    await vi.waitFor(() => expect(bridge.push.register).toHaveBeenCalled());
-    bridge.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
-    await expect(token).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  it('fails getToken when the plugin gives no token', async () => {
+    bridge.push.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(new NativeMessaging().getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  });
+
+  it('subscribes and unsubscribes the topics it is given', async () => {
+    const messaging = new NativeMessaging();
+    await messaging.subscribeToTopic('pre-news');
+    await messaging.unsubscribeFromTopic('test-news');
+    await messaging.unsubscribeFromTopic('news');
+    expect(bridge.push.subscribeToTopic.mock.calls).toEqual([[{ topic: 'pre-news' }]]);
+    expect(bridge.push.unsubscribeFromTopic.mock.calls).toEqual([
+      [{ topic: 'test-news' }],
+      [{ topic: 'news' }],
+    ]);
+  });
+
+  it('hands foreground messages to the listener', async () => {
+    const received: RemotePushMessage[] = [];
+    new NativeMessaging().onMessage((m) => received.push(m));
+    await vi.waitFor(() => expect(bridge.listeners.has('notificationReceived')).toBe(true));
+    bridge.emit('notificationReceived', {
+      notification: { id: 'f-1', title: '标题', body: '正文', data: { type: 'NEWS', data: '{"id":1}' } },
+    });
+    expect(received).toEqual([
+      {
+        messageId: 'f-1',
+        notification: { title: '标题', body: '正文' },
+        data: { type: 'NEWS', data: '{"id":1}' },
+      },
+    ]);
   });
 
   it('keeps the launching tap for getInitialMessage and hands later taps to the listeners', async () => {
-    const messaging = new CapacitorMessaging();
+    const messaging = new NativeMessaging();
     const opened: RemotePushMessage[] = [];
     messaging.onMessageOpenedApp((m) => opened.push(m));
-    await vi.waitFor(() => expect(bridge.listeners.has('pushNotificationActionPerformed')).toBe(true));
-    bridge.emit('pushNotificationActionPerformed', tapOn({ type: 'LAUNCH' }));
+    await vi.waitFor(() => expect(bridge.listeners.has('notificationActionPerformed')).toBe(true));
+    bridge.emit('notificationActionPerformed', tapOn({ type: 'LAUNCH' }));
     expect(opened).toEqual([]);
 
     expect((await messaging.getInitialMessage())?.data).toEqual({ type: 'LAUNCH' });
     expect(await messaging.getInitialMessage()).toBeNull();
-    bridge.emit('pushNotificationActionPerformed', tapOn({ type: 'LATER' }));
+    bridge.emit('notificationActionPerformed', tapOn({ type: 'LATER' }));
     expect(opened.map((m) => m.data)).toEqual([{ type: 'LATER' }]);
   });
 
   it('installs the background handler where the native shell finds it', async () => {
     const received: RemotePushMessage[] = [];
-    new CapacitorMessaging().setBackgroundHandler(async (m) => void received.push(m));
+    new NativeMessaging().setBackgroundHandler(async (m) => void received.push(m));
     const global = globalThis as Record<string, unknown>;
     await (global[BACKGROUND_HANDLER_GLOBAL] as (raw: unknown) => Promise<void>)({
       id: 'b-1',
@@ -117,6 +159,16 @@ describe('CapacitorMessaging', () => {
     });
     expect(received).toEqual([{ messageId: 'b-1', notification: null, data: { type: 'NEWS' } }]);
     delete global[BACKGROUND_HANDLER_GLOBAL];
+  });
+});
+
+describe('NativeMessaging in the browser', () => {
+  it('loads no plugin and fails every call', async () => {
+    const messaging = new NativeMessaging();
+    await expect(messaging.getToken()).rejects.toThrow('浏览器中无推送服务');
+    await expect(messaging.subscribeToTopic('news')).rejects.toThrow('浏览器中无推送服务');
+    expect(bridge.push.getToken).not.toHaveBeenCalled();
+    expect(bridge.push.subscribeToTopic).not.toHaveBeenCalled();
   });
 });
 
@@ -175,7 +227,17 @@ describe('CapacitorLocalNotifications', () => {
   });
 });
 
-describe('AppBadge in the browser', () => {
+describe('the app-icon badge on a device', () => {
+  it('sets the count through the badge plugin and clears it at 0', async () => {
+    onDevice();
+    await appBadge.setBadge(3);
+    await appBadge.setBadge(0);
+    expect(bridge.badge.set.mock.calls).toEqual([[{ count: 3 }]]);
+    expect(bridge.badge.clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app-icon badge in the browser', () => {
   type BadgeApi = { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
   const nav = navigator as unknown as BadgeApi;
   afterEach(() => {
@@ -186,13 +248,14 @@ describe('AppBadge in the browser', () => {
   it('sets and clears the badge through the badging API', async () => {
     nav.setAppBadge = vi.fn(async () => {});
     nav.clearAppBadge = vi.fn(async () => {});
-    await AppBadge.setBadge({ count: 3 });
-    await AppBadge.setBadge({ count: 0 });
+    await appBadge.setBadge(3);
+    await appBadge.setBadge(0);
     expect(nav.setAppBadge).toHaveBeenCalledWith(3);
     expect(nav.clearAppBadge).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing where the browser has no badges', async () => {
-    await expect(AppBadge.setBadge({ count: 2 })).resolves.toBeUndefined();
+    await expect(appBadge.setBadge(2)).resolves.toBeUndefined();
+    expect(bridge.badge.set).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { isJsonObject, parseJson, type JsonObject } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { platformKind } from './ports';
@@ -101,40 +101,13 @@ export interface PushPorts {
 /** The global through which the native shell hands background messages to the page. */
 export const BACKGROUND_HANDLER_GLOBAL = 'orvalleOnBackgroundMessage';
 
-// ---- Our own plugins: the app-icon badge and the push topics ----------
+// ---- Device implementations ---------------------------------------------
 
-export interface AppBadgePlugin {
-  setBadge(options: { count: number }): Promise<void>;
+/** The messaging plugin loads on a device only; the browser has no messaging service. */
+function loadMessaging(): Promise<FirebaseMessagingPlugin> {
+  if (!Capacitor.isNativePlatform()) return Promise.reject(new Error('浏览器中无推送服务'));
+  return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
 }
-
-interface PushTopicsPlugin {
-  subscribe(options: { topic: string }): Promise<void>;
-  unsubscribe(options: { topic: string }): Promise<void>;
-}
-
-class AppBadgeWeb extends WebPlugin implements AppBadgePlugin {
-  async setBadge({ count }: { count: number }): Promise<void> {
-    const nav = typeof navigator === 'undefined' ? undefined : navigator;
-    // A browser without the badging API has no badge to draw.
-    if (count <= 0) await nav?.clearAppBadge?.call(nav);
-    else await nav?.setAppBadge?.call(nav, count);
-  }
-}
-
-// Topics live in the native messaging SDK; a browser has none to join.
-class PushTopicsWeb extends WebPlugin implements PushTopicsPlugin {
-  async subscribe({ topic }: { topic: string }): Promise<void> {
-    LogUtil.printValue(`推送主题(Web) subscribe ${topic}`);
-  }
-  async unsubscribe({ topic }: { topic: string }): Promise<void> {
-    LogUtil.printValue(`推送主题(Web) unsubscribe ${topic}`);
-  }
-}
-
-export const AppBadge = registerPlugin<AppBadgePlugin>('AppBadge', { web: () => new AppBadgeWeb() });
-const PushTopics = registerPlugin<PushTopicsPlugin>('PushTopics', { web: () => new PushTopicsWeb() });
-
-// ---- Capacitor implementations -----------------------------------------
 
 /** A data map as plain JSON; the bridge may hand anything over. */
 function jsonObjectOf(raw: unknown): JsonObject {
@@ -146,13 +119,14 @@ function jsonObjectOf(raw: unknown): JsonObject {
   }
 }
 
-export function messageOf(schema: Partial<PushNotificationSchema> | null | undefined): RemotePushMessage {
-  const s = schema ?? {};
-  const hasNotification = s.title !== undefined || s.body !== undefined;
+/** The plugin's notification (or a background message handed over by the shell) as the app's message. */
+export function messageOf(notification: Partial<Notification> | null | undefined): RemotePushMessage {
+  const n = notification ?? {};
+  const hasNotification = n.title !== undefined || n.body !== undefined;
   return {
-    messageId: typeof s.id === 'string' ? s.id : null,
-    notification: hasNotification ? { title: s.title ?? null, body: s.body ?? null } : null,
-    data: jsonObjectOf(s.data),
+    messageId: typeof n.id === 'string' ? n.id : null,
+    notification: hasNotification ? { title: n.title ?? null, body: n.body ?? null } : null,
+    data: jsonObjectOf(n.data),
   };
 }
 
@@ -163,71 +137,75 @@ function statusOf(state: string): AuthorizationStatus {
 }
 
 /**
- * Messaging over the push-notifications plugin. The plugin delivers the tap
- * that launched the app through the same event as later taps, right after
- * the listener is added: a tap that arrives before the launch message was
- * asked for is kept as that message.
+ * Messaging over the maintained Firebase messaging plugin. The plugin hands
+ * the tap that launched the app to the first listener of taps: a tap that
+ * arrives before the launch message was asked for is kept as that message.
  */
-export class CapacitorMessaging implements MessagingPort {
+export class NativeMessaging implements MessagingPort {
   private token: Promise<string | null> | null = null;
-  private tokenSeen = false;
+  private lastToken: string | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
   private readonly openedListeners = new Set<PushMessageListener>();
+  private tokensWatched: Promise<void> | null = null;
   private tapsWatched: Promise<void> | null = null;
   private launchAsked = false;
   private launchTap: RemotePushMessage | null = null;
 
+  constructor(private readonly plugin: () => Promise<FirebaseMessagingPlugin> = loadMessaging) {}
+
   async requestPermission(): Promise<AuthorizationStatus> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await (await this.plugin()).requestPermissions();
     return statusOf(status.receive);
   }
 
   getToken(): Promise<string | null> {
-    this.token ??= this.register();
+    this.token ??= this.firstToken();
     return this.token;
   }
 
-  private async register(): Promise<string | null> {
-    let resolveFirst!: (token: string) => void;
-    let rejectFirst!: (error: Error) => void;
-    const first = new Promise<string>((resolve, reject) => {
-      resolveFirst = resolve;
-      rejectFirst = reject;
-    });
-    await PushNotifications.addListener('registration', ({ value }) => {
-      if (!this.tokenSeen) {
-        this.tokenSeen = true;
-        resolveFirst(value);
-        return;
-      }
-      for (const l of this.refreshListeners) l(value);
-    });
-    await PushNotifications.addListener('registrationError', ({ error }) => {
-      if (!this.tokenSeen) rejectFirst(new Error(error));
-    });
-    await PushNotifications.register();
-    return first;
+  private async firstToken(): Promise<string | null> {
+    await this.watchTokens();
+    const { token } = await (await this.plugin()).getToken();
+    this.lastToken = token || null;
+    return this.lastToken;
   }
 
   onTokenRefresh(listener: (token: string) => void): void {
     this.refreshListeners.add(listener);
+    void this.watchTokens().catch(() => undefined);
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    return PushTopics.subscribe({ topic });
+  private watchTokens(): Promise<void> {
+    this.tokensWatched ??= this.plugin()
+      .then((p) =>
+        p.addListener('tokenReceived', ({ token }) => {
+          // The first token is getToken's; only a different one is news.
+          if (this.lastToken === null || token === this.lastToken) return;
+          this.lastToken = token;
+          for (const l of this.refreshListeners) l(token);
+        }),
+      )
+      .then(() => undefined);
+    return this.tokensWatched;
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return PushTopics.unsubscribe({ topic });
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await this.plugin()).subscribeToTopic({ topic });
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await (await this.plugin()).unsubscribeFromTopic({ topic });
   }
 
   onMessage(listener: PushMessageListener): void {
-    void PushNotifications.addListener('pushNotificationReceived', (n) => listener(messageOf(n)));
+    void this.plugin()
+      .then((p) => p.addListener('notificationReceived', (e) => listener(messageOf(e.notification))))
+      .catch((error: unknown) => LogUtil.printValue(`推送消息监听失败: ${String(error)}`));
   }
 
   onMessageOpenedApp(listener: PushMessageListener): void {
     this.openedListeners.add(listener);
-    void this.watchTaps();
+    void this.watchTaps().catch((error: unknown) => LogUtil.printValue(`推送点击监听失败: ${String(error)}`));
   }
 
   async getInitialMessage(): Promise<RemotePushMessage | null> {
@@ -239,20 +217,24 @@ export class CapacitorMessaging implements MessagingPort {
   }
 
   private watchTaps(): Promise<void> {
-    this.tapsWatched ??= PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-      const message = messageOf(action.notification);
-      if (!this.launchAsked) {
-        this.launchTap = message;
-        return;
-      }
-      for (const l of this.openedListeners) l(message);
-    }).then(() => undefined);
+    this.tapsWatched ??= this.plugin()
+      .then((p) =>
+        p.addListener('notificationActionPerformed', (action) => {
+          const message = messageOf(action.notification);
+          if (!this.launchAsked) {
+            this.launchTap = message;
+            return;
+          }
+          for (const l of this.openedListeners) l(message);
+        }),
+      )
+      .then(() => undefined);
     return this.tapsWatched;
   }
 
   setBackgroundHandler(handler: BackgroundMessageHandler): void {
     (globalThis as Record<string, unknown>)[BACKGROUND_HANDLER_GLOBAL] = (raw: unknown) =>
-      handler(messageOf(raw as Partial<PushNotificationSchema>));
+      handler(messageOf(raw as Partial<Notification>));
   }
 }
 
@@ -309,8 +291,19 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 }
 
-const capacitorBadge: BadgePort = {
-  setBadge: (count) => AppBadge.setBadge({ count }),
+/** The app-icon badge: the maintained badge plugin on a device, the badging API in a browser that has one. */
+export const appBadge: BadgePort = {
+  async setBadge(count) {
+    if (Capacitor.isNativePlatform()) {
+      const { Badge } = await import('@capawesome/capacitor-badge');
+      await (count <= 0 ? Badge.clear() : Badge.set({ count }));
+      return;
+    }
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    // A browser without the badging API has no badge to draw.
+    if (count <= 0) await nav?.clearAppBadge?.call(nav);
+    else await nav?.setAppBadge?.call(nav, count);
+  },
 };
 
 const capacitorDevAid: DevAidPort = {
@@ -329,9 +322,9 @@ const capacitorDevAid: DevAidPort = {
 
 function defaults(): PushPorts {
   return {
-    messaging: new CapacitorMessaging(),
+    messaging: new NativeMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
-    badge: capacitorBadge,
+    badge: appBadge,
     devAid: capacitorDevAid,
   };
 }

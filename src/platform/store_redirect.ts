@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '../utils/log_util';
+import { platformKind } from './ports';
 
 /** The arguments of "redirect": the app's ids in the Android and the iOS store. */
 export interface StoreRedirectOptions {
@@ -12,16 +13,23 @@ export interface StoreRedirectPlugin {
   redirect(options: StoreRedirectOptions): Promise<void>;
 }
 
-/** A browser has no app store to open; the request is only logged. */
-class StoreRedirectWeb extends WebPlugin implements StoreRedirectPlugin {
-  async redirect(options: StoreRedirectOptions): Promise<void> {
-    LogUtil.printValue(`store_redirect: 浏览器中无应用市场 (${options.android_id})`);
-  }
-}
-
-const nativePlugin = registerPlugin<StoreRedirectPlugin>('store_redirect', {
-  web: () => new StoreRedirectWeb(),
-});
+/**
+ * On a device the maintained store plugin opens the app's page in the
+ * phone's store (its own link, by the platform's id); it loads there only.
+ * A browser has no app store to open: the request is only logged.
+ */
+const platformRedirect: StoreRedirectPlugin = {
+  async redirect(options) {
+    if (!Capacitor.isNativePlatform()) {
+      LogUtil.printValue(`store_redirect: 浏览器中无应用市场 (${options.android_id})`);
+      return;
+    }
+    const appId = platformKind() === 'ios' ? options.ios_id : options.android_id;
+    if (appId === '') throw new Error('no store id for this platform');
+    const { NativeMarket } = await import('@capacitor-community/native-market');
+    await NativeMarket.openStoreListing({ appId });
+  },
+};
 
 /** Test double: records every call and fails when told to. */
 export class RecordingStoreRedirect implements StoreRedirectPlugin {
@@ -34,7 +42,7 @@ export class RecordingStoreRedirect implements StoreRedirectPlugin {
   }
 }
 
-let current: StoreRedirectPlugin = nativePlugin;
+let current: StoreRedirectPlugin = platformRedirect;
 
 /** The channel in use. */
 export function storeRedirect(): StoreRedirectPlugin {
@@ -43,5 +51,5 @@ export function storeRedirect(): StoreRedirectPlugin {
 
 /** Replaces the channel (tests); none puts the registered plugin back. */
 export function installStoreRedirect(plugin?: StoreRedirectPlugin): void {
-  current = plugin ?? nativePlugin;
+  current = plugin ?? platformRedirect;
 }

@@ -1,52 +1,18 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type {
+  ChannelMessage,
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewController,
+} from './web_view_types';
 
-/** A navigation the page asks for; `gesture` tells that it follows a tap of the user. */
-export interface NavigationRequest {
-  /** Empty when the page went elsewhere on its own and the platform cannot see where (a browser frame). */
-  url: string;
-  gesture: boolean;
-}
-
-export type NavigationDecision = 'navigate' | 'prevent';
-
-export interface WebViewCallbacks {
-  onProgress?(percent: number): void;
-  onPageStarted?(url: string): void;
-  onPageFinished?(url: string): void;
-  onNavigationRequest?(request: NavigationRequest): NavigationDecision;
-}
-
-/** A text the page posted on a named channel, with the origin of the page that sent it. */
-export interface ChannelMessage {
-  channel: string;
-  message: string;
-  origin: string;
-}
-
-/**
- * One web view: a secondary view natively (never the app's own web view), an
- * iframe in the browser. Scripts run and channels talk only to the page
- * currently shown.
- */
-export interface WebViewController {
-  setUserAgent(userAgent: string | null): void;
-  setCallbacks(callbacks: WebViewCallbacks): void;
-  /** Makes `window.<name>.postMessage(text)` reach the listener. */
-  addChannel(name: string, listener: (message: ChannelMessage) => void): void;
-  removeChannels(): void;
-  loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
-  reload(): Promise<void>;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
-  /** Runs a script in the page and answers its result, or null when it could not run. */
-  evaluate(script: string): Promise<unknown>;
-  /** The URL of the page shown at the top level, or null before the first load. */
-  currentUrl(): string | null;
-  /** Shows the view inside the element, or hides it (null). */
-  attach(host: HTMLElement | null): void;
-  dispose(): void;
-}
-
+export type {
+  ChannelMessage,
+  NavigationDecision,
+  NavigationRequest,
+  WebViewCallbacks,
+  WebViewController,
+} from './web_view_types';
 export type WebViewFactory = () => WebViewController;
 
 /** Whether the URL is an http(s) page. */
@@ -279,160 +245,6 @@ export class IframeWebView implements WebViewController {
   }
 }
 
-/** The native secondary web view: one view per id, laid over the host element's rectangle. */
-interface HybridWebViewPlugin {
-  create(options: { id: number }): Promise<void>;
-  setUserAgent(options: { id: number; userAgent: string | null }): Promise<void>;
-  addChannel(options: { id: number; name: string }): Promise<void>;
-  removeChannels(options: { id: number }): Promise<void>;
-  loadUrl(options: { id: number; url: string; headers: Record<string, string> }): Promise<void>;
-  reload(options: { id: number }): Promise<void>;
-  canGoBack(options: { id: number }): Promise<{ value: boolean }>;
-  goBack(options: { id: number }): Promise<void>;
-  evaluate(options: { id: number; script: string }): Promise<{ value: unknown }>;
-  /** Answers a navigation the view held back until the app decided. */
-  decideNavigation(options: { id: number; requestId: number; allow: boolean }): Promise<void>;
-  setFrame(options: {
-    id: number;
-    visible: boolean;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-  }): Promise<void>;
-  destroy(options: { id: number }): Promise<void>;
-  addListener(
-    event: 'webViewEvent',
-    listener: (event: NativeWebViewEvent) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-interface NativeWebViewEvent {
-  id: number;
-  kind: 'progress' | 'started' | 'finished' | 'navigation' | 'message';
-  url?: string;
-  percent?: number;
-  requestId?: number;
-  /** Main-frame navigation that follows a user gesture. */
-  gesture?: boolean;
-  channel?: string;
-  message?: string;
-  /** The top-level page's URL when the message was posted. */
-  pageUrl?: string;
-}
-
-const NativeWebView = registerPlugin<HybridWebViewPlugin>('HybridWebView');
-let nativeIds = 0;
-
-function logged(call: Promise<unknown>): void {
-  call.catch(() => undefined);
-}
-
-class NativeWebViewController implements WebViewController {
-  private readonly id = ++nativeIds;
-  private callbacks: WebViewCallbacks = {};
-  private readonly channels = new Map<string, (message: ChannelMessage) => void>();
-  private url: string | null = null;
-  private readonly handle: Promise<PluginListenerHandle>;
-  private observer: ResizeObserver | null = null;
-
-  constructor() {
-    logged(NativeWebView.create({ id: this.id }));
-    this.handle = NativeWebView.addListener('webViewEvent', (event) => {
-      if (event.id === this.id) this.onEvent(event);
-    });
-  }
-
-  setUserAgent(userAgent: string | null): void {
-    logged(NativeWebView.setUserAgent({ id: this.id, userAgent }));
-  }
-  setCallbacks(callbacks: WebViewCallbacks): void {
-    this.callbacks = callbacks;
-  }
-  addChannel(name: string, listener: (message: ChannelMessage) => void): void {
-    this.channels.set(name, listener);
-    logged(NativeWebView.addChannel({ id: this.id, name }));
-  }
-  removeChannels(): void {
-    this.channels.clear();
-    logged(NativeWebView.removeChannels({ id: this.id }));
-  }
-  async loadUrl(url: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
-    await NativeWebView.loadUrl({ id: this.id, url, headers: { ...headers } });
-  }
-  async reload(): Promise<void> {
-    await NativeWebView.reload({ id: this.id });
-  }
-  async canGoBack(): Promise<boolean> {
-    return (await NativeWebView.canGoBack({ id: this.id })).value;
-  }
-  async goBack(): Promise<void> {
-    await NativeWebView.goBack({ id: this.id });
-  }
-  async evaluate(script: string): Promise<unknown> {
-    try {
-      return (await NativeWebView.evaluate({ id: this.id, script })).value ?? null;
-    } catch {
-      return null;
-    }
-  }
-  currentUrl(): string | null {
-    return this.url;
-  }
-  attach(host: HTMLElement | null): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    const place = () => {
-      const r = host?.getBoundingClientRect();
-      logged(
-        NativeWebView.setFrame({
-          id: this.id,
-          visible: host !== null,
-          x: r?.left ?? 0,
-          y: r?.top ?? 0,
-          width: r?.width ?? 0,
-          height: r?.height ?? 0,
-        }),
-      );
-    };
-    if (host && typeof ResizeObserver !== 'undefined') {
-      this.observer = new ResizeObserver(place);
-      this.observer.observe(host);
-    }
-    place();
-  }
-  dispose(): void {
-    this.observer?.disconnect();
-    void this.handle.then((h) => h.remove());
-    logged(NativeWebView.destroy({ id: this.id }));
-  }
-
-  private onEvent(event: NativeWebViewEvent): void {
-    if (event.kind === 'progress') this.callbacks.onProgress?.(event.percent ?? 0);
-    else if (event.kind === 'started' && event.url) this.callbacks.onPageStarted?.(event.url);
-    else if (event.kind === 'finished' && event.url) {
-      this.url = event.url;
-      this.callbacks.onPageFinished?.(event.url);
-    } else if (event.kind === 'navigation' && event.url && event.requestId !== undefined) {
-      const decision =
-        this.callbacks.onNavigationRequest?.({ url: event.url, gesture: event.gesture === true }) ??
-        'navigate';
-      logged(
-        NativeWebView.decideNavigation({
-          id: this.id,
-          requestId: event.requestId,
-          allow: decision === 'navigate',
-        }),
-      );
-    } else if (event.kind === 'message' && event.channel && typeof event.message === 'string') {
-      const origin = originOf(event.pageUrl ?? null);
-      if (origin !== null) {
-        this.channels.get(event.channel)?.({ channel: event.channel, message: event.message, origin });
-      }
-    }
-  }
-}
-
 /** Test double: records loads and scripts; the test plays the page (finishes, posts, navigates). */
 export class RecordingWebView implements WebViewController {
   static created: RecordingWebView[] = [];
@@ -514,8 +326,66 @@ export class RecordingWebView implements WebViewController {
   }
 }
 
+/**
+ * A web view whose implementation loads on first use: calls wait for it in
+ * their order, so that the device's view stays out of the browser's bundle.
+ */
+export class DeferredWebView implements WebViewController {
+  private view: WebViewController | null = null;
+  private readonly loaded: Promise<WebViewController>;
+
+  constructor(load: () => Promise<WebViewController>) {
+    this.loaded = load().then((view) => (this.view = view));
+  }
+
+  private later(call: (view: WebViewController) => void): void {
+    if (this.view) call(this.view);
+    else void this.loaded.then(call);
+  }
+
+  setUserAgent(userAgent: string | null): void {
+    this.later((v) => v.setUserAgent(userAgent));
+  }
+  setCallbacks(callbacks: WebViewCallbacks): void {
+    this.later((v) => v.setCallbacks(callbacks));
+  }
+  addChannel(name: string, listener: (message: ChannelMessage) => void): void {
+    this.later((v) => v.addChannel(name, listener));
+  }
+  removeChannels(): void {
+    this.later((v) => v.removeChannels());
+  }
+  async loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    return (await this.loaded).loadUrl(url, headers);
+  }
+  async reload(): Promise<void> {
+    return (await this.loaded).reload();
+  }
+  async canGoBack(): Promise<boolean> {
+    return (await this.loaded).canGoBack();
+  }
+  async goBack(): Promise<void> {
+    return (await this.loaded).goBack();
+  }
+  async evaluate(script: string): Promise<unknown> {
+    return (await this.loaded).evaluate(script);
+  }
+  currentUrl(): string | null {
+    return this.view?.currentUrl() ?? null;
+  }
+  attach(host: HTMLElement | null): void {
+    this.later((v) => v.attach(host));
+  }
+  dispose(): void {
+    this.later((v) => v.dispose());
+  }
+}
+
+// On a device the maintained in-app web-view plugin (loaded there only); in the browser a sandboxed frame.
 const platformFactory: WebViewFactory = () =>
-  Capacitor.isNativePlatform() ? new NativeWebViewController() : new IframeWebView();
+  Capacitor.isNativePlatform()
+    ? new DeferredWebView(() => import('./in_app_web_view').then((m) => new m.InAppWebView()))
+    : new IframeWebView();
 let factory: WebViewFactory = platformFactory;
 
 export function createWebView(): WebViewController {

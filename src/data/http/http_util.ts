@@ -12,6 +12,7 @@ import {
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { ResponseInterceptors } from './interceptors/response_interceptors';
 import { ResponseResult, ResultCode, ResultStatus } from './response_result';
+import { platformTransport, type HttpTransport } from './http_transport';
 import { Session, type HttpSession } from './session';
 import { transportErrorOf, TransportErrorKind, type TransportError } from './transport_error';
 
@@ -72,6 +73,18 @@ function queryOf(params: HttpParams | undefined): string {
   return out.join('&');
 }
 
+/** The answer's headers as the hooks read them, with the cookies the transport received. */
+function answerHeaders(headers: Headers, transport: HttpTransport): Headers {
+  const cookies = transport.setCookies(headers);
+  // Made by script, so no guard keeps "set-cookie" out of it.
+  const out = new Headers();
+  headers.forEach((value, name) => {
+    if (name !== 'set-cookie') out.append(name, value);
+  });
+  for (const cookie of cookies) out.append('set-cookie', cookie);
+  return out;
+}
+
 /** The client copies its context option, so the request's own context travels one level down. */
 const CONTEXT_KEY = 'http';
 const contextOf = (options: { context: Record<string, unknown> }) =>
@@ -106,9 +119,12 @@ export class HttpUtil {
   readonly client: KyInstance;
   readonly timeoutMs: number;
 
-  constructor(private readonly session: HttpSession = Session.instance) {
+  constructor(
+    private readonly session: HttpSession = Session.instance,
+    transport: HttpTransport = platformTransport(),
+  ) {
     this.timeoutMs = HttpUtil.timeoutMs;
-    this.client = HttpUtil.configure(session, this.timeoutMs);
+    this.client = HttpUtil.configure(session, this.timeoutMs, transport);
   }
 
   static get instance(): HttpUtil {
@@ -126,7 +142,13 @@ export class HttpUtil {
    * The client with its time-out and the three interceptors, whose request,
    * response and error hooks each run in the order connectivity, logs, response.
    */
-  static configure(session: HttpSession, timeoutMs: number): KyInstance {
+  static configure(
+    session: HttpSession,
+    timeoutMs: number,
+    transport: HttpTransport = platformTransport(),
+  ): KyInstance {
+    // The hooks' headers, by request: a web view may drop some of them from the request itself.
+    const sent = new WeakMap<Request, RequestContext>();
     const interceptors: HttpInterceptor[] = [
       new ConnectivityInterceptors(),
       new LogsInterceptors(),
@@ -141,11 +163,16 @@ export class HttpUtil {
       // get the token, the signature and the cookie. A 3xx is a failed request.
       redirect: 'manual',
       stringifyJson,
+      fetch: (input, init) => {
+        const request = input instanceof Request ? input : new Request(input, init);
+        return transport.send(request, sent.get(request)?.headers ?? {}, timeoutMs);
+      },
       hooks: {
         beforeRequest: [
           async ({ request, options }) => {
             const context = contextOf(options);
             for (const i of interceptors) await i.onRequest(request, context);
+            sent.set(request, context);
             // Answered by a hook: nothing is sent.
             if (context.answer) return new Response(null, { status: 200 });
           },
@@ -161,7 +188,7 @@ export class HttpUtil {
               ? { status: ResultStatus.noResponse, headers: new Headers(), url, data: context.answer }
               : {
                   status: response.status,
-                  headers: response.headers,
+                  headers: answerHeaders(response.headers, transport),
                   url,
                   data: decodeBody(await response.text(), response.headers),
                 };

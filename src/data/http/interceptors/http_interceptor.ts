@@ -11,6 +11,8 @@ export interface RequestContext {
   generation: number;
   /** The token the request carries instead of the session's (the one request that ends an old session). */
   token?: string;
+  /** The back end's headers a request hook set, which the transport sends even where a web view drops them. */
+  headers?: Record<string, string>;
   /** Set by a request hook to answer at once without sending. */
   answer?: ResponseResult;
   /** The response once the response hooks have run. */

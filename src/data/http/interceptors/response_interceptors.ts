@@ -233,9 +233,12 @@ export class ResponseInterceptors implements HttpInterceptor {
     const uri = new URL(request.url);
     const backend = backendForHeaders(uri);
     if (!backend) return;
+    const headers: Record<string, string> = {};
     for (const [name, value] of headersFor(backend, uri, this.session, context?.token)) {
       request.headers.set(name, value);
+      headers[name] = value;
     }
+    if (context) context.headers = headers;
   };
 
   /** The conversion and the cookie's origin follow the URL that answered. */

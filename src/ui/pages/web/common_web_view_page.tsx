@@ -54,11 +54,15 @@ export function CommonWebView({ url, embedded = false }: CommonWebViewProps) {
         NewsUrlUtil.handleAppLink(target, { context: page, origin: { source: 'web', gesture } }) !== null
           ? 'prevent'
           : 'navigate',
+      // A native view closed by the system back key on its first page takes its page along.
+      onClosed: () => {
+        if (!embedded) NewsRouter.popRoute(page);
+      },
     });
     if (safe) void view.loadUrl(url).catch((e: unknown) => LogUtil.printValue(`网页加载失败: ${String(e)}`));
     setController(view);
     return () => view.dispose();
-  }, [url, safe, page]);
+  }, [url, safe, page, embedded]);
 
   const safeBack = async (): Promise<boolean> => {
     if (!controller || !(await controller.canGoBack())) return false;

@@ -154,6 +154,8 @@ export function HybridWebViewContent({ url, cubit, page }: ContentProps) {
         inject(view);
       },
       onNavigationRequest: decide,
+      // A native view closed by the system back key on its first page takes its page along.
+      onClosed: () => NewsRouter.popRoute(page),
     });
 
     const blocs: HybridBlocs = {
