@@ -17,8 +17,21 @@ async function openArticle(page: Page, id: number) {
   await expect(page.locator('.detail-title').and(shown(page))).toBeVisible();
 }
 
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
+let consoleErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  // A script the policy refuses, an inline handler or a failed module shows here first.
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+  });
   await withoutSplashAd(page);
+  // The seeds' picture host is not reachable here; it answers a picture so nothing fails to load.
+  await page.route('https://img.example.cn/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
+  );
   for (const control of ['passport', 'news-users', 'articles', 'faults']) {
     await page.request.delete(`${FAKE}/__control/${control}`);
   }
@@ -32,6 +45,10 @@ test.beforeEach(async ({ page }) => {
       },
     });
   });
+});
+
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 test('an article: body, gallery, like, favourite, comment, replies and sharing', async ({ page }) => {
