@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
+import { withSeedPictures } from './seed_pictures';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const shell = (page: Page) => page.getByTestId('qn-navigation');
@@ -17,8 +18,6 @@ async function openArticle(page: Page, id: number) {
   await expect(page.locator('.detail-title').and(shown(page))).toBeVisible();
 }
 
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
 let consoleErrors: string[] = [];
 
 test.beforeEach(async ({ page }) => {
@@ -28,10 +27,7 @@ test.beforeEach(async ({ page }) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
   });
   await withoutSplashAd(page);
-  // The seeds' picture host is not reachable here; it answers a picture so nothing fails to load.
-  await page.route('https://img.example.cn/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
-  );
+  await withSeedPictures(page);
   for (const control of ['passport', 'news-users', 'articles', 'faults']) {
     await page.request.delete(`${FAKE}/__control/${control}`);
   }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { withSeedPictures } from './seed_pictures';
 
 const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const SITE = `${FAKE}/m/hybrid/index.html`;
@@ -19,9 +20,21 @@ function openLink(page: Page, route: 'qnWeb' | 'commonWeb', url: string) {
   return page.goto(`/?link=${encodeURIComponent(link)}`);
 }
 
+let consoleErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  // A script the policy refuses, an inline handler or a failed module shows here first.
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+  });
+  await withSeedPictures(page);
   await page.request.delete(`${FAKE}/__control/passport`);
   await page.request.delete(`${FAKE}/__control/news-users`);
+});
+
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the hybrid test site signs in through the bridge, plays an episode and opens a route', async ({
