@@ -2,6 +2,7 @@ import { expect, test, FAKE, type Page } from './fixtures';
 import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
+import { withSeedPictures } from './seed_pictures';
 
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
@@ -16,8 +17,16 @@ async function openArticle(page: Page, id: number) {
   await expect(page.locator('.detail-title').and(shown(page))).toBeVisible();
 }
 
+let consoleErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  // A script the policy refuses, an inline handler or a failed module shows here first.
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+  });
   await withoutSplashAd(page);
+  await withSeedPictures(page);
   for (const control of ['passport', 'news-users', 'articles', 'faults']) {
     await page.request.delete(`${FAKE}/__control/${control}`);
   }
@@ -31,6 +40,10 @@ test.beforeEach(async ({ page }) => {
       },
     });
   });
+});
+
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 test('an article: body, gallery, like, favourite, comment, replies and sharing', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { withSeedPictures } from './seed_pictures';
 
 const SITE = `${FAKE}/m/hybrid/index.html`;
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
@@ -18,9 +19,21 @@ function openLink(page: Page, route: 'qnWeb' | 'commonWeb', url: string) {
   return page.goto(`/?link=${encodeURIComponent(link)}`);
 }
 
+let consoleErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  // A script the policy refuses, an inline handler or a failed module shows here first.
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+  });
+  await withSeedPictures(page);
   await page.request.delete(`${FAKE}/__control/passport`);
   await page.request.delete(`${FAKE}/__control/news-users`);
+});
+
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the hybrid test site signs in through the bridge, plays an episode and opens a route', async ({

@@ -50,13 +50,13 @@ function build(settings: Record<string, string>, outDir: string) {
   );
 }
 
-describe('a production build', () => {
+describe.each(['webProd', 'appStore'])('a production build of %s', (flavor) => {
   const outDir = mkdtempSync(join(tmpdir(), 'orvalle-release-'));
   let files: string[] = [];
   let text = '';
 
   beforeAll(() => {
-    const result = build({ VITE_FLAVOR: 'appStore', ...releaseSettings() }, outDir);
+    const result = build({ VITE_FLAVOR: flavor, ...releaseSettings() }, outDir);
     expect(result.status, result.stderr).toBe(0);
     files = (readdirSync(outDir, { recursive: true }) as string[]).filter((f) =>
       statSync(join(outDir, f)).isFile(),
@@ -69,9 +69,13 @@ describe('a production build', () => {
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it('holds no developer, test or demo page and no development salt', () => {
-    expect(files.filter((f) => /developer|test_page|demo/i.test(f))).toEqual([]);
+  it('holds no developer, test, demo or flavour-picker module and no development salt', () => {
+    expect(files.filter((f) => /developer|test_page|demo|flavor/i.test(f))).toEqual([]);
     for (const mark of ['developer-list', 'test-page', 'overlays-demo', 'views-demo', '#demo=']) {
+      expect(text).not.toContain(mark);
+    }
+    // The fakes' addresses, the account package's plain endpoint and the fakes' controls.
+    for (const mark of ['127.0.0.1', 'localhost:', '__control', 'select_flavor_dialog']) {
       expect(text).not.toContain(mark);
     }
     expect(text).not.toContain(DEV_SECRETS.newsSignSalt);

@@ -3,7 +3,8 @@
  * production ones at the local fake back ends; the test hosts default to them.
  */
 const env = import.meta.env as Record<string, string | undefined>;
-const FAKE = 'http://127.0.0.1:8787';
+// Only builds with the developer tools fall back to the fakes; a production flavour is given every value.
+const FAKE = import.meta.env.VITE_DEVELOPER_TOOLS === '1' ? 'http://127.0.0.1:8787' : '';
 
 function setting(key: string, fallback: string): string {
   const v = env[key];

@@ -191,7 +191,9 @@ async function restoreDevConfig(): Promise<void> {
 
 /** Five seconds after start, offers the flavours on the top-most page; a tap outside closes it. */
 async function openFlavorPicker(): Promise<void> {
-  // Loaded while waiting: only development builds ever show it.
+  // Only builds with the developer tools carry the picker; the bundler drops it from the others.
+  if (import.meta.env.VITE_DEVELOPER_TOOLS !== '1') return;
+  // Loaded while waiting.
   const dialog = import('../ui/pages/developer/select_flavor_dialog');
   await new Promise<void>((resolve) => {
     pickerTimer = setTimeout(() => {

@@ -42,8 +42,9 @@ export interface ShareSettings {
 
 type Env = Record<string, string | undefined>;
 
-/** Local fake web host, as for the back ends' base URLs. */
-const DEFAULT_LOCAL_LIFE_WEB_HOST = 'http://127.0.0.1:8787/life';
+/** Local fake web host, as for the back ends' base URLs; a production flavour is given its own. */
+const DEFAULT_LOCAL_LIFE_WEB_HOST =
+  import.meta.env.VITE_DEVELOPER_TOOLS === '1' ? 'http://127.0.0.1:8787/life' : '';
 
 const FORMS = {
   VITE_WEIBO_APP_KEY: /^\d{9}$/,

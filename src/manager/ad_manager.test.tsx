@@ -71,6 +71,8 @@ describe('AdManager.onAdTap on the shown page', () => {
     ['an app link to the settings', `${N}setting`, null, ['home']],
     ['an app link to the account page', `${N}passportInfo`, null, ['home']],
     ['a web target', 'https://m.example.cn/b', true, ['home', 'commonWeb']],
+    // The router takes the link and its policy refuses the address: nothing opens.
+    ['an app link to a script', `${N}commonWeb?url=JavaScript%3Aalert(1)`, true, ['home']],
   ])('%s', async (_case, url, answer, routes) => {
     await expect(AdManager.instance.onAdTap(url)).resolves.toBe(answer);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -462,7 +462,7 @@ describe('taps on notifications', () => {
     expect(queryList).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string, unknown]>([
+  it.each<[string, string, unknown, string?]>([
     ['javascript:alert(1)', '/', null],
     ['file:///data/data/app/secret.db', '/', null],
     ['http://m.orvalle.example.cn/a', 'commonWeb', 'http://m.orvalle.example.cn/a'],
@@ -473,14 +473,19 @@ describe('taps on notifications', () => {
     ['orvalle.news://newsDetail?id=abc', '/', null],
     ['orvalle.news://developer', '/', null],
     ['orvalle.news://test', '/', null],
-    ['orvalle.news://commonWeb?url=javascript:alert(1)', '/', null],
+    [
+      'orvalle.news://commonWeb?url=javascript:alert(1)',
+      '/',
+      null,
+      '不能打开的网页地址: javascript:alert(1)',
+    ],
     ['ORVALLE.NEWS://myMessage', '/', null],
-  ])('URL %j opens %s', async (url, route, argument) => {
+  ])('URL %j opens %s', async (url, route, argument, refusal = `不支持打开的推送链接: ${url}`) => {
     await started();
     push.localNotifications.tap(stringifyJson(dataMap('NEWS', { id: 1, url })));
     expect(topPage()?.routeName).toBe(route);
     expect(topPage()?.argument ?? null).toEqual(argument);
-    if (route === '/') expect(log.lines).toContain(`不支持打开的推送链接: ${url}`);
+    if (route === '/') expect(log.lines).toContain(refusal);
   });
 
   it.each([

@@ -50,8 +50,8 @@ interface FrameMessage {
 }
 
 const EVALUATE_TIMEOUT_MS = 3000;
-/** A load this soon after a tap into the frame follows that tap. */
-const TAP_WINDOW_MS = 1500;
+/** A navigation this soon after the user's input on the frame follows that input. */
+export const TAP_WINDOW_MS = 1500;
 
 /**
  * The browser's stand-in: the page in a sandboxed iframe. A page speaks to
@@ -83,6 +83,8 @@ export class IframeWebView implements WebViewController {
     // Pages may start their media without a tap, as the native views allow.
     this.frame.allow = 'autoplay';
     this.frame.addEventListener('load', this.onLoad);
+    this.frame.addEventListener('pointerdown', this.onInput, true);
+    this.frame.addEventListener('keydown', this.onInput, true);
     window.addEventListener('message', this.onMessage);
     window.addEventListener('blur', this.onBlur);
     // A frame loads only inside the document: until it is shown it waits in a hidden holder.
@@ -173,6 +175,8 @@ export class IframeWebView implements WebViewController {
     window.removeEventListener('message', this.onMessage);
     window.removeEventListener('blur', this.onBlur);
     this.frame.removeEventListener('load', this.onLoad);
+    this.frame.removeEventListener('pointerdown', this.onInput, true);
+    this.frame.removeEventListener('keydown', this.onInput, true);
     this.frame.remove();
     this.parking.remove();
     this.channels.clear();
@@ -184,7 +188,7 @@ export class IframeWebView implements WebViewController {
     if (!replacing) this.pages.push(url);
     this.loaded = null;
     this.expecting = true;
-    this.frame.sandbox.value = sandboxOf(new URL(url), window.location.origin);
+    this.frame.setAttribute('sandbox', sandboxOf(new URL(url), window.location.origin));
     this.callbacks.onPageStarted?.(url);
     const win = this.frame.contentWindow;
     if (win && this.frame.src) win.location.replace(url);
@@ -194,9 +198,8 @@ export class IframeWebView implements WebViewController {
   private readonly onLoad = () => {
     if (this.disposed || this.frame.getAttribute('src') === null) return;
     if (!this.expecting) {
-      // The page went elsewhere by itself: a tap into the frame just before makes it a gesture.
-      const gesture = Date.now() - this.tappedAt < TAP_WINDOW_MS;
-      this.tappedAt = 0;
+      // The page went elsewhere by itself: the user's input on the frame just before makes it a gesture.
+      const gesture = this.takeGesture();
       const decision = this.callbacks.onNavigationRequest?.({ url: '', gesture }) ?? 'navigate';
       const back = this.currentUrl();
       if (decision === 'prevent' && back !== null) {
@@ -216,6 +219,22 @@ export class IframeWebView implements WebViewController {
     if (document.activeElement === this.frame) this.tappedAt = Date.now();
   };
 
+  private readonly onInput = (event: Event) => {
+    if (event.isTrusted) this.tappedAt = Date.now();
+  };
+
+  /**
+   * Whether the app itself saw the user's input on the frame just now; one
+   * input makes one gesture. Focus goes back to the app, so the user's next
+   * tap into the frame shows again.
+   */
+  private takeGesture(): boolean {
+    const gesture = this.tappedAt > 0 && Date.now() - this.tappedAt < TAP_WINDOW_MS;
+    this.tappedAt = 0;
+    if (gesture && document.activeElement === this.frame) this.frame.blur();
+    return gesture;
+  }
+
   private readonly onMessage = (event: MessageEvent) => {
     if (this.disposed || event.source !== this.frame.contentWindow) return;
     const data = event.data as FrameMessage | null;
@@ -230,8 +249,8 @@ export class IframeWebView implements WebViewController {
         origin: event.origin,
       });
     } else if (typeof data.qnNavigate === 'string') {
-      // The shim reports clicked links only: a script cannot claim a tap.
-      this.requestNavigation(data.qnNavigate, true);
+      // Any script of the page can post this: it is a tap only when the app saw the user's input.
+      this.requestNavigation(data.qnNavigate, this.takeGesture());
     } else if (typeof data.qnLocation === 'string' && originOf(data.qnLocation) === event.origin) {
       // The page tells where it is now, after a navigation of its own.
       const top = this.currentUrl();

@@ -1,3 +1,5 @@
+import { LogUtil } from './log_util';
+
 /**
  * The one policy for what a link may open. Every caller (link router, web
  * pages, bridge, push, ads) asks here rather than deciding on its own.
@@ -118,6 +120,20 @@ export function webUrlOf(text: string): URL | null {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username !== '' || url.password !== '') return null;
   return url;
+}
+
+/**
+ * The address a web page may be opened with, checked where an address comes
+ * in (links, the bridge, pushes, ads, scans): an http(s) URL, as the URL
+ * parser reads it (letter case and leading spaces do not hide a scheme), or
+ * null for anything else: scripts, data, files, other apps' schemes, texts
+ * that are no URL. A refused address is logged once, here.
+ */
+export function pageAddressOf(text: unknown): string | null {
+  const url = typeof text === 'string' ? webUrlOf(text) : null;
+  if (url) return url.href;
+  LogUtil.printValue(`不能打开的网页地址: ${typeof text === 'string' ? text : typeof text}`);
+  return null;
 }
 
 /** The origins of the given base URLs; empty and unreadable ones are left out. */

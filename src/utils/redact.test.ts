@@ -78,6 +78,23 @@ describe('redaction of log lines', () => {
       ['tok-1', 'acc-2', '"pw"'],
       ['"uid":5'],
     ],
+    ['a bearer token in free text', 'retrying with Bearer tok-b4 after 401', ['tok-b4'], ['after 401']],
+    [
+      'a quoted header of a command line',
+      "curl -H 'Authorization: Bearer tok-b5' -H 'Cookie: a=tok-c5' https://a.example/u",
+      ['tok-b5', 'tok-c5'],
+      ['curl -H', 'https://a.example/u'],
+    ],
+    ['a bearer token as a pair', 'authorization=Bearer tok-b6&page=2', ['tok-b6'], ['page=2']],
+    [
+      'a JSON object inside a text line',
+      'response {"code":0,"data":{"token":"tok-j6"}} in 20 ms',
+      ['tok-j6'],
+      ['"code":0', 'in 20 ms'],
+    ],
+    ['a pair with spaces around "="', 'token = tok-p0', ['tok-p0'], ['token']],
+    ['a quoted script assignment', "window._qnToken = 'tok-p1';", ['tok-p1'], ['window._qnToken']],
+    ['a plain comparison', 'page = 2 of 5', [], ['page = 2 of 5']],
   ])('masks %s', (_name, value, secrets, kept) => {
     const line = logged(value);
     for (const secret of secrets) expect(line).not.toContain(secret);

@@ -18,7 +18,8 @@ function isSecretKey(key: string): boolean {
 
 // A JSON string literal, escaped quotes included.
 const JSON_STRING = String.raw`"(?:[^"\\]|\\.)*"`;
-const JSON_PAIR = new RegExp(String.raw`(${JSON_STRING})(\s*:\s*)(${JSON_STRING}|[^\s,}\]]+)`, 'g');
+// A bare value stops before an object or array, so a secret nested in it is read as a pair of its own.
+const JSON_PAIR = new RegExp(String.raw`(${JSON_STRING})(\s*:\s*)(${JSON_STRING}|[^\s,{}[\]]+)`, 'g');
 const JSON_TUPLE = new RegExp(String.raw`(\[\s*)(${JSON_STRING})(\s*,\s*)(${JSON_STRING}|[^\s,\]]+)`, 'g');
 // The same pair inside a JSON text that is itself a string value: \"token\":\"…\".
 const ESCAPED_STRING = String.raw`\\"(?:[^"\\]|\\[^"])*?\\"`;
@@ -26,10 +27,17 @@ const ESCAPED_PAIR = new RegExp(
   String.raw`(${ESCAPED_STRING})(\s*:\s*)(${ESCAPED_STRING}|[^\s,}\]\\]+)`,
   'g',
 );
-// "Authorization: Bearer …", "Cookie: a=1; b=2": the whole rest of the line is the value.
-const HEADER_LINE = /(^|[^\w"'-])([A-Za-z][\w-]*)([ \t]*:[ \t]*)([^\r\n]+)/g;
-// "token=…", "sid=…" in query strings, cookie texts and form bodies.
-const KEY_VALUE = new RegExp(String.raw`(^|[^\w.-])([\w.-]+)(=)(${JSON_STRING}|[^\s&;,"']*)`, 'g');
+// "Authorization: Bearer …", "Cookie: a=1; b=2": the whole rest of the line is the value; a header
+// quoted on a command line ('Authorization: …') ends at its closing quote.
+const HEADER_LINE = /(^|[^\w"-])([A-Za-z][\w-]*)([ \t]*:[ \t]*)([^\r\n]+)/g;
+// "token=…", "sid=…" in query strings, cookie texts and form bodies; "token = '…'" in scripts;
+// a value may carry its scheme ("Bearer …").
+const KEY_VALUE = new RegExp(
+  String.raw`(^|[^\w.-])([\w.-]+)([ \t]*=[ \t]*)((?:(?:Bearer|Basic|Token)[ \t]+)?(?:${JSON_STRING}|'(?:[^'\\]|\\.)*'|[^\s&;,"']*))`,
+  'gi',
+);
+// A credential in free text: "retrying with Bearer tok after 401".
+const BEARER = /\b(Bearer)([ \t]+)(?!\*\*\*)[^\s'"&;,]+/gi;
 
 function unquoted(literal: string): string {
   try {
@@ -52,12 +60,16 @@ export function redactText(text: string): string {
     .replace(JSON_TUPLE, (m, open: string, key: string, sep: string) =>
       isSecretKey(unquoted(key)) ? `${open}${key}${sep}"${REDACTED}"` : m,
     )
-    .replace(HEADER_LINE, (m, lead: string, key: string, sep: string) =>
-      isSecretKey(key) ? `${lead}${key}${sep}${REDACTED}` : m,
-    )
+    .replace(HEADER_LINE, (m, lead: string, key: string, sep: string, value: string) => {
+      if (!isSecretKey(key)) return m;
+      const close = lead === "'" ? value.indexOf("'") : -1;
+      const rest = close < 0 ? '' : redactText(value.slice(close));
+      return `${lead}${key}${sep}${REDACTED}${rest}`;
+    })
     .replace(KEY_VALUE, (m, lead: string, key: string, eq: string) =>
       isSecretKey(key) ? `${lead}${key}${eq}${REDACTED}` : m,
-    );
+    )
+    .replace(BEARER, (_m, scheme: string, gap: string) => `${scheme}${gap}${REDACTED}`);
 }
 
 /** JSON held as text (a body, a stored record) is redacted as the value it holds. */

@@ -117,11 +117,25 @@ const rows: Row[] = [
     handled: true,
     pushed: ['commonWeb https://foreign.example/x'],
   },
-  { link: `${N}commonWeb?url=a%2Bb+c`, handled: true, pushed: ['commonWeb a+b c'] },
-  { link: `${N}commonWeb?url=x?y=1`, handled: true, pushed: ['commonWeb x'] },
-  { link: `${N}commonWeb?url=a&url=b`, handled: true, pushed: ['commonWeb a'] },
-  { link: `${N}commonWeb?url=javascript:alert(1)`, handled: false, pushed: [] },
-  { link: `${N}qnWeb?url=https://u:p@127.0.0.1:8787/zuweb`, handled: false, pushed: [] },
+  {
+    link: `${N}commonWeb?url=https://a.example/a%2Bb+c`,
+    handled: true,
+    pushed: ['commonWeb https://a.example/a+b%20c'],
+  },
+  {
+    link: `${N}commonWeb?url=https://a.example/x?y=1`,
+    handled: true,
+    pushed: ['commonWeb https://a.example/x'],
+  },
+  {
+    link: `${N}commonWeb?url=https://a.example/a&url=https://a.example/b`,
+    handled: true,
+    pushed: ['commonWeb https://a.example/a'],
+  },
+  // Handled, so no caller shows the link itself instead; the policy refuses the address.
+  { link: `${N}commonWeb?url=javascript:alert(1)`, handled: true, pushed: [] },
+  { link: `${N}commonWeb?url=a%2Bb+c`, handled: true, pushed: [] },
+  { link: `${N}qnWeb?url=https://u:p@127.0.0.1:8787/zuweb`, handled: true, pushed: [] },
   { link: `${N}commonWeb?url=%E0%A4%A`, handled: false, pushed: [] },
   { link: `${N}podcastHome?alias=`, handled: true, pushed: [] },
   { link: `${N}podcastHome?alias=morning-news_1`, handled: true, pushed: ['podcastHome morning-news_1'] },
@@ -276,6 +290,48 @@ describe('NewsUrlUtil.handleAppLink', () => {
     await flush();
     sub.unsubscribe();
     expect(pushed).toEqual(['home', 'newsDetail news 8']);
+  });
+});
+
+describe('addresses that are no web page', () => {
+  const script = encodeURIComponent('javascript:alert(document.cookie)');
+  const open = (link: string) => () => NewsUrlUtil.handleAppLink(link);
+
+  it.each<[string, () => unknown]>([
+    ['a sub-channel url', open(`${N}subChannel?id=3&name=A&url=${script}`)],
+    ['an article url', open(`${N}directUrl?infoId=9&url=${script}`)],
+    ['a marketplace redirect', open(`${N}redirectZuUrl?url=${script}`)],
+    ['a forum redirect', open(`${N}redirectBbsUrl?url=${script}`)],
+    ['the marketplace scheme', open(`com.orvalle.pomewick://x?url=${script}`)],
+    ['a bridged page in capitals', open(`${N}qnWeb?url=JavaScript:alert(1)`)],
+    ['a page after a space', open(`${N}commonWeb?url=%20javascript:alert(1)`)],
+    ['a data page', open(`${N}commonWeb?url=${encodeURIComponent('data:text/html,<script>1</script>')}`)],
+    ['a local file', open(`${N}qnWeb?url=file:///data/data/app/databases/a.db`)],
+    ['openUrl with a script', () => NewsUrlUtil.openUrl(NewsRouter.currentContext, 'javascript:alert(1)')],
+    ['openUrl with a leading space', () => NewsUrlUtil.openUrl(NewsRouter.currentContext, ' javascript:1')],
+    ['openUrl with another scheme', () => NewsUrlUtil.openUrl(NewsRouter.currentContext, 'vbscript:msgbox')],
+    ['openQnWeb with a script', () => NewsUrlUtil.openQnWeb(NewsRouter.currentContext, 'JAVASCRIPT:1')],
+  ])('%s opens nothing and logs one line', async (_name, run) => {
+    const log = LogUtil.capture();
+    run();
+    await flush();
+    log.stop();
+    expect(pushed).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('不能打开的网页地址: '))).toHaveLength(1);
+    expect(log.lines.filter((l) => !l.startsWith('新增页面'))).toHaveLength(1);
+  });
+
+  it('still opens the web pages and app links those actions are meant to take', async () => {
+    NewsUrlUtil.handleAppLink(`${N}directUrl?infoId=9&url=${encodeURIComponent(' HTTPS://a.example/p')}`);
+    NewsUrlUtil.handleAppLink(`${N}redirectZuUrl?url=${encodeURIComponent('pomewick://item/7')}`);
+    NewsUrlUtil.openUrl(NewsRouter.currentContext, 'https://a.example/q');
+    await flush();
+    expect(pushed).toEqual([
+      'directUrl news 9 https://a.example/p',
+      `qnWeb ${MAKER}/zuweb/packageEmbed/pages/embed/redirectUrl?url=pomewick%3A%2F%2Fitem%2F7`,
+      'commonWeb https://a.example/q',
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   LinkValues,
   mayOpenRoute,
   mayStart,
+  pageAddressOf,
   webUrlOf,
   type LinkAction,
   type LinkOrigin,
@@ -191,10 +192,17 @@ function queueUntilHome(link: string, options: LinkOptions): void {
   });
 }
 
-/** "qnWeb" shows only the maker's pages; any other page opens in "commonWeb", without bridge or token. */
-function pushWeb(context: PageContext | null, route: 'qnWeb' | 'commonWeb', url: string): void {
-  const bridged = route === 'qnWeb' && isMakerWebPage(url);
-  void UserManager.instance.pushNamed(context, bridged ? 'qnWeb' : 'commonWeb', url);
+/**
+ * "qnWeb" shows only the maker's pages; any other web page opens in
+ * "commonWeb", without bridge or token; anything that is no web page opens
+ * nothing. True when a page was pushed.
+ */
+function pushWeb(context: PageContext | null, route: 'qnWeb' | 'commonWeb', url: unknown): boolean {
+  const address = pageAddressOf(url);
+  if (address === null) return false;
+  const bridged = route === 'qnWeb' && isMakerWebPage(address);
+  void UserManager.instance.pushNamed(context, bridged ? 'qnWeb' : 'commonWeb', address);
+  return true;
 }
 
 /** Turns link texts into actions of the app; every link from outside goes through here. */
@@ -228,6 +236,11 @@ export class NewsUrlUtil {
   /** Opens a page in "qnWeb" when it is one of the maker's, else in "commonWeb". */
   static openQnWeb(context: PageContext | null, url: string): void {
     if (url) pushWeb(context, 'qnWeb', url);
+  }
+
+  /** Opens a web page of the route the caller names (the bridge, list items); no web page opens nothing. */
+  static openWebPage(context: PageContext | null, route: 'qnWeb' | 'commonWeb', url: unknown): boolean {
+    return pushWeb(context, route, url);
   }
 
   static openRedirectBbsUrl(context: PageContext | null, url: string): void {
@@ -319,15 +332,11 @@ async function openMiniProgram(program: MiniProgram): Promise<void> {
 
 type RouteAction = (d: Dispatch, link: string) => Handled | null;
 
-// A script, data or file URL never reaches a web page; other texts are the page's to refuse.
-function isOtherScheme(url: string): boolean {
-  return URL.canParse(url) && webUrlOf(url) === null;
-}
-
+// A link with a "url" is handled; an address that is no web page opens nothing.
 function routeWithUrl(route: 'qnWeb' | 'commonWeb'): RouteAction {
   return (d) => {
     const url = first(d.params, 'url');
-    if (url === undefined || isOtherScheme(url)) return null;
+    if (url === undefined) return null;
     pushWeb(d.context, route, url);
     return true;
   };
@@ -356,7 +365,11 @@ const ROUTES: readonly (readonly [string, RouteAction])[] = [
     (d) => {
       const id = first(d.params, 'infoId') ?? '';
       if (!LinkValues.isNumericId(id)) return null;
-      const news = new News({ id: Number(id), url: first(d.params, 'url') ?? '' });
+      // The article's page shows its address as a web page: only a web address opens it.
+      const url = first(d.params, 'url') ?? '';
+      const address = url === '' ? '' : pageAddressOf(url);
+      if (address === null) return true;
+      const news = new News({ id: Number(id), url: address });
       return pushed(UserManager.instance.pushNamed(d.context, 'directUrl', news));
     },
   ],

@@ -1,8 +1,9 @@
-import { bridgeChannelsOf, isMakerPage, originsOf } from '../../utils/link_policy';
+import { bridgeChannelsOf, isMakerPage, originsOf, webUrlOf } from '../../utils/link_policy';
 import { appConfigText } from './app_config_api';
 
 const env = import.meta.env as Record<string, string | undefined>;
-const FAKE = 'http://127.0.0.1:8787';
+// Only builds with the developer tools fall back to the fakes; a production flavour is given every host.
+const FAKE = import.meta.env.VITE_DEVELOPER_TOOLS === '1' ? 'http://127.0.0.1:8787' : '';
 
 // Read here rather than with the other build settings, so they load with the link router, not the first load.
 function host(key: string, fallback: string): string {
@@ -47,17 +48,18 @@ export function makerOrigins(): Set<string> {
 }
 
 /**
- * Plain http counts in development builds and for loopback hosts, which only
- * a build pointed at the local fakes configures (production builds refuse
- * other plain http hosts).
+ * The web hosts configured in plain http: only a build pointed at the local
+ * fakes has any, since production builds refuse plain http to other hosts.
  */
+const plainHttpOrigins: ReadonlySet<string> = new Set(
+  [...originsOf(Object.values(hosts))].filter((origin) => origin.startsWith('http:')),
+);
+
+/** Plain http counts in development builds and for the hosts the build itself was given in plain http. */
 function plainHttpAllowed(url: string): boolean {
   if (!import.meta.env.PROD) return true;
-  try {
-    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
-  } catch {
-    return false;
-  }
+  const origin = webUrlOf(url)?.origin;
+  return origin !== undefined && plainHttpOrigins.has(origin);
 }
 
 /** Whether the bridged container may show the page. */

@@ -14,6 +14,7 @@ import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../platform/sha
 import { RecordingWebView } from '../../platform/web_view';
 import { AlertUtil } from '../../utils/alert_util';
 import { LoadingUtil } from '../../utils/loading_util';
+import { LogUtil } from '../../utils/log_util';
 import { AudioManager } from '../audio_manager';
 import { MediaManager } from '../media_manager';
 import { ShareManager } from '../share_manager';
@@ -406,6 +407,25 @@ describe('router requests', () => {
   ])('%s', (_label, body, expected) => {
     send('nativeRouter', body);
     expect(stack()).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['qnWeb', 'javascript:alert(1)'],
+    ['commonWeb', 'javascript:alert(1)'],
+    ['qnWeb', 'JavaScript:alert(1)'],
+    ['commonWeb', ' javascript:alert(1)'],
+    ['commonWeb', 'data:text/html,<script>alert(1)</script>'],
+    ['qnWeb', 'pomewick://item/7'],
+    ['commonWeb', { url: 'https://elsewhere.example/' }],
+  ])('add of %s with %j opens nothing and logs one line', (name, args) => {
+    const log = LogUtil.capture();
+    send('nativeRouter', { type: 'add', name, args });
+    log.stop();
+    expect(stack()).toEqual([
+      ['home', null],
+      ['qnWeb', MAKER_PAGE],
+    ]);
+    expect(log.lines.filter((l) => l.startsWith('不能打开的网页地址: '))).toHaveLength(1);
   });
 
   it('builds the marketplace publisher from "args"', () => {

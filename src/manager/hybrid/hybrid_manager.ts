@@ -1,5 +1,5 @@
 import { NewsRouter, type PageContext, type RouteName } from '../../app/news_router';
-import { bridgeChannelsFor, isMakerWebPage } from '../../data/api/web_origins';
+import { bridgeChannelsFor } from '../../data/api/web_origins';
 import { BbsPublisher } from '../../data/protocol/response/bbs/bbs_publisher_list';
 import { AudioItem } from '../../data/protocol/response/pomewick/audio_item';
 import { ItemModel } from '../../data/protocol/response/pomewick/pw_item_model';
@@ -12,6 +12,7 @@ import { BRIDGE_CHANNELS, mayBridgeOpenRoute } from '../../utils/link_policy';
 import { LoadingUtil } from '../../utils/loading_util';
 import { isJsonObject } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
+import { NewsUrlUtil } from '../../utils/url_util';
 import { AudioManager, type SequenceListener, type StateListener } from '../audio_manager';
 import { LocationManager } from '../location_manager';
 import { MediaManager, type PickedImage } from '../media_manager';
@@ -233,10 +234,9 @@ export class HybridManager {
       return;
     }
     const argument = ARGUMENT_BUILDERS[route]?.(request.args) ?? request.args;
-    if ((route === 'qnWeb' || route === 'commonWeb') && typeof argument === 'string') {
-      // The bridged page opens only the maker's pages with the bridge.
-      const bridged = route === 'qnWeb' && isMakerWebPage(argument);
-      void users.pushNamed(page.context, bridged ? 'qnWeb' : 'commonWeb', argument);
+    if (route === 'qnWeb' || route === 'commonWeb') {
+      // Only web pages open, and only the maker's with the bridge.
+      NewsUrlUtil.openWebPage(page.context, route, argument);
       return;
     }
     // The router hands the page null for an argument of the wrong kind.

@@ -18,8 +18,10 @@ export class PassportSettings {
    */
   static baseUrl = '';
 
-  /** The plain development endpoint, which neither signs nor encrypts. */
-  static devEndpoint = text('VITE_PASSPORT_DEV_ENDPOINT', 'http://127.0.0.1:10081/api');
+  /** The plain development endpoint, which neither signs nor encrypts; production builds carry none. */
+  static devEndpoint = import.meta.env.PROD
+    ? ''
+    : text('VITE_PASSPORT_DEV_ENDPOINT', 'http://127.0.0.1:10081/api');
 
   /** Production builds never talk to it. */
   static devEndpointAllowed = env.PROD !== true;

@@ -175,6 +175,7 @@ describe('HomePageState.scanAndOpen', () => {
     ['a link to a page that is no content opens nothing', 'orvalle.news://setting', ['home']],
     ['a web address the router does not take is dropped', 'https://example.com/x', ['home']],
     ['a cancelled scan opens nothing', '', ['home']],
+    ['a link to a script opens nothing', 'orvalle.news://qnWeb?url=javascript%3Aalert(1)', ['home']],
     ['a refused camera opens nothing', new Error('Camera permission denied'), ['home']],
   ])('%s', async (_name, answer, routes) => {
     const scanner = new FakeBarcodeScanner([answer]);

@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
-import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
+import type { PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
@@ -61,7 +61,7 @@ export function applyCountState(news: News, state: NewsState): boolean {
 export function openNewsUrl(context: PageHandle | null, url: string | null | undefined): void {
   if (!url) return;
   if (NewsUrlUtil.handleAppLink(url, { context }) === null) {
-    void NewsRouter.pushNamed(context, 'commonWeb', url);
+    NewsUrlUtil.openWebPage(context, 'commonWeb', url);
   }
 }
 

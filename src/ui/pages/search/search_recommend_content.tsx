@@ -46,7 +46,7 @@ export function SearchRecommendContent({
     logSearchEvent((a) => a.logHotSearchClick(news.id, news.title, news.url));
     const url = news.url ?? '';
     if (url && NewsUrlUtil.handleAppLink(url) === null) {
-      void NewsRouter.pushNamed(NewsRouter.currentContext, 'commonWeb', url);
+      NewsUrlUtil.openWebPage(NewsRouter.currentContext, 'commonWeb', url);
     }
   };
   return (

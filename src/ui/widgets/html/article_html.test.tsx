@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bodyOf } from '../../../../fake-backends/seed/article_bodies';
 import { articleById } from '../../../../fake-backends/seed/news_articles';
 import { ArticleHtml } from './article_html';
-import { sanitizeArticleHtml } from './article_html_sanitizer';
+import { sanitizeArticleHtml, withoutEventHandlers } from './article_html_sanitizer';
 import { OVIframeHtmlExtension } from './ov_iframe_html_extension';
 import { OVVideoHtmlExtension } from './ov_video_html_extension';
 
@@ -62,6 +62,41 @@ describe('sanitizeArticleHtml', () => {
 
 const frameOf = (container: HTMLElement) => container.querySelector('iframe')!;
 const boxOf = (testId: string) => screen.getByTestId(testId).style;
+
+describe('event handlers before parsing', () => {
+  // The browser reports a policy violation for every handler its parser reads, even in an inert document.
+  it('never hands the parser a handler attribute of the seeded hostile article', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    markupOf(bodyOf(articleById(410002)!, 'hostile', 'https://news.example.test').join(''));
+    expect(parse).toHaveBeenCalled();
+    for (const [markup] of parse.mock.calls) expect(String(markup)).not.toMatch(/\bonerror\b/i);
+  });
+
+  it.each<[string, string, string]>([
+    ['a quoted handler', '<img src="a.png" onerror="x()">', '<img src="a.png" >'],
+    ['an unquoted handler in capitals', '<IMG SRC=a.png ONERROR=x()>', '<IMG SRC=a.png >'],
+    ['a handler after "/"', '<img/onerror=x() src=a>', '<img/ src=a>'],
+    ['a handler right after a quoted value', '<a href="b"onclick=\'y()\'>t</a>', '<a href="b">t</a>'],
+    ['a ">" inside a quoted value', '<a title="1 > 0" onclick="y()">t</a>', '<a title="1 > 0" >t</a>'],
+    ['a handler without value', '<p onclick>t</p>', '<p >t</p>'],
+    ['several handlers', '<p onmouseover=a onfocus="b" id=c>t</p>', '<p   id=c>t</p>'],
+    [
+      'text that only looks like one',
+      '<p>onion=3 and a < b onclick=x</p>',
+      '<p>onion=3 and a < b onclick=x</p>',
+    ],
+    [
+      'an attribute that merely contains "on"',
+      '<p data-one="1" aria-controls="z">t</p>',
+      '<p data-one="1" aria-controls="z">t</p>',
+    ],
+    ['a comment', '<!-- <img onerror=x> --><p>t</p>', '<!-- <img onerror=x> --><p>t</p>'],
+    ['a comment closed at once', '<!--><img onerror=x>', '<!--><img >'],
+    ['an unclosed tag', '<img src=a onerror="x', '<img src=a '],
+  ])('%s', (_name, html, expected) => {
+    expect(withoutEventHandlers(html)).toBe(expected);
+  });
+});
 
 describe('video and iframe views', () => {
   it.each<[string, string, string | undefined, string]>([

@@ -81,13 +81,87 @@ function articlePurifier(): Purifier {
   return purifier;
 }
 
+const SPACE = /[\t\n\f\r ]/;
+
+/** Just past the closing quote of the value opening at `at` (the end of the text when it has none). */
+function skipQuoted(html: string, at: number, quote: string): number {
+  const end = html.indexOf(quote, at + 1);
+  return end < 0 ? html.length : end + 1;
+}
+
+/** Just past the comment opening at `at`: "<!-->" and "<!--->" are whole comments, "--!>" also closes one. */
+function commentEnd(html: string, at: number): number {
+  if (html.startsWith('<!-->', at)) return at + 5;
+  if (html.startsWith('<!--->', at)) return at + 6;
+  const ends = [html.indexOf('-->', at + 4), html.indexOf('--!>', at + 4)].filter((e) => e >= 0);
+  if (ends.length === 0) return html.length;
+  const end = Math.min(...ends);
+  return end + (html.startsWith('-->', end) ? 3 : 4);
+}
+
+/**
+ * The markup with the event-handler attributes of its start tags cut out.
+ * The browser's parser checks such an attribute against the page's Content
+ * Security Policy as soon as it reads one, even in a document that never
+ * runs script, and reports a violation; so the sanitiser's parser must never
+ * see one. The scan follows the HTML tokenizer's rules for start tags
+ * (quoted values, "/" between attributes) and leaves comments, declarations
+ * and text as they are; whatever it misreads still goes to the sanitiser.
+ */
+export function withoutEventHandlers(html: string): string {
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while ((i = html.indexOf('<', i)) >= 0) {
+    if (html.startsWith('<!--', i)) {
+      i = commentEnd(html, i);
+      continue;
+    }
+    if (!/[A-Za-z]/.test(html.charAt(i + 1))) {
+      i += 1;
+      continue;
+    }
+    i += 1;
+    while (i < html.length && !SPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') i += 1;
+    // The attribute list.
+    while (i < html.length && html[i] !== '>') {
+      if (SPACE.test(html[i]) || html[i] === '/') {
+        i += 1;
+        continue;
+      }
+      const start = i;
+      // A name may begin with "="; it ends at a space, "/", ">" or "=".
+      i += 1;
+      while (i < html.length && !SPACE.test(html[i]) && !'/>='.includes(html[i])) i += 1;
+      const name = html.slice(start, i);
+      let j = i;
+      while (j < html.length && SPACE.test(html[j])) j += 1;
+      if (html[j] === '=') {
+        j += 1;
+        while (j < html.length && SPACE.test(html[j])) j += 1;
+        if (html[j] === '"' || html[j] === "'") j = skipQuoted(html, j, html[j]);
+        else while (j < html.length && !SPACE.test(html[j]) && html[j] !== '>') j += 1;
+        i = j;
+      }
+      if (/^on/i.test(name)) {
+        out += html.slice(copied, start);
+        copied = i;
+      }
+    }
+  }
+  return copied === 0 ? html : out + html.slice(copied);
+}
+
 /**
  * Server HTML made safe to show: no script, no event attribute, no
  * `javascript:` or local-file link; frames only with an http(s) address and
  * never an inline document; media only from http(s) or the app's bundle.
  */
 export function sanitizeArticleHtml(html: string): DocumentFragment {
-  const fragment = articlePurifier().sanitize(html, CONFIG) as unknown as DocumentFragment;
+  const fragment = articlePurifier().sanitize(
+    withoutEventHandlers(html),
+    CONFIG,
+  ) as unknown as DocumentFragment;
   for (const frame of fragment.querySelectorAll('iframe')) {
     if (!isWebUrl(frame.getAttribute('src')?.trim() ?? '')) frame.remove();
   }

@@ -11,12 +11,15 @@ function headersOf(init: RequestInit | undefined, request: Request | null): Reco
 
 /**
  * Natively requests go through the platform's HTTP stack, which may send the
- * "user-agent" header a browser drops. Answers come back as text.
+ * "user-agent" header a browser drops. Answers come back as text. Redirects
+ * are never followed: the next hop could be any host, and it would get the
+ * encrypted credentials again. A 3xx fails as fetch fails for `redirect: 'error'`.
  */
 export const nativeTransport: Transport = async (input, init) => {
   const request = input instanceof Request ? input : null;
   const url = input instanceof Request ? input.url : typeof input === 'string' ? input : input.href;
   const signal = init?.signal ?? request?.signal;
+  const refuseRedirect = (init?.redirect ?? request?.redirect) === 'error';
   const body = request ? await request.text() : typeof init?.body === 'string' ? init.body : undefined;
   const call = CapacitorHttp.request({
     url,
@@ -24,7 +27,11 @@ export const nativeTransport: Transport = async (input, init) => {
     headers: headersOf(init, request),
     data: body,
     responseType: 'text',
+    disableRedirects: true,
   }).then((r) => {
+    if (refuseRedirect && r.status >= 300 && r.status < 400) {
+      throw new TypeError(`Redirect refused: ${r.status}`);
+    }
     const headers = new Headers();
     for (const [k, v] of Object.entries(r.headers ?? {})) headers.set(k, String(v));
     const text = typeof r.data === 'string' ? r.data : JSON.stringify(r.data);

@@ -77,14 +77,15 @@ describe('the news tab', () => {
 
   it('a tap on the article opens its link', async () => {
     const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(null);
-    const open = vi.spyOn(NewsUrlUtil, 'handleAppLink').mockReturnValue(null);
+    const open = vi.spyOn(NewsUrlUtil, 'handleAppLink');
     const tab = await newsTab();
     const rows = await tab.findAllByTestId('news-comment');
     fireEvent.click(within(rows[0]).getByTestId('comment-news'));
     expect(open).toHaveBeenCalledOnce();
-    expect([first.url, second.url]).toContain(open.mock.calls[0][0]);
-    // Not taken by the app-link router: the common web page shows it.
-    expect(push).toHaveBeenCalledWith(page, 'commonWeb', open.mock.calls[0][0]);
+    const tapped = [first, second].find((a) => a.url === open.mock.calls[0][0]);
+    expect(tapped).toBeDefined();
+    // The seeded links are app links: the router opens the article on this page.
+    expect(push).toHaveBeenCalledWith(page, 'newsDetail', expect.objectContaining({ id: tapped!.id }));
   });
 
   it('is built afresh, and asks for its first page again, each time it comes back', async () => {
