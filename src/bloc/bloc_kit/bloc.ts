@@ -138,13 +138,37 @@ interface Registration<E, S> {
   readonly handler: EventHandler<E, S>;
 }
 
+/** What the handler of one asked event did, once it has ended. */
+export class Answer<S> {
+  constructor(
+    /** The states the handler emitted, in order; equal ones too, which the stream may have dropped. */
+    readonly states: readonly S[],
+    /** The handler threw, or the bloc was closed before it ran. */
+    readonly failed: boolean,
+  ) {}
+
+  /** What `pick` reads from the first state it takes (it answers undefined for the others); undefined when none. */
+  pick<T>(pick: (state: S) => T | undefined): T | undefined {
+    for (const state of this.states) {
+      const value = pick(state);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+}
+
+/** What a view needs of a bloc to ask it something. */
+export interface Askable<E, S> {
+  ask(event: E): Promise<Answer<S>>;
+}
+
 /**
  * A state holder driven by events. Each event class has one handler; an event
  * goes to the handler of its own class, or else to the first registered class
  * it is an instance of. Handlers run concurrently: each starts when its event
  * is added, whether or not earlier ones have finished.
  */
-export abstract class Bloc<E extends object, S> extends BlocBase<S> {
+export abstract class Bloc<E extends object, S> extends BlocBase<S> implements Askable<E, S> {
   private readonly _handlers = new Map<ClassOf<E>, Registration<E, S>>();
 
   /** Registers the handler of one event class; a class can be registered once. */
@@ -156,25 +180,60 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   }
 
   /**
+   * Registration for handlers whose code loads with the first event that
+   * needs it: `load` runs once, and each event class registered through the
+   * answer still has its own handler, called with what `load` gave.
+   */
+  protected lazyOn<H>(
+    load: () => Promise<H>,
+  ): <T extends E>(type: ClassOf<T>, run: (handlers: H, event: T, emit: Emitter<S>) => unknown) => void {
+    let loaded: Promise<H> | null = null;
+    return (type, run) =>
+      this.on(type, async (event, emit) => {
+        loaded ??= load();
+        await run(await loaded, event, emit);
+      });
+  }
+
+  /**
    * Starts the handler of the event. The promise settles when the handler has
    * finished and never rejects: failures go to `onError`. Ignored once closed.
    */
   add(event: E): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
+    return this._run(event, null).then(() => undefined);
+  }
+
+  /**
+   * Asks the bloc something: starts the event's handler like `add`, and
+   * answers with the states that handler emitted once it has ended, whether
+   * it emitted an answer, nothing, or threw. States other handlers emit
+   * meanwhile are not part of the answer.
+   */
+  ask(event: E): Promise<Answer<S>> {
+    const states: S[] = [];
+    return this._run(event, states).then((ok) => new Answer(states, !ok));
+  }
+
+  /** Runs the handler, copying its states into `record`; true unless it failed or the bloc is closed. */
+  private _run(event: E, record: S[] | null): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
     const registration = this._handlerFor(event);
     if (!registration) {
       throw new Error(`${this.constructor.name}: no handler registered for ${nameOf(event)}`);
     }
     // Emits from a handler still running after close are dropped by `emit` itself.
-    const emit: Emitter<S> = (state) => this.emit(state);
-    try {
-      return Promise.resolve(registration.handler(event, emit)).then(
-        () => undefined,
-        (error: unknown) => this.reportError(error, event),
-      );
-    } catch (error) {
+    const emit: Emitter<S> = (state) => {
+      if (record && !this.isClosed) record.push(state);
+      this.emit(state);
+    };
+    const failed = (error: unknown) => {
       this.reportError(error, event);
-      return Promise.resolve();
+      return false;
+    };
+    try {
+      return Promise.resolve(registration.handler(event, emit)).then(() => true, failed);
+    } catch (error) {
+      return Promise.resolve(failed(error));
     }
   }
 

@@ -1,5 +1,13 @@
-export { Bloc, BlocBase, statesEqual } from './bloc';
-export type { BlocOptions, ClassOf, Emitter, EventHandler, StateDelivery, StateStreamable } from './bloc';
+export { Answer, Bloc, BlocBase, statesEqual } from './bloc';
+export type {
+  Askable,
+  BlocOptions,
+  ClassOf,
+  Emitter,
+  EventHandler,
+  StateDelivery,
+  StateStreamable,
+} from './bloc';
 export { Cubit } from './cubit';
 export {
   BlocBuilder,

@@ -1,26 +1,6 @@
-import type { Bloc } from '../../../bloc/bloc_kit';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LogUtil } from '../../../utils/log_util';
-
-/** Sends the event and answers the last state `pick` took while the bloc handled it. */
-export async function askBloc<E extends object, S, T>(
-  bloc: Bloc<E, S>,
-  event: E,
-  pick: (state: S) => T | undefined,
-): Promise<T | undefined> {
-  let taken: T | undefined;
-  const subscription = bloc.stream.subscribe((state) => {
-    const value = pick(state);
-    if (value !== undefined) taken = value;
-  });
-  try {
-    await bloc.add(event);
-  } finally {
-    subscription.unsubscribe();
-  }
-  return taken;
-}
 
 /** Sends an analytics event; a failure is only logged. */
 export function track(send: (events: AnalyseEventManager) => Promise<void>): void {
