@@ -337,3 +337,62 @@ describe('lazily loaded handlers', () => {
     );
   });
 });
+
+abstract class EventFiled {}
+class EventFiledA extends EventFiled {}
+class EventFiledB extends EventFiled {}
+class EventFiledUnhandled extends EventFiled {}
+
+/** A bloc whose handlers and event classes come from a file loaded with the first event. */
+class FiledBloc extends Bloc<EventFiled, string> {
+  loads = 0;
+  failNextLoad = false;
+  constructor() {
+    super('idle', { delivery: 'every' });
+    this.lazyHandlers(EventFiled, async () => {
+      this.loads++;
+      await Promise.resolve();
+      if (this.failNextLoad) {
+        this.failNextLoad = false;
+        throw new Error('chunk');
+      }
+      return (on) => {
+        on(EventFiledA, (_e, emit) => emit('a'));
+        on(EventFiledB, (_e, emit) => emit('b'));
+      };
+    });
+  }
+}
+
+describe('handlers registered by a lazily loaded file', () => {
+  it('load once and give each event class its own handler', async () => {
+    const bloc = new FiledBloc();
+    const answers = await Promise.all([bloc.ask(new EventFiledA()), bloc.ask(new EventFiledB())]);
+    expect(answers.map((a) => a.states)).toEqual([['a'], ['b']]);
+    expect((await bloc.ask(new EventFiledA())).states).toEqual(['a']);
+    expect(bloc.loads).toBe(1);
+  });
+
+  it('fail an event without a handler: as its answer before the load, by throwing after it', async () => {
+    const log = LogUtil.capture();
+    const bloc = new FiledBloc();
+    const first = await bloc.ask(new EventFiledUnhandled());
+    log.stop();
+    expect(first.failed).toBe(true);
+    expect(log.lines).toContain(
+      'FiledBloc error on EventFiledUnhandled: Error: FiledBloc: no handler registered for EventFiledUnhandled',
+    );
+    expect(() => bloc.add(new EventFiledUnhandled())).toThrow(
+      'FiledBloc: no handler registered for EventFiledUnhandled',
+    );
+  });
+
+  it('try the load again after it failed', async () => {
+    const log = LogUtil.capture();
+    const bloc = new FiledBloc();
+    bloc.failNextLoad = true;
+    expect((await bloc.ask(new EventFiledA())).failed).toBe(true);
+    log.stop();
+    expect((await bloc.ask(new EventFiledA())).states).toEqual(['a']);
+  });
+});

@@ -138,6 +138,13 @@ interface Registration<E, S> {
   readonly handler: EventHandler<E, S>;
 }
 
+function noHandler(bloc: object, event: object): Error {
+  return new Error(`${bloc.constructor.name}: no handler registered for ${nameOf(event)}`);
+}
+
+/** Registers the handler of one event class. */
+export type Registrar<E, S> = <T extends E>(type: ClassOf<T>, handler: EventHandler<T, S>) => void;
+
 /** What the handler of one asked event did, once it has ended. */
 export class Answer<S> {
   constructor(
@@ -181,8 +188,9 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> implements A
 
   /**
    * Registration for handlers whose code loads with the first event that
-   * needs it: `load` runs once, and each event class registered through the
-   * answer still has its own handler, called with what `load` gave.
+   * needs it: `load` runs once (again after a failure), and each event class
+   * registered through the answer has its own handler, called with what
+   * `load` gave. The event classes are named here, so they load with the bloc.
    */
   protected lazyOn<H>(
     load: () => Promise<H>,
@@ -190,9 +198,45 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> implements A
     let loaded: Promise<H> | null = null;
     return (type, run) =>
       this.on(type, async (event, emit) => {
-        loaded ??= load();
+        loaded ??= load().catch((error: unknown) => {
+          // A failed load is tried again by the next event.
+          loaded = null;
+          throw error;
+        });
         await run(await loaded, event, emit);
       });
+  }
+
+  /**
+   * Registration done by a lazily loaded file, so that neither the handlers
+   * nor the event classes they name are loaded before they are needed: the
+   * first event of `base` loads the file, whose `register` registers each
+   * event class with its own handler. From then on the kit's rule holds as
+   * for `on`: an event whose class has no handler throws, the first one as
+   * that event's failure.
+   */
+  protected lazyHandlers<B extends E>(
+    base: ClassOf<B>,
+    load: () => Promise<(register: Registrar<B, S>) => void>,
+  ): void {
+    let loading: Promise<void> | null = null;
+    this.on(base, async (event, emit) => {
+      loading ??= load().then(
+        (register) => {
+          this._handlers.delete(base);
+          register((type, handler) => this.on(type, handler));
+        },
+        (error: unknown) => {
+          // A failed load is tried again by the next event.
+          loading = null;
+          throw error;
+        },
+      );
+      await loading;
+      const registration = this._handlerFor(event);
+      if (!registration) throw noHandler(this, event);
+      await registration.handler(event, emit);
+    });
   }
 
   /**
@@ -218,9 +262,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> implements A
   private _run(event: E, record: S[] | null): Promise<boolean> {
     if (this.isClosed) return Promise.resolve(false);
     const registration = this._handlerFor(event);
-    if (!registration) {
-      throw new Error(`${this.constructor.name}: no handler registered for ${nameOf(event)}`);
-    }
+    if (!registration) throw noHandler(this, event);
     // Emits from a handler still running after close are dropped by `emit` itself.
     const emit: Emitter<S> = (state) => {
       if (record && !this.isClosed) record.push(state);

@@ -4,6 +4,7 @@ export type {
   BlocOptions,
   ClassOf,
   Emitter,
+  Registrar,
   EventHandler,
   StateDelivery,
   StateStreamable,
