@@ -3,7 +3,7 @@ import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { HttpUtil } from '../data/http/http_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
-import type { Bloc } from './bloc_kit';
+import type { Askable } from './bloc_kit';
 import { CommentBloc } from './comment/comment_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { SearchBloc } from './search/search_bloc';
@@ -21,7 +21,11 @@ function eventClasses(module: Record<string, unknown>): [string, EventClass][] {
   );
 }
 
-const blocs: [string, () => Bloc<object, unknown>, () => Promise<Record<string, unknown>>][] = [
+const blocs: [
+  string,
+  () => Askable<object, unknown> & { close(): Promise<void> },
+  () => Promise<Record<string, unknown>>,
+][] = [
   ['CommentBloc', () => new CommentBloc(), () => import('./comment/comment_event')],
   ['FavoriteBloc', () => new FavoriteBloc(), () => import('./favorite/favorite_event')],
   ['SearchBloc', () => new SearchBloc(), () => import('./search/search_event')],

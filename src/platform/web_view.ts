@@ -95,7 +95,7 @@ const TAP_WINDOW_MS = 1500;
  * go through `location.replace`, so the frame adds nothing to the app's
  * history.
  */
-export class IframeWebView implements WebViewController {
+class IframeWebView implements WebViewController {
   readonly frame: HTMLIFrameElement;
   private callbacks: WebViewCallbacks = {};
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();

@@ -42,7 +42,7 @@ function errorText(error: unknown): string {
  * current one (by `statesEqual`); `every` delivers each emitted state, the
  * same object again included, for blocs whose states have no equality.
  */
-export type StateDelivery = 'distinct' | 'every';
+type StateDelivery = 'distinct' | 'every';
 
 export interface BlocOptions {
   /** `distinct` unless given. */

@@ -35,7 +35,7 @@ export type CommentCountReload = (infoId: number) => void;
 export const COMMENT_SUCCESS_DELAY_MS = 2000;
 
 /** "yyyy-MM-dd HH:mm[:ss]" (or with "/" or "T") as a time; NaN when the text is no such date. */
-export function commentTime(text: string | null): number {
+function commentTime(text: string | null): number {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(
     text?.trim() ?? '',
   );

@@ -49,7 +49,7 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 }
 
 /** The stores of a result in the order shown: the marketplace's, the map's, then the portal's. */
-export function storesOf(result: StoreList | null): StoreDetail[] {
+function storesOf(result: StoreList | null): StoreDetail[] {
   if (!result) return [];
   return present([
     ...(result.storeList ?? []),

@@ -27,10 +27,10 @@ import { MasonryGrid } from '../trade/staggered/masonry';
 import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
-export const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
+const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
 
 /** Rows with thin separators, or the empty view. */
-export function SeparatedRows<T>({
+function SeparatedRows<T>({
   items,
   keyOf,
   row,
@@ -53,7 +53,7 @@ export function SeparatedRows<T>({
 }
 
 /** A card grid of items in the white rounded card of the mine page's lists; the empty view instead of an empty grid when asked. */
-export function ItemGridList({
+function ItemGridList({
   list,
   emptyView = false,
 }: {

@@ -13,7 +13,7 @@ export function track(send: (events: AnalyseEventManager) => Promise<void>): voi
   }
 }
 
-export const DISMISS_CHOICES = ['不感兴趣', '举报用户', '屏蔽来源'] as const;
+const DISMISS_CHOICES = ['不感兴趣', '举报用户', '屏蔽来源'] as const;
 
 export interface DismissActions {
   /** "确认屏蔽该帖子?" or "确认屏蔽该信息?". */
@@ -25,7 +25,7 @@ export interface DismissActions {
 }
 
 /** The confirmation before everything of an author is hidden. */
-export function blockAuthorConfirmText(name: string | null | undefined): string {
+function blockAuthorConfirmText(name: string | null | undefined): string {
   return `确认屏蔽该用户(${name ?? ''})发布的内容?`;
 }
 

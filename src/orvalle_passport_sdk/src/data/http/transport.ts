@@ -13,7 +13,7 @@ function headersOf(init: RequestInit | undefined, request: Request | null): Reco
  * Natively requests go through the platform's HTTP stack, which may send the
  * "user-agent" header a browser drops. Answers come back as text.
  */
-export const nativeTransport: Transport = async (input, init) => {
+const nativeTransport: Transport = async (input, init) => {
   const request = input instanceof Request ? input : null;
   const url = input instanceof Request ? input.url : typeof input === 'string' ? input : input.href;
   const signal = init?.signal ?? request?.signal;

@@ -31,18 +31,18 @@ import { SwipeToDelete } from '../../../widgets/swipe_to_delete';
 import { TabBar, TabPanels } from '../tab_view';
 import './block_list_page.css';
 
-export const BLOCK_TABS = ['导购', '论坛'] as const;
+const BLOCK_TABS = ['导购', '论坛'] as const;
 export const UNBLOCK_QUESTION = '确定取消屏蔽此用户?';
 export const UNBLOCK_FAILED_TEXT = '取消屏蔽失败，请稍后重试';
 
 /** A blocked user as a row shows it. */
-export interface BlockedUser {
+interface BlockedUser {
   key: string;
   name: string;
   avatarUrl: string;
 }
 
-export function BlockListItem({
+function BlockListItem({
   user,
   onUnblock,
   onRemoved,
@@ -153,7 +153,7 @@ function BlockContent<E, S, T>({
 }
 
 /** The blocked marketplace users. */
-export function BlockZuContent() {
+function BlockZuContent() {
   const bloc = useBloc(SubscribeZuBloc);
   return (
     <BlockContent<unknown, unknown, Publisher>
@@ -178,7 +178,7 @@ export function bbsPublisherOf(user: BbsUser): BbsPublisher {
 }
 
 /** The blocked forum members. */
-export function BlockBbsContent() {
+function BlockBbsContent() {
   const bloc = useBloc(SubscribeBbsBloc);
   return (
     <BlockContent<unknown, unknown, BbsUser>

@@ -33,7 +33,7 @@ import { ZuCommentListItem } from '../../trade/zu_comment_list_item';
 import { TabBar, TabPanels } from '../tab_view';
 import './my_comments_page.css';
 
-export const MY_COMMENT_TABS = ['笔记', '新闻'] as const;
+const MY_COMMENT_TABS = ['笔记', '新闻'] as const;
 export const DELETE_COMMENT_QUESTION = '确定删除评论?';
 /** The marketplace comments listed are those on notes. */
 const NOTE_COMMENT_TYPE = 'ARTICLE';
@@ -108,7 +108,7 @@ function InnerTap({ children }: { children: ReactNode }) {
 }
 
 /** One of the user's news comments, over the article it was written on. */
-export function NewsCommentItem({ userComment }: { userComment: UserComment }) {
+function NewsCommentItem({ userComment }: { userComment: UserComment }) {
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
   const user = UserManager.instance.user;

@@ -25,7 +25,7 @@ export const DELETE_SELECTED_QUESTION = '确认删除选中的收藏?';
 export const DELETE_ONE_QUESTION = '确认删除选中的收藏';
 export const REMOVE_FAILED_TEXT = '取消收藏失败';
 
-export interface FavoriteListItemProps {
+interface FavoriteListItemProps {
   manage: boolean;
   selected: boolean;
   news: News;
@@ -35,14 +35,7 @@ export interface FavoriteListItemProps {
 }
 
 /** A favourite: swiped to the left it is removed; in manage mode it carries its check box. */
-export function FavoriteListItem({
-  manage,
-  selected,
-  news,
-  onTap,
-  onDelete,
-  onRemoved,
-}: FavoriteListItemProps) {
+function FavoriteListItem({ manage, selected, news, onTap, onDelete, onRemoved }: FavoriteListItemProps) {
   return (
     <SwipeToDelete
       onDelete={() => onDelete(news)}

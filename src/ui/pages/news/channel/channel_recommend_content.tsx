@@ -19,7 +19,7 @@ import { usePushedNews, usePushedOnTop } from './pushed_news';
 import '../news.css';
 
 /** The recommend channel's name in its analytics events. */
-export const RECOMMEND_CHANNEL_NAME = '推荐';
+const RECOMMEND_CHANNEL_NAME = '推荐';
 
 const present = (list: readonly (News | null)[] | null | undefined): News[] =>
   (list ?? []).filter((x): x is News => x !== null);

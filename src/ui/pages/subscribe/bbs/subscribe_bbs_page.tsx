@@ -29,8 +29,8 @@ import { PublishBbsInfoItem } from '../../bbs/publish_bbs_info_item';
 import { FollowingFeed, type FollowingFirstPage, type FollowingSource, type Hidden } from '../following_feed';
 import { showDismissMenu, track } from '../subscribe_kit';
 
-export const OWN_THREAD_TEXT = '无法屏蔽自己的信息';
-export const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
+const OWN_THREAD_TEXT = '无法屏蔽自己的信息';
+const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
 
 /** A thread's dismiss menu, shared by the following page and a member's page. */
 export function dismissThread(

@@ -27,7 +27,7 @@ import { zuUserHomePageUrl } from '../../trade/zu_follow';
 import { FollowingFeed, type FollowingFirstPage, type FollowingSource, type Hidden } from '../following_feed';
 import { showDismissMenu, track } from '../subscribe_kit';
 
-export const BLOCK_INFO_CONFIRM_TEXT = '确认屏蔽该信息?';
+const BLOCK_INFO_CONFIRM_TEXT = '确认屏蔽该信息?';
 
 /** A post's dismiss menu, shared by the following page and an author's page. */
 export function dismissInfo(
@@ -61,7 +61,7 @@ export function openInfo(page: PageHandle | null, info: PublishInfo, clickFrom: 
 }
 
 /** Opens a marketplace author's web page. */
-export function openZuPublisher(page: PageHandle | null, publisher: Publisher): void {
+function openZuPublisher(page: PageHandle | null, publisher: Publisher): void {
   NewsUrlUtil.openQnWeb(page, zuUserHomePageUrl(publisher.alias));
 }
 
