@@ -1,7 +1,7 @@
 import boundaries from 'eslint-plugin-boundaries';
 
 /**
- * The layer order of ARCHITECTURE.md as lint data: each file belongs to one
+ * The layer order of docs/ARCHITECTURE.md as lint data: each file belongs to one
  * layer and imports only its own layer and those below it. The first pattern
  * that matches a file decides its layer, so the named files come first.
  */
