@@ -9,7 +9,10 @@ import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors
 import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { UserManager } from '../../manager/user_manager';
 import { installPorts, type LifecyclePort } from '../../platform/ports';
+import { installFeedback } from '../../utils/feedback';
 import { LogUtil } from '../../utils/log_util';
+import { dialogFeedback } from '../../ui/widgets/dialog_feedback';
+import { loadingFeedback } from '../../ui/widgets/loading/loading_feedback';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
 import { createAppServices } from './app_services';
@@ -63,6 +66,8 @@ export function flavorMain(
 ): Root {
   if (!container) throw new Error('the page has no #root element to start the app in');
   applyTestHooks(window.location.search);
+  // Every layer's loading box, toasts and dialogs are drawn by the shell's widgets.
+  installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
   followFlavor();
   if (Capacitor.isNativePlatform()) {
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
