@@ -16,6 +16,7 @@ import { loadingFeedback } from '../../ui/widgets/loading/loading_feedback';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
 import { createAppServices } from './app_services';
+import { scheduleFlavorPicker } from './flavor_picker';
 import { applyTestHooks } from '../../app/test_hooks';
 import { installPassportHost } from '../../app/router/passport_host';
 
@@ -72,7 +73,7 @@ export function flavorMain(
   if (Capacitor.isNativePlatform()) {
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
   }
-  initFlavorConfig(type);
+  initFlavorConfig(type, scheduleFlavorPicker);
   setupIonic({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
   // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.
