@@ -74,8 +74,6 @@ const EXCEPTIONS = [
   ['src/app/router/{route_table,tab_table}.tsx', 'src/ui/**'],
   // The page stack plays the routes' own transitions.
   ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
-  // The push manager copies the token for developers in development flavours.
-  ['src/manager/push_manager.ts', 'src/app/flavor_config.ts'],
   // Clearing the cache also clears the forum bloc's block list.
   ['src/manager/cache/cache_manager.ts', 'src/bloc/bbs/bbs_bloc.ts'],
 ];
