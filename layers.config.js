@@ -74,8 +74,6 @@ const EXCEPTIONS = [
   ['src/app/router/{route_table,tab_table}.tsx', 'src/ui/**'],
   // The page stack plays the routes' own transitions.
   ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
-  // Clearing the cache also clears the forum bloc's block list.
-  ['src/manager/cache/cache_manager.ts', 'src/bloc/bbs/bbs_bloc.ts'],
 ];
 
 const appLayers = ORDER.slice(0, -1);
