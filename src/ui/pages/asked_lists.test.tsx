@@ -37,6 +37,7 @@ import {
   MineLikedContent,
 } from './mine/mine_info_content';
 import { ChannelNewsListContent } from './news/channel/channel_news_list_content';
+import { ChannelRecommendContent } from './news/channel/channel_recommend_content';
 import { SearchNewsContent, SearchStoreContent } from './search/search_contents';
 import { SubscribeBbsPage } from './subscribe/bbs/subscribe_bbs_page';
 import { PublisherBbsHomePage } from './subscribe/bbs/publisher_bbs_home_page';
@@ -130,6 +131,7 @@ const rows: Row[] = [
   ['the searched articles', () => <SearchNewsContent />],
   ['the searched stores', () => <SearchStoreContent filter={keyword('二手')} />],
   ['a channel’s news', () => <ChannelNewsListContent channel={new Channel({ id: 41, name: '频道41' })} />],
+  ['the recommend channel', () => <ChannelRecommendContent channel={new Channel({ id: 0, name: '推荐' })} />],
 ];
 
 function show(view: ReactNode) {
