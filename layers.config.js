@@ -1,7 +1,7 @@
 import boundaries from 'eslint-plugin-boundaries';
 
 /**
- * The layer order of ARCHITECTURE.md as lint data: each file belongs to one
+ * The layer order of docs/ARCHITECTURE.md as lint data: each file belongs to one
  * layer and imports only its own layer and those below it. The first pattern
  * that matches a file decides its layer, so the named files come first.
  */
@@ -74,14 +74,6 @@ const EXCEPTIONS = [
   ['src/app/router/{route_table,tab_table}.tsx', 'src/ui/**'],
   // The page stack plays the routes' own transitions.
   ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
-  // The developer flavour picker, loaded only when it opens.
-  ['src/app/flavor_config.ts', 'src/ui/pages/developer/select_flavor_dialog.tsx'],
-  // The loading box, toasts and dialogs, callable from every layer, draw with the overlay widgets.
-  ['src/utils/{loading_util,alert_util}.ts', 'src/ui/widgets/**'],
-  // The push manager copies the token for developers in development flavours.
-  ['src/manager/push_manager.ts', 'src/app/flavor_config.ts'],
-  // Clearing the cache also clears the forum bloc's block list.
-  ['src/manager/cache/cache_manager.ts', 'src/bloc/bbs/bbs_bloc.ts'],
 ];
 
 const appLayers = ORDER.slice(0, -1);

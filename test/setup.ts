@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { LogUtil } from '../src/utils/log_util';
 import { LogUtil as PassportLogUtil } from '../src/orvalle_passport_sdk/src/util/log_util';
+import { installFeedback } from '../src/utils/feedback';
+import { dialogFeedback } from '../src/ui/widgets/dialog_feedback';
+import { loadingFeedback } from '../src/ui/widgets/loading/loading_feedback';
 
 // Tests read log lines through LogUtil.capture; the console stays quiet.
 LogUtil.consoleEnabled = false;
 PassportLogUtil.console = false;
+
+// The shell's feedback, as the flavour entry installs it.
+installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

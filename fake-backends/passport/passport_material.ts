@@ -5,7 +5,7 @@ import type { EncryptSettings } from '../../src/orvalle_passport_sdk/src/util/en
  * like the real one it keeps the agreed tables itself rather than reading
  * the package's.
  */
-export const FAKE_PASSPORT_MATERIAL: EncryptSettings = {
+const FAKE_PASSPORT_MATERIAL: EncryptSettings = {
   keyTable:
     'd5347e67fcf77c6db4683f208e5aafb095cdfc13cbfe7bcf2a37f598ae9307a7e6cec11a9ffa2cd079fb1bdd3aef7dd3' +
     'ea7f4cca2106d96963dce399d196b58dd6643acd662bd26edbdd97727a4d49d00fede33579df4035c332b048193652c6' +

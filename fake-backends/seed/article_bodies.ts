@@ -8,7 +8,7 @@ import type { SeedNews } from './news_articles';
 const PICTURE_COLORS = ['#d9402d', '#2d6cd9', '#2da86b', '#c08a1e'];
 
 /** A small picture the fake serves itself, so pages show it without outside hosts. */
-export function articlePictureSvg(name: string): string {
+function articlePictureSvg(name: string): string {
   const n = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
   const color = PICTURE_COLORS[n % PICTURE_COLORS.length];
   return (
@@ -20,7 +20,7 @@ export function articlePictureSvg(name: string): string {
 }
 
 /** A page an article embeds in a frame. */
-export const EMBED_PAGE =
+const EMBED_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>嵌入内容</title></head>' +
   '<body style="margin:0;font:16px sans-serif;background:#f2f2f2"><p style="padding:12px">嵌入的直播预告：本周六晚八点。</p></body></html>';
 

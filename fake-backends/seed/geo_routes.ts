@@ -37,7 +37,7 @@ const area = (name: string, lat: number, lng: number, children: unknown[] | null
   children,
 });
 
-export const hotAreas = [
+const hotAreas = [
   area('奥克兰', -36.848461, 174.763336, [
     area('北岸', -36.8, 174.75),
     area('东区', -36.9, 174.9),

@@ -20,7 +20,7 @@ function picture(name: string, w: number, h: number, hue: number, caption: strin
 }
 
 /** A picture's address under the fake's own origin. */
-export const homePictureUrl = (origin: string, name: string) => `${origin}/news/static/home/${name}`;
+const homePictureUrl = (origin: string, name: string) => `${origin}/news/static/home/${name}`;
 
 const WEB = 'https://m.orvalle.example.cn';
 
@@ -112,7 +112,7 @@ export function homeRecommend(origin: string) {
 
 export const HOME_GRID_PAGE_SIZE = 20;
 /** Six full pages, then an empty one. */
-export const HOME_GRID_SIZE = 120;
+const HOME_GRID_SIZE = 120;
 
 const GRID_TITLES = [
   '周末带娃好去处：北岸海滩亲子一日游攻略',

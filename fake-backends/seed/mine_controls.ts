@@ -7,7 +7,7 @@ import { articlesByChannel } from './news_articles';
 const IMG = 'https://img.example.cn/bbs';
 
 /** A forum member who only posts ads, numbered; the forum fake lists such members only as blocked. */
-export function spamMemberOf(n: number): JsonObject {
+function spamMemberOf(n: number): JsonObject {
   const uid = String(90_000 + n);
   return {
     groupName: '新手上路',

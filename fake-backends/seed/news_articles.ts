@@ -30,7 +30,7 @@ const TOPICS: Record<number, string[]> = {
 const DISPLAYS = ['SINGLE', 'BIG', 'TRD', 'VIDEO', 'SINGLE', 'SINGLE'];
 
 /** Articles per channel; the recommend channel has the most. */
-export const ARTICLES_PER_CHANNEL = 240;
+const ARTICLES_PER_CHANNEL = 240;
 export const NEWS_PAGE_SIZE = 20;
 const BASE_TIME = 1_767_000_000;
 

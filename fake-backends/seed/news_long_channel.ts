@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 
 /** A channel of the news fake that no channel list names: 1,200 articles for the scroll benchmark. */
-export const LONG_CHANNEL_ID = 9000;
+const LONG_CHANNEL_ID = 9000;
 const LONG_CHANNEL_SIZE = 1200;
 const PAGE_SIZE = 20;
 const DISPLAYS = ['SINGLE', 'BIG', 'SINGLE', 'TRD', 'SINGLE', 'VIDEO', 'SINGLE'];

@@ -15,7 +15,7 @@ function hashOf(text: string): number {
 }
 
 /** A 4:3 picture in a colour of its own, with its name on it. */
-export function pictureSvg(name: string): string | null {
+function pictureSvg(name: string): string | null {
   if (!NAME.test(name)) return null;
   const h = hashOf(name);
   const [a, b] = [COLOURS[h % COLOURS.length], COLOURS[(h >> 3) % COLOURS.length]];

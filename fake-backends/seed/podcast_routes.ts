@@ -7,7 +7,7 @@ import { toneWav } from './tone_wav';
 const IMG = 'https://img.example.cn/podcast';
 
 /** The episodes the podcast fake knows, each with a short generated tone as its audio. */
-export const PODCAST_EPISODES = [
+const PODCAST_EPISODES = [
   { audioAlias: 'au_tone_hongchang', title: '第1集：红肠的前世今生', seconds: 8, frequency: 440 },
   { audioAlias: 'au_tone_bingdeng', title: '第2集：冰灯是怎样做成的', seconds: 9, frequency: 523 },
   { audioAlias: 'au_tone_songhua', title: '第3集：松花江上的渡轮', seconds: 10, frequency: 659 },

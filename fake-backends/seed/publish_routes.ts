@@ -13,7 +13,7 @@ import {
 const PUBLISH_ICONS = '/static/publish';
 
 /** Entries per page of "/user/publish". */
-export const USER_PUBLISH_PAGE_SIZE = 10;
+const USER_PUBLISH_PAGE_SIZE = 10;
 
 const POOLS = {
   '': noteEntriesOf,

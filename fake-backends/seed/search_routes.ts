@@ -15,8 +15,8 @@ import { zuStoreLanji, zuStoreSearch, zuStoreTangyuan } from './zu_store';
 // Search over the seeds of the news, forum and marketplace fakes, so a
 // keyword finds the same rows those back ends list elsewhere.
 
-export const SEARCH_NEWS_PAGE_SIZE = 20;
-export const SEARCH_PAGE_SIZE = 10;
+const SEARCH_NEWS_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 10;
 const HINT_LIMIT = 10;
 const HISTORY_LIMIT = 10;
 const HOT_COUNT = 10;

@@ -25,6 +25,7 @@ import {
 } from './flavor_config';
 import { NewsRouter } from './news_router';
 import { HttpOverrides, installProxyPlatform, resetProxyForTest } from './proxy_override';
+import { scheduleFlavorPicker } from '../target/production/flavor_picker';
 
 const HOST_LINE = /^(news|zu|notify) api update to /;
 
@@ -99,7 +100,7 @@ describe('initFlavorConfig outside development mode', () => {
     '%s: final at once with the built-in hosts, no host log line, no picker',
     async (type) => {
       render(<OverlayLayer />);
-      initFlavorConfig(type);
+      initFlavorConfig(type, scheduleFlavorPicker);
 
       expect(FlavorConfig.configReady).toBe(true);
       expect(FlavorConfig.type).toBe(type);
@@ -120,7 +121,7 @@ describe('initFlavorConfig outside development mode', () => {
 describe('initFlavorConfig in development mode', () => {
   it('with nothing stored: no event, not ready, the picker after 5 s; picking stores the flavour and exits', async () => {
     render(<OverlayLayer />);
-    initFlavorConfig(FlavorType.devFir);
+    initFlavorConfig(FlavorType.devFir, scheduleFlavorPicker);
     await settle();
 
     expect(FlavorConfig.configReady).toBe(false);
@@ -147,7 +148,7 @@ describe('initFlavorConfig in development mode', () => {
 
     // The next start takes the stored flavour.
     restart();
-    initFlavorConfig(FlavorType.devFir);
+    initFlavorConfig(FlavorType.devFir, scheduleFlavorPicker);
     await settle();
     expect(FlavorConfig.type).toBe(FlavorType.testJenkins);
     expect(FlavorConfig.configModel.flavorName).toBe('testJenkins');
@@ -156,7 +157,7 @@ describe('initFlavorConfig in development mode', () => {
 
   it('a tap outside the picker closes it and changes nothing', async () => {
     render(<OverlayLayer />);
-    initFlavorConfig(FlavorType.devOak);
+    initFlavorConfig(FlavorType.devOak, scheduleFlavorPicker);
     await advance(5_000);
 
     fireEvent.click(screen.getByTestId('ov-dialog-barrier'));
@@ -179,7 +180,7 @@ describe('initFlavorConfig in development mode', () => {
     await storeDevConfig(() => StorageManager.instance.saveDevConfig(stored));
     render(<OverlayLayer />);
 
-    initFlavorConfig(FlavorType.devFir);
+    initFlavorConfig(FlavorType.devFir, scheduleFlavorPicker);
     log.lines.length = 0;
     await settle();
 
@@ -207,7 +208,7 @@ describe('initFlavorConfig in development mode', () => {
     );
     render(<OverlayLayer />);
 
-    initFlavorConfig(FlavorType.devFir);
+    initFlavorConfig(FlavorType.devFir, scheduleFlavorPicker);
     await settle();
 
     expect(FlavorConfig.configModel.flavorName).toBeNull();
@@ -225,7 +226,7 @@ describe('initFlavorConfig in development mode', () => {
     await storeDevConfig(() => SpUtil.setString('devConfig', text));
     render(<OverlayLayer />);
 
-    initFlavorConfig(FlavorType.devFir);
+    initFlavorConfig(FlavorType.devFir, scheduleFlavorPicker);
     await settle();
 
     expect(FlavorConfig.configReady).toBe(false);

@@ -56,8 +56,6 @@ export class FlavorConfig {
     FlavorConfig._eventController?.complete();
     FlavorConfig._eventController = null;
     appliedProxy = null;
-    if (pickerTimer !== null) clearTimeout(pickerTimer);
-    pickerTimer = null;
   }
 }
 
@@ -66,14 +64,17 @@ export function isDeveloperModeAvailable(): boolean {
   return FlavorConfig.appMode !== AppMode.production;
 }
 
-/** Waiting time of the flavour picker after start. */
-const FLAVOR_PICKER_DELAY_MS = 5000;
 const TRUSTED_CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
 export const RESTART_MESSAGE = '配置修改成功, 请重启应用';
 
 /** The override installed by an earlier application of a configuration. */
 let appliedProxy: CustomProxyHttpOverrides | null = null;
-let pickerTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Offers the developer the flavours and calls `onPicked` with the chosen one.
+ * The entry supplies it (and when it shows): the picker is a page's dialog.
+ */
+export type FlavorPicker = (onPicked: (type: FlavorType) => void) => Promise<void>;
 
 function isEmptyText(value: string | null | undefined): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
@@ -122,16 +123,17 @@ function setApiHost(backend: ApiBackend, host: string, label: string): boolean {
 /**
  * Sets the flavour and the host configuration. Returns once the
  * configuration is applied; the stored developer configuration and the
- * trusted certificate follow without being waited for.
+ * trusted certificate follow without being waited for. In development mode
+ * without a stored flavour, `pickFlavor` offers the developer the flavours.
  */
-export function initFlavorConfig(type: FlavorType): void {
+export function initFlavorConfig(type: FlavorType, pickFlavor?: FlavorPicker): void {
   FlavorConfig.type = type;
   seedPackageBaseUrls();
   const development = appModeOfFlavor(type) === AppMode.development;
   FlavorConfig.configModel = development ? developmentConfig() : productionConfig();
   applyConfigModel();
   if (development) {
-    restoreDevConfig().catch((error: unknown) =>
+    restoreDevConfig(pickFlavor).catch((error: unknown) =>
       LogUtil.printValue(`恢复开发者配置失败: ${errorText(error)}`),
     );
   } else {
@@ -170,7 +172,7 @@ export function applyConfigModel(): void {
 }
 
 /** Development mode: the stored developer configuration replaces the built-in one. */
-async function restoreDevConfig(): Promise<void> {
+async function restoreDevConfig(pickFlavor: FlavorPicker | undefined): Promise<void> {
   try {
     await StorageManager.instance.open();
   } catch (error) {
@@ -179,36 +181,22 @@ async function restoreDevConfig(): Promise<void> {
   }
   const stored = StorageManager.instance.readDevConfig();
   if (!stored) {
-    void openFlavorPicker();
+    offerFlavors(pickFlavor);
     return;
   }
   FlavorConfig.configModel = stored;
   applyConfigModel();
-  if (isEmptyText(stored.flavorName)) void openFlavorPicker();
+  if (isEmptyText(stored.flavorName)) offerFlavors(pickFlavor);
   FlavorConfig.configReady = true;
   FlavorConfig.eventSink.add(FlavorEvent.configUpdated);
 }
 
-/** Five seconds after start, offers the flavours on the top-most page; a tap outside closes it. */
-async function openFlavorPicker(): Promise<void> {
-  // Only builds with the developer tools carry the picker; the bundler drops it from the others.
-  if (import.meta.env.VITE_DEVELOPER_TOOLS !== '1') return;
-  // Loaded while waiting.
-  const dialog = import('../ui/pages/developer/select_flavor_dialog');
-  await new Promise<void>((resolve) => {
-    pickerTimer = setTimeout(() => {
-      pickerTimer = null;
-      resolve();
-    }, FLAVOR_PICKER_DELAY_MS);
-  });
-  try {
-    const { showSelectFlavorDialog } = await dialog;
-    await showSelectFlavorDialog(NewsRouter.currentContext, (type) => {
-      onFlavorPicked(type).catch((error: unknown) => LogUtil.printValue(`保存渠道失败: ${errorText(error)}`));
-    });
-  } catch (error) {
-    LogUtil.printValue(`渠道选择框无法显示: ${errorText(error)}`);
-  }
+/** Offers the flavours through the entry's picker; a picked one is stored for the next start. */
+function offerFlavors(pickFlavor: FlavorPicker | undefined): void {
+  if (!pickFlavor) return;
+  pickFlavor((type) => {
+    onFlavorPicked(type).catch((error: unknown) => LogUtil.printValue(`保存渠道失败: ${errorText(error)}`));
+  }).catch((error: unknown) => LogUtil.printValue(`渠道选择框无法显示: ${errorText(error)}`));
 }
 
 /** Stores the picked flavour and ends the process; it takes effect at the next start. */

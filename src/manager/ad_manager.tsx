@@ -25,7 +25,7 @@ function decoration(left: number, top: number, right: number, bottom: number): A
 const SIDE_15 = decoration(15, 0, 15, 0);
 
 /** The label of a home native ad that names none. */
-export const HOME_NATIVE_LABEL = '欧瓦推荐';
+const HOME_NATIVE_LABEL = '欧瓦推荐';
 
 /** Where ad targets come from for the link policy. */
 const AD_LINK: LinkOrigin = { source: 'web', gesture: true };

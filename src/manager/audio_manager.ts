@@ -24,7 +24,7 @@ export const AudioPlayState = {
 export type AudioPlayState = (typeof AudioPlayState)[keyof typeof AudioPlayState];
 
 /** Index 0, 1, 2 in this order. */
-export const PLAYER_LOOP_MODES = ['off', 'one', 'all'] as const;
+const PLAYER_LOOP_MODES = ['off', 'one', 'all'] as const;
 export type PlayerLoopMode = (typeof PLAYER_LOOP_MODES)[number];
 
 export type StateListener = (state: AudioPlayState, alias: string | null) => void;
@@ -41,7 +41,7 @@ export type SpeedListener = (speed: number) => void;
 export type PlaylistShowingListener = (open: boolean) => void;
 
 /** What the background playback service is set up with. */
-export interface BackgroundPlaybackSettings {
+interface BackgroundPlaybackSettings {
   androidNotificationChannelId: string;
   androidNotificationChannelName: string;
   androidNotificationIcon: string;
@@ -54,7 +54,7 @@ export interface BackgroundPlaybackSettings {
   preloadArtwork: boolean;
 }
 
-export function backgroundPlaybackSettings(channelId: string): BackgroundPlaybackSettings {
+function backgroundPlaybackSettings(channelId: string): BackgroundPlaybackSettings {
   return {
     androidNotificationChannelId: channelId,
     androidNotificationChannelName: 'Audio playback',
@@ -79,7 +79,7 @@ let backgroundService: MediaSessionPort | null = null;
  * player created next plays through it. The media-session plugin keeps its
  * own notification channel; the settings name what the app asks of it.
  */
-export function initBackgroundAudio(channelId: string): Promise<void> {
+function initBackgroundAudio(channelId: string): Promise<void> {
   const settings = backgroundPlaybackSettings(channelId);
   backgroundService = pluginMediaSession(settings.skipSeconds);
   LogUtil.printValue(`后台播放已初始化: ${settings.androidNotificationChannelId}`);

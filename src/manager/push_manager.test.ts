@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupFakeServer } from '../../fake-backends/msw';
 import { pushRecordsOf } from '../../fake-backends/seed/push_routes';
 import { FlavorConfig, FlavorType } from '../app/flavor_config';
+import { appModeOfFlavor } from '../app/flavor_type';
 import { NewsRouter, type StackBackend } from '../app/news_router';
 import { setPushedNewsHandler } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';
@@ -278,7 +279,8 @@ describe('device registration', () => {
     ['development', FlavorType.devFir, 'fcm-token-first', [{ text: TOKEN_COPIED_TEXT, durationMs: 4000 }]],
     ['production', FlavorType.huawei, null, []],
   ])('in %s mode the token goes to the clipboard: %s', async (_mode, flavor, clipboard, snackBars) => {
-    FlavorConfig.type = flavor;
+    // The flavour entry gives the managers the running mode.
+    UserManager.appMode = () => appModeOfFlavor(flavor);
     await started();
     await vi.waitFor(() => expect(records.registrations).toHaveLength(1));
     await settle();

@@ -1,6 +1,6 @@
 import { analyticsSettings, type FirebaseOptions } from '../app/analytics_settings';
 import { buildSettings } from '../app/build_settings';
-import { AppMode, FlavorConfig } from '../app/flavor_config';
+import { AppMode } from '../app/flavor_type';
 import { NewsRouter } from '../app/news_router';
 import { addPushToNews, NEWS_PUSH_TYPE } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';
@@ -141,6 +141,8 @@ export interface PushManagerDeps {
   /** Opens the page of a tapped push. */
   urlOpener: PushUrlOpener;
   notiHooks: NotiListHooks;
+  /** The running app mode: in development the token is copied for the developer. */
+  appMode: () => AppMode;
 }
 
 const defaultFirebaseOptions = () => analyticsSettings.firebaseOptions;
@@ -152,6 +154,8 @@ function defaultDeps(): PushManagerDeps {
     topicHosts: { test: buildSettings.test.newsHost, pre: env.VITE_PRE_NEWS_HOST?.trim() ?? '' },
     urlOpener: openPushUrl,
     notiHooks: defaultNotiHooks,
+    // The mode the flavour entry gave the managers.
+    appMode: () => UserManager.appMode(),
   };
 }
 
@@ -288,7 +292,7 @@ export class PushManager {
     this.pushToken = token;
     LogUtil.printValue('已获取推送Token');
     this.registerDevice();
-    if (FlavorConfig.appMode !== AppMode.development) return;
+    if (this.deps.appMode() !== AppMode.development) return;
     void this.copyTokenForDeveloper(token ?? '');
   }
 

@@ -18,7 +18,7 @@ export interface AudioSourceEntry {
   readonly tag: MediaItem;
 }
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export interface PlayerState {
   readonly playing: boolean;

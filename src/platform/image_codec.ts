@@ -25,16 +25,12 @@ export interface ImageCodec {
 }
 
 /** The factor a picture of this size is drawn at so that it stays at or above both minimums. */
-export function scaleForMinimums(size: ImageSize, minWidth: number, minHeight: number): number {
+function scaleForMinimums(size: ImageSize, minWidth: number, minHeight: number): number {
   return Math.min(1, Math.max(minWidth / size.width, minHeight / size.height));
 }
 
 /** The factor that fits a picture within the maximums. */
-export function scaleForMaximums(
-  size: ImageSize,
-  maxWidth?: number | null,
-  maxHeight?: number | null,
-): number {
+function scaleForMaximums(size: ImageSize, maxWidth?: number | null, maxHeight?: number | null): number {
   const w = maxWidth && maxWidth > 0 ? maxWidth / size.width : 1;
   const h = maxHeight && maxHeight > 0 ? maxHeight / size.height : 1;
   return Math.min(1, w, h);
@@ -89,7 +85,7 @@ async function encode(
 }
 
 /** The browser's decoder and a canvas; the Android web view has both. */
-export const canvasImageCodec: ImageCodec = {
+const canvasImageCodec: ImageCodec = {
   async size(bytes) {
     const bitmap = await decode(bytes);
     if (!bitmap) return null;

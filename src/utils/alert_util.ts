@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from 'react';
-import type { DialogRoute } from '../ui/widgets/ov_alert';
+import { feedback, type OpenDialog } from './feedback';
 import type { UiContext } from './overlay_state';
 
 const DEFAULT_ALERT_TITLE = '提示信息';
@@ -12,30 +11,21 @@ export interface AlertOptions {
 }
 
 /** Called with the tapped row's index; the dialog stays open until the callback closes it. */
-export type ChoiceCallback = (index: number, dialog: DialogRoute<void>) => void;
-
-// The dialogs load with the first one shown: the first load carries none of them.
-const dialogs = () => import('../ui/widgets/ov_alert');
+export type ChoiceCallback = (index: number, dialog: OpenDialog) => void;
 
 function textOf(value: unknown): string {
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value shows as its own text
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** Every modal question of the app. The page context may be left out. */
+/** Every modal question of the app, drawn by the feedback the shell installed. The page context may be left out. */
 export class AlertUtil {
   /** One "确认" button; true once it is tapped. */
   static showMessage(message: string): Promise<boolean | undefined>;
   static showMessage(context: UiContext, message: string): Promise<boolean | undefined>;
   static showMessage(a: UiContext | string, b?: string): Promise<boolean | undefined> {
     const [context, message] = typeof a === 'string' ? [undefined, a] : [a, b];
-    return dialogs().then(({ OVAlert, showDialogRoute }) =>
-      showDialogRoute<boolean>({
-        context,
-        barrierDismissible: false,
-        builder: (route) => new OVAlert(route).buildCard(DEFAULT_ALERT_TITLE, textOf(message), true, null),
-      }),
-    );
+    return feedback().dialogs.showMessage(context, DEFAULT_ALERT_TITLE, textOf(message));
   }
 
   /** True for the confirm button, false for cancel, undefined when closed otherwise. */
@@ -54,17 +44,13 @@ export class AlertUtil {
       cancelStr = '取消',
       barrierDismissible = false,
     } = options ?? {};
-    return dialogs().then(({ OVAlert, showDialogRoute }) =>
-      showDialogRoute<boolean>({
-        context,
-        barrierDismissible,
-        builder: (route) =>
-          new OVAlert(route).buildCard(textOf(title), textOf(message), false, confirmStr, {
-            barrierDismissible,
-            cancelStr,
-          }),
-      }),
-    );
+    return feedback().dialogs.showQuestion(context, {
+      title: textOf(title),
+      message: textOf(message),
+      confirmStr,
+      cancelStr,
+      barrierDismissible,
+    });
   }
 
   /** The consent of the first launch: true for "同意", false for "离开"; a tap outside does nothing. */
@@ -78,12 +64,7 @@ export class AlertUtil {
   }
 
   private static async showPrivacyDialog(context: UiContext, onlyPrivacy: boolean): Promise<boolean> {
-    const { OVAlert, showDialogRoute } = await dialogs();
-    const result = await showDialogRoute<boolean>({
-      context,
-      barrierDismissible: false,
-      builder: (route) => new OVAlert(route).buildPrivacyDialog({ onlyPrivacy }),
-    });
+    const result = await feedback().dialogs.showPrivacy(context, onlyPrivacy);
     // Closed without a choice counts as declined.
     return result === true;
   }
@@ -100,20 +81,6 @@ export class AlertUtil {
       typeof a === 'function'
         ? [undefined, a as ChoiceCallback, b as readonly string[]]
         : [a, b as ChoiceCallback, c ?? []];
-    void dialogs().then(({ ChoiceDivider, OVAlert, showDialogRoute, SimpleDialogCard }) =>
-      showDialogRoute<void>({
-        context,
-        barrierDismissible: true,
-        builder: (route) => {
-          const alert = new OVAlert(route);
-          const children: ReactNode[] = [];
-          (texts ?? []).forEach((text, index) => {
-            if (index > 0) children.push(createElement(ChoiceDivider));
-            children.push(alert.buildChoiceRow(textOf(text), () => onSelected(index, route)));
-          });
-          return createElement(SimpleDialogCard, { label: '请选择' }, ...children);
-        },
-      }),
-    );
+    feedback().dialogs.showChoices(context, (texts ?? []).map(textOf), onSelected);
   }
 }

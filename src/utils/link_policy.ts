@@ -6,7 +6,7 @@ import { LogUtil } from './log_util';
  */
 
 /** Where a link comes from: the app itself (push, app link, list item) or web content (a page, an ad creative). */
-export type LinkSource = 'app' | 'web';
+type LinkSource = 'app' | 'web';
 
 /** What the link asks for beyond pushing a page. */
 export type LinkAction = 'route' | 'externalBrowser' | 'phone' | 'maps' | 'miniProgram' | 'otherApp';
@@ -69,8 +69,6 @@ export const BRIDGE_CHANNELS = [
   'nativePlayer',
   'webRouter',
 ] as const;
-
-export type BridgeChannel = (typeof BRIDGE_CHANNELS)[number];
 
 /** What the maker's pages that only forward or offer downloads may use: nothing that reads the user or acts. */
 const PLAIN_PAGE_CHANNELS: ReadonlySet<string> = new Set(['nativeTitleBar', 'nativeLoading', 'webRouter']);

@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { EasyLoading, EasyLoadingMaskType, EasyLoadingStyle } from '../ui/widgets/loading/easy_loading';
-import { LoadingIcon, type LoadingIconKind } from '../ui/widgets/loading/loading_icon';
-import { LoadingIndicator } from '../ui/widgets/loading/loading_indicator';
+import { feedback, type ToastIcon } from './feedback';
 import { LogUtil } from './log_util';
 
 const DEFAULT_LOADING_TEXT = '加载中';
@@ -13,8 +10,8 @@ const INFO_TOAST_MS = 3000;
 
 /**
  * The loading overlay and the toasts, callable from any page, API function
- * or bloc handler. Drawing waits until the current render has finished;
- * the watchdog steps run at once.
+ * or bloc handler, drawn by the feedback the shell installed. Drawing waits
+ * until the current render has finished; the watchdog steps run at once.
  */
 export class LoadingUtil {
   /** The watchdog's remaining ticks. */
@@ -23,12 +20,12 @@ export class LoadingUtil {
   static loadingTimer: ReturnType<typeof setInterval> | null = null;
 
   static showLoading(msg: string = DEFAULT_LOADING_TEXT): void {
-    LoadingUtil.runAfterFrame(() => EasyLoading.instance.show(msg, createElement(LoadingIndicator)));
+    LoadingUtil.runAfterFrame(() => feedback().loading.showLoading(msg));
     LoadingUtil.startLoadingTimer();
   }
 
   static dismissLoading(): void {
-    LoadingUtil.runAfterFrame(() => EasyLoading.instance.dismiss());
+    LoadingUtil.runAfterFrame(() => feedback().loading.dismiss());
     LoadingUtil.cancelLoadingTimer();
   }
 
@@ -79,22 +76,13 @@ export class LoadingUtil {
     });
   }
 
-  /** The look set once at start-up: white box, grey text, red spinner, a dark mask that takes every touch. */
+  /** The look set once at start-up. */
   static applyStartupStyle(): void {
-    const e = EasyLoading.instance;
-    e.loadingStyle = EasyLoadingStyle.custom;
-    e.backgroundColor = '#ffffff';
-    e.maskType = EasyLoadingMaskType.black;
-    e.userInteractions = false;
-    // The lightest grey that still reads at 4.5:1 on the white box.
-    e.textColor = '#767676';
-    e.indicatorColor = '#d9402d';
+    feedback().loading.applyStartupStyle();
   }
 
-  private static showToast(msg: string, icon: LoadingIconKind, duration: number): void {
-    LoadingUtil.runAfterFrame(() =>
-      EasyLoading.instance.show(msg, createElement(LoadingIcon, { kind: icon }), duration),
-    );
+  private static showToast(msg: string, icon: ToastIcon, duration: number): void {
+    LoadingUtil.runAfterFrame(() => feedback().loading.showToast(msg, icon, duration));
     LoadingUtil.cancelLoadingTimer();
   }
 
@@ -102,6 +90,6 @@ export class LoadingUtil {
   static resetForTesting(): void {
     LoadingUtil.cancelLoadingTimer();
     LoadingUtil.loadingCountdown = 0;
-    EasyLoading.resetForTesting();
+    feedback().loading.reset();
   }
 }

@@ -27,7 +27,7 @@ export function encodeUriComponent(text: string): string {
 }
 
 /** A map place from a link. */
-export class NativeNavigation {
+class NativeNavigation {
   constructor(
     readonly label: string | null,
     readonly latitude: number,
@@ -40,7 +40,7 @@ export class NativeNavigation {
 }
 
 /** A WeChat mini program from a link. */
-export class MiniProgram {
+class MiniProgram {
   constructor(
     readonly id: string,
     readonly path: string,
@@ -72,7 +72,7 @@ async function launch(target: string, mode: LaunchMode = 'platformDefault'): Pro
 }
 
 /** Opens the URL with the platform, or fails with "Could not launch …". */
-export function launchUrlOrThrow(url: string): Promise<void> {
+function launchUrlOrThrow(url: string): Promise<void> {
   return launch(url);
 }
 

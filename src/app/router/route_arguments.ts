@@ -125,8 +125,3 @@ export function readRouteArgument(name: RouteName, raw: unknown): { value: unkno
   const value = readers[name](raw);
   return value === MISMATCH ? { value: null, mismatch: true } : { value, mismatch: false };
 }
-
-/** Whether the route is opened without an argument. */
-export function takesNoArgument(name: RouteName): boolean {
-  return readers[name] === none;
-}

@@ -118,7 +118,7 @@ const developerPages =
       }
     : null;
 
-export interface RouteEntry {
+interface RouteEntry {
   /** Builds the page; it reads its handle and argument through `usePageContext`. */
   readonly build: (page: PageContext) => ReactNode;
 }
@@ -126,7 +126,8 @@ export interface RouteEntry {
 /**
  * The page of every named route.
  * The splash and the shell are the first load itself; every other page is a
- * `lazyPage`.
+ * `lazyPage`. Tests read it through a mock of this module.
+ * @public
  */
 export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { build: (page) => <SplashPage fromBackground={page.argument === true} /> },

@@ -1,5 +1,6 @@
 import { Bloc } from '../bloc_kit';
 import type { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
+import { cacheCleared } from '../../manager/cache/cache_events';
 import { LogUtil } from '../../utils/log_util';
 import { BbsBlockLists } from './bbs_block_lists';
 import { EventBbsQueryRecommend, type BbsEvent } from './bbs_event';
@@ -8,6 +9,8 @@ import { BbsInitial, type BbsState } from './bbs_state';
 /** The forum bloc, provided app-wide: it keeps the forum block lists for the pages that add to or clear them. */
 export class BbsBloc extends Bloc<BbsEvent, BbsState> {
   private static _live: BbsBloc | null = null;
+  // Clearing the cache drops the block lists too.
+  private readonly cacheClears = cacheCleared.subscribe(() => this.clearBlockList());
 
   constructor() {
     super(new BbsInitial());
@@ -54,6 +57,7 @@ export class BbsBloc extends Bloc<BbsEvent, BbsState> {
   private _onQueryRecommend(): void {}
 
   override close(): Promise<void> {
+    this.cacheClears.unsubscribe();
     if (BbsBloc._live === this) BbsBloc._live = null;
     return super.close();
   }

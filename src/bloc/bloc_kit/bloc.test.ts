@@ -248,3 +248,151 @@ describe('Bloc handlers', () => {
     expect(log.lines).toContain('BadHook onError failed: Error: hook');
   });
 });
+
+describe('asking a bloc', () => {
+  it('answers with the states of its own handler, not those of handlers running beside it', async () => {
+    const bloc = new SlowBloc();
+    const a = deferred();
+    const b = deferred();
+    const asked = bloc.ask(new EventSlow('a', a.promise));
+    const other = bloc.add(new EventSlow('b', b.promise));
+    b.resolve();
+    await other;
+    a.resolve();
+    const answer = await asked;
+    expect([answer.states, answer.failed]).toEqual([['a'], false]);
+    expect(answer.pick((s) => (s === 'a' ? 'picked' : undefined))).toBe('picked');
+  });
+
+  it('keeps a state equal to the current one, which the stream drops', async () => {
+    const bloc = new SlowBloc();
+    await bloc.add(new EventSlow('same', Promise.resolve()));
+    const { seen } = record<string>(bloc);
+    const answer = await bloc.ask(new EventSlow('same', Promise.resolve()));
+    expect([seen, answer.states]).toEqual([[], ['same']]);
+  });
+
+  it.each([
+    ['throws', false],
+    ['rejects', true],
+  ])('settles as failed when the handler %s', async (_name, async) => {
+    const log = LogUtil.capture();
+    const answer = await new SlowBloc().ask(new EventFail(async));
+    log.stop();
+    expect([answer.states, answer.failed]).toEqual([[], true]);
+    expect(answer.pick((s) => s)).toBeUndefined();
+  });
+
+  it('settles as failed when the bloc is closed, and with what came before close', async () => {
+    const closed = new SlowBloc();
+    await closed.close();
+    expect((await closed.ask(new EventSlow('x', Promise.resolve()))).failed).toBe(true);
+
+    const bloc = new SlowBloc();
+    const gate = deferred();
+    const asked = bloc.ask(new EventSlow('late', gate.promise));
+    await bloc.close();
+    gate.resolve();
+    expect((await asked).states).toEqual([]);
+  });
+
+  it('throws for an event without a handler, as add does', () => {
+    expect(() => new RecordingBloc().ask(new EventOther())).toThrow(
+      'RecordingBloc: no handler registered for EventOther',
+    );
+  });
+});
+
+class EventLazyA {}
+class EventLazyB {}
+class EventLazyBase {}
+class EventLazyUnhandled extends EventLazyBase {}
+
+class LazyBloc extends Bloc<object, string> {
+  loads = 0;
+  constructor() {
+    super('idle', { delivery: 'every' });
+    const on = this.lazyOn(async () => {
+      this.loads++;
+      await Promise.resolve();
+      return { name: (event: object) => event.constructor.name };
+    });
+    on(EventLazyA, (h, e, emit) => emit(h.name(e)));
+    on(EventLazyB, (h, e, emit) => emit(`${h.name(e)}!`));
+  }
+}
+
+describe('lazily loaded handlers', () => {
+  it('load once, with the first event, and give each event class its own handler', async () => {
+    const bloc = new LazyBloc();
+    expect(bloc.loads).toBe(0);
+    const answers = await Promise.all([bloc.ask(new EventLazyA()), bloc.ask(new EventLazyB())]);
+    expect(answers.map((a) => a.states)).toEqual([['EventLazyA'], ['EventLazyB!']]);
+    expect(bloc.loads).toBe(1);
+  });
+
+  it('leave an event without its own class registered to throw', () => {
+    expect(() => new LazyBloc().add(new EventLazyUnhandled())).toThrow(
+      'LazyBloc: no handler registered for EventLazyUnhandled',
+    );
+  });
+});
+
+abstract class EventFiled {}
+class EventFiledA extends EventFiled {}
+class EventFiledB extends EventFiled {}
+class EventFiledUnhandled extends EventFiled {}
+
+/** A bloc whose handlers and event classes come from a file loaded with the first event. */
+class FiledBloc extends Bloc<EventFiled, string> {
+  loads = 0;
+  failNextLoad = false;
+  constructor() {
+    super('idle', { delivery: 'every' });
+    this.lazyHandlers(EventFiled, async () => {
+      this.loads++;
+      await Promise.resolve();
+      if (this.failNextLoad) {
+        this.failNextLoad = false;
+        throw new Error('chunk');
+      }
+      return (on) => {
+        on(EventFiledA, (_e, emit) => emit('a'));
+        on(EventFiledB, (_e, emit) => emit('b'));
+      };
+    });
+  }
+}
+
+describe('handlers registered by a lazily loaded file', () => {
+  it('load once and give each event class its own handler', async () => {
+    const bloc = new FiledBloc();
+    const answers = await Promise.all([bloc.ask(new EventFiledA()), bloc.ask(new EventFiledB())]);
+    expect(answers.map((a) => a.states)).toEqual([['a'], ['b']]);
+    expect((await bloc.ask(new EventFiledA())).states).toEqual(['a']);
+    expect(bloc.loads).toBe(1);
+  });
+
+  it('fail an event without a handler: as its answer before the load, by throwing after it', async () => {
+    const log = LogUtil.capture();
+    const bloc = new FiledBloc();
+    const first = await bloc.ask(new EventFiledUnhandled());
+    log.stop();
+    expect(first.failed).toBe(true);
+    expect(log.lines).toContain(
+      'FiledBloc error on EventFiledUnhandled: Error: FiledBloc: no handler registered for EventFiledUnhandled',
+    );
+    expect(() => bloc.add(new EventFiledUnhandled())).toThrow(
+      'FiledBloc: no handler registered for EventFiledUnhandled',
+    );
+  });
+
+  it('try the load again after it failed', async () => {
+    const log = LogUtil.capture();
+    const bloc = new FiledBloc();
+    bloc.failNextLoad = true;
+    expect((await bloc.ask(new EventFiledA())).failed).toBe(true);
+    log.stop();
+    expect((await bloc.ask(new EventFiledA())).states).toEqual(['a']);
+  });
+});

@@ -42,7 +42,7 @@ function errorText(error: unknown): string {
  * current one (by `statesEqual`); `every` delivers each emitted state, the
  * same object again included, for blocs whose states have no equality.
  */
-export type StateDelivery = 'distinct' | 'every';
+type StateDelivery = 'distinct' | 'every';
 
 export interface BlocOptions {
   /** `distinct` unless given. */
@@ -138,13 +138,44 @@ interface Registration<E, S> {
   readonly handler: EventHandler<E, S>;
 }
 
+function noHandler(bloc: object, event: object): Error {
+  return new Error(`${bloc.constructor.name}: no handler registered for ${nameOf(event)}`);
+}
+
+/** Registers the handler of one event class. */
+export type Registrar<E, S> = <T extends E>(type: ClassOf<T>, handler: EventHandler<T, S>) => void;
+
+/** What the handler of one asked event did, once it has ended. */
+export class Answer<S> {
+  constructor(
+    /** The states the handler emitted, in order; equal ones too, which the stream may have dropped. */
+    readonly states: readonly S[],
+    /** The handler threw, or the bloc was closed before it ran. */
+    readonly failed: boolean,
+  ) {}
+
+  /** What `pick` reads from the first state it takes (it answers undefined for the others); undefined when none. */
+  pick<T>(pick: (state: S) => T | undefined): T | undefined {
+    for (const state of this.states) {
+      const value = pick(state);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+}
+
+/** What a view needs of a bloc to ask it something. */
+export interface Askable<E, S> {
+  ask(event: E): Promise<Answer<S>>;
+}
+
 /**
  * A state holder driven by events. Each event class has one handler; an event
  * goes to the handler of its own class, or else to the first registered class
  * it is an instance of. Handlers run concurrently: each starts when its event
  * is added, whether or not earlier ones have finished.
  */
-export abstract class Bloc<E extends object, S> extends BlocBase<S> {
+export abstract class Bloc<E extends object, S> extends BlocBase<S> implements Askable<E, S> {
   private readonly _handlers = new Map<ClassOf<E>, Registration<E, S>>();
 
   /** Registers the handler of one event class; a class can be registered once. */
@@ -156,25 +187,95 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   }
 
   /**
+   * Registration for handlers whose code loads with the first event that
+   * needs it: `load` runs once (again after a failure), and each event class
+   * registered through the answer has its own handler, called with what
+   * `load` gave. The event classes are named here, so they load with the bloc.
+   */
+  protected lazyOn<H>(
+    load: () => Promise<H>,
+  ): <T extends E>(type: ClassOf<T>, run: (handlers: H, event: T, emit: Emitter<S>) => unknown) => void {
+    let loaded: Promise<H> | null = null;
+    return (type, run) =>
+      this.on(type, async (event, emit) => {
+        loaded ??= load().catch((error: unknown) => {
+          // A failed load is tried again by the next event.
+          loaded = null;
+          throw error;
+        });
+        await run(await loaded, event, emit);
+      });
+  }
+
+  /**
+   * Registration done by a lazily loaded file, so that neither the handlers
+   * nor the event classes they name are loaded before they are needed: the
+   * first event of `base` loads the file, whose `register` registers each
+   * event class with its own handler. From then on the kit's rule holds as
+   * for `on`: an event whose class has no handler throws, the first one as
+   * that event's failure.
+   */
+  protected lazyHandlers<B extends E>(
+    base: ClassOf<B>,
+    load: () => Promise<(register: Registrar<B, S>) => void>,
+  ): void {
+    let loading: Promise<void> | null = null;
+    this.on(base, async (event, emit) => {
+      loading ??= load().then(
+        (register) => {
+          this._handlers.delete(base);
+          register((type, handler) => this.on(type, handler));
+        },
+        (error: unknown) => {
+          // A failed load is tried again by the next event.
+          loading = null;
+          throw error;
+        },
+      );
+      await loading;
+      const registration = this._handlerFor(event);
+      if (!registration) throw noHandler(this, event);
+      await registration.handler(event, emit);
+    });
+  }
+
+  /**
    * Starts the handler of the event. The promise settles when the handler has
    * finished and never rejects: failures go to `onError`. Ignored once closed.
    */
   add(event: E): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
+    return this._run(event, null).then(() => undefined);
+  }
+
+  /**
+   * Asks the bloc something: starts the event's handler like `add`, and
+   * answers with the states that handler emitted once it has ended, whether
+   * it emitted an answer, nothing, or threw. States other handlers emit
+   * meanwhile are not part of the answer.
+   */
+  ask(event: E): Promise<Answer<S>> {
+    const states: S[] = [];
+    return this._run(event, states).then((ok) => new Answer(states, !ok));
+  }
+
+  /** Runs the handler, copying its states into `record`; true unless it failed or the bloc is closed. */
+  private _run(event: E, record: S[] | null): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
     const registration = this._handlerFor(event);
-    if (!registration) {
-      throw new Error(`${this.constructor.name}: no handler registered for ${nameOf(event)}`);
-    }
+    if (!registration) throw noHandler(this, event);
     // Emits from a handler still running after close are dropped by `emit` itself.
-    const emit: Emitter<S> = (state) => this.emit(state);
-    try {
-      return Promise.resolve(registration.handler(event, emit)).then(
-        () => undefined,
-        (error: unknown) => this.reportError(error, event),
-      );
-    } catch (error) {
+    const emit: Emitter<S> = (state) => {
+      if (record && !this.isClosed) record.push(state);
+      this.emit(state);
+    };
+    const failed = (error: unknown) => {
       this.reportError(error, event);
-      return Promise.resolve();
+      return false;
+    };
+    try {
+      return Promise.resolve(registration.handler(event, emit)).then(() => true, failed);
+    } catch (error) {
+      return Promise.resolve(failed(error));
     }
   }
 

@@ -1,22 +1,4 @@
-export { Bloc, BlocBase, statesEqual } from './bloc';
-export type { BlocOptions, ClassOf, Emitter, EventHandler, StateDelivery, StateStreamable } from './bloc';
+export { Bloc } from './bloc';
+export type { Askable, ClassOf, Emitter, Registrar, StateStreamable } from './bloc';
 export { Cubit } from './cubit';
-export {
-  BlocBuilder,
-  BlocConsumer,
-  BlocListener,
-  BlocProvider,
-  MultiBlocProvider,
-  useBloc,
-  useBlocState,
-} from './react';
-export type {
-  BlocBuilderProps,
-  BlocConsumerProps,
-  BlocListenerProps,
-  BlocProviderProps,
-  CreateBlocProviderProps,
-  ValueBlocProviderProps,
-  BlocSource,
-  StateOf,
-} from './react';
+export { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './react';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PagedListCubit, type PagedSource } from './paged_list';
+import { Bloc } from './bloc';
+import { askedPages, PagedListCubit, type PagedSource } from './paged_list';
 
 /** A source whose answers the test gives, one request at a time. */
 class ScriptedSource implements PagedSource<string> {
@@ -17,7 +18,13 @@ class ScriptedSource implements PagedSource<string> {
 
 // Actions on the list, and answers to its requests by number (0 = the first request sent).
 type Step =
-  'refresh' | 'more' | 'retry' | { ok: number; items: string[] } | { fail: number; thrown?: boolean };
+  | 'refresh'
+  | 'more'
+  | 'retry'
+  | { ok: number; items: string[] }
+  | { fail: number; thrown?: boolean }
+  // A first page from elsewhere.
+  | { shown: string[] };
 
 interface Case {
   name: string;
@@ -176,6 +183,28 @@ const cases: Case[] = [
     refreshing: true,
     requested: [1, 1],
   },
+  {
+    name: 'a first page from elsewhere replaces the list, and paging goes on after it',
+    steps: ['refresh', ok(0, 'a'), 'more', ok(1, 'b'), { shown: ['x'] }, 'more', ok(2, 'y')],
+    items: ['x', 'y'],
+    page: 2,
+    requested: [1, 2, 2],
+  },
+  {
+    name: 'a first page from elsewhere overtakes the refresh in flight',
+    steps: ['refresh', { shown: ['x'] }, ok(0, 'old')],
+    items: ['x'],
+    page: 1,
+    requested: [1],
+  },
+  {
+    name: 'an empty first page from elsewhere ends the list',
+    steps: ['refresh', ok(0, 'a'), { shown: [] }, 'more'],
+    items: [],
+    page: 1,
+    noMore: true,
+    requested: [1],
+  },
 ];
 
 async function run(steps: Step[]) {
@@ -185,6 +214,7 @@ async function run(steps: Step[]) {
     if (step === 'refresh') void list.refresh();
     else if (step === 'more') void list.loadMore();
     else if (step === 'retry') void list.retry();
+    else if ('shown' in step) list.showFirstPage(step.shown);
     else if ('ok' in step) source.requests[step.ok].answer(step.items);
     else source.requests[step.fail].answer(step.thrown ? new Error('断网') : null);
     // Let the answer reach the list before the next step.
@@ -224,5 +254,43 @@ describe('PagedListCubit', () => {
     source.requests[1].answer(['a']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(list.state.items).toEqual([]);
+  });
+});
+
+class EventPage {
+  constructor(readonly page: number) {}
+}
+class StatePage {
+  constructor(
+    readonly page: number,
+    readonly items: string[] | null,
+  ) {}
+}
+
+/** Page 3 throws, page 4 answers another page's state, page 5 a failed request. */
+class PagesBloc extends Bloc<EventPage, StatePage | null> {
+  constructor() {
+    super(null, { delivery: 'every' });
+    this.on(EventPage, ({ page }, emit) => {
+      if (page === 3) throw new Error('boom');
+      if (page === 4) emit(new StatePage(1, ['other']));
+      else emit(new StatePage(page, page === 5 ? null : [`p${page}`]));
+    });
+  }
+}
+
+describe('pages asked of a bloc', () => {
+  it.each<[number, readonly string[] | null]>([
+    [1, ['p1']],
+    [3, null],
+    [4, null],
+    [5, null],
+  ])('page %i answers %j', async (page, items) => {
+    const source = askedPages(
+      new PagesBloc(),
+      (n) => new EventPage(n),
+      (state, n) => (state instanceof StatePage && state.page === n ? state.items : undefined),
+    );
+    expect(await source.fetchPage(page)).toEqual(items);
   });
 });

@@ -1,3 +1,4 @@
+import type { Askable } from './bloc';
 import { Cubit } from './cubit';
 
 /** Where a paged list gets its pages. */
@@ -8,6 +9,22 @@ export interface PagedSource<T> {
    * the HTTP layer has told the user).
    */
   fetchPage(page: number): Promise<readonly T[] | null>;
+}
+
+/**
+ * A paged source served by a bloc: page n is the event `event(n)`, and its
+ * items what `items` reads from the first state of that event's handler it
+ * recognises (undefined for any other state). A handler that throws or ends
+ * without such a state fails the page, so the list offers a retry.
+ */
+export function askedPages<E, S, T>(
+  bloc: Askable<E, S>,
+  event: (page: number) => E,
+  items: (state: S, page: number) => readonly T[] | null | undefined,
+): PagedSource<T> {
+  return {
+    fetchPage: async (page) => (await bloc.ask(event(page))).pick((state) => items(state, page)) ?? null,
+  };
 }
 
 /** What a paged list shows; a new object on every change. */
@@ -64,6 +81,16 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
     if (state.noMore || state.loadingMore || state.refreshing) return Promise.resolve();
     this.emit({ ...state, loadingMore: true, error: null });
     return this.fetch(state.page + 1, this.generation, 'more');
+  }
+
+  /**
+   * Shows a first page that came from elsewhere (another view asked the
+   * bloc for it) as if this list had fetched it; a fetch in flight is
+   * forgotten.
+   */
+  showFirstPage(items: readonly T[]): void {
+    ++this.generation;
+    this.emit({ ...IDLE, items: [...items], page: 1, noMore: items.length === 0 });
   }
 
   /** Repeats the fetch that failed last: page 1 after a failed refresh or first load, else the next page. */

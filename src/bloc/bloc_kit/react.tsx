@@ -15,7 +15,7 @@ import { statesEqual, type ClassOf, type StateStreamable } from './bloc';
 type AnyBloc = StateStreamable<unknown>;
 
 /** The state type of a bloc or cubit type. */
-export type StateOf<B> = B extends StateStreamable<infer S> ? S : never;
+type StateOf<B> = B extends StateStreamable<infer S> ? S : never;
 
 /** One provided bloc and the providers above it. */
 interface Scope {
@@ -65,7 +65,7 @@ class OwnedBloc<B extends AnyBloc> {
   }
 }
 
-export interface CreateBlocProviderProps<B extends AnyBloc> {
+interface CreateBlocProviderProps<B extends AnyBloc> {
   /** The class consumers look the bloc up by; needed before the bloc exists. */
   blocClass: ClassOf<B>;
   /** Called at most once; the provider closes what it returns when it unmounts. */
@@ -76,7 +76,7 @@ export interface CreateBlocProviderProps<B extends AnyBloc> {
   children?: ReactNode;
 }
 
-export interface ValueBlocProviderProps<B extends AnyBloc> {
+interface ValueBlocProviderProps<B extends AnyBloc> {
   /** An existing bloc, owned and closed by someone else. */
   value: B;
   blocClass?: ClassOf<B>;
@@ -169,7 +169,7 @@ export function useBlocState<S, T>(bloc: StateStreamable<S>, select?: (state: S)
 }
 
 /** Either a bloc itself or the class to look it up by. */
-export type BlocSource<B> = { bloc: B; blocClass?: never } | { blocClass: ClassOf<B>; bloc?: never };
+type BlocSource<B> = { bloc: B; blocClass?: never } | { blocClass: ClassOf<B>; bloc?: never };
 
 function useSourceBloc<B extends AnyBloc>(source: { bloc?: B; blocClass?: ClassOf<B> }): B {
   const scope = useContext(BlocScope);

@@ -1,7 +1,7 @@
 import { CommentApi } from '../../data/api/comment_api';
 import { ZuApi } from '../../data/api/zu_api';
 import type { Comment } from '../../data/protocol/response/comment';
-import type { Emitter } from '../bloc_kit';
+import type { Emitter, Registrar } from '../bloc_kit';
 import {
   EventComment,
   EventCommentDelete,
@@ -35,7 +35,7 @@ export type CommentCountReload = (infoId: number) => void;
 export const COMMENT_SUCCESS_DELAY_MS = 2000;
 
 /** "yyyy-MM-dd HH:mm[:ss]" (or with "/" or "T") as a time; NaN when the text is no such date. */
-export function commentTime(text: string | null): number {
+function commentTime(text: string | null): number {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(
     text?.trim() ?? '',
   );
@@ -78,20 +78,19 @@ export function flattenReplies(items: readonly Comment[]): Comment[] {
 export class CommentBlocHandlers {
   constructor(private readonly reloadCommentCount: CommentCountReload) {}
 
-  /** Runs the handler of the event's class. */
-  handle(event: CommentEvent, emit: Emitter<CommentState>): Promise<void> {
-    if (event instanceof EventCommentQueryUserList) return this._onQueryUserList(event, emit);
-    if (event instanceof EventCommentQueryList) return this._onQueryList(event, emit);
-    if (event instanceof EventCommentQueryHotList) return this._onQueryHot(event, emit);
-    if (event instanceof EventCommentQuerySubList) return this._onQuerySubList(event, emit);
-    if (event instanceof EventComment) return this._onComment(event, emit);
-    if (event instanceof EventCommentDelete) return this._onDelete(event, emit);
-    if (event instanceof EventCommentLike) return this._onLike(event, emit);
-    if (event instanceof EventCommentLikeRemove) return this._onLikeRemove(event, emit);
-    if (event instanceof EventCommentDislike) return this._onDislike(event, emit);
-    if (event instanceof EventCommentDislikeRemove) return this._onDislikeRemove(event, emit);
-    if (event instanceof EventCommentQueryZuList) return this._onQueryZuList(event, emit);
-    return Promise.resolve();
+  /** Gives each event class its handler. */
+  register(on: Registrar<CommentEvent, CommentState>): void {
+    on(EventCommentQueryUserList, (e, emit) => this._onQueryUserList(e, emit));
+    on(EventCommentQueryList, (e, emit) => this._onQueryList(e, emit));
+    on(EventCommentQueryHotList, (e, emit) => this._onQueryHot(e, emit));
+    on(EventCommentQuerySubList, (e, emit) => this._onQuerySubList(e, emit));
+    on(EventComment, (e, emit) => this._onComment(e, emit));
+    on(EventCommentDelete, (e, emit) => this._onDelete(e, emit));
+    on(EventCommentLike, (e, emit) => this._onLike(e, emit));
+    on(EventCommentLikeRemove, (e, emit) => this._onLikeRemove(e, emit));
+    on(EventCommentDislike, (e, emit) => this._onDislike(e, emit));
+    on(EventCommentDislikeRemove, (e, emit) => this._onDislikeRemove(e, emit));
+    on(EventCommentQueryZuList, (e, emit) => this._onQueryZuList(e, emit));
   }
 
   async _onQueryUserList({ page }: EventCommentQueryUserList, emit: Emitter<CommentState>): Promise<void> {

@@ -1,5 +1,5 @@
 import { CommentApi } from '../../data/api/comment_api';
-import type { Emitter } from '../bloc_kit';
+import type { Emitter, Registrar } from '../bloc_kit';
 import { cardsOf as itemsOf } from '../subscribe/zu/subscribe_zu_requests';
 import {
   EventFavoriteAdd,
@@ -24,18 +24,17 @@ import {
 
 /** The requests of the favourite bloc's handlers, loaded with its first event. */
 export class FavoriteBlocHandlers {
-  /** Runs the handler of the event's class; the two updates only republish the detail's values. */
-  async handle(event: FavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
-    if (event instanceof EventFavoriteQueryList) return this._onQueryFavoriteList(event, emit);
-    if (event instanceof EventFavoriteQueryListV2) return this._onQueryFavoriteListV2(event, emit);
-    if (event instanceof EventFavoriteQueryLikedList) return this._onQueryLikedList(event, emit);
-    if (event instanceof EventFavoriteAdd) return this._onFavoriteAdd(event, emit);
-    if (event instanceof EventFavoriteRemove) return this._onFavoriteRemove(event, emit);
-    if (event instanceof EventFavoriteUpdate)
-      return emit(new StateFavoriteChanged(event.ids[0] ?? null, event.favorite));
-    if (event instanceof EventLikeAdd) return this._onLikeAdd(event, emit);
-    if (event instanceof EventLikeRemove) return this._onLikeRemove(event, emit);
-    if (event instanceof EventLikeUpdate) emit(new StateLikeChanged(event.id, event.liked, event.likes));
+  /** Gives each event class its handler; the two updates only republish the detail's values. */
+  register(on: Registrar<FavoriteEvent, FavoriteState>): void {
+    on(EventFavoriteQueryList, (e, emit) => this._onQueryFavoriteList(e, emit));
+    on(EventFavoriteQueryListV2, (e, emit) => this._onQueryFavoriteListV2(e, emit));
+    on(EventFavoriteQueryLikedList, (e, emit) => this._onQueryLikedList(e, emit));
+    on(EventFavoriteAdd, (e, emit) => this._onFavoriteAdd(e, emit));
+    on(EventFavoriteRemove, (e, emit) => this._onFavoriteRemove(e, emit));
+    on(EventFavoriteUpdate, (e, emit) => emit(new StateFavoriteChanged(e.ids[0] ?? null, e.favorite)));
+    on(EventLikeAdd, (e, emit) => this._onLikeAdd(e, emit));
+    on(EventLikeRemove, (e, emit) => this._onLikeRemove(e, emit));
+    on(EventLikeUpdate, (e, emit) => emit(new StateLikeChanged(e.id, e.liked, e.likes)));
   }
 
   async _onQueryFavoriteList({ page }: EventFavoriteQueryList, emit: Emitter<FavoriteState>): Promise<void> {

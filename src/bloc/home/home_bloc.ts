@@ -1,7 +1,6 @@
 import type { AppModule } from '../../data/protocol/response/app_module';
 import type { HomeRecommend } from '../../data/protocol/response/home_recommend';
-import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
-import type { HomeBlocHandlers } from './home_bloc_handlers';
+import { Bloc } from '../bloc_kit';
 import {
   EventHomeChangeFavoriteStatus,
   EventHomeChangeLikeStatus,
@@ -29,17 +28,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The last module list of a mixed load. */
   modules: (AppModule | null)[] | null = null;
 
-  private handlers: Promise<HomeBlocHandlers> | null = null;
-
   constructor() {
     super(new HomeInitial(), { delivery: 'every' });
-    const on = <T extends HomeEvent>(
-      type: ClassOf<T>,
-      run: (handlers: HomeBlocHandlers, event: T, emit: Emitter<HomeState>) => unknown,
-    ) =>
-      this.on(type, async (event, emit) => {
-        await run(await this.loadHandlers(), event, emit);
-      });
+    const on = this.lazyOn(() => import('./home_bloc_handlers').then((m) => new m.HomeBlocHandlers(this)));
     this.on(EventHomeInitial, (_event, emit) => emit(new HomeInitial()));
     this.on(EventHomeRefresh, (_event, emit) => emit(new StateHomeRefresh()));
     on(EventHomeQueryMixed, (h, _e, emit) => h._onQueryHomeMixed(emit));
@@ -50,10 +41,5 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     on(EventHomeHybridChangeLikeStatus, (h, e, emit) => h._onHybridLikeArticleChange(e.item, emit));
     on(EventHomeHybridChangeFavoriteStatus, (h, e, emit) => h._onHybridFavoriteChange(e.item, emit));
     this.on(EventHomeUpdateCheckedArea, (_event, emit) => emit(new StateHomeCheckedAreaUpdate()));
-  }
-
-  private loadHandlers(): Promise<HomeBlocHandlers> {
-    this.handlers ??= import('./home_bloc_handlers').then((m) => new m.HomeBlocHandlers(this));
-    return this.handlers;
   }
 }

@@ -15,7 +15,7 @@ import {
 } from './home_state';
 
 /** The source mark of the home grid's entries; their card reports its own analytics event. */
-export const CLICK_FROM_HOME = 'clickFromHome';
+const CLICK_FROM_HOME = 'clickFromHome';
 
 type Emit = Emitter<HomeState>;
 
@@ -26,7 +26,7 @@ export interface HomeBlocFields {
 }
 
 /** The grid's cards of a page of entries, marked as coming from the home page. */
-export function homeGridItems(entries: readonly (MixedItem | null)[] | null): ItemModel[] {
+function homeGridItems(entries: readonly (MixedItem | null)[] | null): ItemModel[] {
   return (entries ?? []).map((entry) => {
     const item = ItemModel.fromMixedItem(entry);
     item.clickFrom = CLICK_FROM_HOME;

@@ -18,7 +18,7 @@ import {
 import { LbsInitial, StateLbsHotAreasLoaded, StateLbsReverseGeoUpdate, type LbsState } from './lbs_state';
 
 /** A position this far (whole metres) from the last named place is named anew. */
-export const RENAME_DISTANCE_M = 20;
+const RENAME_DISTANCE_M = 20;
 /** The last named place is forgotten this long after the first naming of a series. */
 export const LAST_LOCATION_TTL_MS = 180_000;
 /** The label of the entry that chooses a whole area. */

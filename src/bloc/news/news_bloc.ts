@@ -1,7 +1,6 @@
 import type { Channel } from '../../data/protocol/response/channel';
 import type { PushedNewsHandler } from '../../manager/push_bridge';
-import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
-import type { NewsBlocHandlers } from './news_bloc_handlers';
+import { Bloc } from '../bloc_kit';
 import {
   EventNewsAddPush,
   EventNewsQueryCommentCount,
@@ -31,17 +30,9 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   /** The channel the last first recommend page named; its later pages are read from it. */
   recommendChannel: Channel | null = null;
 
-  private handlers: Promise<NewsBlocHandlers> | null = null;
-
   constructor() {
     super(new NewsInitial(), { delivery: 'every' });
-    const on = <T extends NewsEvent>(
-      type: ClassOf<T>,
-      run: (handlers: NewsBlocHandlers, event: T, emit: Emitter<NewsState>) => unknown,
-    ) =>
-      this.on(type, async (event, emit) => {
-        await run(await this.loadHandlers(), event, emit);
-      });
+    const on = this.lazyOn(() => import('./news_bloc_handlers').then((m) => new m.NewsBlocHandlers(this)));
     this.on(EventNewsReset, (_event, emit) => emit(new StateNewsReset()));
     on(EventNewsQueryRecommend, (h, e, emit) => h._onQueryRecommend(e, emit));
     on(EventNewsQueryList, (h, e, emit) => h._onQueryList(e, emit));
@@ -51,10 +42,5 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     on(EventNewsReport, (h, e, emit) => h._onReport(e, emit));
     this.on(EventNewsAddPush, (event, emit) => emit(new StateNewsPushAdded(event.news)));
     on(EventNewsQueryPushTops, (h) => h._onQueryPushTops());
-  }
-
-  private loadHandlers(): Promise<NewsBlocHandlers> {
-    this.handlers ??= import('./news_bloc_handlers').then((m) => new m.NewsBlocHandlers(this));
-    return this.handlers;
   }
 }

@@ -21,7 +21,7 @@ import {
 } from './news_state';
 
 /** Related articles of an article page take the plain row layout. */
-export const RELATED_DISPLAY = 'SINGLE';
+const RELATED_DISPLAY = 'SINGLE';
 
 type Emit = Emitter<NewsState>;
 

@@ -1,5 +1,4 @@
-import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
-import type { NotiBlocHandlers } from './noti_bloc_handlers';
+import { Bloc } from '../bloc_kit';
 import {
   EventNotiMarkAllAsRead,
   EventNotiMarkAsRead,
@@ -19,17 +18,9 @@ import { NotiInitial, StateNotiUpdateUnreadCountSuccess, type NotiState } from '
  * loaded with the first event that needs them, outside the first load.
  */
 export class NotiBloc extends Bloc<NotiEvent, NotiState> {
-  private handlers: Promise<NotiBlocHandlers> | null = null;
-
   constructor() {
     super(new NotiInitial());
-    const on = <T extends NotiEvent>(
-      type: ClassOf<T>,
-      run: (handlers: NotiBlocHandlers, event: T, emit: Emitter<NotiState>) => Promise<void>,
-    ) =>
-      this.on(type, async (event, emit) => {
-        await run(await this.loadHandlers(), event, emit);
-      });
+    const on = this.lazyOn(() => import('./noti_bloc_handlers').then((m) => new m.NotiBlocHandlers()));
     on(EventNotiQueryList, (h, e, emit) => h._onQueryList(e, emit));
     on(EventNotiMarkAsRead, (h, e, emit) => h._onMarkAsRead(e, emit));
     on(EventNotiRemove, (h, e, emit) => h._onRemove(e, emit));
@@ -42,10 +33,5 @@ export class NotiBloc extends Bloc<NotiEvent, NotiState> {
       // Also after a failure: the list shows what the back end holds now.
       await this.add(new EventNotiQueryList(1));
     });
-  }
-
-  private loadHandlers(): Promise<NotiBlocHandlers> {
-    this.handlers ??= import('./noti_bloc_handlers').then((m) => new m.NotiBlocHandlers());
-    return this.handlers;
   }
 }

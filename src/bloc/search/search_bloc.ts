@@ -3,9 +3,6 @@ import { Bloc } from '../bloc_kit';
 import { EventSearchInitial, SearchEvent } from './search_event_base';
 import { SearchInitial, type SearchState } from './search_state_base';
 
-// The handlers and their requests load with the first event, not with the app.
-const handlers = () => import('./search_handlers');
-
 /**
  * The search page's bloc, provided app-wide: history, hot list, keyword
  * hints and the seven result lists. It keeps no results; every result state
@@ -21,7 +18,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor() {
     super(new SearchInitial(), { delivery: 'every' });
     this.on(EventSearchInitial, (_e, emit) => emit(new SearchInitial()));
-    this.on(SearchEvent, async (e, emit) => (await handlers()).handleSearchEvent(this, e, emit));
+    // The handlers, their requests and the event classes load with the first event, not with the app.
+    this.lazyHandlers(SearchEvent, () =>
+      import('./search_handlers').then((m) => (on) => m.registerSearchHandlers(this, on)),
+    );
   }
 
   /** Takes the keyword of `filter` and clears the bloc's other filters; no filter changes nothing. */

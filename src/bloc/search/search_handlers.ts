@@ -4,7 +4,7 @@ import { ZuApi } from '../../data/api/zu_api';
 import type { StoreDetail } from '../../data/protocol/response/pomewick/store_detail';
 import type { StoreList } from '../../data/protocol/response/pomewick/store_list';
 import type { FilterModel } from '../../model/filter_model';
-import type { Emitter } from '../bloc_kit';
+import type { Emitter, Registrar } from '../bloc_kit';
 import { cardsOf } from '../subscribe/zu/subscribe_zu_requests';
 import type { SearchBloc } from './search_bloc';
 import {
@@ -49,7 +49,7 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 }
 
 /** The stores of a result in the order shown: the marketplace's, the map's, then the portal's. */
-export function storesOf(result: StoreList | null): StoreDetail[] {
+function storesOf(result: StoreList | null): StoreDetail[] {
   if (!result) return [];
   return present([
     ...(result.storeList ?? []),
@@ -78,46 +78,55 @@ async function onKeywordHint(bloc: SearchBloc, e: EventSearchKeywordHint, emit: 
   if (generation === bloc.hintGeneration) emit(new StateSearchKeywordHintLoaded(hints));
 }
 
-/** Runs the event's requests and emits its one state, also when a request failed. */
-export async function handleSearchEvent(bloc: SearchBloc, e: SearchEvent, emit: Emit): Promise<void> {
-  if (e instanceof EventSearchQueryHint) {
+/** Gives each event class its handler; each runs its requests and emits its one state, also when a request failed. */
+export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEvent, SearchState>): void {
+  on(EventSearchQueryHint, async (_e, emit) => {
     const history = await NewsApi.querySearchHistory();
     const hot = await NewsApi.queryHotSearch();
     emit(new StateSearchHintLoaded(history, hot));
-  } else if (e instanceof EventSearchDeleteHistory) {
+  });
+  on(EventSearchDeleteHistory, async (_e, emit) => {
     const deleted = (await NewsApi.deleteSearchHistory()) !== null;
     emit(deleted ? new StateSearchHistoryDeleteAllSuccess() : new StateSearchHistoryDeleteFailed());
-  } else if (e instanceof EventSearchRecommend) {
+  });
+  on(EventSearchRecommend, async (_e, emit) => {
     await NewsApi.queryHotSearch();
     emit(new StateSearchRecommendLoaded());
-  } else if (e instanceof EventSearchKeywordHint) {
-    await onKeywordHint(bloc, e, emit);
-  } else if (e instanceof EventSearchNews) {
+  });
+  on(EventSearchKeywordHint, (e, emit) => onKeywordHint(bloc, e, emit));
+  on(EventSearchNews, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const news = keyword ? await NewsApi.searchNews(keyword, e.page) : null;
     emit(new StateSearchNewsLoaded(e.page, e.filter, news));
-  } else if (e instanceof EventSearchItem || e instanceof EventSearchGuide) {
+  });
+  const onMixed = async (e: EventSearchItem | EventSearchGuide, emit: Emit) => {
     const keyword = startSearch(bloc, e);
     // The alias follows the kind of event; a guide event's own alias is not read.
     const alias = e instanceof EventSearchGuide ? 'search_guide' : 'search_from_news';
     const result = keyword ? await ZuApi.searchMixed(alias, keyword, e.page) : null;
     const Loaded = e instanceof EventSearchGuide ? StateSearchGuideLoaded : StateSearchItemLoaded;
     emit(new Loaded(cardsOf(result), result?.count ?? 0, e.filter, e.page));
-  } else if (e instanceof EventSearchStore) {
+  };
+  on(EventSearchItem, onMixed);
+  on(EventSearchGuide, onMixed);
+  on(EventSearchStore, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await ZuApi.searchStores(keyword, e.page) : null;
     emit(new StateSearchStoreLoaded(storesOf(result), e.page));
-  } else if (e instanceof EventSearchThread) {
+  });
+  on(EventSearchThread, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const threads = (keyword ? await BbsApi.searchThreads(keyword, e.page) : null) ?? [];
     emit(new StateSearchThreadLoaded(threads, threads.length, e.filter, e.page));
-  } else if (e instanceof EventSearchZuUser) {
+  });
+  on(EventSearchZuUser, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await ZuApi.searchUsers(keyword, e.page) : null;
     emit(new StateSearchZuUsersLoaded(present(result?.items), e.page));
-  } else if (e instanceof EventSearchBbsUser) {
+  });
+  on(EventSearchBbsUser, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await BbsApi.searchUsers(keyword, e.page) : null;
     emit(new StateSearchBbsUsersLoaded(present(result?.userList), e.page));
-  }
+  });
 }

@@ -1,8 +1,7 @@
 import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
-import { Bloc, type ClassOf, type Emitter } from '../bloc_kit';
+import { Bloc } from '../bloc_kit';
 import type { ChannelList } from './channel_lists';
-import type { UserBlocHandlers } from './user_bloc_handlers';
 import {
   EventHomeQueryCategory,
   EventNewsAddChannelToFavorite,
@@ -32,17 +31,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   /** The switch to the "mine" tab after a sign-in started there. */
   mineTabTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private handlers: Promise<UserBlocHandlers> | null = null;
-
   constructor() {
     super(new UserInitial(), { delivery: 'every' });
-    const on = <T extends UserEvent>(
-      type: ClassOf<T>,
-      run: (handlers: UserBlocHandlers, event: T, emit: Emitter<UserState>) => unknown,
-    ) =>
-      this.on(type, async (event, emit) => {
-        await run(await this.loadHandlers(), event, emit);
-      });
+    const on = this.lazyOn(() => import('./user_bloc_handlers').then((m) => new m.UserBlocHandlers(this)));
     this.on(EventUserInitial, (_event, emit) => emit(new UserInitial()));
     on(EventUserLogin, (h, e, emit) => h._onLogin(e, emit));
     on(EventUserUpdateInfo, (h, e, emit) => h._onUpdate(e, emit));
@@ -59,11 +50,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.newsChannels = StorageManager.instance.getUserChannels({ isGuest: guest }) ?? [];
     void this.add(new EventHomeQueryCategory());
     void this.add(new EventNewsQueryChannels());
-  }
-
-  private loadHandlers(): Promise<UserBlocHandlers> {
-    this.handlers ??= import('./user_bloc_handlers').then((m) => new m.UserBlocHandlers(this));
-    return this.handlers;
   }
 
   override close(): Promise<void> {

@@ -29,9 +29,9 @@ import {
 } from './news_urls';
 
 /** Comments a page of an article's comment list asks for. */
-export const COMMENT_PAGE_SIZE = 50;
-export const COMMENT_POST_TEXTS = { accepted: '评论成功', refused: '评论失败' };
-export const COMMENT_DELETE_TEXTS = { accepted: '评论删除成功', refused: '评论删除失败' };
+const COMMENT_PAGE_SIZE = 50;
+const COMMENT_POST_TEXTS = { accepted: '评论成功', refused: '评论失败' };
+const COMMENT_DELETE_TEXTS = { accepted: '评论删除成功', refused: '评论删除失败' };
 
 const toComment = (json: JsonObject) => Comment.fromJson(json);
 const toUserComment = (json: JsonObject) => UserComment.fromJson(json);
@@ -41,7 +41,7 @@ const toUserComment = (json: JsonObject) => UserComment.fromJson(json);
  * success toast (when given) only for data true; a false or missing answer
  * shows the refused toast. True only for data true.
  */
-export async function sendAffirmed(
+async function sendAffirmed(
   url: () => string,
   send: (url: string) => Promise<ResponseResult | null>,
   texts: { accepted?: string; refused: string },

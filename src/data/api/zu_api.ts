@@ -55,7 +55,7 @@ export type MixedSearchAlias = 'search_from_news' | 'search_guide';
 const STORE_SEARCH_DISTANCE = 380000000;
 
 /** Where a reported entry comes from: the forum, or the marketplace itself. */
-export type ZuReportSource = 'BBS' | 'POMEWICK';
+type ZuReportSource = 'BBS' | 'POMEWICK';
 
 /** What a marketplace report sends. */
 export interface ZuReport {

@@ -34,7 +34,7 @@ export const nativeTransport: HttpTransport = {
 };
 
 /** A script cannot put "set-cookie" into a Response it makes: the native answer's cookies travel under this name. */
-export const NATIVE_SET_COOKIE = 'x-native-set-cookie';
+const NATIVE_SET_COOKIE = 'x-native-set-cookie';
 
 export function platformTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;

@@ -1,4 +1,4 @@
-import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
+import { cacheCleared } from './cache_events';
 import {
   configureCachePlatform,
   setCacheDebugPrint,
@@ -396,16 +396,11 @@ export class CacheSystemComponent {
   }
 
   /**
-   * The forum bloc is app-wide, so every page sees the same one. Before its
-   * first use there is nothing in memory to drop, and storing the empty lists
-   * is all that clearing means.
+   * The forum block lists are stored as absent, and whoever holds them in
+   * memory (the forum bloc, once used) hears that the cache was cleared.
    */
   private clearBbsBlockList(): void {
-    const bloc = BbsBloc.live;
-    if (bloc) {
-      bloc.clearBlockList();
-      return;
-    }
+    cacheCleared.next();
     try {
       void StorageManager.instance.saveBbsBlockList(null).catch(() => false);
     } catch (error) {

@@ -37,7 +37,7 @@ import {
 } from './protocol/native_requests';
 
 /** What a page's own state offers the bridge (the hybrid page's cubit). */
-export interface HybridPageState {
+interface HybridPageState {
   hideTitleBar(): void;
   showTitleBar(): void;
   routerUpdated(): void;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
 /** A navigation the ad's page asks for; `gesture` tells that it follows a tap. */
-export interface AdNavigationRequest {
+interface AdNavigationRequest {
   /** Empty when the platform cannot tell where the page is going. */
   url: string;
   gesture: boolean;
 }
 
-export interface AdWebViewCallbacks {
+interface AdWebViewCallbacks {
   onProgress?(percent: number): void;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;

@@ -34,7 +34,7 @@ export function parentOf(path: string): string {
 }
 
 /** The absolute path with "." and ".." resolved, or null for a relative one. */
-export function normalizePath(path: string): string | null {
+function normalizePath(path: string): string | null {
   if (!path.startsWith('/')) return null;
   const parts: string[] = [];
   for (const segment of path.split('/')) {

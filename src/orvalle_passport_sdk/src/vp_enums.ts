@@ -5,8 +5,6 @@ export enum VPPageName {
   info = 'VPPageName.info',
 }
 
-export const vpPageNames: readonly VPPageName[] = [VPPageName.login, VPPageName.register, VPPageName.info];
-
 export enum BindType {
   mobile = 'BindType.mobile',
 }

@@ -9,10 +9,14 @@ import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors
 import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { UserManager } from '../../manager/user_manager';
 import { installPorts, type LifecyclePort } from '../../platform/ports';
+import { installFeedback } from '../../utils/feedback';
 import { LogUtil } from '../../utils/log_util';
+import { dialogFeedback } from '../../ui/widgets/dialog_feedback';
+import { loadingFeedback } from '../../ui/widgets/loading/loading_feedback';
 import { BlocWrapper } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
 import { createAppServices } from './app_services';
+import { scheduleFlavorPicker } from './flavor_picker';
 import { applyTestHooks } from '../../app/test_hooks';
 import { installPassportHost } from '../../app/router/passport_host';
 
@@ -63,11 +67,13 @@ export function flavorMain(
 ): Root {
   if (!container) throw new Error('the page has no #root element to start the app in');
   applyTestHooks(window.location.search);
+  // Every layer's loading box, toasts and dialogs are drawn by the shell's widgets.
+  installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
   followFlavor();
   if (Capacitor.isNativePlatform()) {
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });
   }
-  initFlavorConfig(type);
+  initFlavorConfig(type, scheduleFlavorPicker);
   setupIonic({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
   // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.

@@ -23,10 +23,6 @@ export const OVRPlaceHolderType = {
 } as const;
 export type OVRPlaceHolderType = (typeof OVRPlaceHolderType)[keyof typeof OVRPlaceHolderType];
 
-/** Default pictures of `OVAvatar`. */
-export const HolderType = { circle: 'circle' } as const;
-export type HolderType = (typeof HolderType)[keyof typeof HolderType];
-
 const GREY = '#eaeaea';
 const PALE_YELLOW = '#efe2ba';
 const LIGHT_GREY = '#eeeeee';
@@ -255,7 +251,7 @@ export interface OVAvatarProps {
   width: number;
   height: number;
   fit?: BoxFit | null;
-  /** A `HolderType`; every kind draws the same avatar. */
+  /** The default picture's kind ("circle"); every kind draws the same avatar. */
   kind?: string;
   className?: string;
   style?: CSSProperties;

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import './swipe_to_delete.css';
 
 /** How long the row takes to slide off or back, and to close its gap. */
-export const SWIPE_MOVE_MS = 200;
-export const SWIPE_RESIZE_MS = 300;
+const SWIPE_MOVE_MS = 200;
+const SWIPE_RESIZE_MS = 300;
 // A finger that moves less than this has not chosen a direction yet.
 const SLOP_PX = 8;
 // Past this share of the row's width (and at least the minimum) a released swipe deletes.

@@ -50,8 +50,7 @@ const requests = () => import('./subscribe_zu_requests');
 const nothing = () => {};
 
 /** The report source of a source type: 1 is a forum entry. */
-export const reportSourceOf = (sourceType: number | null | undefined) =>
-  sourceType === 1 ? 'BBS' : 'POMEWICK';
+const reportSourceOf = (sourceType: number | null | undefined) => (sourceType === 1 ? 'BBS' : 'POMEWICK');
 
 /**
  * The marketplace subscriptions bloc, provided app-wide: followed and

@@ -3,7 +3,7 @@ import { isJsonReal } from '../../../utils/json_reader';
 /** The scripts with which the app answers a page and sets its globals. */
 
 /** The text as the inside of a single-quoted script string: the page reads back exactly the text. */
-export function quoted(text: string): string {
+function quoted(text: string): string {
   const escaped = text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
@@ -16,7 +16,7 @@ export function quoted(text: string): string {
 }
 
 /** A received value written without quotes: `{title: a'b, n: 1, list: [x, null]}`. */
-export function bareText(value: unknown): string {
+function bareText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (isJsonReal(value)) return value.toString();
   if (Array.isArray(value)) return `[${value.map(bareText).join(', ')}]`;

@@ -21,7 +21,7 @@ export function decodeMessage(text: string): JsonObject | null {
 }
 
 /** A text field: strings as they are, other scalars as their text, missing or null as "". */
-export function textOf(json: JsonObject, key: string): string {
+function textOf(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
@@ -208,15 +208,5 @@ export class NativeAudioPlayer {
         (entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
       )
       .map(audioOf);
-  }
-}
-
-export class WebRouter {
-  constructor(
-    readonly event: string,
-    readonly url: string,
-  ) {}
-  static fromJson(json: JsonObject): WebRouter {
-    return new WebRouter(textOf(json, 'event'), textOf(json, 'url'));
   }
 }

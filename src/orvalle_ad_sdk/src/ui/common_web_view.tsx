@@ -31,7 +31,7 @@ function AdIconButton({
 }
 
 /** The package's back and reload buttons for its web page. */
-export function NavigationControls({ webView }: { webView: AdWebView | null }) {
+function NavigationControls({ webView }: { webView: AdWebView | null }) {
   const [snack, setSnack] = useState(false);
   useEffect(() => {
     if (!snack) return;
@@ -57,13 +57,13 @@ export function NavigationControls({ webView }: { webView: AdWebView | null }) {
 }
 
 /** A page title as the script gave it: the two quotes of a quoted text dropped. */
-export function pageTitle(value: unknown): string {
+function pageTitle(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
   return text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text;
 }
 
 /** The package's web page for an ad's web target: close, title, back and reload over the page. */
-export function CommonWebView({ url, onClose }: { url: string; onClose: () => void }) {
+function CommonWebView({ url, onClose }: { url: string; onClose: () => void }) {
   const [webView, setWebView] = useState<AdWebView | null>(null);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [loading, setLoading] = useState(true);

@@ -7,7 +7,3 @@ export function isEmptyValue(value: unknown): boolean {
   }
   return false;
 }
-
-export function isNotEmptyValue(value: unknown): boolean {
-  return !isEmptyValue(value);
-}

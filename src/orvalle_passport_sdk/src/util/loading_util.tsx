@@ -1,7 +1,7 @@
 import { EasyLoading } from '../ui/loading/easy_loading';
 import { LoadingIndicator } from '../ui/loading/loading_indicator';
 
-export const WATCHDOG_SECONDS = 60;
+const WATCHDOG_SECONDS = 60;
 const TOAST_MS = 3000;
 
 let counter = 0;

@@ -30,7 +30,6 @@ import { logShellEvent } from './shell_analytics';
 import './qn_navigation.css';
 
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
-export const PRELOAD_RETURN_DELAY_MS = 50;
 
 const PUBLISH_SIZE = 56;
 const PUBLISH_ICON_SIZE = 46;

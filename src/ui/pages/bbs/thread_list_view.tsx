@@ -106,7 +106,7 @@ function Counter({ icon, value }: { icon: string; value: number | null }) {
 }
 
 /** One forum thread as a list row. */
-export function ThreadRow({ thread, onTap }: { thread: ThreadBrief; onTap: (thread: ThreadBrief) => void }) {
+function ThreadRow({ thread, onTap }: { thread: ThreadBrief; onTap: (thread: ThreadBrief) => void }) {
   const category = threadCategory(thread);
   return (
     <GestureFrame

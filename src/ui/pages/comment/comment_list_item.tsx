@@ -24,13 +24,13 @@ import { LocalImage } from '../../widgets/local_image';
 import { OVAvatar } from '../../widgets/ov_image';
 import './comment.css';
 
-export const DELETE_COMMENT_CONFIRM = '确定删除评论?';
-export const CANNOT_REPLY_TEXT = '无法回复此评论';
-export const REPLY_TEXT = '回复';
-export const DELETE_TEXT = '删除';
+const DELETE_COMMENT_CONFIRM = '确定删除评论?';
+const CANNOT_REPLY_TEXT = '无法回复此评论';
+const REPLY_TEXT = '回复';
+const DELETE_TEXT = '删除';
 
 /** The reply chip: "回复" on replies and for no replies, else the count before it. */
-export function replyChipText(comment: Comment, isReply: boolean): string {
+function replyChipText(comment: Comment, isReply: boolean): string {
   const count = comment.childCount ?? 0;
   return isReply || count < 1 ? REPLY_TEXT : `${count}${REPLY_TEXT}`;
 }

@@ -1,10 +1,11 @@
-import type { PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
+import { useEffect, useRef } from 'react';
+import { askedPages, type PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
 import type { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import type { CommentEvent } from '../../../bloc/comment/comment_event';
 import type { CommentState } from '../../../bloc/comment/comment_state';
 import type { Comment } from '../../../data/protocol/response/comment';
 import { GestureFrame } from '../../widgets/gesture_frame';
-import { useBlocPagedList } from '../../widgets/refresh/bloc_paged_list';
+import { usePagedList } from '../../widgets/refresh/paged_refresh_content';
 
 export interface CommentPagesOptions {
   /** The event asking for a page. */
@@ -15,18 +16,38 @@ export interface CommentPagesOptions {
   onPage?: (comments: readonly Comment[]) => void;
 }
 
-/** A comment list paged through the comment bloc. */
+/**
+ * A comment list paged through the comment bloc. A first page of the same
+ * list that another view asked for (a row reloads it after a deletion)
+ * replaces it, unless the list is fetching its own first page.
+ */
 export function useCommentPages(bloc: CommentBloc, options: CommentPagesOptions): PagedListCubit<Comment> {
-  return useBlocPagedList<CommentState, Comment>(bloc, {
-    ask: (page) => void bloc.add(options.ask(page)),
-    answerOf: (state) => {
-      const answer = options.answerOf(state);
-      return answer ? { page: answer.page, items: answer.comments } : null;
-    },
-    onPage: ({ items }) => {
-      if (items) options.onPage?.(items);
-    },
-  });
+  const latest = useRef(options);
+  latest.current = options;
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (page) => latest.current.ask(page),
+      (state, page) => {
+        const answer = latest.current.answerOf(state);
+        if (!answer || answer.page !== page) return undefined;
+        if (answer.comments) latest.current.onPage?.(answer.comments);
+        return answer.comments;
+      },
+    ),
+  );
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      const answer = latest.current.answerOf(state);
+      if (!answer || answer.page !== 1 || !answer.comments || list.state.refreshing) return;
+      latest.current.onPage?.(answer.comments);
+      list.showFirstPage(answer.comments);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, list]);
+
+  return list;
 }
 
 /** The grey pill at the bottom of the comment pages and the article page that opens the comment panel. */

@@ -19,7 +19,7 @@ import { useUserUpdated } from '../subscribe/use_user_updated';
 import { fillTemplate } from '../trade/zu_follow';
 import './forum_page.css';
 
-export const FORUM_TABS = ['关注', '版块'] as const;
+const FORUM_TABS = ['关注', '版块'] as const;
 export const THREAD_LIST_NOT_READY_TEXT = '版块列表地址尚未加载，请稍后再试';
 
 /** The forum's thread list page; null while the configuration has no template for it. */
@@ -49,13 +49,7 @@ function ForumCell({ forum, onTap }: { forum: Forum; onTap: (forum: Forum) => vo
 }
 
 /** Sections with their forums two to a row. */
-export function ForumSectionList({
-  forums,
-  onTap,
-}: {
-  forums: readonly Forum[];
-  onTap: (forum: Forum) => void;
-}) {
+function ForumSectionList({ forums, onTap }: { forums: readonly Forum[]; onTap: (forum: Forum) => void }) {
   return (
     <div className="forum-sections">
       {forums.map((section, i) => (
@@ -75,7 +69,7 @@ export function ForumSectionList({
 }
 
 /** Every forum of the forum back end; a tap opens the forum's thread list. */
-export function AllForumPage() {
+function AllForumPage() {
   const page = usePageContext();
   const bloc = useBloc(SubscribeBbsBloc);
   const [forums, setForums] = useState<readonly Forum[]>([]);

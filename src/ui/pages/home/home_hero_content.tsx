@@ -87,7 +87,7 @@ export function stickyConfigOf(
   );
 }
 
-export const PLANS_PER_PAGE = 5;
+const PLANS_PER_PAGE = 5;
 
 /** The icon pages of the category area: five plans each, in order. */
 export function categoryPages<T>(plans: readonly T[]): T[][] {

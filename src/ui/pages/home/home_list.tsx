@@ -29,7 +29,7 @@ import {
 } from './sticky_category';
 
 /** The pinned category bar's height. */
-export const CATEGORY_BAR_HEIGHT = 60;
+const CATEGORY_BAR_HEIGHT = 60;
 
 const PRELOAD_AFTER_MS = 2000;
 

@@ -1,5 +1,6 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/bloc_kit';
+import { askedPages } from '../../../bloc/bloc_kit/paged_list';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { EventNotiQueryList, EventNotiRemove } from '../../../bloc/noti/noti_event';
 import {
@@ -14,8 +15,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { CommonEmpty } from '../../widgets/common_empty';
-import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
-import { useBlocPagedList } from '../../widgets/refresh/bloc_paged_list';
+import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
 import { MessageItem, messageEventParams } from './message_item';
 import { logSafely } from './message_texts';
 
@@ -32,16 +32,8 @@ function entriesOf(state: ListState): NotiDetail[] | null {
 
 /** Deletes through the bloc: true only when the back end confirmed it. */
 async function removeThrough(bloc: NotiBloc, id: string): Promise<boolean> {
-  let removed = false;
-  const subscription = bloc.stream.subscribe((s) => {
-    if (s instanceof StateNotiRemoveSuccess && s.id === id) removed = true;
-  });
-  try {
-    await bloc.add(new EventNotiRemove(id));
-  } finally {
-    subscription.unsubscribe();
-  }
-  return removed;
+  const answer = await bloc.ask(new EventNotiRemove(id));
+  return answer.pick((s) => (s instanceof StateNotiRemoveSuccess && s.id === id) || undefined) === true;
 }
 
 export interface MessageListProps {
@@ -79,17 +71,34 @@ export function MessageList({
   const isListState = (s: NotiState): s is ListState =>
     allKinds ? s instanceof StateNotiQueryListSuccess : s instanceof StateNotiQuerySpecListSuccess;
 
-  const list = useBlocPagedList<NotiState, NotiDetail>(bloc, {
-    // The messages are the signed-in user's; signed out there is nothing to ask for.
-    answerWithoutAsking: () => (UserManager.instance.isLoggedIn ? undefined : []),
-    ask: (page) => void bloc.add(new EventNotiQueryList(page, type)),
-    answerOf: (s) => (isListState(s) ? { page: s.page, items: entriesOf(s) } : null),
-    onPage: (answer, s) => {
-      if (answer.page === 1) firstPage.current?.(s as ListState);
+  const pages = askedPages(
+    bloc,
+    (page) => new EventNotiQueryList(page, type),
+    (s, page) => {
+      if (!isListState(s) || s.page !== page) return undefined;
+      if (page === 1) firstPage.current?.(s);
+      return entriesOf(s);
     },
-    // Only the list of all kinds takes first pages that other screens asked for.
-    followFirstPages: allKinds,
+  );
+  const list = usePagedList({
+    // The messages are the signed-in user's; signed out there is nothing to ask for.
+    fetchPage: (page) => (UserManager.instance.isLoggedIn ? pages.fetchPage(page) : Promise.resolve([])),
   });
+
+  useEffect(() => {
+    // Only the list of all kinds takes first pages that other screens asked for.
+    if (!allKinds) return;
+    const subscription = bloc.stream.subscribe((s) => {
+      if (!isListState(s) || s.page !== 1 || list.state.refreshing) return;
+      const entries = entriesOf(s);
+      if (!entries) return;
+      firstPage.current?.(s);
+      list.showFirstPage(entries);
+    });
+    return () => subscription.unsubscribe();
+    // The list and its kind are made once with the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, list]);
 
   const onDelete = async (noti: NotiDetail): Promise<boolean> => {
     if ((await AlertUtil.showAlert(DELETE_CONFIRM_TEXT)) !== true) return false;

@@ -2,7 +2,7 @@ import type { NotiDetail } from '../../../data/protocol/response/noti_detail';
 import { LogUtil } from '../../../utils/log_util';
 
 /** What the notification is about, as the action text names it. */
-export function targetWord(noti: Pick<NotiDetail, 'relatedType' | 'targetContent'>): string {
+function targetWord(noti: Pick<NotiDetail, 'relatedType' | 'targetContent'>): string {
   const quoted = (noti.targetContent ?? '') !== '';
   switch (noti.relatedType) {
     case 'THREAD':

@@ -23,10 +23,10 @@ import { logSafely } from './message_texts';
 import { unreadBadgeText } from '../../app/navigation/qn_bottom_bar';
 import './message.css';
 
-export const MY_MESSAGE_TITLE = '我的消息';
-export const MARK_ALL_TEXT = '全部已读';
+const MY_MESSAGE_TITLE = '我的消息';
+const MARK_ALL_TEXT = '全部已读';
 export const NO_UNREAD_TEXT = '没有未读消息';
-export const MARK_ALL_CONFIRM_TEXT = '确定标记所有消息为已读?';
+const MARK_ALL_CONFIRM_TEXT = '确定标记所有消息为已读?';
 
 interface Counts {
   comment: number;

@@ -9,8 +9,8 @@ import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { MessageList } from './message_list';
 import './message.css';
 
-export const LIKE_MESSAGES = { title: '赞和收藏', type: 'LIKE,COLLECT' } as const;
-export const COMMENT_MESSAGES = { title: '评论和@', type: 'COMMENT,REPLY,SUBSCRIBE' } as const;
+const LIKE_MESSAGES = { title: '赞和收藏', type: 'LIKE,COLLECT' } as const;
+const COMMENT_MESSAGES = { title: '评论和@', type: 'COMMENT,REPLY,SUBSCRIBE' } as const;
 
 function TypedMessagePage({ title, type }: { title: string; type: string }) {
   const page = usePageContext();

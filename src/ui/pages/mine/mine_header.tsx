@@ -3,8 +3,8 @@ import type { UserModel } from '../../../model/user_model';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVAvatar } from '../../widgets/ov_image';
 
-export const SIGN_IN_PROMPT = '请点击登录';
-export const EDIT_PROFILE_TEXT = '编辑资料';
+const SIGN_IN_PROMPT = '请点击登录';
+const EDIT_PROFILE_TEXT = '编辑资料';
 
 /** "关注N | 粉丝N | 获赞与收藏N", a missing counter written 0. */
 export function countsLine(received: MineReceived | null): string {

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
+import { askedPages } from '../../../bloc/bloc_kit/paged_list';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { EventCommentQueryZuList } from '../../../bloc/comment/comment_event';
 import { StateCommentZuListLoaded } from '../../../bloc/comment/comment_state';
@@ -23,14 +24,13 @@ import { CommonEmpty } from '../../widgets/common_empty';
 import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
 import { MasonryGrid } from '../trade/staggered/masonry';
-import { useBlocPagedList } from './ask_bloc';
 import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
-export const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
+const MINE_INFO_TABS = ['我的发布', '论坛回复', '店铺评价'] as const;
 
 /** Rows with thin separators, or the empty view. */
-export function SeparatedRows<T>({
+function SeparatedRows<T>({
   items,
   keyOf,
   row,
@@ -53,7 +53,7 @@ export function SeparatedRows<T>({
 }
 
 /** A card grid of items in the white rounded card of the mine page's lists; the empty view instead of an empty grid when asked. */
-export function ItemGridList({
+function ItemGridList({
   list,
   emptyView = false,
 }: {
@@ -78,11 +78,13 @@ export function ItemGridList({
 /** "我的发布": the user's notes, the draft box first; the grid also when empty. */
 export function MineInfoZuContent() {
   const bloc = useBloc(PublishBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (page) => new EventPublishQueryNoteList(page),
-    (state, page) =>
-      state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (page) => new EventPublishQueryNoteList(page),
+      (state, page) =>
+        state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
+    ),
   );
   return <ItemGridList list={list} />;
 }
@@ -91,11 +93,13 @@ export function MineInfoZuContent() {
 export function MineInfoBbsContent() {
   const page = usePageContext();
   const bloc = useBloc(PublishBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (n) => new EventPublishQueryThreadList(n),
-    (state, n) =>
-      state instanceof StatePublishThreadsListLoaded && state.page === n ? state.items : undefined,
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => new EventPublishQueryThreadList(n),
+      (state, n) =>
+        state instanceof StatePublishThreadsListLoaded && state.page === n ? state.items : undefined,
+    ),
   );
   return (
     <PagedRefreshContent list={list}>
@@ -146,10 +150,12 @@ export function MineInfoContent() {
 function MarkedItemsContent({ liked }: { liked: boolean }) {
   const bloc = useBloc(FavoriteBloc);
   const answered = liked ? StateLikedListLoaded : StateFavoriteListV2Loaded;
-  const list = useBlocPagedList(
-    bloc,
-    (n) => (liked ? new EventFavoriteQueryLikedList(n) : new EventFavoriteQueryListV2(n)),
-    (state, n) => (state instanceof answered && state.page === n ? state.list : undefined),
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => (liked ? new EventFavoriteQueryLikedList(n) : new EventFavoriteQueryListV2(n)),
+      (state, n) => (state instanceof answered && state.page === n ? state.list : undefined),
+    ),
   );
   return <ItemGridList list={list} emptyView />;
 }
@@ -168,11 +174,13 @@ export function MineLikedContent() {
 export function MineInfoZuRepliesContent() {
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (n) => new EventCommentQueryZuList(n, 'STORE'),
-    (state, n) =>
-      state instanceof StateCommentZuListLoaded && state.page === n ? state.zuComments : undefined,
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => new EventCommentQueryZuList(n, 'STORE'),
+      (state, n) =>
+        state instanceof StateCommentZuListLoaded && state.page === n ? state.zuComments : undefined,
+    ),
   );
   return (
     <PagedRefreshContent list={list}>

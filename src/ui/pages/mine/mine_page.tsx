@@ -25,7 +25,7 @@ import './mine.css';
 
 const MineDrawer = lazy(() => import('./mine_drawer').then((m) => ({ default: m.MineDrawer })));
 
-export const MINE_TAB_TITLES = ['内容', '收藏', '赞过'] as const;
+const MINE_TAB_TITLES = ['内容', '收藏', '赞过'] as const;
 /** How long after a user change the header is rebuilt from the user manager. */
 export const RESET_USER_BLOC_MS = 1000;
 

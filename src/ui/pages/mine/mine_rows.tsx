@@ -36,7 +36,7 @@ export function buildRatingStars(rating: number): StarKind[] {
 }
 
 /** A review's rating out of 5: the stored value is hundredths. */
-export function reviewRating(comment: Pick<ZuComment, 'rating'>): number {
+function reviewRating(comment: Pick<ZuComment, 'rating'>): number {
   return (comment.rating?.rating ?? 0) / 100;
 }
 
@@ -86,7 +86,7 @@ const STAR_ASSETS: Record<StarKind, string> = {
 };
 
 /** The five stars and the value with one decimal. */
-export function RatingStars({ rating }: { rating: number }) {
+function RatingStars({ rating }: { rating: number }) {
   return (
     <span className="mine-stars" role="img" aria-label={`评分 ${rating.toFixed(1)}`}>
       {buildRatingStars(rating).map((kind, i) => (

@@ -53,14 +53,14 @@ import { NewsListItem } from './news_list_item';
 import '../comment/comment.css';
 import './news_detail_page.css';
 
-export const DETAIL_TITLE = '欧瓦新闻';
-export const MORE_COMMENTS_TEXT = '查看更多评论';
+const DETAIL_TITLE = '欧瓦新闻';
+const MORE_COMMENTS_TEXT = '查看更多评论';
 /** The news desk's address for rights complaints, a setting of the build. */
-export const RIGHTS_EMAIL: string =
+const RIGHTS_EMAIL: string =
   (import.meta.env.VITE_RIGHTS_CONTACT_EMAIL as string | undefined)?.trim() || 'qinquan@orvalle.example.cn';
 
 /** The renderer's extensions for article bodies, in their order; one list, so bodies keep their views. */
-export const ARTICLE_HTML_EXTENSIONS: readonly HtmlExtension[] = [
+const ARTICLE_HTML_EXTENSIONS: readonly HtmlExtension[] = [
   new OVVideoHtmlExtension(),
   new OVIframeHtmlExtension(),
 ];
@@ -85,7 +85,7 @@ function adKeys(): [string, string, string] {
 }
 
 /** The comment count shown on the badge; none below 1. */
-export function commentBadgeText(count: number | null | undefined): string | null {
+function commentBadgeText(count: number | null | undefined): string | null {
   return (count ?? 0) >= 1 ? String(count) : null;
 }
 

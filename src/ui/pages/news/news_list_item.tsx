@@ -15,14 +15,14 @@ import { LocalImage } from '../../widgets/local_image';
 import { OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
 import './news_list_item.css';
 
-export const RATIO_16_9 = 16 / 9;
-export const RATIO_4_3 = 4 / 3;
+const RATIO_16_9 = 16 / 9;
+const RATIO_4_3 = 4 / 3;
 const VIDEO_BOX_RATIO = 345 / 193;
 
 /** The layout a `display` value picks; every unknown value is the small-image row. */
-export type NewsLayout = 'big' | 'three' | 'video' | 'small';
+type NewsLayout = 'big' | 'three' | 'video' | 'small';
 
-export function layoutOf(display: string | null | undefined): NewsLayout {
+function layoutOf(display: string | null | undefined): NewsLayout {
   switch (display) {
     case 'BIG':
       return 'big';
@@ -40,7 +40,7 @@ export function layoutOf(display: string | null | undefined): NewsLayout {
  * comment count replaces the old one, a state without a count keeps the
  * views. True when the row must show something new.
  */
-export function applyCountState(news: News, state: NewsState): boolean {
+function applyCountState(news: News, state: NewsState): boolean {
   if (state instanceof StateNewsViewCountLoaded && state.id === news.id) {
     if (state.count === null || state.count <= (news.views ?? 0)) return false;
     news.views = state.count;

@@ -16,14 +16,14 @@ import { logSafely } from '../message/message_texts';
 import { ChannelPage } from './channel/channel_page';
 import './news_page.css';
 
-export const SEARCH_HINT = '搜一搜';
+const SEARCH_HINT = '搜一搜';
 
 function channelsOf(bloc: UserBloc): Channel[] {
   return bloc.newsChannels.filter((c): c is Channel => c !== null);
 }
 
 /** Whether two channel lists show the same tabs and pages. */
-export function sameChannels(a: readonly Channel[], b: readonly Channel[]): boolean {
+function sameChannels(a: readonly Channel[], b: readonly Channel[]): boolean {
   return (
     a.length === b.length && a.every((c, i) => c.id === b[i].id && c.name === b[i].name && c.url === b[i].url)
   );

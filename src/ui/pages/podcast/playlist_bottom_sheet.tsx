@@ -79,7 +79,7 @@ function managerPlaylist(): AudioItem[] {
 }
 
 /** The playlist as a sheet over the current page. */
-export function PlaylistBottomSheet() {
+function PlaylistBottomSheet() {
   const bloc = useBloc(PodcastBloc);
   const [audios, setAudios] = useState<AudioItem[]>([]);
   const [count] = useState(() => new BehaviorSubject(0));

@@ -47,20 +47,20 @@ import { onTapPlaylist } from './playlist_bottom_sheet';
 import { audioArticleUrl, zuUserHomePageUrl } from './playlist_rows';
 import './podcast_home_page.css';
 
-export const BACKGROUND_FADE_MS = 800;
+const BACKGROUND_FADE_MS = 800;
 const ACCENT = '#D9402D';
 // The accent's deeper shade for small text on white, as on the follow button: the accent itself reads below 4.5:1.
 const ACCENT_TEXT = '#BF3828';
 
 /** The loop sheet's rows, in order, with the action button's icon. */
-export const LOOP_MODES: readonly { mode: PlayerLoopMode; label: string; icon: string }[] = [
+const LOOP_MODES: readonly { mode: PlayerLoopMode; label: string; icon: string }[] = [
   { mode: 'off', label: '次序播放', icon: 'ic_podcast_home_loop_order' },
   { mode: 'one', label: '单章循环', icon: 'ic_podcast_home_loop_single' },
   { mode: 'all', label: '列表循环', icon: 'ic_podcast_home_loop_all' },
 ];
 
 /** Fetches a picture into the browser's cache; settles either way. */
-export function prefetchImage(url: string): Promise<void> {
+function prefetchImage(url: string): Promise<void> {
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () => resolve();
@@ -77,7 +77,7 @@ export function sliderValue(positionSeconds: number, durationSeconds: number): n
 }
 
 /** The compact layout puts the panel over the cover's lower part when the square cover and 330 do not fit. */
-export function isCompactLayout(width: number, height: number): boolean {
+function isCompactLayout(width: number, height: number): boolean {
   return height < width - 32 + 330;
 }
 

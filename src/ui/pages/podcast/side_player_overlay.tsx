@@ -12,7 +12,7 @@ import { OVRect, PlaceHolderType } from '../../widgets/ov_image';
 import { openPlayerPage, PlayerButton, type PlayerOverlayProps } from './bottom_player_overlay';
 import './player_overlay.css';
 
-export const SIDE_CARD_WIDTH = 64;
+const SIDE_CARD_WIDTH = 64;
 const TOOLBAR_HEIGHT = 56;
 // A finger that moves further than this drags the card instead of tapping it.
 const DRAG_SLOP_PX = 6;

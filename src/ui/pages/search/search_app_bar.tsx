@@ -3,7 +3,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 
-export const SEARCH_HINT_TEXT = '搜索';
+const SEARCH_HINT_TEXT = '搜索';
 
 export interface SearchAppBarProps {
   /** The search field; the page reads its focus and gives it back after a clear. */

@@ -43,8 +43,8 @@ import { StoreListItem } from '../trade/store_list_item';
 import { ZuUserListItem } from '../trade/zu_user_list_item';
 import { useSearchResults, type SearchResultKind } from './search_results';
 
-export const OPEN_FORUM_TEXT = '打开论坛';
-export const OPEN_MARKETPLACE_TEXT = '打开导购';
+const OPEN_FORUM_TEXT = '打开论坛';
+const OPEN_MARKETPLACE_TEXT = '打开导购';
 
 /** Sends an analytics event; a failure to send is only logged. */
 export function logSearchEvent(send: (analytics: AnalyseEventManager) => Promise<void>): void {

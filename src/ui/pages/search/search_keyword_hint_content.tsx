@@ -4,7 +4,7 @@ import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { logSearchEvent } from './search_contents';
 
-export const HIGHLIGHT_COLOR = '#d9402d';
+const HIGHLIGHT_COLOR = '#d9402d';
 
 export interface HintRun {
   text: string;

@@ -207,9 +207,10 @@ describe('SearchPage contents', () => {
     await submit('二手');
     // Once the news list made by the submit has its first page.
     await screen.findAllByTestId('news-item');
-    const add = vi.spyOn(bloc, 'add');
+    // The lists ask for their pages; the page adds its other events.
+    const spies = [vi.spyOn(bloc, 'add'), vi.spyOn(bloc, 'ask')];
     const sent = (kind: new (...args: never[]) => unknown) =>
-      add.mock.calls.filter(([e]) => e instanceof kind).length;
+      spies.flatMap((spy) => spy.mock.calls).filter(([e]) => e instanceof kind).length;
 
     fireEvent.click(screen.getByTestId('search-tab-榕册'));
     await waitFor(() => expect(sent(EventSearchStore)).toBe(1));

@@ -7,9 +7,9 @@ import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { logSearchEvent } from './search_contents';
 
-export const HISTORY_TITLE = '历史记录';
-export const HOT_TITLE = '最新热搜';
-export const DELETE_HISTORY_CONFIRM = '确认删除历史记录?';
+const HISTORY_TITLE = '历史记录';
+const HOT_TITLE = '最新热搜';
+const DELETE_HISTORY_CONFIRM = '确认删除历史记录?';
 
 /** What the recommendations show: the history's keywords, and (unused by the page) a hot list. */
 export class SearchRecommend {

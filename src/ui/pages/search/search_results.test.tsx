@@ -27,11 +27,15 @@ function renderList(keyword: string) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <BlocProvider value={bloc}>{children}</BlocProvider>
   );
-  const sent = vi.spyOn(bloc, 'add');
+  // The list's pages are asked; other requests are added.
+  const asked = vi.spyOn(bloc, 'ask');
+  const added = vi.spyOn(bloc, 'add');
   const { result } = renderHook(() => useSearchResults(newsKind, filter), { wrapper });
   const list = () => result.current.list;
   const pagesSent = () =>
-    sent.mock.calls.map(([e]) => e).flatMap((e) => (e instanceof EventSearchNews ? [e.page] : []));
+    [...asked.mock.calls, ...added.mock.calls]
+      .map(([e]) => e)
+      .flatMap((e) => (e instanceof EventSearchNews ? [e.page] : []));
   return { list, pagesSent, filter };
 }
 

@@ -22,10 +22,11 @@ const hasKeyword = (filter: FilterModel) => (filter.keyword ?? '').trim() !== ''
 
 /**
  * One search result list on the paged-list primitive. Each page is asked
- * for with the list's search event and read from the result state that
- * answers it. A first page nobody here asked for (the page's submit, a
- * duplicate) replaces the list, and `SearchInitial` empties it. Starting
- * entries show at once while page 1 is asked for again.
+ * of the bloc with the list's search event and read from the result its
+ * handler answers; a handler that fails or answers no result fails the page.
+ * A first page nobody here asked for (the page's submit, a duplicate)
+ * replaces the list, and `SearchInitial` empties it. Starting entries show
+ * at once while page 1 is asked for again.
  */
 export function useSearchResults<T, S extends SearchState>(
   kind: SearchResultKind<T, S>,
@@ -34,21 +35,30 @@ export function useSearchResults<T, S extends SearchState>(
 ) {
   const bloc = useBloc(SearchBloc);
   const current = useRef(filter);
-  const waiting = useRef(new Map<number, (entries: readonly T[]) => void>());
   // The answer the next first page takes without asking.
   const received = useRef<readonly T[] | null>(starting?.length ? starting : null);
+
+  const [resultOf] = useState(() => (s: SearchState): S | undefined => {
+    if (!(s instanceof kind.state)) return undefined;
+    const page = kind.page(s);
+    const takes = kind.takesFilter;
+    if (takes && (takes.always || page === 1)) current.current = takes.of(s) ?? current.current;
+    return s;
+  });
   const [source] = useState<PagedSource<T>>(() => ({
-    fetchPage(page) {
+    async fetchPage(page) {
       const ready = page === 1 ? received.current : null;
       if (ready) {
         received.current = null;
-        return Promise.resolve(ready);
+        return ready;
       }
-      if (!hasKeyword(current.current)) return Promise.resolve([]);
-      return new Promise((resolve) => {
-        waiting.current.set(page, resolve);
-        void bloc.add(kind.request(current.current, page));
+      if (!hasKeyword(current.current)) return [];
+      const answer = await bloc.ask(kind.request(current.current, page));
+      const result = answer.pick((s) => {
+        const own = s instanceof kind.state && kind.page(s) === page;
+        return own ? resultOf(s) : undefined;
       });
+      return result ? kind.entries(result) : null;
     },
   }));
   const list = usePagedList(source);
@@ -62,19 +72,9 @@ export function useSearchResults<T, S extends SearchState>(
         void list.refresh();
         return;
       }
-      if (!(s instanceof kind.state)) return;
-      const page = kind.page(s);
-      const entries = kind.entries(s);
-      const takes = kind.takesFilter;
-      if (takes && (takes.always || page === 1)) current.current = takes.of(s) ?? current.current;
-      const resolve = waiting.current.get(page);
-      if (resolve) {
-        waiting.current.delete(page);
-        resolve(entries);
-      } else if (page === 1) {
-        received.current = entries;
-        void list.refresh();
-      }
+      // Also while the list asks for its own first page: the latest first page wins.
+      const result = resultOf(s);
+      if (result && kind.page(result) === 1) list.showFirstPage(kind.entries(result));
     });
     return () => subscription.unsubscribe();
     // Created once with the view, like its list.

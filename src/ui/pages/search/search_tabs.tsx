@@ -35,8 +35,8 @@ import {
 } from './search_contents';
 
 export const SEARCH_TAB_TITLES = ['资讯', '论坛', '榕册', '用户', '商品'] as const;
-export const NEWS_HOST_TITLES = ['最新新闻', '论坛讨论', '笔记攻略'] as const;
-export const USERS_HOST_TITLES = ['论坛讨论', '笔记攻略'] as const;
+const NEWS_HOST_TITLES = ['最新新闻', '论坛讨论', '笔记攻略'] as const;
+const USERS_HOST_TITLES = ['论坛讨论', '笔记攻略'] as const;
 
 // A horizontal move further than this, and wider than high, switches a sub-tab.
 const SWIPE_PX = 60;
@@ -58,7 +58,7 @@ export function useSearchTabIndex(titles: readonly string[], initial = 0) {
 }
 
 /** A row of titles; the chosen one larger and dark. The main strip marks it with a red bar. */
-export function SearchTabStrip({
+function SearchTabStrip({
   titles,
   index,
   onSelect,

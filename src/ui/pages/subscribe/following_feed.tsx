@@ -62,7 +62,7 @@ export function shownItems<T>(
 }
 
 /** The followed strip: append on a follow, drop on an unfollow. */
-export function followedAfter<P>(
+function followedAfter<P>(
   list: readonly P[],
   key: (p: P) => string,
   change: { publisher: P; followed: boolean },
@@ -73,7 +73,7 @@ export function followedAfter<P>(
 }
 
 /** The recommended strip: drop on a follow, append on an unfollow. */
-export function recommendedAfter<P>(
+function recommendedAfter<P>(
   list: readonly P[],
   key: (p: P) => string,
   change: { publisher: P; followed: boolean },

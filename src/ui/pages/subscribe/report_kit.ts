@@ -4,7 +4,7 @@ import type { StateStreamable } from '../../../bloc/bloc_kit';
 import { AlertUtil } from '../../../utils/alert_util';
 
 export const REPORT_EMPTY_TEXT = '请输入要举报内容';
-export const REPORT_CLOSE_DELAY_MS = 2000;
+const REPORT_CLOSE_DELAY_MS = 2000;
 export const REPORT_MAX_LENGTH = 2000;
 
 /** The text to send, trimmed; null (after telling the user) when nothing but blanks was typed. */

@@ -1,26 +1,6 @@
-import type { Bloc } from '../../../bloc/bloc_kit';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LogUtil } from '../../../utils/log_util';
-
-/** Sends the event and answers the last state `pick` took while the bloc handled it. */
-export async function askBloc<E extends object, S, T>(
-  bloc: Bloc<E, S>,
-  event: E,
-  pick: (state: S) => T | undefined,
-): Promise<T | undefined> {
-  let taken: T | undefined;
-  const subscription = bloc.stream.subscribe((state) => {
-    const value = pick(state);
-    if (value !== undefined) taken = value;
-  });
-  try {
-    await bloc.add(event);
-  } finally {
-    subscription.unsubscribe();
-  }
-  return taken;
-}
 
 /** Sends an analytics event; a failure is only logged. */
 export function track(send: (events: AnalyseEventManager) => Promise<void>): void {
@@ -33,7 +13,7 @@ export function track(send: (events: AnalyseEventManager) => Promise<void>): voi
   }
 }
 
-export const DISMISS_CHOICES = ['不感兴趣', '举报用户', '屏蔽来源'] as const;
+const DISMISS_CHOICES = ['不感兴趣', '举报用户', '屏蔽来源'] as const;
 
 export interface DismissActions {
   /** "确认屏蔽该帖子?" or "确认屏蔽该信息?". */
@@ -45,7 +25,7 @@ export interface DismissActions {
 }
 
 /** The confirmation before everything of an author is hidden. */
-export function blockAuthorConfirmText(name: string | null | undefined): string {
+function blockAuthorConfirmText(name: string | null | undefined): string {
   return `确认屏蔽该用户(${name ?? ''})发布的内容?`;
 }
 

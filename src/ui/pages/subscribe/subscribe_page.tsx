@@ -5,7 +5,7 @@ import { TabPager } from './tab_pager';
 import { SubscribeZuPage } from './zu/subscribe_zu_page';
 import './subscribe_page.css';
 
-export const SUBSCRIBE_TABS = ['笔记', '论坛'] as const;
+const SUBSCRIBE_TABS = ['笔记', '论坛'] as const;
 
 /** What the user follows in the marketplace and in the forum; it opens on the forum. */
 export function SubscribePage() {

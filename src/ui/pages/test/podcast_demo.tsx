@@ -23,7 +23,7 @@ import natureSounds from './assets/nature.wav?url';
 import './podcast_demo.css';
 
 /** What the seek bar shows: seconds. */
-export interface PositionData {
+interface PositionData {
   position: number;
   bufferedPosition: number;
   duration: number;
@@ -125,7 +125,7 @@ function SliderDialog(props: {
 }
 
 /** The seek bar: the buffered part under the position slider, and the time left. */
-export function SeekBar({
+function SeekBar({
   duration,
   position,
   bufferedPosition,

@@ -55,7 +55,7 @@ export function textCardGradient(colors: readonly (number | null)[] | null | und
 }
 
 /** "yyyy-MM-dd" in local time; empty when absent or not positive. */
-export function cardDate(millis: number | null | undefined): string {
+function cardDate(millis: number | null | undefined): string {
   if (!millis || millis <= 0) return '';
   const d = new Date(millis);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -132,7 +132,7 @@ function PictureBlock({ item, onLoaded }: { item: ItemModel; onLoaded?: () => vo
  * Writes a view-count state of this entry (its `bbsId`) into the card's
  * model: the count only ever grows. True when the state was this entry's.
  */
-export function applyViewCountState(item: ItemModel, state: NewsState): boolean {
+function applyViewCountState(item: ItemModel, state: NewsState): boolean {
   if (!(state instanceof StateNewsViewCountLoaded) || !item.bbsId || String(state.id) !== item.bbsId) {
     return false;
   }
@@ -201,7 +201,7 @@ function openBanner(url: string | null | undefined) {
 }
 
 /** The configured draft box, else the marketplace site's own (the web hosts load with the tap). */
-export async function openDraftBox(): Promise<void> {
+async function openDraftBox(): Promise<void> {
   const url =
     appConfigText('articleDraftBoxUrl', '') ||
     (await import('../../../data/api/web_origins')).WebDefaults.zuArticleDraftBox;

@@ -89,7 +89,7 @@ interface ContentProps {
 }
 
 /** The web view of the hybrid page and everything it does: bridge, token, app links, loading overlay, back. */
-export function HybridWebViewContent({ url, cubit, page }: ContentProps) {
+function HybridWebViewContent({ url, cubit, page }: ContentProps) {
   const [controller, setController] = useState<WebViewController | null>(null);
   const userBloc = useBloc(UserBloc);
   const publishBloc = useBloc(PublishBloc);

@@ -5,7 +5,7 @@ import type { HtmlElementContext, HtmlExtension } from './html_extension';
 import './article_html.css';
 
 /** A tap on a link or a picture of the body: its address, its attributes and the element. */
-export type HtmlTapHandler = (url: string, attributes: Record<string, string>, element: Element) => void;
+type HtmlTapHandler = (url: string, attributes: Record<string, string>, element: Element) => void;
 
 const SLOT_ATTRIBUTE = 'data-ov-html-slot';
 const NO_EXTENSIONS: readonly HtmlExtension[] = [];

@@ -31,7 +31,7 @@ const CONFIG: Config = {
 };
 
 /** The bundled path of an "asset:" reference, or null for any other text. */
-export function bundledAssetUrl(src: string): string | null {
+function bundledAssetUrl(src: string): string | null {
   if (!src.startsWith(ASSET_PREFIX)) return null;
   const path = src.slice(ASSET_PREFIX.length).replace(/^\/+/, '');
   if (path === '' || path.split('/').includes('..')) return null;
@@ -39,7 +39,7 @@ export function bundledAssetUrl(src: string): string | null {
 }
 
 /** True for an absolute http(s) URL. */
-export function isWebUrl(src: string): boolean {
+function isWebUrl(src: string): boolean {
   try {
     const url = new URL(src);
     return url.protocol === 'http:' || url.protocol === 'https:';

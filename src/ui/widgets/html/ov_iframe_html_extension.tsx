@@ -1,7 +1,7 @@
 import { embedSize, plainNumber, type HtmlElementContext, type HtmlExtension } from './html_extension';
 
 /** Scripts run only when the body asked for no sandbox or for exactly "allow-scripts". */
-export function iframeSandboxOf(attributes: Readonly<Record<string, string>>): string {
+function iframeSandboxOf(attributes: Readonly<Record<string, string>>): string {
   const scripts = !('sandbox' in attributes) || attributes.sandbox === 'allow-scripts';
   // Never same-origin access: the page cannot reach the app's storage or document.
   return scripts ? 'allow-scripts' : '';
@@ -13,7 +13,7 @@ export function iframeSandboxOf(attributes: Readonly<Record<string, string>>): s
  * sends no more than the app's origin as referrer and keeps its page across
  * rebuilds of the body.
  */
-export function IframeWidget({ context }: { context: HtmlElementContext }) {
+function IframeWidget({ context }: { context: HtmlElementContext }) {
   const { attributes } = context;
   const { width, height } = embedSize(plainNumber(attributes.width), plainNumber(attributes.height));
   return (

@@ -4,7 +4,7 @@ import { mediaSourceOf } from './article_html_sanitizer';
 import { embedSize, plainNumber, type HtmlElementContext, type HtmlExtension } from './html_extension';
 
 /** The element's "src", then each "source" child's, in document order; null for an absent one. */
-export function videoSourcesOf(element: Element): (string | null)[] {
+function videoSourcesOf(element: Element): (string | null)[] {
   const sources: (string | null)[] = [];
   if (element.hasAttribute('src')) sources.push(element.getAttribute('src'));
   for (const child of element.children) {
@@ -18,7 +18,7 @@ export function videoSourcesOf(element: Element): (string | null)[] {
  * 2:1 until the video's own size is known when a dimension is missing. Only
  * http(s) and bundled sources play; without one the view takes no space.
  */
-export function VideoWidget({ context }: { context: HtmlElementContext }) {
+function VideoWidget({ context }: { context: HtmlElementContext }) {
   const { attributes } = context;
   const givenWidth = plainNumber(attributes.width);
   const givenHeight = plainNumber(attributes.height);

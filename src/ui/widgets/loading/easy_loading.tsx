@@ -11,6 +11,10 @@ import {
 
 export enum EasyLoadingStyle {
   dark = 'dark',
+  /**
+   * Set by no caller yet; the box draws it as every style but the other two.
+   * @public
+   */
   light = 'light',
   custom = 'custom',
 }

@@ -42,6 +42,9 @@ async function mount(props: Partial<RefreshContentProps> = {}) {
   const utils = render(tree());
   const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
   await screen.findByTestId('host-ready');
+  // The marker shows in the commit that found the scroll element; the listener is added by that
+  // commit's effects, which a busy machine may not have run yet.
+  await act(async () => {});
   const host = await content.getScrollElement();
   const scrollTo = (top: number) => {
     host.scrollTop = top;

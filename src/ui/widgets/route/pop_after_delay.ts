@@ -1,7 +1,7 @@
 import { NewsRouter, type PageContext } from '../../../app/news_router';
 
 /** How long a page that reported success stays before it closes. */
-export const POP_AFTER_DELAY_MS = 2000;
+const POP_AFTER_DELAY_MS = 2000;
 
 /** Closes the page through the router after 2 s; the returned function cancels it. */
 export function popAfterDelay(page: PageContext | null): () => void {

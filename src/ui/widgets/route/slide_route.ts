@@ -4,8 +4,6 @@ import {
   type Animation,
   type TransitionOptions,
 } from '@ionic/core/components';
-import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings } from '../../../app/news_router';
 
 /** Slide-in and slide-out time of a slide route. */
 const SLIDE_ROUTE_DURATION = 200;
@@ -31,12 +29,4 @@ export function slideRouteAnimation(_baseEl: HTMLElement, opts: TransitionOption
     );
   }
   return root;
-}
-
-/** A page pushed with its own content in a slide route; it has no name and no argument. */
-export class SlideRoute implements PageRoute {
-  readonly transition = 'slide';
-  readonly settings: RouteSettings = { name: null, argument: null };
-
-  constructor(readonly page: () => ReactNode) {}
 }

@@ -18,7 +18,7 @@ import { User } from '../protocol/response/user';
 
 type Body = Record<string, unknown> | null;
 
-export const NO_DATA_TEXT = '数据异常';
+const NO_DATA_TEXT = '数据异常';
 
 function post(path: string, body: Body): Promise<RespResult> {
   return HttpUtil.instance.post(`${PassportSettings.baseUrl}/sdk${path}`, body);

@@ -7,7 +7,7 @@ import { ParamsInterceptors } from './interceptors/params_interceptors';
 import { RespResult, RespStatus } from './resp_result';
 import { currentTransport } from './transport';
 
-export const HTTP_TIMEOUT_MS = 60_000;
+const HTTP_TIMEOUT_MS = 60_000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export const FADE_MS = 300;
-export const FADE_IN_DELAY_MS = 30;
+const FADE_IN_DELAY_MS = 30;
 
 export interface LoadingLook {
   boxColor: string;

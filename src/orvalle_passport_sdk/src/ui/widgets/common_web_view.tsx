@@ -66,7 +66,7 @@ function sameOrigin(url: string): boolean {
   }
 }
 
-export function NavigationControls({ onBack, onReload }: { onBack: () => void; onReload: () => void }) {
+function NavigationControls({ onBack, onReload }: { onBack: () => void; onReload: () => void }) {
   return (
     <div className="vp-web-controls">
       <GestureFrame ariaLabel="后退" onTap={onBack} tapInterval={0} className="vp-icon-button">

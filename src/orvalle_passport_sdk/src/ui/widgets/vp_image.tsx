@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 
 /** The package's own pictures, under the package's asset folder. */
-export function vpAsset(name: string): string {
+function vpAsset(name: string): string {
   const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
   return `${base}assets/orvalle_passport_sdk/images/${name}.svg`;
 }
@@ -69,13 +69,5 @@ export function VPAvatar({
         />
       )}
     </span>
-  );
-}
-
-export function VPDivider({ indent = 0 }: { indent?: number }) {
-  return (
-    <div className="vp-divider" style={{ background: '#ffffff', paddingLeft: indent, paddingRight: indent }}>
-      <div style={{ height: 0.5, background: '#e5e5e5' }} />
-    </div>
   );
 }

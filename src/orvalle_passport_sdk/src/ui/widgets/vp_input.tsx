@@ -20,7 +20,7 @@ export const INPUT_MAX_LENGTH = 128;
 // The hint promises 6-32 characters, so the field takes 32.
 export const PASSWORD_MAX_LENGTH = 32;
 
-export type VPKeyboard = 'text' | 'phone' | 'number' | 'email';
+type VPKeyboard = 'text' | 'phone' | 'number' | 'email';
 
 const keyboards: Record<VPKeyboard, { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'email' }> = {
   text: { type: 'text', inputMode: 'text' },

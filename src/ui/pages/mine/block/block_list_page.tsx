@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
-import { useBloc } from '../../../../bloc/bloc_kit';
+import { useBloc, type Askable } from '../../../../bloc/bloc_kit';
 import { SubscribeBbsBloc } from '../../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import {
   EventUserQueryBlockUserList,
@@ -28,22 +28,21 @@ import { GestureFrame } from '../../../widgets/gesture_frame';
 import { OVAvatar } from '../../../widgets/ov_image';
 import { buildTitleAppBar } from '../../../widgets/qn_app_bar';
 import { SwipeToDelete } from '../../../widgets/swipe_to_delete';
-import { askBloc, type AskableBloc } from '../ask_bloc';
 import { TabBar, TabPanels } from '../tab_view';
 import './block_list_page.css';
 
-export const BLOCK_TABS = ['导购', '论坛'] as const;
+const BLOCK_TABS = ['导购', '论坛'] as const;
 export const UNBLOCK_QUESTION = '确定取消屏蔽此用户?';
 export const UNBLOCK_FAILED_TEXT = '取消屏蔽失败，请稍后重试';
 
 /** A blocked user as a row shows it. */
-export interface BlockedUser {
+interface BlockedUser {
   key: string;
   name: string;
   avatarUrl: string;
 }
 
-export function BlockListItem({
+function BlockListItem({
   user,
   onUnblock,
   onRemoved,
@@ -75,7 +74,7 @@ export function BlockListItem({
 }
 
 interface ContentProps<E, S, T> {
-  bloc: AskableBloc<E, S>;
+  bloc: Askable<E, S>;
   query: E;
   /** The list of a list state; undefined for any other state. */
   listOf: (state: S) => readonly T[] | null | undefined;
@@ -103,12 +102,14 @@ function BlockContent<E, S, T>({
   const [entries, setEntries] = useState<readonly T[] | null | undefined>(undefined);
 
   useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      const list = listOf(state);
-      if (list !== undefined) setEntries(list);
+    let shown = true;
+    // A handler that fails or answers no list leaves the empty view.
+    void bloc.ask(query).then((answer) => {
+      if (shown) setEntries(answer.pick(listOf) ?? null);
     });
-    void bloc.add(query);
-    return () => subscription.unsubscribe();
+    return () => {
+      shown = false;
+    };
     // Loaded once, when the tab is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -152,7 +153,7 @@ function BlockContent<E, S, T>({
 }
 
 /** The blocked marketplace users. */
-export function BlockZuContent() {
+function BlockZuContent() {
   const bloc = useBloc(SubscribeZuBloc);
   return (
     <BlockContent<unknown, unknown, Publisher>
@@ -160,9 +161,9 @@ export function BlockZuContent() {
       query={new EventPWQueryBlockUsers(1)}
       listOf={(s) => (s instanceof StateZuQueryBlockUsersLoaded ? s.users : undefined)}
       unblock={async (p) =>
-        (await askBloc(bloc, new EventPWUnblockUser(p.alias ?? ''), (s) =>
+        (await bloc.ask(new EventPWUnblockUser(p.alias ?? ''))).pick((s) =>
           s instanceof StateZuUnblockUserSuccess ? true : undefined,
-        )) === true
+        ) === true
       }
       userOf={(p) => ({ key: p.alias ?? '', name: p.nickname ?? '', avatarUrl: p.avatarUrl ?? '' })}
       open={(p) => void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.publisherZuHomePage, p)}
@@ -177,7 +178,7 @@ export function bbsPublisherOf(user: BbsUser): BbsPublisher {
 }
 
 /** The blocked forum members. */
-export function BlockBbsContent() {
+function BlockBbsContent() {
   const bloc = useBloc(SubscribeBbsBloc);
   return (
     <BlockContent<unknown, unknown, BbsUser>
@@ -185,9 +186,9 @@ export function BlockBbsContent() {
       query={new EventUserQueryBlockUserList()}
       listOf={(s) => (s instanceof StateBbsUserBlockListLoaded ? (s.users ?? null) : undefined)}
       unblock={async (u) =>
-        (await askBloc(bloc, new EventUserUnblockUser(u.uid ?? ''), (s) =>
+        (await bloc.ask(new EventUserUnblockUser(u.uid ?? ''))).pick((s) =>
           s instanceof StateBbsUserUnblockUserSuccess ? true : undefined,
-        )) === true
+        ) === true
       }
       userOf={(u) => ({ key: u.uid ?? '', name: u.username ?? '', avatarUrl: u.avatarUrl ?? '' })}
       open={(u) =>

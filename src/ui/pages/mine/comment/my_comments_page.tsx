@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
+import { askedPages } from '../../../../bloc/bloc_kit/paged_list';
 import { CommentBloc } from '../../../../bloc/comment/comment_bloc';
 import {
   EventCommentDelete,
@@ -26,14 +27,13 @@ import { GestureFrame } from '../../../widgets/gesture_frame';
 import { LocalImage } from '../../../widgets/local_image';
 import { OVAvatar, OVRRect } from '../../../widgets/ov_image';
 import { QNAppBar } from '../../../widgets/qn_app_bar';
-import { PagedRefreshContent } from '../../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
 import { openNewsUrl } from '../../news/news_list_item';
 import { ZuCommentListItem } from '../../trade/zu_comment_list_item';
-import { useBlocPagedList } from '../ask_bloc';
 import { TabBar, TabPanels } from '../tab_view';
 import './my_comments_page.css';
 
-export const MY_COMMENT_TABS = ['笔记', '新闻'] as const;
+const MY_COMMENT_TABS = ['笔记', '新闻'] as const;
 export const DELETE_COMMENT_QUESTION = '确定删除评论?';
 /** The marketplace comments listed are those on notes. */
 const NOTE_COMMENT_TYPE = 'ARTICLE';
@@ -41,15 +41,17 @@ const NOTE_COMMENT_TYPE = 'ARTICLE';
 /** "笔记": the user's comments on marketplace notes. */
 export function NoteCommentsPage() {
   const bloc = useBloc(SubscribeZuBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (n) => new EventZuQueryCommentPublishedList(null, NOTE_COMMENT_TYPE, n),
-    (state, n) =>
-      state instanceof StateZuCommentPublishedListLoaded &&
-      state.commentType === NOTE_COMMENT_TYPE &&
-      state.page === n
-        ? state.comments
-        : undefined,
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => new EventZuQueryCommentPublishedList(null, NOTE_COMMENT_TYPE, n),
+      (state, n) =>
+        state instanceof StateZuCommentPublishedListLoaded &&
+        state.commentType === NOTE_COMMENT_TYPE &&
+        state.page === n
+          ? state.comments
+          : undefined,
+    ),
   );
   return (
     <PagedRefreshContent list={list}>
@@ -106,7 +108,7 @@ function InnerTap({ children }: { children: ReactNode }) {
 }
 
 /** One of the user's news comments, over the article it was written on. */
-export function NewsCommentItem({ userComment }: { userComment: UserComment }) {
+function NewsCommentItem({ userComment }: { userComment: UserComment }) {
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
   const user = UserManager.instance.user;
@@ -206,11 +208,13 @@ export function NewsCommentItem({ userComment }: { userComment: UserComment }) {
 /** "新闻": the user's news comments; built afresh, and so reloaded, whenever the tab comes back. */
 export function NewsCommentsPage() {
   const bloc = useBloc(CommentBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (n) => new EventCommentQueryUserList(n),
-    (state, n) =>
-      state instanceof StateCommentUserListLoaded && state.page === n ? state.userComments : undefined,
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => new EventCommentQueryUserList(n),
+      (state, n) =>
+        state instanceof StateCommentUserListLoaded && state.page === n ? state.userComments : undefined,
+    ),
   );
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
+import { askedPages } from '../../../../bloc/bloc_kit/paged_list';
 import { useBlocState } from '../../../../bloc/bloc_kit/react';
 import { FavoriteBloc } from '../../../../bloc/favorite/favorite_bloc';
 import { EventFavoriteQueryList, EventFavoriteRemove } from '../../../../bloc/favorite/favorite_event';
@@ -15,17 +16,16 @@ import { CommonEmpty } from '../../../widgets/common_empty';
 import { GestureFrame } from '../../../widgets/gesture_frame';
 import { LocalImage } from '../../../widgets/local_image';
 import { buildCenteredAppBar } from '../../../widgets/qn_app_bar';
-import { PagedRefreshContent } from '../../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
 import { SwipeToDelete } from '../../../widgets/swipe_to_delete';
 import { NewsListItem } from '../../news/news_list_item';
-import { askBloc, useBlocPagedList } from '../ask_bloc';
 import './my_favorite_page.css';
 
 export const DELETE_SELECTED_QUESTION = '确认删除选中的收藏?';
 export const DELETE_ONE_QUESTION = '确认删除选中的收藏';
 export const REMOVE_FAILED_TEXT = '取消收藏失败';
 
-export interface FavoriteListItemProps {
+interface FavoriteListItemProps {
   manage: boolean;
   selected: boolean;
   news: News;
@@ -35,14 +35,7 @@ export interface FavoriteListItemProps {
 }
 
 /** A favourite: swiped to the left it is removed; in manage mode it carries its check box. */
-export function FavoriteListItem({
-  manage,
-  selected,
-  news,
-  onTap,
-  onDelete,
-  onRemoved,
-}: FavoriteListItemProps) {
+function FavoriteListItem({ manage, selected, news, onTap, onDelete, onRemoved }: FavoriteListItemProps) {
   return (
     <SwipeToDelete
       onDelete={() => onDelete(news)}
@@ -77,10 +70,12 @@ const idOf = (news: News) => news.id ?? -1;
 export function MyFavoritePage() {
   const page = usePageContext();
   const bloc = useBloc(FavoriteBloc);
-  const list = useBlocPagedList(
-    bloc,
-    (n) => new EventFavoriteQueryList(n),
-    (state, n) => (state instanceof StateFavoriteListLoaded && state.page === n ? state.list : undefined),
+  const list = usePagedList(
+    askedPages(
+      bloc,
+      (n) => new EventFavoriteQueryList(n),
+      (state, n) => (state instanceof StateFavoriteListLoaded && state.page === n ? state.list : undefined),
+    ),
   );
   const [manage, setManage] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
@@ -133,9 +128,8 @@ export function MyFavoritePage() {
   const onDragToLeft = async (news: News): Promise<boolean> => {
     LogUtil.printValue(`删除 ${news.id ?? ''}`);
     if ((await AlertUtil.showAlert(page, DELETE_ONE_QUESTION)) !== true) return false;
-    const done = await askBloc(bloc, new EventFavoriteRemove([news.id]), (state) =>
-      state instanceof StateFavoriteChanged ? true : undefined,
-    );
+    const answer = await bloc.ask(new EventFavoriteRemove([news.id]));
+    const done = answer.pick((state) => (state instanceof StateFavoriteChanged ? true : undefined));
     if (done) return true;
     LoadingUtil.showErrorToast(REMOVE_FAILED_TEXT);
     return false;

@@ -25,7 +25,7 @@ export const CLEAR_CACHE_QUESTION = '是否需要清除缓存?';
 export const UP_TO_DATE_TEXT = '已是最新版本';
 /** How long after the check's answer "已是最新版本" shows. */
 export const UP_TO_DATE_DELAY_MS = 500;
-export const NOTIFICATION_GRANTED_TEXT = '通知权限已开启';
+const NOTIFICATION_GRANTED_TEXT = '通知权限已开启';
 export const NOTIFICATION_ALERT = '为了接收最新资讯和重要通知，请在设置中允许通知权限';
 
 /** What the notification row shows for a permission status, and whether it carries the red dot. */

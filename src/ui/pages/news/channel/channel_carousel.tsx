@@ -5,10 +5,10 @@ import { GestureFrame } from '../../../widgets/gesture_frame';
 import { OVRPlaceHolderType, OVRRect } from '../../../widgets/ov_image';
 import { OVSwiper } from '../../../widgets/ov_swiper';
 
-export const CAROUSEL_AUTOPLAY_MS = 5000;
+const CAROUSEL_AUTOPLAY_MS = 5000;
 
 /** A carousel page: the article's first picture with its title in white over a dark gradient. */
-export function CarouselPicture({ news, onTap }: { news: News; onTap: () => void }) {
+function CarouselPicture({ news, onTap }: { news: News; onTap: () => void }) {
   return (
     <GestureFrame
       onTap={onTap}

@@ -17,7 +17,7 @@ import { ChannelCarousel } from './channel_carousel';
 /** The hero block reports the recommend channel: id 0, no name. */
 const HERO_CHANNEL_ID = 0;
 const HERO_CHANNEL_NAME = null;
-export const HOT_VIDEO_TITLE = '热点视频';
+const HOT_VIDEO_TITLE = '热点视频';
 
 export type HeroBlock = 'specials' | 'hotNews' | 'carousel' | 'hotVideos';
 

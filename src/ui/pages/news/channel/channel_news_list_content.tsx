@@ -87,26 +87,26 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
   const firstRequest = useRef(0);
 
   const [source] = useState<PagedSource<News>>(() => ({
-    fetchPage: (page) => {
+    fetchPage: async (page) => {
       logSafely(() => AnalyseEventManager.instance.logChannelListPage(channel.id, channel.name, page));
       // Only the latest first page may set the header; an older one was overtaken by a refresh.
       const request = page === 1 ? ++firstRequest.current : 0;
-      return new Promise((resolve) => {
-        const subscription = bloc.stream.subscribe((state) => {
-          if (!(state instanceof StateNewsListLoaded)) return;
-          if (state.channelId !== channel.id || state.page !== page) return;
-          subscription.unsubscribe();
-          if (request !== 0 && request === firstRequest.current && state.infoList !== null) {
-            latestHeader.current = {
-              subChannels: present(state.nodeList),
-              carousel: present(state.carouselList),
-            };
-          }
-          void bloc.add(new EventNewsReset());
-          resolve(state.infoList === null ? null : present(state.infoList));
-        });
-        void bloc.add(new EventNewsQueryList(channel.id, page));
-      });
+      const answer = await bloc.ask(new EventNewsQueryList(channel.id, page));
+      const loaded = answer.pick((state) =>
+        state instanceof StateNewsListLoaded && state.channelId === channel.id && state.page === page
+          ? state
+          : undefined,
+      );
+      // The bloc goes back to its neutral state once the list has taken its page.
+      if (loaded) void bloc.add(new EventNewsReset());
+      if (!loaded || loaded.infoList === null) return null;
+      if (request !== 0 && request === firstRequest.current) {
+        latestHeader.current = {
+          subChannels: present(loaded.nodeList),
+          carousel: present(loaded.carouselList),
+        };
+      }
+      return present(loaded.infoList);
     },
   }));
   const list = usePagedList(source);

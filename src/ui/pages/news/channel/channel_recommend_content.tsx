@@ -19,25 +19,10 @@ import { usePushedNews, usePushedOnTop } from './pushed_news';
 import '../news.css';
 
 /** The recommend channel's name in its analytics events. */
-export const RECOMMEND_CHANNEL_NAME = '推荐';
+const RECOMMEND_CHANNEL_NAME = '推荐';
 
 const present = (list: readonly (News | null)[] | null | undefined): News[] =>
   (list ?? []).filter((x): x is News => x !== null);
-
-/** The news bloc's next recommend state of `page`; `cancel` stops waiting for one that will not come. */
-function recommendState(bloc: NewsBloc, page: number) {
-  let cancel = () => {};
-  const answer = new Promise<StateNewsRecommendLoaded>((resolve) => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof StateNewsRecommendLoaded && state.page === page) {
-        subscription.unsubscribe();
-        resolve(state);
-      }
-    });
-    cancel = () => subscription.unsubscribe();
-  });
-  return { answer, cancel };
-}
 
 interface RecommendHead {
   recommend: HomeRecommend | null;
@@ -79,16 +64,15 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
       logSafely(() =>
         AnalyseEventManager.instance.logChannelListPage(null, RECOMMEND_CHANNEL_NAME, blocPage),
       );
+      // Only the latest first page may set the recommend data; an older one was overtaken by a refresh.
+      const request = page === 1 ? ++firstRequest.current : 0;
+      if (page > 1 && !bloc.recommendChannel) return [];
+      const answer = await bloc.ask(new EventNewsQueryRecommend(blocPage));
+      const loaded = (p: number) =>
+        answer.pick((s) => (s instanceof StateNewsRecommendLoaded && s.page === p ? s : undefined));
       if (page === 1) {
-        const request = ++firstRequest.current;
-        const head = recommendState(bloc, 0);
-        const first = recommendState(bloc, 1);
-        void bloc.add(new EventNewsQueryRecommend(0));
-        const { recommend } = await head.answer;
-        if (!recommend) {
-          first.cancel();
-          return null;
-        }
+        const recommend = loaded(0)?.recommend;
+        if (!recommend) return null;
         if (request === firstRequest.current) {
           const news = present(recommend.newsList);
           // Recommended articles stay until new data brings some.
@@ -96,17 +80,9 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
           else latestHead.current = { recommend, news: latestHead.current.news };
         }
         // Without a named channel there is nothing to page through.
-        if (!bloc.recommendChannel) {
-          first.cancel();
-          return [];
-        }
-        const list = (await first.answer).infoList;
-        return list === null ? null : present(list);
+        if (!bloc.recommendChannel) return [];
       }
-      if (!bloc.recommendChannel) return [];
-      const answer = recommendState(bloc, page);
-      void bloc.add(new EventNewsQueryRecommend(page));
-      const list = (await answer.answer).infoList;
+      const list = loaded(page)?.infoList ?? null;
       return list === null ? null : present(list);
     },
   }));

@@ -22,7 +22,7 @@ export const EDIT_CHANNEL_TITLE = '编辑频道';
 export const ALL_ADDED_TEXT = '已全部添加到我的频道';
 
 /** The category key of the route: "HOME" for the home categories, anything else for the news channels. */
-export function editedList(bloc: UserBloc, key: string | null): Channel[] {
+function editedList(bloc: UserBloc, key: string | null): Channel[] {
   const list = key === HOME_CATEGORY ? bloc.homeCategories : bloc.newsChannels;
   return list.filter((c): c is Channel => c !== null);
 }

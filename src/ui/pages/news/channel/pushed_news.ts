@@ -8,17 +8,17 @@ import type { News } from '../../../../data/protocol/response/news';
 export const EVERY_CHANNEL_ID = 9999;
 
 /** Whether a pushed article belongs at the top of this channel. */
-export function isPushFor(news: News, channelId: number | null): boolean {
+function isPushFor(news: News, channelId: number | null): boolean {
   return news.channelId === EVERY_CHANNEL_ID || news.channelId === channelId;
 }
 
 /** A push moves its article to the top: newest first, each article once. */
-export function addPushed(pushed: readonly News[], news: News): News[] {
+function addPushed(pushed: readonly News[], news: News): News[] {
   return [news, ...pushed.filter((n) => n.id !== news.id)];
 }
 
 /** The pushed articles above the loaded ones, which lose their copies of them. */
-export function withPushed(pushed: readonly News[], items: readonly News[]): readonly News[] {
+function withPushed(pushed: readonly News[], items: readonly News[]): readonly News[] {
   if (pushed.length === 0) return items;
   const ids = new Set(pushed.map((n) => n.id));
   return [...pushed, ...items.filter((n) => !ids.has(n.id))];

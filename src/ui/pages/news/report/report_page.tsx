@@ -15,7 +15,7 @@ export const REPORT_MAX_LENGTH = 2000;
 export const EMPTY_REPORT_TEXT = '请输入要举报内容';
 export const REASON_HINT = '请输入你觉得有争议的内容, 若真实存在, 我们将以最快的速度修改文章';
 export const EMAIL_HINT = '邮箱(选填)';
-export const PHONE_HINT = '手机号(选填)';
+const PHONE_HINT = '手机号(选填)';
 
 /**
  * The correction form of an article: a description of at most 2,000

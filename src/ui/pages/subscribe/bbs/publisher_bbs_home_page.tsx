@@ -18,7 +18,6 @@ import { BbsPublisher } from '../../../../data/protocol/response/bbs/bbs_publish
 import type { ThreadBrief } from '../../../../data/protocol/response/bbs/thread_brief';
 import { PublishBbsInfoItem, useBbsFollow } from '../../bbs/publish_bbs_info_item';
 import { PublisherHeader, PublisherHome } from '../publisher_home';
-import { askBloc } from '../subscribe_kit';
 import { dismissThread, openThread } from './subscribe_bbs_page';
 
 const sameUid = (a: BbsPublisher | null | undefined, b: BbsPublisher | null | undefined) =>
@@ -33,16 +32,13 @@ function memberThreads(
   return {
     fetchPage: async (page) => {
       const asked = holder.publisher;
-      const threads = await askBloc(
-        bloc,
-        new EventQueryPublisherInfoList(asked, page),
-        (s: SubscribeBbsState) => {
-          if (s instanceof StateSubscribeCheckLoaded && sameUid(s.publisher, asked)) onDetails(s.publisher);
-          if (!(s instanceof StateSubscribeBbsPublisherInfoListLoaded) || s.page !== page) return undefined;
-          if (!sameUid(s.publisher, asked)) return undefined;
-          return s.failed ? null : s.threads;
-        },
-      );
+      const answer = await bloc.ask(new EventQueryPublisherInfoList(asked, page));
+      const threads = answer.pick((s: SubscribeBbsState) => {
+        if (s instanceof StateSubscribeCheckLoaded && sameUid(s.publisher, asked)) onDetails(s.publisher);
+        if (!(s instanceof StateSubscribeBbsPublisherInfoListLoaded) || s.page !== page) return undefined;
+        if (!sameUid(s.publisher, asked)) return undefined;
+        return s.failed ? null : s.threads;
+      });
       return threads ?? null;
     },
   };

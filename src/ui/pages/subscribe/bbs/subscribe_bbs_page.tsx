@@ -27,10 +27,10 @@ import { AlertUtil } from '../../../../utils/alert_util';
 import { NewsUrlUtil } from '../../../../utils/url_util';
 import { PublishBbsInfoItem } from '../../bbs/publish_bbs_info_item';
 import { FollowingFeed, type FollowingFirstPage, type FollowingSource, type Hidden } from '../following_feed';
-import { askBloc, showDismissMenu, track } from '../subscribe_kit';
+import { showDismissMenu, track } from '../subscribe_kit';
 
-export const OWN_THREAD_TEXT = '无法屏蔽自己的信息';
-export const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
+const OWN_THREAD_TEXT = '无法屏蔽自己的信息';
+const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
 
 /** A thread's dismiss menu, shared by the following page and a member's page. */
 export function dismissThread(
@@ -83,16 +83,21 @@ async function firstPage(bloc: SubscribeBbsBloc): Promise<FollowingFirstPage<Bbs
     followedItems: [],
     recommendedItems: [],
   };
-  await askBloc(bloc, new EventSubscribeQueryBbsRecommend(1), (state: SubscribeBbsState) => {
+  const answer = await bloc.ask(new EventSubscribeQueryBbsRecommend(1));
+  let recommendedSeen = false;
+  for (const state of answer.states) {
     if (state instanceof StateSubscribedBbsPublisherLoaded) first.followed = state.publishers;
     else if (state instanceof StateSubscribeBbsPublisherRecLoaded) first.recommended = state.publishers;
     else if (state instanceof StateSubscribePublisherInfoLatestListLoaded) first.latest = state.threads;
     else if (state instanceof StateSubscribedBbsPublisherInfoListLoaded && state.page === 1)
       first.followedItems = state.failed ? null : state.threads;
-    else if (state instanceof StateSubscribeBbsPublisherInfoRecLoaded && state.page === 1)
+    else if (state instanceof StateSubscribeBbsPublisherInfoRecLoaded && state.page === 1) {
       first.recommendedItems = state.failed ? null : state.threads;
-    return undefined;
-  });
+      recommendedSeen = true;
+    }
+  }
+  // A handler that failed before the recommendations leaves the list to its retry.
+  if (answer.failed && !recommendedSeen) first.recommendedItems = null;
   return first;
 }
 
@@ -117,20 +122,30 @@ function bbsSource(
     loadFirst: () => firstPage(bloc),
     loadMore: (followed, n) =>
       followed
-        ? askBloc(bloc, new EventQuerySubscribedInfoList(n), (s: SubscribeBbsState) =>
-            s instanceof StateSubscribedBbsPublisherInfoListLoaded && s.page === n
-              ? s.failed
-                ? null
-                : s.threads
-              : undefined,
-          ).then((threads) => threads ?? null)
-        : askBloc(bloc, new EventQuerySubscribeInfoRecommend(n), (s: SubscribeBbsState) =>
-            s instanceof StateSubscribeBbsPublisherInfoRecLoaded && s.page === n
-              ? s.failed
-                ? null
-                : s.threads
-              : undefined,
-          ).then((threads) => threads ?? null),
+        ? bloc
+            .ask(new EventQuerySubscribedInfoList(n))
+            .then(
+              (answer) =>
+                answer.pick((s: SubscribeBbsState) =>
+                  s instanceof StateSubscribedBbsPublisherInfoListLoaded && s.page === n
+                    ? s.failed
+                      ? null
+                      : s.threads
+                    : undefined,
+                ) ?? null,
+            )
+        : bloc
+            .ask(new EventQuerySubscribeInfoRecommend(n))
+            .then(
+              (answer) =>
+                answer.pick((s: SubscribeBbsState) =>
+                  s instanceof StateSubscribeBbsPublisherInfoRecLoaded && s.page === n
+                    ? s.failed
+                      ? null
+                      : s.threads
+                    : undefined,
+                ) ?? null,
+            ),
     toggle: (p, followed) => void bloc.add(new EventSubscribePublisher(p, followed, PublisherType.user)),
     openPublisher,
     renderItem: (thread, actions) => (

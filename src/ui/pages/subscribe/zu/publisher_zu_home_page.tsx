@@ -18,7 +18,6 @@ import { Publisher } from '../../../../data/protocol/response/publisher';
 import { PublishZuInfoItem } from '../../trade/publish_zu_info_item';
 import { useZuFollow } from '../../trade/zu_follow';
 import { PublisherHeader, PublisherHome } from '../publisher_home';
-import { askBloc } from '../subscribe_kit';
 import { dismissInfo, openInfo } from './subscribe_zu_page';
 
 /** One page of the author's posts; page 1 first checks the author, so the header shows the fresh follow state. */
@@ -30,20 +29,19 @@ function authorPosts(
   return {
     fetchPage: async (page) => {
       if (page === 1) {
-        const checked = await askBloc(bloc, new EventPWSubscribeCheck(alias), (s: SubscribeZuState) =>
+        const check = await bloc.ask(new EventPWSubscribeCheck(alias));
+        const checked = check.pick((s: SubscribeZuState) =>
           s instanceof StateSubscribeZuCheckLoaded && s.publisher.alias === alias ? s.publisher : undefined,
         );
         if (checked) onChecked(checked);
       }
-      const infos = await askBloc(
-        bloc,
-        new EventPWQueryPublisherInfoList(alias, page),
-        (s: SubscribeZuState) =>
-          s instanceof StateSubscribeZuPublisherInfoListLoaded && s.alias === alias && s.page === page
-            ? s.failed
-              ? null
-              : s.infos
-            : undefined,
+      const answer = await bloc.ask(new EventPWQueryPublisherInfoList(alias, page));
+      const infos = answer.pick((s: SubscribeZuState) =>
+        s instanceof StateSubscribeZuPublisherInfoListLoaded && s.alias === alias && s.page === page
+          ? s.failed
+            ? null
+            : s.infos
+          : undefined,
       );
       return infos ?? null;
     },

@@ -25,9 +25,9 @@ import { NewsUrlUtil } from '../../../../utils/url_util';
 import { PublishZuInfoItem } from '../../trade/publish_zu_info_item';
 import { zuUserHomePageUrl } from '../../trade/zu_follow';
 import { FollowingFeed, type FollowingFirstPage, type FollowingSource, type Hidden } from '../following_feed';
-import { askBloc, showDismissMenu, track } from '../subscribe_kit';
+import { showDismissMenu, track } from '../subscribe_kit';
 
-export const BLOCK_INFO_CONFIRM_TEXT = '确认屏蔽该信息?';
+const BLOCK_INFO_CONFIRM_TEXT = '确认屏蔽该信息?';
 
 /** A post's dismiss menu, shared by the following page and an author's page. */
 export function dismissInfo(
@@ -61,7 +61,7 @@ export function openInfo(page: PageHandle | null, info: PublishInfo, clickFrom: 
 }
 
 /** Opens a marketplace author's web page. */
-export function openZuPublisher(page: PageHandle | null, publisher: Publisher): void {
+function openZuPublisher(page: PageHandle | null, publisher: Publisher): void {
   NewsUrlUtil.openQnWeb(page, zuUserHomePageUrl(publisher.alias));
 }
 
@@ -80,17 +80,22 @@ async function firstPage(bloc: SubscribeZuBloc): Promise<FollowingFirstPage<Publ
     followedItems: [],
     recommendedItems: [],
   };
-  await askBloc(bloc, new EventSubscribeQueryZuRecommend(1), (state: SubscribeZuState) => {
+  const answer = await bloc.ask(new EventSubscribeQueryZuRecommend(1));
+  let recommendedSeen = false;
+  for (const state of answer.states) {
     if (LIST_STATES.some((kind) => state instanceof kind))
       LogUtil.printValue(`listen ${state.constructor.name}`);
     if (state instanceof StateSubscribedZuPublisherLoaded) first.followed = state.publishers;
     else if (state instanceof StateSubscribeZuPublisherRecLoaded) first.recommended = state.publishers;
     else if (state instanceof StateSubscribedZuPublisherInfoListLoaded && state.page === 1)
       first.followedItems = state.failed ? null : state.infos;
-    else if (state instanceof StateSubscribeZuPublisherInfoRecLoaded && state.page === 1)
+    else if (state instanceof StateSubscribeZuPublisherInfoRecLoaded && state.page === 1) {
       first.recommendedItems = state.failed ? null : state.infos;
-    return undefined;
-  });
+      recommendedSeen = true;
+    }
+  }
+  // A handler that failed before the recommendations leaves the list to its retry.
+  if (answer.failed && !recommendedSeen) first.recommendedItems = null;
   return first;
 }
 
@@ -119,7 +124,7 @@ function zuSource(page: PageHandle | null, bloc: SubscribeZuBloc): FollowingSour
       const event = followed
         ? new EventPWQuerySubscribedInfoList(n)
         : new EventPWQuerySubscribeInfoRecommend(n);
-      return (await askBloc(bloc, event, (s: SubscribeZuState) => infosOf(s, followed, n))) ?? null;
+      return (await bloc.ask(event)).pick((s: SubscribeZuState) => infosOf(s, followed, n)) ?? null;
     },
     toggle: (p, followed) => void bloc.add(new EventPWSubscribePublisher(p, followed)),
     openPublisher: (p) => openZuPublisher(page, p),

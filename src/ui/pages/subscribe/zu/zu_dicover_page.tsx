@@ -9,20 +9,19 @@ import {
 } from '../../../../bloc/subscribe/zu/subscribe_zu_state';
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
-import { askBloc } from '../subscribe_kit';
 import { ZuFeedPage } from './zu_feed_page';
 
 /** One page of the discover feed; null when the request failed. */
 export function discoverSource(bloc: SubscribeZuBloc): PagedSource<ItemModel> {
   return {
     fetchPage: async (page) =>
-      (await askBloc(bloc, new EventSubscribeZuDiscover(page, ''), (s: SubscribeZuState) =>
+      (await bloc.ask(new EventSubscribeZuDiscover(page, ''))).pick((s: SubscribeZuState) =>
         s instanceof StateSubscribeZuDiscoverLoaded && s.page === page
           ? s.failed
             ? null
             : s.items
           : undefined,
-      )) ?? null,
+      ) ?? null,
   };
 }
 

@@ -10,7 +10,6 @@ import {
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import { LocationManager } from '../../../../manager/location_manager';
-import { askBloc } from '../subscribe_kit';
 import { ZuFeedPage } from './zu_feed_page';
 
 /** One page of the feed near the last known position (0/0 without one); never asks for a new fix. */
@@ -19,7 +18,8 @@ export function nearbySource(bloc: SubscribeZuBloc): PagedSource<ItemModel> {
     fetchPage: async (page) => {
       const location = LocationManager.instance.lastLocation;
       const event = new EventSubscribeZuNearby(page, location?.latitude ?? 0, location?.longitude ?? 0);
-      const items = await askBloc(bloc, event, (s: SubscribeZuState) =>
+      const answer = await bloc.ask(event);
+      const items = answer.pick((s: SubscribeZuState) =>
         s instanceof StateSubscribeZuNearbyLoaded && s.page === page
           ? s.failed
             ? null

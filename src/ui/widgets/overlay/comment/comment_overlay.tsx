@@ -16,13 +16,13 @@ import './comment_overlay.css';
 
 export const COMMENT_HINT = '想说点什么...';
 export const EMPTY_COMMENT_TEXT = '请输入评论文字';
-export const SEND_TEXT = '发送';
+const SEND_TEXT = '发送';
 export const COMMENT_POLICY_PATH = '/orvmobile/comment-policy.html';
 
 // Above the router's own back handling, so the system back closes the panel first.
 const BACK_PRIORITY = 150;
 
-export interface CommentOverlayProps {
+interface CommentOverlayProps {
   infoId: number;
   /** The comment answered; null for a comment on the article. */
   commentId?: number | null;
@@ -43,7 +43,7 @@ function closeMenu(): boolean {
  * panel closes after the post succeeded. A tap outside or the system back
  * closes it; the typed text is dropped.
  */
-export function CommentOverlay({
+function CommentOverlay({
   infoId,
   commentId = null,
   hintText = null,

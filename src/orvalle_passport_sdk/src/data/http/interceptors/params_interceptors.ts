@@ -29,7 +29,7 @@ function textOf(value: unknown): string {
 }
 
 /** The envelope of an answer, with the toast or dialog its code calls for. */
-export function envelopeOf(status: number, headers: Headers, body: string): RespResult {
+function envelopeOf(status: number, headers: Headers, body: string): RespResult {
   let result: RespResult;
   try {
     const sig = firstHeader(headers, 'sig');
@@ -56,7 +56,7 @@ export function envelopeOf(status: number, headers: Headers, body: string): Resp
  * Development builds may talk to a plain development endpoint that neither
  * signs nor encrypts; only when it is the configured base URL exactly.
  */
-export function isDevEndpoint(url: string): boolean {
+function isDevEndpoint(url: string): boolean {
   const dev = PassportSettings.devEndpoint;
   if (!dev || !PassportSettings.devEndpointAllowed) return false;
   return PassportSettings.baseUrl === dev && url.startsWith(`${dev}/`);

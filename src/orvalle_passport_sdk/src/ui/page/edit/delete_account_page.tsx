@@ -9,7 +9,7 @@ import { firstFailure, isBlank } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 import { EditFormPage, passes } from './edit_form';
 
-export const DELETE_FAILED_TEXT = '删除失败，请稍后再试';
+const DELETE_FAILED_TEXT = '删除失败，请稍后再试';
 
 /** Deletes the account after the service's warning; closes with true once the deletion is under way. */
 export function DeleteAccountPage({ preDelete, user }: { preDelete: PreDelete; user: User }) {

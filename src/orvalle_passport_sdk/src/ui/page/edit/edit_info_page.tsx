@@ -25,9 +25,9 @@ import {
 } from './profile_rows';
 import { EditUsernamePage } from './username_pages';
 
-export const PASSWORD_CHANGED_TEXT = '密码修改成功, 账户将退出登录';
-export const TO_BIND_EMAIL_TEXT = '设置成功, 即将跳转到【绑定邮箱】';
-export const LOAD_FAILED_TEXT = '资料加载失败';
+const PASSWORD_CHANGED_TEXT = '密码修改成功, 账户将退出登录';
+const TO_BIND_EMAIL_TEXT = '设置成功, 即将跳转到【绑定邮箱】';
+const LOAD_FAILED_TEXT = '资料加载失败';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

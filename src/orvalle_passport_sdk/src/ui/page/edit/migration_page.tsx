@@ -8,7 +8,7 @@ import { VPAvatar } from '../../widgets/vp_image';
 import { VPButton } from '../../widgets/vp_input';
 import { useVPRoute } from '../vp_page_scope';
 
-export const MIGRATED_TEXT = '账户合并成功，请重新登录账户';
+const MIGRATED_TEXT = '账户合并成功，请重新登录账户';
 
 /** Merges the account with the one the service found; the user signs in again afterwards. */
 export function MigrationPage({ user }: { user: User }) {

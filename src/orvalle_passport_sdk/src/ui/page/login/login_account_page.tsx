@@ -19,10 +19,10 @@ import { authoriseWechat } from './wechat_login';
 const TITLES = ['手机快捷登录', '邮箱/用户名登录'] as const;
 
 /** The account service's agreement pages, on its own host. */
-export const PRIVACY_PAGE = 'passport_privcay.html';
-export const TERMS_PAGE = 'passport_termofuse.html';
+const PRIVACY_PAGE = 'passport_privcay.html';
+const TERMS_PAGE = 'passport_termofuse.html';
 
-export function agreementUrl(page: string): string {
+function agreementUrl(page: string): string {
   return `${PassportSettings.baseUrl}/${page}`;
 }
 

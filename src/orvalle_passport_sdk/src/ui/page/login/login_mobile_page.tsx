@@ -11,8 +11,8 @@ import { BindPassportPage } from '../bind/bind_passport_page';
 import { completeSignIn, firstFailure, isBlank } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 
-export const GENERATION_FAILED_TEXT = '账户生成失败, 请绑定或创建通行证';
-export const COMPLETE_PROFILE_TEXT = '是否完善用户名，登录密码等信息？';
+const GENERATION_FAILED_TEXT = '账户生成失败, 请绑定或创建通行证';
+const COMPLETE_PROFILE_TEXT = '是否完善用户名，登录密码等信息？';
 
 /** What the phone page checks before it signs in, in order. */
 export function loginMobileFailure(v: {
