@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
+import { scrollFrameOf } from './scroll_frame';
 
 /** Scrolled further than this and moving up, the back-to-top button shows. */
 const UPWARD_BUTTON_OFFSET = 300;
@@ -130,9 +131,15 @@ export function RefreshContent({
     const host = hostRef.current;
     if (!host) return;
     if (physics === 'clamping') host.style.overscrollBehaviorY = 'none';
+  }, [scrollHost, physics]);
+
+  // The button follows each scroll step through the host's one listener; a list without it listens to nothing here.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || !showUpwardButton) return;
     let last = host.scrollTop;
     let shown = false;
-    const onScroll = () => {
+    const stop = scrollFrameOf(host).onScroll(() => {
       const offset = host.scrollTop;
       const delta = offset - last;
       // Layout passes report the same offset again; only movement counts.
@@ -144,10 +151,13 @@ export function RefreshContent({
         shown = next;
         setShowUpward(next);
       }
+    });
+    return () => {
+      stop();
+      // Offered again later, the button waits for the next move up.
+      setShowUpward(false);
     };
-    host.addEventListener('scroll', onScroll, { passive: true });
-    return () => host.removeEventListener('scroll', onScroll);
-  }, [scrollHost, physics]);
+  }, [scrollHost, showUpwardButton]);
 
   // Wired on the elements themselves, for the same behaviour in every environment.
   useEffect(() => {
