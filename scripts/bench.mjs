@@ -150,7 +150,11 @@ const ROW_TITLES = [
   '气象台发布提醒：未来三天有明显降雨',
 ];
 
-/** The plain page: the demo list's rows as static HTML, with the same pictures, no script. */
+/**
+ * The plain page: the demo list's rows as static HTML with the same pictures, no script, every
+ * picture an ordinary one (lazy loading would watch all 1,000 of them in every frame and make
+ * the plain page the slower one).
+ */
 function plainPage() {
   const rows = Array.from(
     { length: SCROLL_ROWS },
@@ -158,7 +162,7 @@ function plainPage() {
       `<div class="row" data-index="${i}"><div class="body"><div class="text">` +
       `<div class="title">${i + 1}. ${ROW_TITLES[i % ROW_TITLES.length]}</div>` +
       `<div class="meta">示例频道 · ${(i % 97) + 3} 评论</div></div>` +
-      `<img src="demo-photos/row-${i % DEMO_PHOTOS}.png" alt="" width="112" height="72" loading="lazy" decoding="async"></div>` +
+      `<img src="demo-photos/row-${i % DEMO_PHOTOS}.png" alt="" width="112" height="72"></div>` +
       `<div class="rule"></div></div>`,
   ).join('\n');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
@@ -514,8 +518,8 @@ async function measureListScroll(browser, open, { toEnd = false } = {}) {
 /** The plain page of the same 1,000 rows, the measure of the two passes below. */
 const measurePlainScroll = (browser) =>
   measureListScroll(browser, async (page) => {
-    await page.goto(`http://127.0.0.1:${appPort}/plain.html`);
-    await page.locator('[data-index="0"] img').waitFor();
+    // Its load event: every picture is in.
+    await page.goto(`http://127.0.0.1:${appPort}/plain.html`, { waitUntil: 'load' });
   });
 
 // A tap, as on a phone: a mouse click would leave the pointer over the list, to be hit-tested every frame.
