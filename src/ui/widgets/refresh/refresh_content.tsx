@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
-import { scrollFrameOf } from './scroll_frame';
+import { ScrollHostContext, scrollFrameOf, useScrollHost } from './scroll_frame';
 
 /** Scrolled further than this and moving up, the back-to-top button shows. */
 const UPWARD_BUTTON_OFFSET = 300;
@@ -31,13 +31,9 @@ defineRefresher();
 defineRefresherContent();
 defineInfiniteScroll();
 
-const ScrollHostContext = createContext<HTMLElement | null>(null);
 const LoadStatusContext = createContext<LoadStatus>('idle');
 
-/** The scrolling element of the enclosing `RefreshContent`, once it is known. */
-export function useScrollHost(): HTMLElement | null {
-  return useContext(ScrollHostContext);
-}
+export { useScrollHost };
 
 /** `clamping` stops the overscroll glow and bounce at the ends. */
 type ScrollPhysics = 'clamping';

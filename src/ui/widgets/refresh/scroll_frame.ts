@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 /** What a scroll container's frame read of it, once for every user. */
 export interface ScrollGeometry {
   /** The scroll offset. */
@@ -24,6 +26,8 @@ export class ScrollFrame {
   private readonly listeners = new Set<() => void>();
   private frame = 0;
   private resize: ResizeObserver | null = null;
+  /** When the container last scrolled, on the event clock. */
+  private lastScroll = -Infinity;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -55,7 +59,34 @@ export class ScrollFrame {
     };
   }
 
+  /**
+   * Runs `run` once the container has not scrolled for `stillMs` (work a fling
+   * should not pay for, such as building a carousel); returns the cancel.
+   */
+  whenStill(run: () => void, stillMs: number): () => void {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const check = () => {
+      const quiet = performance.now() - this.lastScroll;
+      if (quiet >= stillMs) {
+        timer = null;
+        unsubscribe();
+        run();
+      } else {
+        timer = setTimeout(check, stillMs - quiet);
+      }
+    };
+    // Listening keeps the scroll clock running while anyone waits.
+    const unsubscribe = this.onScroll(() => {});
+    timer = setTimeout(check, stillMs);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      unsubscribe();
+    };
+  }
+
   private readonly scrolled = (): void => {
+    this.lastScroll = performance.now();
     for (const listener of [...this.listeners]) listener();
     this.schedule();
   };
@@ -99,4 +130,11 @@ export function scrollFrameOf(host: HTMLElement): ScrollFrame {
     frames.set(host, frame);
   }
   return frame;
+}
+
+/** The scrolling element of the enclosing `RefreshContent`, once it is known. */
+export const ScrollHostContext = createContext<HTMLElement | null>(null);
+
+export function useScrollHost(): HTMLElement | null {
+  return useContext(ScrollHostContext);
 }
