@@ -22,6 +22,7 @@ function securityPolicy(): Plugin {
 }
 
 const SPLASH_STYLES_LINK = '<link rel="stylesheet" href="/src/ui/pages/splash_page.css" />';
+const STATIC_LOGO_SRC = '<img src="/assets/images/splash_logo.svg"';
 
 /**
  * The splash's styles go into index.html itself, so that its first paint
@@ -36,7 +37,13 @@ function inlineSplashStyles(): Plugin {
         if (!html.includes(SPLASH_STYLES_LINK))
           throw new Error('index.html no longer links the splash styles');
         const css = readFileSync(new URL('./src/ui/pages/splash_page.css', import.meta.url), 'utf8');
-        return html.replace(SPLASH_STYLES_LINK, () => `<style>\n${css}</style>`);
+        // The static splash's logo comes with the page: it paints with the first frame, before any script runs.
+        const logo = readFileSync(new URL('./public/assets/images/splash_logo.svg', import.meta.url), 'utf8');
+        const logoUrl = `data:image/svg+xml,${encodeURIComponent(logo.trim())}`;
+        if (!html.includes(STATIC_LOGO_SRC)) throw new Error('index.html no longer draws the splash logo');
+        return html
+          .replace(SPLASH_STYLES_LINK, () => `<style>\n${css}</style>`)
+          .replace(STATIC_LOGO_SRC, () => `<img src="${logoUrl}"`);
       },
     },
   };
