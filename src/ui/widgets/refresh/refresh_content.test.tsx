@@ -138,6 +138,46 @@ describe('RefreshContent pull down', () => {
   });
 });
 
+describe('RefreshContent load trigger', () => {
+  const nextFrame = () =>
+    act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+
+  async function mountScrolling(props: Partial<RefreshContentProps> = {}) {
+    const v = await mount(props);
+    // A 2,000 px list in a 600 px view.
+    Object.defineProperty(v.host, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(v.host, 'scrollHeight', { value: 2000, configurable: true });
+    return v;
+  }
+
+  it('asks for the next page once near the end, and again only after the page completed its load', async () => {
+    const v = await mountScrolling();
+    v.scrollTo(1000);
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
+    // 2000 - 60 (footer) - 1250 - 600 = 90 px left: within 120 px.
+    v.scrollTo(1250);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(1);
+    v.scrollTo(1300);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(1);
+    act(() => v.controller.loadComplete());
+    v.scrollTo(1320);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('with pull-up off never asks for a page', async () => {
+    const v = await mountScrolling({ enablePullUp: false });
+    v.scrollTo(1400);
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
+  });
+});
+
 describe('RefreshContent back-to-top button', () => {
   const button = () => screen.queryByTestId('upward-button');
 
