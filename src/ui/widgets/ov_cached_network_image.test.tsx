@@ -135,6 +135,41 @@ describe('OVCachedNetworkImage', () => {
     expect(screen.getByTestId('placeholder')).toBeInTheDocument();
   });
 
+  it('a picture that loads out of view shows without a fade; one in view fades in', () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const away = render(view(URL_A));
+      const box = away.container.firstElementChild!;
+      act(() => report([{ target: box, isIntersecting: false }]));
+      const img = away.container.querySelector('img')!;
+      fireEvent.load(img);
+      expect(img.style.opacity).toBe('1');
+      expect(img.style.transition).toBe('none');
+      expect(screen.getByTestId('placeholder').parentElement!.style.display).toBe('none');
+      away.unmount();
+
+      const near = render(view('https://img.example.com/d.jpg'));
+      act(() => report([{ target: near.container.firstElementChild!, isIntersecting: true }]));
+      const shown = near.container.querySelector('img')!;
+      fireEvent.load(shown);
+      expect(shown.style.transition).toBe('opacity 500ms ease-in');
+      expect(screen.getByTestId('placeholder').parentElement!.style.opacity).toBe('0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { container } = render(view(URL_A));
     fireEvent.error(container.querySelector('img')!);

@@ -12,7 +12,13 @@ import {
 } from 'react';
 import { LogUtil } from '../../utils/log_util';
 import { LocalImage, type BoxFit } from './local_image';
-import { OnScreenPicturesContext, rememberShown, shownPicture } from './picture_loading';
+import {
+  OnScreenPicturesContext,
+  pictureMayBeSeen,
+  rememberShown,
+  shownPicture,
+  watchPictureView,
+} from './picture_loading';
 import './ov_cached_network_image.css';
 
 /** The loaded picture handed to an image builder. */
@@ -120,18 +126,26 @@ function NetworkPicture({
   const boxRef = useRef<HTMLDivElement>(null);
   const holderRef = useRef<HTMLDivElement>(null);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const stopWatching = useRef(() => {});
+  useEffect(() => {
+    // Until it loads, whether it is on screen decides its fade.
+    const box = boxRef.current;
+    if (!seen && box && box.dataset.imageState !== 'loaded') stopWatching.current = watchPictureView(box);
+    return () => {
+      stopWatching.current();
       if (fadeTimer.current) clearTimeout(fadeTimer.current);
-    },
-    [],
-  );
+    };
+    // Once, as the picture mounts; a new url is a new picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The load shows the picture and fades the placeholder by their styles alone:
   // scrolling lists mount many pictures, and none of them re-renders for it.
-  const show = (img: HTMLImageElement, fade: boolean) => {
+  const show = (img: HTMLImageElement, fadeIfSeen: boolean) => {
     const loaded = { src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
     rememberShown(loaded);
+    const fade = fadeIfSeen && pictureMayBeSeen(boxRef.current);
+    stopWatching.current();
     if (seen) return;
     const holder = holderRef.current;
     if (boxRef.current) boxRef.current.dataset.imageState = 'loaded';
