@@ -225,8 +225,9 @@ function NetworkPicture({
         onLoad={onLoad}
         onError={onError}
         className={imgClass}
-        // Set to 1 by the load itself (a picture shown lately starts at 1, without a fade).
-        style={imgStyle(fit, seen !== null)}
+        // Set to 1 by the load itself (a picture shown lately starts at 1, without a fade; under a
+        // built view it only loads).
+        style={imgStyle(fit, seen !== null && !imageBuilder)}
       />
       {built && imageBuilder ? (
         <div className="ov-picture-layer" style={seen ? undefined : BUILT_STYLE}>
