@@ -10,6 +10,7 @@ import {
   type RefreshContentProps,
 } from './refresh_content';
 import { RefreshController } from './refresh_controller';
+import { scrollFrameOf } from './scroll_frame';
 
 setupIonicReact();
 
@@ -154,6 +155,11 @@ describe('RefreshContent load trigger', () => {
 
   it('asks for the next page once near the end, and again only after the page completed its load', async () => {
     const v = await mountScrolling();
+    // A frame without a scroll (a list placing its rows) asks for nothing, even at the end.
+    v.host.scrollTop = 1300;
+    scrollFrameOf(v.host).schedule();
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
     v.scrollTo(1000);
     await nextFrame();
     expect(v.onLoading).not.toHaveBeenCalled();

@@ -203,7 +203,9 @@ export function RefreshContent({
   useEffect(() => {
     const host = hostRef.current;
     if (!host || !enablePullUp) return;
-    return scrollFrameOf(host).subscribe(({ top, height, scrollHeight }) => {
+    return scrollFrameOf(host).subscribe(({ top, height, scrollHeight, scrolled }) => {
+      // Only a scroll asks for a page: a list still short from its first load waits for its own.
+      if (!scrolled) return;
       const beyond = scrollHeight - FOOTER_HEIGHT_PX - top - height;
       if (beyond >= LOAD_THRESHOLD_PX || !loadArmed.current) return;
       loadArmed.current = false;

@@ -10,6 +10,8 @@ export interface ScrollGeometry {
   readonly scrollHeight: number;
   /** The container's top edge in the viewport, to place its content against. */
   readonly boxTop: number;
+  /** The frame follows a scroll of the container (not only a resize or a `schedule()`). */
+  readonly scrolled: boolean;
 }
 
 type FrameTask = (geometry: ScrollGeometry) => void;
@@ -28,6 +30,7 @@ export class ScrollFrame {
   private resize: ResizeObserver | null = null;
   /** When the container last scrolled, on the event clock. */
   private lastScroll = -Infinity;
+  private scrolledSinceFrame = false;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -87,6 +90,7 @@ export class ScrollFrame {
 
   private readonly scrolled = (): void => {
     this.lastScroll = performance.now();
+    this.scrolledSinceFrame = true;
     for (const listener of [...this.listeners]) listener();
     this.schedule();
   };
@@ -99,7 +103,9 @@ export class ScrollFrame {
       height: host.clientHeight,
       scrollHeight: host.scrollHeight,
       boxTop: host.getBoundingClientRect().top,
+      scrolled: this.scrolledSinceFrame,
     };
+    this.scrolledSinceFrame = false;
     for (const task of [...this.tasks]) task(geometry);
   };
 
