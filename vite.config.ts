@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildEnvironment, contentSecurityPolicy } from './src/app/build_env.ts';
@@ -20,6 +21,56 @@ function securityPolicy(): Plugin {
   };
 }
 
+const SPLASH_STYLES_LINK = '<link rel="stylesheet" href="/src/ui/pages/splash_page.css" />';
+const STATIC_LOGO_SRC = '<img src="/assets/images/splash_logo.svg"';
+
+/**
+ * The splash's styles go into index.html itself, so that its first paint
+ * waits for no stylesheet; the file stays the one place they are written.
+ */
+function inlineSplashStyles(): Plugin {
+  return {
+    name: 'inline-splash-styles',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (!html.includes(SPLASH_STYLES_LINK))
+          throw new Error('index.html no longer links the splash styles');
+        const css = readFileSync(new URL('./src/ui/pages/splash_page.css', import.meta.url), 'utf8');
+        // The static splash's logo comes with the page: it paints with the first frame, before any script runs.
+        const logo = readFileSync(new URL('./public/assets/images/splash_logo.svg', import.meta.url), 'utf8');
+        const logoUrl = `data:image/svg+xml,${encodeURIComponent(logo.trim())}`;
+        if (!html.includes(STATIC_LOGO_SRC)) throw new Error('index.html no longer draws the splash logo');
+        return html
+          .replace(SPLASH_STYLES_LINK, () => `<style>\n${css}</style>`)
+          .replace(STATIC_LOGO_SRC, () => `<img src="${logoUrl}"`);
+      },
+    },
+  };
+}
+
+/**
+ * The app's stylesheets load without blocking the first paint: fetched at
+ * once as preloads, applied by the entry (`applyAppStyles`), and the splash
+ * page hands over from index.html's splash only once they apply. No inline
+ * script is needed for it, which the Content Security Policy would refuse.
+ */
+function nonBlockingStyles(): Plugin {
+  return {
+    name: 'non-blocking-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"((?:\s+crossorigin)?)\s+href="([^"]+\.css)"\s*\/?>/g,
+          (_, crossorigin: string, href: string) =>
+            `<link rel="preload" as="style"${crossorigin} href="${href}" data-app-style>`,
+        ),
+    },
+  };
+}
+
 export default defineConfig(({ command }) => {
   const { settings, problems } = buildEnvironment(process.env, command === 'build');
   if (problems.length > 0) {
@@ -28,7 +79,7 @@ export default defineConfig(({ command }) => {
   // Vite reads the VITE_ settings from the environment after this configuration.
   Object.assign(process.env, settings);
   return {
-    plugins: [react(), securityPolicy()],
+    plugins: [react(), securityPolicy(), inlineSplashStyles(), nonBlockingStyles()],
     build: {
       target: 'es2022',
       // The entry (about 580 kB minified) holds the shell and start-up, which the first screen runs

@@ -3,16 +3,18 @@
 // with 4× CPU throttling and prints the first-load JavaScript and CSS (gzip)
 // with its largest modules, the time to the splash's first paint, the time
 // from the end of the splash timer to the shell's first tab being interactive,
-// and the frame rate of the views demo's list of 1,000 rows scrolled end to end
-// (with --channel-list also 1,000 rows of a news channel's list, paging as it goes).
+// and the frame rate of the views demo's list of 1,000 rows and of its staggered
+// grid of 1,000 cards scrolled end to end, each as a ratio to a plain HTML page
+// of the same rows scrolled the same way in the same run (with --channel-list
+// also 1,000 rows of a news channel's list, paging as it goes).
 //
 //   node scripts/bench.mjs [--runs 3] [--skip-build] [--json] [--channel-list]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { developmentSettings } from '../src/app/build_env.ts';
 
@@ -32,7 +34,7 @@ const outDir = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'orvalle-bench-dist')
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const viteBin = join(projectRoot, 'node_modules/vite/bin/vite.js');
 
-const TARGET_JS_KB = 200;
+const TARGET_JS_KB = 170;
 const LARGEST_MODULES = 15;
 const TARGET_SPLASH_PAINT_MS = 1000;
 const SPLASH_DELAY_MS = 3000;
@@ -44,7 +46,11 @@ const LONG_CHANNEL_ID = 9000;
 // A fast fling's pace, held from the top of the list to its end.
 const SCROLL_SPEED_PX_PER_S = 3000;
 const FRAME_BUDGET_MS = 1000 / 60;
-const TARGET_SCROLL_FPS = 55;
+// Frame rates as a share of the plain page's in the same run: a busy machine slows both alike.
+const TARGET_LIST_RATIO = 0.95;
+const TARGET_CARDS_RATIO = 0.9;
+// Distinct raster pictures served for the scroll passes: one per row and per card, and the pages after.
+const DEMO_PHOTOS = SCROLL_ROWS + 100;
 
 const fake = `http://127.0.0.1:${fakePort}`;
 // The production flavour, pointed at the fakes as the README's run command does.
@@ -56,6 +62,8 @@ const log = (...parts) => {
 
 // The demo pages (the scroll figure's list) are only in a build with the test hooks.
 const demoOutDir = `${outDir}-demo`;
+// The app modules of the last run's first load, to tell what moved out of it (or into it).
+const firstLoadRecord = `${outDir}-first-load.json`;
 
 function build(dir, extraEnv = {}, what = 'the production bundle') {
   log(`building ${what} into ${dir} …`);
@@ -70,6 +78,117 @@ function build(dir, extraEnv = {}, what = 'the production bundle') {
     },
   );
   if (r.status !== 0) throw new Error(`vite build failed with ${r.status}`);
+}
+
+/** A truecolour PNG of `width`×`height` whose pixels `rgb(x, y)` gives as [r, g, b]. */
+function png(width, height, rgb) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = rgb(x, y);
+      raw[row + 1 + x * 3] = r;
+      raw[row + 2 + x * 3] = g;
+      raw[row + 3 + x * 3] = b;
+    }
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hsl(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** Picture `n` of a set: a sky, a sun and a ridge of its own hue and shape, so no two decode alike. */
+function landscape(width, height, n) {
+  const hue = (n * 137.5) % 360;
+  const top = hsl(hue, 0.7, 0.72);
+  const bottom = hsl((hue + 30) % 360, 0.6, 0.9);
+  const ground = hsl((hue + 150) % 360, 0.3, 0.4);
+  const sunX = width * (0.2 + ((n * 7) % 10) / 15);
+  const sunY = height * 0.3;
+  const sunR = Math.min(width, height) * 0.12;
+  const phase = (n % 17) / 3;
+  return png(width, height, (x, y) => {
+    const ridge = height * (0.62 + 0.12 * Math.sin(x / (width / 5) + phase));
+    if (y > ridge) return ground;
+    if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR ** 2) return [255, 246, 216];
+    const t = y / height;
+    return [0, 1, 2].map((c) => Math.round(top[c] * (1 - t) + bottom[c] * t));
+  });
+}
+
+// The views demo's row titles, for the plain page's rows.
+const ROW_TITLES = [
+  '城市慢行系统再升级，滨江步道全线贯通',
+  '周末去哪儿：十条适合亲子的短途路线',
+  '新能源公交投入运营，早晚高峰加密班次',
+  '老街区焕新：百年骑楼里开出了社区书店，成为年轻人打卡的新去处',
+  '气象台发布提醒：未来三天有明显降雨',
+];
+
+/**
+ * The plain page: the demo list's rows as static HTML with the same pictures, no script, every
+ * picture an ordinary one (lazy loading would watch all 1,000 of them in every frame and make
+ * the plain page the slower one).
+ */
+function plainPage() {
+  const rows = Array.from(
+    { length: SCROLL_ROWS },
+    (_, i) =>
+      `<div class="row" data-index="${i}"><div class="body"><div class="text">` +
+      `<div class="title">${i + 1}. ${ROW_TITLES[i % ROW_TITLES.length]}</div>` +
+      `<div class="meta">示例频道 · ${(i % 97) + 3} 评论</div></div>` +
+      `<img src="demo-photos/row-${i % DEMO_PHOTOS}.png" alt="" width="112" height="72"></div>` +
+      `<div class="rule"></div></div>`,
+  ).join('\n');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>plain</title><style>
+body{margin:0;font-family:sans-serif;background:#fff}
+.body{display:flex;gap:12px;padding:12px 15px;align-items:flex-start}
+.text{flex:1;min-width:0}.title{font-size:16px;line-height:22px;color:#222}
+.meta{font-size:12px;color:#999;margin-top:8px}
+img{display:block;width:112px;height:72px;object-fit:cover;border-radius:4px}
+.rule{height:.5px;margin-left:15px;background:#eee}
+</style></head><body>${rows}</body></html>`;
+}
+
+/** The scroll passes' pictures and plain page, written into the demo build (not part of the app). */
+function writeScrollFixtures(dir) {
+  const photos = join(dir, 'demo-photos');
+  if (!existsSync(join(photos, `card-${DEMO_PHOTOS - 1}.png`))) {
+    log(`drawing ${DEMO_PHOTOS} row and ${DEMO_PHOTOS} card pictures into ${photos} …`);
+    mkdirSync(photos, { recursive: true });
+    for (let n = 0; n < DEMO_PHOTOS; n++) {
+      // Twice the shown size, as on a phone screen: a row's 112×72, a card's column 183 px wide.
+      writeFileSync(join(photos, `row-${n}.png`), landscape(224, 144, n));
+      writeFileSync(join(photos, `card-${n}.png`), landscape(366, 366, n + DEMO_PHOTOS));
+    }
+  }
+  writeFileSync(join(dir, 'plain.html'), plainPage());
 }
 
 async function waitForUrl(url, timeoutMs = 60_000) {
@@ -228,6 +347,7 @@ function moduleBreakdown(files) {
   const packages = new Map();
   for (const m of all) packages.set(packageOf(m.name), (packages.get(packageOf(m.name)) ?? 0) + m.gzipKb);
   return {
+    all: all.map((m) => m.name),
     modules: all.slice(0, LARGEST_MODULES).map((m) => ({
       name: m.name,
       gzipKb: +m.gzipKb.toFixed(1),
@@ -264,6 +384,8 @@ const probe = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.element && e.element.matches(logoSelector)) marks.splashLogoPaint ??= e.startTime;
+      // The largest paint until the shell takes a tap (the splash ad's picture, when one shows).
+      if (marks.shellInteractive === undefined) marks.largestPaint = e.startTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const watch = () => {
@@ -342,13 +464,16 @@ async function measureListScroll(browser, open, { toEnd = false } = {}) {
     const pass = await page.evaluate(
       async ({ speed, rows, toEnd }) => {
         const contents = document.querySelectorAll('[data-testid="refresh-content"]');
-        const content = contents[contents.length - 1];
-        const host = await content.getScrollElement();
+        // The plain page scrolls itself.
+        const content = contents[contents.length - 1] ?? document.body;
+        const host = contents.length ? await content.getScrollElement() : document.scrollingElement;
         // The pass ends once the last of the rows is wholly in view (more pages may follow).
         const lastRowShown = () => {
           if (toEnd) return host.scrollTop >= host.scrollHeight - host.clientHeight - 1;
           const row = content.querySelector(`[data-index="${rows - 1}"]`);
-          return row !== null && row.getBoundingClientRect().bottom <= host.getBoundingClientRect().bottom;
+          const bottom =
+            host === document.scrollingElement ? innerHeight : host.getBoundingClientRect().bottom;
+          return row !== null && row.getBoundingClientRect().bottom <= bottom;
         };
         return new Promise((done) => {
           const stamps = [];
@@ -390,11 +515,19 @@ async function measureListScroll(browser, open, { toEnd = false } = {}) {
   }
 }
 
-/** The views demo's windowed list of 1,000 rows. */
+/** The plain page of the same 1,000 rows, the measure of the two passes below. */
+const measurePlainScroll = (browser) =>
+  measureListScroll(browser, async (page) => {
+    // Its load event: every picture is in.
+    await page.goto(`http://127.0.0.1:${appPort}/plain.html`, { waitUntil: 'load' });
+  });
+
+// A tap, as on a phone: a mouse click would leave the pointer over the list, to be hit-tested every frame.
+/** The views demo's windowed list of 1,000 rows, a picture of its own in each. */
 const measureScroll = (browser) =>
   measureListScroll(browser, async (page) => {
-    await page.goto(`http://127.0.0.1:${appPort}/#demo=views&rows=${SCROLL_ROWS}`);
-    await page.getByTestId('demo-tab-列表').click();
+    await page.goto(`http://127.0.0.1:${appPort}/#demo=views&rows=${SCROLL_ROWS}&photos=${DEMO_PHOTOS}`);
+    await page.getByTestId('demo-tab-列表').tap();
     await page.getByTestId('demo-row').first().waitFor();
   });
 
@@ -403,12 +536,28 @@ const measureCardScroll = (browser) =>
   measureListScroll(
     browser,
     async (page) => {
-      await page.goto(`http://127.0.0.1:${appPort}/#demo=views&cards=${SCROLL_ROWS}`);
-      await page.getByTestId('demo-tab-卡片').click();
+      await page.goto(`http://127.0.0.1:${appPort}/#demo=views&cards=${SCROLL_ROWS}&photos=${DEMO_PHOTOS}`);
+      await page.getByTestId('demo-tab-卡片').tap();
       await page.getByTestId('item-card-draft').waitFor();
     },
     { toEnd: true },
   );
+
+/** The app's modules that left the first load since the last run, and those that joined it. */
+function firstLoadMoves(modules) {
+  const now = [...new Set(modules.filter((m) => m.startsWith('src/')))].sort();
+  let before = null;
+  try {
+    before = JSON.parse(readFileSync(firstLoadRecord, 'utf8'));
+  } catch {
+    // the first run: nothing to compare with
+  }
+  writeFileSync(firstLoadRecord, JSON.stringify(now, null, 1));
+  if (!Array.isArray(before)) return null;
+  const was = new Set(before);
+  const is = new Set(now);
+  return { movedOut: before.filter((m) => !is.has(m)), movedIn: now.filter((m) => !was.has(m)) };
+}
 
 /**
  * The news tab's channel list over the news fake's long channel (1,200
@@ -436,6 +585,7 @@ async function main() {
   for (const dir of [outDir, demoOutDir]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}; run without --skip-build`);
   }
+  writeScrollFixtures(demoOutDir);
   const stopFakes = startFakes();
   let stopPreview = null;
   let browser;
@@ -462,6 +612,10 @@ async function main() {
     }
     await stopPreview();
     stopPreview = await startPreview(demoOutDir);
+    const plainScroll = await measurePlainScroll(browser);
+    log(
+      `plain page scroll pass: ${plainScroll.rows} rows, ${plainScroll.distancePx} px in ${plainScroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
+    );
     const scroll = await measureScroll(browser);
     log(
       `scroll pass: ${scroll.rows} rows, ${scroll.distancePx} px in ${scroll.seconds} s at ${SCROLL_SPEED_PX_PER_S} px/s`,
@@ -481,19 +635,25 @@ async function main() {
     const loadedFiles = [...new Set(samples.flatMap((s) => s.loaded))];
     const loaded = sizeOf(loadedFiles);
     const breakdown = moduleBreakdown(loadedFiles);
+    const moves = firstLoadMoves(breakdown.all);
+    const ratio = (pass) => +(pass.fps / plainScroll.fps).toFixed(2);
     const report = {
       firstLoadJsGzipKb: +loaded.js.toFixed(1),
       firstLoadCssGzipKb: +loaded.css.toFixed(1),
       entryJsGzipKb: +entry.js.toFixed(1),
       entryCssGzipKb: +entry.css.toFixed(1),
+      firstLoadMovedOut: moves?.movedOut ?? null,
+      firstLoadMovedIn: moves?.movedIn ?? null,
       splashFirstPaintMs: Math.round(median(samples.map((s) => s.splashPaint))),
       firstContentfulPaintMs: Math.round(median(samples.map((s) => s.fcp ?? NaN))),
+      largestContentfulPaintMs: Math.round(median(samples.map((s) => s.largestPaint ?? NaN))),
       splashEndToShellInteractiveMs: Math.round(
         median(samples.map((s) => s.shellInteractive - s.splashTimerEnd)),
       ),
-      scroll,
-      cardScroll,
-      channelScroll,
+      plainScroll,
+      scroll: { ...scroll, ratioToPlain: ratio(scroll) },
+      cardScroll: { ...cardScroll, ratioToPlain: ratio(cardScroll) },
+      channelScroll: channelScroll ? { ...channelScroll, ratioToPlain: ratio(channelScroll) } : null,
       largestModules: breakdown.modules,
       packages: breakdown.packages,
       runs,
@@ -502,8 +662,9 @@ async function main() {
     };
     const jsOk = report.firstLoadJsGzipKb <= TARGET_JS_KB;
     const paintOk = report.splashFirstPaintMs < TARGET_SPLASH_PAINT_MS;
-    const scrollOk = scroll.fps >= TARGET_SCROLL_FPS;
-    const targetsMet = jsOk && paintOk && scrollOk;
+    const scrollOk = report.scroll.ratioToPlain >= TARGET_LIST_RATIO;
+    const cardsOk = report.cardScroll.ratioToPlain >= TARGET_CARDS_RATIO;
+    const targetsMet = jsOk && paintOk && scrollOk && cardsOk;
     if (asJson) {
       console.log(JSON.stringify({ ...report, targetsMet }, null, 2));
     } else {
@@ -515,6 +676,10 @@ async function main() {
       log(
         `  of which index.html's entry, preloads and styles: JS ${report.entryJsGzipKb} KB, CSS ${report.entryCssGzipKb} KB`,
       );
+      if (moves) {
+        log(`  moved out of the first load since the last run: ${moves.movedOut.join(', ') || 'nothing'}`);
+        if (moves.movedIn.length > 0) log(`  moved into it: ${moves.movedIn.join(', ')}`);
+      }
       if (breakdown.modules.length > 0) {
         log(`  largest modules of the first load (≈ gzip share, minified):`);
         for (const m of breakdown.modules)
@@ -527,15 +692,22 @@ async function main() {
         );
       }
       log(
-        `splash first paint: ${report.splashFirstPaintMs} ms (target < ${TARGET_SPLASH_PAINT_MS} ms) ${paintOk ? 'ok' : 'OVER'}; first contentful paint ${report.firstContentfulPaintMs} ms`,
+        `splash first paint: ${report.splashFirstPaintMs} ms (target < ${TARGET_SPLASH_PAINT_MS} ms) ${paintOk ? 'ok' : 'OVER'}; first contentful paint ${report.firstContentfulPaintMs} ms; ` +
+          `largest contentful paint before the shell ${report.largestContentfulPaintMs} ms`,
       );
       log(`splash timer end → shell's first tab interactive: ${report.splashEndToShellInteractiveMs} ms`);
       log(
-        `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps (target ≥ ${TARGET_SCROLL_FPS}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
+        `scroll, ${plainScroll.rows} rows of the plain page: ${plainScroll.fps} fps; ` +
+          `${(plainScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms`,
+      );
+      log(
+        `scroll, ${scroll.rows} rows of the views demo: ${scroll.fps} fps, ${report.scroll.ratioToPlain} of the plain page ` +
+          `(target ≥ ${TARGET_LIST_RATIO}) ${scrollOk ? 'ok' : 'UNDER'}; ` +
           `${(scroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${scroll.heapMb} MB`,
       );
       log(
-        `scroll, ${SCROLL_ROWS} item cards of the staggered grid: ${cardScroll.fps} fps; ` +
+        `scroll, ${SCROLL_ROWS} item cards of the staggered grid: ${cardScroll.fps} fps, ${report.cardScroll.ratioToPlain} of the plain page ` +
+          `(target ≥ ${TARGET_CARDS_RATIO}) ${cardsOk ? 'ok' : 'UNDER'}; ` +
           `${(cardScroll.longFrameShare * 100).toFixed(1)}% of frames over 16.7 ms; JS heap after the pass ${cardScroll.heapMb} MB`,
       );
       if (channelScroll) {

@@ -20,6 +20,10 @@ import { main as google } from './target/production/google';
 import { main as huawei } from './target/production/huawei';
 import { main as yingyongbao } from './target/production/yingyongbao';
 import { main as webProd } from './target/production/web_prod';
+import { applyAppStyles } from './ui/pages/static_splash';
+
+// index.html preloads the stylesheets without letting them hold back the splash's first paint.
+applyAppStyles();
 
 // The flavour is fixed at build time, so only its own entry stays in the bundle.
 switch (import.meta.env.VITE_FLAVOR) {

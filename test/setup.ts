@@ -29,4 +29,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // Vitest globals are off, so Testing Library cannot unmount between tests by itself.
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-afterEach(() => cleanup());
+import { forgetShownPictures } from '../src/ui/widgets/picture_loading';
+afterEach(() => {
+  cleanup();
+  // Pictures shown in one test are not "shown lately" in the next.
+  forgetShownPictures();
+});

@@ -7,7 +7,7 @@ import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
-import { popupAd, splashAd } from './ad_views';
+import { loadAdManager, popupAd, splashAd } from './ad_views';
 import { popupAdWanted } from '../../app/test_hooks';
 
 /** Resolves once the splash has handed over and the main thread has a quiet moment. */
@@ -67,6 +67,8 @@ export function startupServices(): StartupServices {
 
 /** The app's services, built once by the flavour entry and handed to the UI tree. */
 export function createAppServices(): AppServices {
+  // The splash ad's chunk loads while the app boots (a failure leaves the splash without an ad).
+  loadAdManager().catch(() => undefined);
   return {
     startup: new GlobalInit(startupServices()),
     splashAd,

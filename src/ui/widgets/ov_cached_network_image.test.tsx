@@ -97,6 +97,79 @@ describe('OVCachedNetworkImage', () => {
     expect(container.querySelector('[data-image-state="loaded"]')).not.toBeNull();
   });
 
+  it('shows a picture shown before at once in a new view: no placeholder built, no fade, nothing to remove', () => {
+    const placeholder = vi.fn(() => <span data-testid="placeholder" />);
+    const first = render(view(URL_A));
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const { container } = render(view(URL_A, { placeholder }));
+    const img = container.querySelector('img')!;
+    expect(placeholder).not.toHaveBeenCalled();
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('');
+    expect(container.querySelector('[data-image-state="loaded"]')).not.toBeNull();
+    // Another address still waits for its own load.
+    render(view('https://img.example.com/c.jpg', { placeholder }));
+    expect(placeholder).toHaveBeenCalled();
+  });
+
+  it('hands a picture shown before to the image builder at once, with its size', () => {
+    const first = render(view(URL_A, { imageBuilder: () => null }));
+    const img = first.container.querySelector('img')!;
+    withNaturalSize(img, 320, 200);
+    fireEvent.load(img);
+    first.unmount();
+    const builder = vi.fn(({ naturalWidth, naturalHeight }) => (
+      <b data-testid="built">{`${naturalWidth}x${naturalHeight}`}</b>
+    ));
+    render(view(URL_A, { imageBuilder: builder }));
+    expect(screen.getByTestId('built')).toHaveTextContent('320x200');
+  });
+
+  it('a failed picture is not taken for one shown before', () => {
+    const first = render(view(URL_A));
+    fireEvent.error(first.container.querySelector('img')!);
+    first.unmount();
+    render(view(URL_A));
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+  });
+
+  it('a picture that loads out of view shows without a fade; one in view fades in', () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const away = render(view(URL_A));
+      const box = away.container.firstElementChild!;
+      act(() => report([{ target: box, isIntersecting: false }]));
+      const img = away.container.querySelector('img')!;
+      fireEvent.load(img);
+      expect(img.style.opacity).toBe('1');
+      expect(img.style.transition).toBe('none');
+      expect(screen.getByTestId('placeholder').parentElement!.style.display).toBe('none');
+      away.unmount();
+
+      const near = render(view('https://img.example.com/d.jpg'));
+      act(() => report([{ target: near.container.firstElementChild!, isIntersecting: true }]));
+      const shown = near.container.querySelector('img')!;
+      fireEvent.load(shown);
+      expect(shown.style.transition).toBe('opacity 500ms ease-in');
+      expect(screen.getByTestId('placeholder').parentElement!.style.opacity).toBe('0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { container } = render(view(URL_A));
     fireEvent.error(container.querySelector('img')!);

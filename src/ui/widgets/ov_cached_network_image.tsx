@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -11,7 +12,13 @@ import {
 } from 'react';
 import { LogUtil } from '../../utils/log_util';
 import { LocalImage, type BoxFit } from './local_image';
-import { OnScreenPicturesContext } from './picture_loading';
+import {
+  OnScreenPicturesContext,
+  pictureMayBeSeen,
+  rememberShown,
+  shownPicture,
+  watchPictureView,
+} from './picture_loading';
 import './ov_cached_network_image.css';
 
 /** The loaded picture handed to an image builder. */
@@ -77,7 +84,26 @@ export function OVCachedNetworkImage(props: OVCachedNetworkImageProps) {
 
 OVCachedNetworkImage.ensureCacheInitialized = ensureCacheInitialized;
 
-const LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+// One style object per look, the same in every render: React has nothing to compare or redo.
+// The opacity stays inline: the load sets it, and the same value in each render never undoes that.
+const imgStyles = new Map<string, CSSProperties>();
+function imgStyle(fit: BoxFit | null | undefined, shown: boolean): CSSProperties {
+  const key = `${fit ?? ''}|${shown}`;
+  let style = imgStyles.get(key);
+  if (!style) {
+    style = shown
+      ? { opacity: 1, objectFit: fit ?? undefined }
+      : { opacity: 0, transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`, objectFit: fit ?? undefined };
+    imgStyles.set(key, style);
+  }
+  return style;
+}
+const BOX: CSSProperties = { position: 'relative', display: 'block', flex: 'none', overflow: 'hidden' };
+const HOLDER_STYLE: CSSProperties = {
+  opacity: 1,
+  transition: `opacity ${PLACEHOLDER_FADE_OUT_MS}ms ease-out`,
+};
+const BUILT_STYLE: CSSProperties = { animation: `ov-image-fade-in ${IMAGE_FADE_IN_MS}ms ease-in` };
 
 function NetworkPicture({
   url,
@@ -92,22 +118,35 @@ function NetworkPicture({
 }: OVCachedNetworkImageProps) {
   const onScreen = useContext(OnScreenPicturesContext);
   const [error, setError] = useState<unknown>(() => (url ? null : new Error('empty url')));
+  // Shown lately: the picture from the first frame on, as loaded.
+  const [seen] = useState(() => (url ? shownPicture(url) : null));
   // Only a builder needs the loaded picture in a render; plain pictures show it without one.
-  const [built, setBuilt] = useState<LoadedImage | null>(null);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [built, setBuilt] = useState<LoadedImage | null>(seen);
+  const [placeholderGone, setPlaceholderGone] = useState(seen !== null);
   const boxRef = useRef<HTMLDivElement>(null);
   const holderRef = useRef<HTMLDivElement>(null);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const stopWatching = useRef(() => {});
+  useEffect(() => {
+    // Until it loads, whether it is on screen decides its fade.
+    const box = boxRef.current;
+    if (!seen && box && box.dataset.imageState !== 'loaded') stopWatching.current = watchPictureView(box);
+    return () => {
+      stopWatching.current();
       if (fadeTimer.current) clearTimeout(fadeTimer.current);
-    },
-    [],
-  );
+    };
+    // Once, as the picture mounts; a new url is a new picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The load shows the picture and fades the placeholder by their styles alone:
   // scrolling lists mount many pictures, and none of them re-renders for it.
-  const show = (img: HTMLImageElement, fade: boolean) => {
+  const show = (img: HTMLImageElement, fadeIfSeen: boolean) => {
+    const loaded = { src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
+    rememberShown(loaded);
+    const fade = fadeIfSeen && pictureMayBeSeen(boxRef.current);
+    stopWatching.current();
+    if (seen) return;
     const holder = holderRef.current;
     if (boxRef.current) boxRef.current.dataset.imageState = 'loaded';
     if (holder) {
@@ -115,7 +154,7 @@ function NetworkPicture({
       else holder.style.display = 'none';
     }
     if (imageBuilder) {
-      setBuilt({ src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight });
+      setBuilt(loaded);
     } else {
       if (!fade) img.style.transition = 'none';
       img.style.opacity = '1';
@@ -144,20 +183,24 @@ function NetworkPicture({
   }, []);
   const onError = () => setError(new Error(`could not load ${url}`));
 
-  const sized = width != null && height != null;
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    flex: 'none',
-    overflow: 'hidden',
-    width: width ?? undefined,
-    height: height ?? undefined,
-    ...style,
-  };
+  // Inline, as before, so that no class of the caller's moves the box; built again only when its inputs change.
+  const box = useMemo<CSSProperties>(
+    () => ({ ...BOX, width: width ?? undefined, height: height ?? undefined, ...style }),
+    [width, height, style],
+  );
+  const boxClass = className;
+  const imgClass = [
+    'ov-picture-img',
+    width != null ? 'ov-picture-fill-w' : '',
+    height != null ? 'ov-picture-fill-h' : '',
+    imageBuilder ? 'ov-picture-under' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   if (error !== null) {
     return (
-      <div className={className} style={box} data-image-state="error">
+      <div className={boxClass} style={box} data-image-state="error">
         {errorWidget(url, error)}
       </div>
     );
@@ -166,7 +209,7 @@ function NetworkPicture({
   return (
     <div
       ref={boxRef}
-      className={className}
+      className={boxClass}
       style={box}
       data-image-state={built || placeholderGone ? 'loaded' : 'loading'}
     >
@@ -181,35 +224,19 @@ function NetworkPicture({
         ref={imgRef}
         onLoad={onLoad}
         onError={onError}
-        style={{
-          display: 'block',
-          width: sized || width != null ? '100%' : undefined,
-          height: sized || height != null ? '100%' : undefined,
-          objectFit: fit ?? undefined,
-          objectPosition: 'center',
-          // Set to 1 by the load itself; the same value in every render, so React never undoes it.
-          opacity: 0,
-          transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
-          ...(imageBuilder ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : null),
-        }}
+        className={imgClass}
+        // Set to 1 by the load itself (a picture shown lately starts at 1, without a fade; under a
+        // built view it only loads).
+        style={imgStyle(fit, seen !== null && !imageBuilder)}
       />
       {built && imageBuilder ? (
-        <div style={{ ...LAYER, animation: `ov-image-fade-in ${IMAGE_FADE_IN_MS}ms ease-in` }}>
+        <div className="ov-picture-layer" style={seen ? undefined : BUILT_STYLE}>
           {imageBuilder(built)}
         </div>
       ) : null}
       {placeholderGone ? null : (
-        <div
-          ref={holderRef}
-          data-image-placeholder=""
-          style={{
-            ...LAYER,
-            // Set to 0 by the load itself, like the picture's opacity.
-            opacity: 1,
-            transition: `opacity ${PLACEHOLDER_FADE_OUT_MS}ms ease-out`,
-            pointerEvents: 'none',
-          }}
-        >
+        // Set to 0 by the load itself, like the picture's opacity.
+        <div ref={holderRef} data-image-placeholder="" className="ov-picture-holder" style={HOLDER_STYLE}>
           {placeholder(url)}
         </div>
       )}

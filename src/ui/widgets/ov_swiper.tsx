@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../utils/when_idle';
+import { scrollFrameOf, useScrollHost } from './refresh/scroll_frame';
 
 export interface OVSwiperProps {
   itemCount: number;
@@ -18,6 +19,9 @@ export interface OVSwiperProps {
 type Live = (props: OVSwiperProps) => ReactNode;
 
 let loading: Promise<Live> | null = null;
+
+/** A carousel in a list goes live once the list has not moved for this long. */
+const STILL_BEFORE_LIVE_MS = 250;
 
 function loadLive(): Promise<Live> {
   loading ??= import('./ov_swiper_live').then((m) => m.OVSwiperLive);
@@ -46,15 +50,25 @@ export function OVSwiper(props: OVSwiperProps) {
     if (touching.current) held.current = l;
     else setCarousel(() => l);
   };
+  // In a scrolling list it waits for the list to stand still first: idle moments come between the
+  // frames of a fling too, and a carousel built then costs the fling its frames.
+  const host = useScrollHost();
   useEffect(() => {
     if (Carousel) return;
     let mounted = true;
-    const cancel = whenIdle(() => void loadLive().then((l) => mounted && take(l)));
+    let cancelIdle = () => {};
+    const goLive = () => {
+      cancelIdle = whenIdle(() => void loadLive().then((l) => mounted && take(l)));
+    };
+    const cancelStill = host
+      ? scrollFrameOf(host).whenStill(goLive, STILL_BEFORE_LIVE_MS)
+      : (goLive(), () => {});
     return () => {
       mounted = false;
-      cancel();
+      cancelStill();
+      cancelIdle();
     };
-  }, [Carousel]);
+  }, [Carousel, host]);
   useEffect(() => () => release.current?.(), []);
   if (Carousel) return <Carousel {...props} />;
   const onTouchStart = () => {

@@ -99,6 +99,24 @@ describe('the splash ad', () => {
   });
 });
 
+describe('the splash ad of a later launch', () => {
+  it('never shows the last launch’s picture: with no ad in this answer the slot stays empty', async () => {
+    const first = await showSplash();
+    fireEvent.load(first.image);
+    first.unmount();
+
+    ctx.fakes.control.answerCode('/ad/v2/ad/find', 0);
+    const { container, onShown } = renderSplash();
+    // Nothing while the answer is on its way, nothing after it.
+    expect(container).toBeEmptyDOMElement();
+    await waitFor(() => expect(ctx.fakes.control.received('/ad/v2/ad/find')).toHaveLength(2));
+    await settle();
+    expect(container.querySelector('img')).toBeNull();
+    expect(onShown).not.toHaveBeenCalled();
+    expect(ctx.fakes.ad.views()).toHaveLength(1);
+  });
+});
+
 describe('the popup ad', () => {
   async function showPopup(onTap = vi.fn(async () => null)) {
     const onShown = vi.fn();

@@ -41,6 +41,8 @@ export function VASplash(props: VASplashProps) {
           className="va-rect"
           src={ad.imgList?.[0] ?? ''}
           alt=""
+          // The largest paint of the splash: ahead of everything else the page fetches.
+          fetchPriority="high"
           onLoad={onLoad}
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />

@@ -73,7 +73,12 @@ export class AdImageCache {
     let partial: string | null = null;
     try {
       const platform = adPlatform();
-      const response = await (platform.fetch ?? fetch)(url, { credentials: 'omit', redirect: 'follow' });
+      // A full-screen ad waits for this picture: it goes ahead of the page's other requests.
+      const response = await (platform.fetch ?? fetch)(url, {
+        credentials: 'omit',
+        redirect: 'follow',
+        priority: 'high',
+      });
       if (response.status !== 200) return null;
       const data = new Uint8Array(await response.arrayBuffer());
       const { dir, path } = await pathOf(url);

@@ -1,6 +1,7 @@
 import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
 import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import type { JsonObject } from '../../../utils/json_reader';
+import { demoServedPhoto } from './demo_options';
 
 /** A drawn picture as a URL, so cards need no picture host. */
 export function drawnPicture(hue: number, width: number, height: number, label: string): string {
@@ -85,13 +86,27 @@ export const CARD_KIND_ENTRIES: readonly JsonObject[] = [
   { type: 'AD', alias: 'ad-2', primaryImage: picture(60, 750, 400, '广告'), url: 'pomewick://item?id=9' },
 ];
 
+/** The entry with `url` in place of its drawn pictures, sizes kept (the card's box keeps its ratio). */
+function withPhoto(entry: JsonObject, url: string): JsonObject {
+  const next: JsonObject = { ...entry };
+  const primary = entry.primaryImage as JsonObject | undefined;
+  if (primary) next.primaryImage = { ...primary, url };
+  const ad = entry.ad as JsonObject | undefined;
+  if (ad) next.ad = { ...ad, imgList: [url] };
+  const banners = entry.banners as JsonObject[] | undefined;
+  if (banners) next.banners = banners.map((b) => ({ ...b, imageUrl: url }));
+  return next;
+}
+
 /** Every card kind, then ordinary entries, to `count` cards, with distinct aliases. */
 export function demoCards(count: number, from = 0): ItemModel[] {
   return Array.from({ length: count }, (_, k) => {
     const i = from + k;
     const base = CARD_KIND_ENTRIES[i % CARD_KIND_ENTRIES.length];
-    const entry: JsonObject =
+    let entry: JsonObject =
       i < CARD_KIND_ENTRIES.length ? base : { ...base, alias: `${base.alias as string}-${i}` };
+    const served = demoServedPhoto(window.location.hash, 'card', i);
+    if (served) entry = withPhoto(entry, served);
     return ItemModel.fromMixedItem(MixedItem.fromJson(entry));
   });
 }

@@ -32,7 +32,7 @@ import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { WindowedList } from '../../widgets/refresh/windowed_list';
 import { buildSelectedTabLabel } from '../../widgets/selected_tab_label';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
-import { demoNumberOption } from './demo_options';
+import { demoNumberOption, demoServedPhoto } from './demo_options';
 import { CardsDemo } from './cards_demo';
 import { PagedListDemo } from './paged_list_demo';
 import { ThreadsDemo } from './threads_demo';
@@ -56,6 +56,11 @@ const PAGE_ROWS = 20;
 /** Rows of the list's first page: 300, or what the hash asks for ("&rows=1000", for the scroll bench). */
 function firstPageRows(): number {
   return demoNumberOption(window.location.hash, 'rows', 1, 5000) ?? 300;
+}
+
+/** The row's picture: one of its own when the bench serves them, else one of the three drawn ones. */
+function rowPhoto(id: number): string {
+  return demoServedPhoto(window.location.hash, 'row', id) ?? PHOTOS[id % PHOTOS.length];
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -276,13 +281,7 @@ function ListTab() {
                   示例频道 · {(rows[i].id % 97) + 3} 评论
                 </div>
               </div>
-              <OVRRect
-                url={PHOTOS[rows[i].id % PHOTOS.length]}
-                width={112}
-                height={72}
-                radius={4}
-                fit="cover"
-              />
+              <OVRRect url={rowPhoto(rows[i].id)} width={112} height={72} radius={4} fit="cover" />
             </div>
             <OVDivider indent={15} />
           </div>

@@ -10,6 +10,7 @@ import {
   type RefreshContentProps,
 } from './refresh_content';
 import { RefreshController } from './refresh_controller';
+import { scrollFrameOf } from './scroll_frame';
 
 setupIonicReact();
 
@@ -138,6 +139,51 @@ describe('RefreshContent pull down', () => {
   it('with pull-down off the refresher is disabled', async () => {
     const v = await mount({ enablePullDown: false });
     expect(v.refresher.disabled).toBe(true);
+  });
+});
+
+describe('RefreshContent load trigger', () => {
+  const nextFrame = () =>
+    act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+
+  async function mountScrolling(props: Partial<RefreshContentProps> = {}) {
+    const v = await mount(props);
+    // A 2,000 px list in a 600 px view.
+    Object.defineProperty(v.host, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(v.host, 'scrollHeight', { value: 2000, configurable: true });
+    return v;
+  }
+
+  it('asks for the next page once near the end, and again only after the page completed its load', async () => {
+    const v = await mountScrolling();
+    // A frame without a scroll (a list placing its rows) asks for nothing, even at the end.
+    v.host.scrollTop = 1300;
+    scrollFrameOf(v.host).schedule();
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
+    v.scrollTo(1000);
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
+    // 2000 - 60 (footer) - 1250 - 600 = 90 px left: within 120 px.
+    v.scrollTo(1250);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(1);
+    v.scrollTo(1300);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(1);
+    act(() => v.controller.loadComplete());
+    v.scrollTo(1320);
+    await nextFrame();
+    expect(v.onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('with pull-up off never asks for a page', async () => {
+    const v = await mountScrolling({ enablePullUp: false });
+    v.scrollTo(1400);
+    await nextFrame();
+    expect(v.onLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -15,6 +15,8 @@ import {
 } from 'react';
 import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
+import { ScrollHostContext, scrollFrameOf, useScrollHost } from './scroll_frame';
+import './refresh_content.css';
 
 /** Scrolled further than this and moving up, the back-to-top button shows. */
 const UPWARD_BUTTON_OFFSET = 300;
@@ -22,7 +24,9 @@ const UPWARD_BUTTON_OFFSET = 300;
 export const NO_MORE_HOLD_MS = 3000;
 export const NO_MORE_TEXT = '- 已经到底啦 -';
 // Distance from the end at which the next page is asked for.
-const LOAD_THRESHOLD = '120px';
+const LOAD_THRESHOLD_PX = 120;
+// The load footer's height (it is the trigger's whole content).
+const FOOTER_HEIGHT_PX = 60;
 
 // Straight from the component modules: through the `@ionic/react` index they
 // would be bundled into the first load, though only list pages use them.
@@ -30,13 +34,9 @@ defineRefresher();
 defineRefresherContent();
 defineInfiniteScroll();
 
-const ScrollHostContext = createContext<HTMLElement | null>(null);
 const LoadStatusContext = createContext<LoadStatus>('idle');
 
-/** The scrolling element of the enclosing `RefreshContent`, once it is known. */
-export function useScrollHost(): HTMLElement | null {
-  return useContext(ScrollHostContext);
-}
+export { useScrollHost };
 
 /** `clamping` stops the overscroll glow and bounce at the ends. */
 type ScrollPhysics = 'clamping';
@@ -93,6 +93,8 @@ export function RefreshContent({
   const latest = useRef({ onRefresh, onLoading, noMore, onUpwardRefresh });
   latest.current = { onRefresh, onLoading, noMore, onUpwardRefresh };
   const noMoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The trigger fires once, then waits for the page's load to complete.
+  const loadArmed = useRef(true);
 
   useEffect(() => {
     let alive = true;
@@ -114,7 +116,10 @@ export function RefreshContent({
     () =>
       controller.bind({
         completeRefresh: () => void refresherRef.current?.complete(),
-        completeLoad: () => void infiniteRef.current?.complete(),
+        completeLoad: () => {
+          loadArmed.current = true;
+          void infiniteRef.current?.complete();
+        },
       }),
     [controller],
   );
@@ -130,9 +135,15 @@ export function RefreshContent({
     const host = hostRef.current;
     if (!host) return;
     if (physics === 'clamping') host.style.overscrollBehaviorY = 'none';
+  }, [scrollHost, physics]);
+
+  // The button follows each scroll step through the host's one listener; a list without it listens to nothing here.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || !showUpwardButton) return;
     let last = host.scrollTop;
     let shown = false;
-    const onScroll = () => {
+    const stop = scrollFrameOf(host).onScroll(() => {
       const offset = host.scrollTop;
       const delta = offset - last;
       // Layout passes report the same offset again; only movement counts.
@@ -144,10 +155,13 @@ export function RefreshContent({
         shown = next;
         setShowUpward(next);
       }
+    });
+    return () => {
+      stop();
+      // Offered again later, the button waits for the next move up.
+      setShowUpward(false);
     };
-    host.addEventListener('scroll', onScroll, { passive: true });
-    return () => host.removeEventListener('scroll', onScroll);
-  }, [scrollHost, physics]);
+  }, [scrollHost, showUpwardButton]);
 
   // Wired on the elements themselves, for the same behaviour in every environment.
   useEffect(() => {
@@ -180,11 +194,24 @@ export function RefreshContent({
 
   useEffect(() => {
     if (refresherRef.current) refresherRef.current.disabled = !enablePullDown;
-    if (infiniteRef.current) {
-      infiniteRef.current.disabled = !enablePullUp;
-      infiniteRef.current.threshold = LOAD_THRESHOLD;
-    }
+    // Ionic's own watcher of the end stays off (it reads the layout at every scroll event);
+    // the container's frame below asks for the next page instead, through the same event.
+    if (infiniteRef.current) infiniteRef.current.disabled = true;
   }, [enablePullDown, enablePullUp]);
+
+  // Near the end, in the frame that follows a scroll, with the geometry the frame read once.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || !enablePullUp) return;
+    return scrollFrameOf(host).subscribe(({ top, height, scrollHeight, scrolled }) => {
+      // Only a scroll asks for a page: a list still short from its first load waits for its own.
+      if (!scrolled) return;
+      const beyond = scrollHeight - FOOTER_HEIGHT_PX - top - height;
+      if (beyond >= LOAD_THRESHOLD_PX || !loadArmed.current) return;
+      loadArmed.current = false;
+      infiniteRef.current?.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+  }, [scrollHost, enablePullUp]);
 
   const handleUpward = () => {
     (latest.current.onUpwardRefresh ?? latest.current.onRefresh)();
@@ -200,7 +227,11 @@ export function RefreshContent({
         <LoadStatusContext.Provider value={loadStatus}>
           {children}
           {/* The trigger measures itself: the footer gives it its height. */}
-          <ion-infinite-scroll ref={infiniteRef}>
+          <ion-infinite-scroll
+            ref={infiniteRef}
+            data-load-trigger=""
+            data-enabled={enablePullUp ? '' : undefined}
+          >
             <OVLoadFooter noMore={noMore} />
           </ion-infinite-scroll>
         </LoadStatusContext.Provider>

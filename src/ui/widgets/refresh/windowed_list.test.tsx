@@ -76,6 +76,41 @@ describe('WindowedList', () => {
     expect(spacers(container).after).toBe(0);
   });
 
+  it('moves the window in steps: small moves keep the rows, a move past a third of the overscan takes it whole', async () => {
+    const host = scrollHost();
+    const { container } = render(list(host), { container: host });
+    await scroll(host, 6000);
+    const rows = [...container.querySelectorAll('[data-index]')];
+    // 200 px overscan: rows are kept while more than 66 px remain beyond the view.
+    for (const top of [6040, 6100, 6060, 5950]) {
+      await scroll(host, top);
+      expect([...container.querySelectorAll('[data-index]')]).toEqual(rows);
+    }
+    await scroll(host, 6150);
+    const shown = renderedIndexes(container);
+    expect(shown[0]).toBe((6150 - OVERSCAN) / ROW_HEIGHT);
+    expect(shown.at(-1)).toBe((6150 + VIEWPORT + OVERSCAN) / ROW_HEIGHT - 1);
+    // Rows still in the window are the same elements, not built again.
+    expect(container.querySelector('[data-index="130"]')).toBe(
+      rows.find((r) => r.getAttribute('data-index') === '130'),
+    );
+  });
+
+  it('lists sharing one scroll element each follow it', async () => {
+    const host = scrollHost();
+    const { container } = render(
+      <>
+        <div data-testid="a">{list(host)}</div>
+        <div data-testid="b">{list(host, { estimatedItemHeight: 100 })}</div>
+      </>,
+      { container: host },
+    );
+    await scroll(host, 6000);
+    expect(renderedIndexes(screen.getByTestId('a'))[0]).toBe((6000 - OVERSCAN) / ROW_HEIGHT);
+    expect(renderedIndexes(screen.getByTestId('b'))[0]).toBe((6000 - OVERSCAN) / 100);
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(40);
+  });
+
   it('uses measured row heights in place of the estimate', async () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.index !== undefined ? 100 : 0;

@@ -1,14 +1,7 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useScrollHost } from './refresh_content';
+import { scrollFrameOf, type ScrollGeometry } from './scroll_frame';
+import './windowed_list.css';
 
 export interface WindowedListProps {
   itemCount: number;
@@ -25,9 +18,6 @@ export interface WindowedListProps {
 }
 
 type Range = readonly [start: number, end: number];
-
-// Margins of the row's content stay inside the measured box.
-const ROW_STYLE = { display: 'flow-root' } as const;
 
 interface WindowedRowProps {
   index: number;
@@ -46,7 +36,7 @@ const WindowedRow = memo(function WindowedRow({ index, rowKey, renderItem, attac
     [attach, rowKey],
   );
   return (
-    <div data-index={index} style={ROW_STYLE} ref={ref}>
+    <div data-index={index} className="windowed-row" ref={ref}>
       {renderItem(index)}
     </div>
   );
@@ -64,10 +54,48 @@ function firstBelow(offsets: Float64Array, count: number, y: number): number {
   return lo;
 }
 
+/** The rows from `overscan` above the view to `overscan` below it. */
+function fullRange(
+  offsets: Float64Array,
+  count: number,
+  top: number,
+  bottom: number,
+  overscan: number,
+): Range {
+  const first = firstBelow(offsets, count, top - overscan);
+  let last = first;
+  while (last < count && offsets[last] < bottom + overscan) last++;
+  return [first, last];
+}
+
+/**
+ * The window moves in steps: it keeps its rows while at least a third of the
+ * overscan is left beyond each edge of the view (and no more than twice the
+ * overscan, as after rows shrank), then takes the whole overscan again. A
+ * list scrolled at speed commits a few times a second, not at every row.
+ */
+function keepsRange(
+  range: Range,
+  offsets: Float64Array,
+  count: number,
+  top: number,
+  bottom: number,
+  overscan: number,
+): boolean {
+  const [start, end] = range;
+  if (start >= end || end > count) return false;
+  const above = top - offsets[start];
+  const below = offsets[end] - bottom;
+  const reserve = overscan / 3;
+  if ((start > 0 && above < reserve) || (end < count && below < reserve)) return false;
+  return above <= 2 * overscan && below <= 2 * overscan;
+}
+
 /**
  * A list that renders only the rows near the visible part of its scroll
  * host, with spacers standing in for the rest. Row heights are measured as
- * the rows show, so rows of different heights are fine.
+ * the rows show, so rows of different heights are fine. It follows its host
+ * through the host's one scroll frame, where the geometry is read once.
  */
 export function WindowedList({
   itemCount: rawCount,
@@ -84,7 +112,6 @@ export function WindowedList({
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<Key, number>());
   const [, setMeasured] = useState(0);
-  const [range, setRange] = useState<Range>(() => [0, 0]);
 
   const keyOf = (i: number): Key => (itemKey ? itemKey(i) : i);
   const estimate = (i: number) =>
@@ -104,77 +131,85 @@ export function WindowedList({
   };
   const offsets = layoutOffsets();
 
-  const computeRange = (): Range => {
-    // Fresh: heights measured since the last render count too.
-    const now = layoutOffsets();
-    // Before layout (or without one) the window stands in for the viewport.
+  // The first window, before any frame: the host's offset, the list taken to start at its top.
+  const [range, setRange] = useState<Range>(() => {
+    const top = host?.scrollTop ?? 0;
     const viewport = host?.clientHeight || window.innerHeight;
+    return fullRange(offsets, itemCount, top, top + viewport, overscan);
+  });
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  // Measured heights of rows outside the window move the spacers: only they render the list again.
+  const outsideMeasured = useRef(false);
+
+  // The frame's work for this list; the latest closure, called by the host's frame.
+  const onFrame = useRef((_geometry: ScrollGeometry | null) => {});
+  onFrame.current = (geometry) => {
+    if (outsideMeasured.current) {
+      outsideMeasured.current = false;
+      setMeasured((m) => m + 1);
+    }
+    const now = layoutOffsets();
+    // Without a host (or before its layout) the window stands in for the viewport.
+    const viewport = geometry?.height || window.innerHeight;
     let top = 0;
     let listTop = 0;
-    if (host) {
-      top = host.scrollTop;
+    if (geometry && host) {
+      top = geometry.top;
       const box = listRef.current?.getBoundingClientRect();
       // Without a layout box (not laid out yet) the list counts as starting at the top.
-      if (box && (box.width > 0 || box.height > 0))
-        listTop = box.top - host.getBoundingClientRect().top + host.scrollTop;
+      if (box && (box.width > 0 || box.height > 0)) listTop = box.top - geometry.boxTop + geometry.top;
     }
-    const from = top - listTop - overscan;
-    const to = top - listTop + viewport + overscan;
-    const first = firstBelow(now, itemCount, from);
-    let last = first;
-    while (last < itemCount && now[last] < to) last++;
-    return [first, last];
+    const viewTop = top - listTop;
+    const viewBottom = viewTop + viewport;
+    if (keepsRange(rangeRef.current, now, itemCount, viewTop, viewBottom, overscan)) return;
+    const next = fullRange(now, itemCount, viewTop, viewBottom, overscan);
+    const prev = rangeRef.current;
+    if (prev[0] === next[0] && prev[1] === next[1]) return;
+    rangeRef.current = next;
+    setRange(next);
   };
 
-  // Effects and listeners call the latest closure.
-  const update = useRef(() => {});
-  update.current = () => {
-    const next = computeRange();
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+  // One frame for the whole host; a list without one keeps a frame of its own.
+  const ownFrame = useRef(0);
+  const requestFrame = useRef(() => {});
+  requestFrame.current = () => {
+    if (host) {
+      scrollFrameOf(host).schedule();
+    } else if (!ownFrame.current) {
+      ownFrame.current = requestAnimationFrame(() => {
+        ownFrame.current = 0;
+        onFrame.current(null);
+      });
+    }
   };
-
-  // After every render: the list or the measured heights may have changed.
-  useLayoutEffect(() => update.current());
 
   useEffect(() => {
     if (!host) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update.current();
-      });
-    };
-    host.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onScroll) : null;
-    resize?.observe(host);
-    return () => {
-      host.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-    };
+    const frame = scrollFrameOf(host);
+    const unsubscribe = frame.subscribe((geometry) => onFrame.current(geometry));
+    frame.schedule();
+    return unsubscribe;
   }, [host]);
+  useEffect(
+    () => () => {
+      if (ownFrame.current) cancelAnimationFrame(ownFrame.current);
+    },
+    [],
+  );
 
-  // Measured heights arrive in batches: one check per frame at most. A height of a
-  // shown row moves no spacer, so the list renders again only when the window
-  // moves or a row outside it changed.
-  const pendingMeasure = useRef(0);
+  // A changed list (rows, their estimates, the overscan) is placed in the next frame.
+  useEffect(() => requestFrame.current(), [itemCount, itemKey, estimatedItemHeight, overscan]);
+
+  // Measured heights arrive in batches, handled in the next frame.
   const shownKeys = useRef(new Set<Key>());
-  const outsideMeasured = useRef(false);
   const record = useRef((key: Key, height: number) => {
     if (height <= 0 || heights.current.get(key) === height) return;
     heights.current.set(key, height);
     measuredVersion.current++;
     if (!shownKeys.current.has(key)) outsideMeasured.current = true;
-    if (pendingMeasure.current) return;
-    pendingMeasure.current = requestAnimationFrame(() => {
-      pendingMeasure.current = 0;
-      if (outsideMeasured.current) {
-        outsideMeasured.current = false;
-        setMeasured((m) => m + 1);
-      } else update.current();
-    });
+    requestFrame.current();
   }).current;
 
   const rowKeys = useRef(new WeakMap<Element, Key>());
@@ -189,13 +224,7 @@ export function WindowedList({
         })
       : null,
   );
-  useEffect(
-    () => () => {
-      observer?.disconnect();
-      if (pendingMeasure.current) cancelAnimationFrame(pendingMeasure.current);
-    },
-    [observer],
-  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
 
   const attachRow = useCallback(
     (el: HTMLElement, key: Key) => {
