@@ -8,6 +8,7 @@ import { BlocProvider, MultiBlocProvider } from '../../bloc/bloc_kit';
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import { CommentBloc } from '../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
+import { HomeBloc } from '../../bloc/home/home_bloc';
 import { NewsBloc } from '../../bloc/news/news_bloc';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import { PublishBloc } from '../../bloc/publish/publish_bloc';
@@ -148,6 +149,7 @@ function show(view: ReactNode) {
         <BlocProvider key="bbs" value={new SubscribeBbsBloc()} />,
         <BlocProvider key="forum" value={new BbsBloc()} />,
         <BlocProvider key="search" value={search} />,
+        <BlocProvider key="home" value={new HomeBloc()} />,
         <BlocProvider key="news" value={new NewsBloc()} />,
         <BlocProvider key="user" value={new UserBloc()} />,
       ]}

@@ -15,7 +15,7 @@ export function applyAppStyles(): void {
 }
 
 /** Settles once the app's stylesheets apply (at once without any, as in development). */
-export function appStylesReady(): Promise<void> {
+function appStylesReady(): Promise<void> {
   const pending = [...document.querySelectorAll<HTMLLinkElement>(APP_STYLE_SELECTOR)].filter(
     (link) => link.sheet === null,
   );
