@@ -9,7 +9,7 @@ import { firstFailure, isBlank } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 import { EditFormPage, passes } from './edit_form';
 
-export const DELETE_FAILED_TEXT = '删除失败，请稍后再试';
+export const DELETE_FAILED_TEXT = '删除失败，请稍后重试';
 /** The package draws its toasts only while one of its pages is up: the page stays until the toast has been read. */
 export const CLOSE_AFTER_TOAST_MS = 3000;
 
