@@ -124,3 +124,29 @@ test("the forum page's tabs sit in the middle of its bar", async ({ page }) => {
   const last = await boxOf(tabs.getByRole('tab').last());
   expect(Math.abs((first.left + last.right) / 2 - WIDTH / 2)).toBeLessThan(1.5);
 });
+
+test('every row of the news search results has its divider, inset on both sides', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home-search').click({ timeout: 8000 });
+  await page.getByTestId('search-input').fill('二手');
+  await page.getByTestId('search-input').press('Enter');
+  const region = page.getByRole('region', { name: '资讯结果' }).filter({ visible: true }).first();
+  await expect(region.getByTestId('news-item').nth(5)).toBeVisible({ timeout: 8000 });
+  const lines = await region.evaluate((el) =>
+    [...el.children].slice(0, 12).map((c) => {
+      const r = c.getBoundingClientRect();
+      return {
+        divider: c.classList.contains('search-divider'),
+        height: r.height,
+        left: r.left,
+        right: r.right,
+      };
+    }),
+  );
+  // Row, line, row, line ...: each line drawn at least a pixel high, 15 in from both sides.
+  lines.forEach((l, i) => expect(l.divider).toBe(i % 2 === 1));
+  for (const l of lines.filter((x) => x.divider)) {
+    expect(l.height).toBeGreaterThanOrEqual(1);
+    expect([l.left, WIDTH - l.right]).toEqual([15, 15]);
+  }
+});
