@@ -71,6 +71,23 @@ test('signed in: follow a recommended marketplace author and find them among the
   await expect(subscribe).toBeVisible();
 });
 
+test('a recommended author card: the name close under the avatar, the follow button further down', async ({
+  page,
+}) => {
+  await openLink(page, 'orvalle.news://subscribe');
+  const forum = page.getByRole('tabpanel', { name: '论坛' });
+  const card = forum.getByRole('list', { name: '为您推荐' }).getByRole('listitem').first();
+  await expect(card).toBeVisible({ timeout: 8000 });
+  const [avatar, name, button] = await card.evaluate((el) =>
+    [...el.children].map((c) => {
+      const r = c.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    }),
+  );
+  expect(name.top - avatar.bottom).toBeCloseTo(4, 0);
+  expect(button.top - name.bottom).toBeCloseTo(10, 0);
+});
+
 test('discover and nearby show their feeds as two-column card grids; nearby asks at 0/0 without a location', async ({
   page,
 }) => {

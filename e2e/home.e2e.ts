@@ -168,6 +168,9 @@ test('the popup ad shows once at launch and not again after a reload within its 
   const popup = page.getByTestId('va-popup');
   await expect(popup).toBeVisible();
   await page.screenshot({ path: 'test-results/home-popup-ad.png' });
+  // The close button is the package's own picture, and it loads.
+  const closeIcon = popup.getByRole('button', { name: '关闭' }).locator('img');
+  await expect.poll(() => closeIcon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await popup.getByRole('button', { name: '关闭' }).click();
   await expect(popup).toHaveCount(0);
   const asked = gridRequests(page);

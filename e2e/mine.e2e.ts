@@ -77,6 +77,10 @@ test('settings show the cache size and clear it; sign-out leaves a signed-out mi
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('清除缓存成功')).toBeVisible();
 
+  // The browser build is the one served: its update check answers that it is current.
+  await settings.getByTestId('setting-update').click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+
   await settings.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByTestId('setting-page')).toHaveCount(0);
   await expect(shell(page)).toBeVisible();

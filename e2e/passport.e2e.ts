@@ -56,6 +56,44 @@ test('the package page closes by its back arrow and the shell is back', async ({
   await expect(shell(page)).toBeVisible();
 });
 
+test('the sign-in tabs keep their places on a switch: each as wide as its large title plus 5, one baseline', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const measure = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="vp-page-LoginAccountPage"] .vp-tab')].map(
+        (tab) => {
+          const label = tab.querySelector<HTMLElement>('[role="tab"]')!;
+          // The baseline is where an empty inline box sits on the label's line.
+          const mark = document.createElement('span');
+          mark.style.cssText = 'display:inline-block;width:0;height:0';
+          label.appendChild(mark);
+          const baseline = mark.getBoundingClientRect().bottom;
+          mark.remove();
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `500 19px ${getComputedStyle(label).fontFamily}`;
+          const box = tab.getBoundingClientRect();
+          return {
+            left: box.left,
+            width: box.width,
+            large: ctx.measureText(label.textContent).width + 5,
+            baseline,
+          };
+        },
+      ),
+    );
+  const before = await measure();
+  expect(before).toHaveLength(2);
+  for (const tab of before) expect(Math.abs(tab.width - tab.large)).toBeLessThan(1);
+  expect(before[0].baseline).toBeCloseTo(before[1].baseline, 0);
+  await page.getByRole('tab', { name: '邮箱/用户名登录' }).click();
+  await expect(page.getByRole('tab', { name: '邮箱/用户名登录' })).toHaveAttribute('aria-selected', 'true');
+  const after = await measure();
+  expect(after.map((t) => [t.left, t.width])).toEqual(before.map((t) => [t.left, t.width]));
+  expect(after[0].baseline).toBeCloseTo(after[1].baseline, 0);
+});
+
 test('sign-in by phone and password reaches the fake, decrypts its answer and closes the page', async ({
   page,
 }) => {

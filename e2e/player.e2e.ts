@@ -53,7 +53,7 @@ test('plays from the player page, minimises to the bottom bar, switches to the s
   await expect(loopSheet).toHaveCount(0);
   await expect(home.getByRole('button', { name: '单章循环' })).toBeVisible();
 
-  // Leaving the page brings the bottom bar, 80 high, 72 above the screen's bottom.
+  // Leaving the page brings the bottom bar, 80 high, resting on the tab bar.
   await home.getByRole('button', { name: '返回' }).click();
   const bar = page.getByTestId('bottom-player');
   await expect(bar).toBeVisible();
@@ -61,7 +61,8 @@ test('plays from the player page, minimises to the bottom bar, switches to the s
   await expect(bar).toContainText('冰城电台');
   await expect(bar).toContainText(/00:0\d\|00:08/);
   const barBox = (await bar.boundingBox())!;
-  expect(barBox).toMatchObject({ x: 0, width: 390, height: 80, y: 844 - 72 - 80 });
+  const tabBarTop = (await page.locator('.qn-bottom-bar').boundingBox())!.y;
+  expect(barBox).toMatchObject({ x: 0, width: 390, height: 80, y: tabBarTop - 80 });
   await settled(page);
   await page.screenshot({ path: 'test-results/player-bottom-bar.png' });
   await expectNoSeriousA11yViolations(page, 'the bottom player');

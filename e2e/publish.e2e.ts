@@ -48,7 +48,8 @@ test('the publish button opens the sheet over the shell: stored entries at once,
   await page.screenshot({ path: 'test-results/publish-stored.png' });
   await expect(sheet(page).getByText('发布笔记')).toBeVisible();
   await expect(sheet(page).getByText('上次的菜单')).toHaveCount(0);
-  await expect(sheet(page).getByRole('heading')).toHaveText(['发布笔记', '社区互动', '生活服务', '即将上线']);
+  // The seeded "即将上线" has no entries: no bare heading for it.
+  await expect(sheet(page).getByRole('heading')).toHaveText(['发布笔记', '社区互动', '生活服务']);
   await expect(page.getByText('加载中')).toHaveCount(0);
 
   // The three publish ad slots: two halves side by side, the middle one below them, all above the entries.

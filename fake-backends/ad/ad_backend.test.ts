@@ -78,4 +78,12 @@ describe('the ad fake', () => {
     expect(await page.text()).toMatch(/<a href="https:\/\/m\.orvalle\.example\.cn\/promo\/life-festival">/);
     expect((await call('/ad/static/img/..%2Fsecret.svg').response).status).toBe(404);
   });
+
+  it("draws a creative's caption no wider than its picture, the tall splash too", async () => {
+    const svg = await (await call('/ad/static/img/splash-spring.svg').response).text();
+    const width = Number(/width="(\d+)"/.exec(svg)![1]);
+    const size = Number(/font-size="(\d+)"/.exec(svg)![1]);
+    const caption = />([^<]+)<\/text>/.exec(svg)![1];
+    expect(size * [...caption].length).toBeLessThanOrEqual(width);
+  });
 });

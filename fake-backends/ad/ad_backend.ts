@@ -77,7 +77,8 @@ function escapeXml(text: string): string {
 function creativeSvg(name: string): string | null {
   const c = CREATIVES[name];
   if (!c) return null;
-  const size = Math.round(Math.min(c.w / 14, c.h / 4));
+  // The caption fits its picture: a long one on a narrow picture (the splash) gets a smaller size.
+  const size = Math.round(Math.min(c.w / 14, c.h / 4, (c.w * 0.85) / [...c.caption].length));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${c.w}" height="${c.h}" viewBox="0 0 ${c.w} ${c.h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +

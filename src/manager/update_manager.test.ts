@@ -87,9 +87,9 @@ describe('showUpdate', () => {
     expect(store.calls).toEqual([STORE_CALL]);
   });
 
-  it('shows nothing off Android', async () => {
+  it('shows nothing off Android, and says so', async () => {
     overridePlatformKind('web');
-    await UpdateManager.instance.showUpdate(update());
+    await expect(UpdateManager.instance.showUpdate(update())).resolves.toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(log.lines).toEqual(['修复若干问题']);
   });
@@ -99,7 +99,7 @@ describe('showUpdate', () => {
     ['the dialog fails', () => alert.mockRejectedValue(new Error('no overlay'))],
   ])('logs and stops when %s', async (_name, arrange) => {
     arrange();
-    await expect(UpdateManager.instance.showUpdate(update())).resolves.toBeUndefined();
+    await expect(UpdateManager.instance.showUpdate(update())).resolves.toBe(true);
     expect(log.lines.some((l) => l.startsWith('显示更新提示失败: '))).toBe(true);
     expect(opened).toEqual([]);
     expect(store.calls).toEqual([]);

@@ -58,10 +58,11 @@ export class UpdateManager {
    * The update dialog, on Android only. A forced update cannot be dismissed
    * by tapping outside and comes back after each choice.
    */
-  async showUpdate(info: UpdateInfo): Promise<void> {
+  /** Answers false where no dialog can be offered (off Android), so the caller can answer the check itself. */
+  async showUpdate(info: UpdateInfo): Promise<boolean> {
     try {
       LogUtil.printValue(info.changeLog);
-      if (!isAndroid()) return;
+      if (!isAndroid()) return false;
       const context = NewsRouter.homeContext;
       if (!context) throw new Error('首页尚未打开');
       const force = info.force === true;
@@ -73,11 +74,12 @@ export class UpdateManager {
       });
       if (choice === true) await this.openUpdateUrl(info);
       else if (choice === false) await this.openStorePage();
-      else return;
+      else return true;
       if (force) void this.showUpdate(info);
     } catch (error) {
       LogUtil.printValue(`显示更新提示失败: ${errorText(error)}`);
     }
+    return true;
   }
 
   /** Opens the update URL outside the app; a URL that is not http(s) leads to the store page instead. */

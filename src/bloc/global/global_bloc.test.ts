@@ -41,7 +41,7 @@ beforeEach(() => {
   startup = new GlobalInit({ releaseAudio: () => releaseAudio() });
   initRun = vi.spyOn(startup, 'run').mockResolvedValue();
   UpdateManager.resetForTests();
-  showUpdate = vi.spyOn(UpdateManager.instance, 'showUpdate').mockResolvedValue();
+  showUpdate = vi.spyOn(UpdateManager.instance, 'showUpdate').mockResolvedValue(true);
   bloc = new GlobalBloc(startup);
   states = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -186,6 +186,14 @@ describe('EventCheckUpdate', () => {
     expect(showUpdate).toHaveBeenCalledTimes(1);
     expect(showUpdate.mock.calls[0][0]).toMatchObject({ available: true, force });
     expect(states).toEqual([]);
+  });
+
+  it('answers StateUpdated where the update cannot be offered (the browser build)', async () => {
+    GlobalConfig.userAgentNative = userAgentOfBuild(320);
+    showUpdate.mockResolvedValue(false);
+    await bloc.add(new EventCheckUpdate());
+    expect(showUpdate).toHaveBeenCalledTimes(1);
+    expect(states.map((s) => s.constructor)).toEqual([StateUpdated]);
   });
 
   it.each<[string, () => void]>([

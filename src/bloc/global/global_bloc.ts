@@ -87,8 +87,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     if (info.available) {
       // The update dialog and the store links load only when there is an update.
       const { UpdateManager } = await import('../../manager/update_manager');
-      await UpdateManager.instance.showUpdate(info);
-      return;
+      // A build that cannot offer the download (the browser's) is the one served: it is current.
+      if ((await UpdateManager.instance.showUpdate(info)) !== false) return;
     }
     emit(new StateUpdated());
   }

@@ -73,8 +73,36 @@ describe('the mixed load', () => {
     expect(grid.page).toBe(1);
     expect(grid.items).toHaveLength(HOME_GRID_PAGE_SIZE);
     expect(grid.items.every((item) => item.clickFrom === 'clickFromHome')).toBe(true);
-    // No loading mask holds the first screen while the home page loads.
-    expect(overlay).not.toHaveBeenCalled();
+    expect(overlay).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'grid page 1 answers',
+      null,
+      [
+        'show',
+        'StateHomeHeroLoaded',
+        'StateHomeRecommendLoaded',
+        'dismiss',
+        'StateHomeStaggerRecommendLoaded',
+      ],
+    ],
+    // The HTTP layer's error toast takes the overlay's place.
+    [
+      'grid page 1 fails',
+      2,
+      ['show', 'StateHomeHeroLoaded', 'StateHomeRecommendLoaded', 'StateHomeStaggerRecommendLoaded'],
+    ],
+  ])('the "加载中" overlay stays up from the plans request until %s', async (_name, gridCode, expected) => {
+    if (gridCode !== null) t.fakes.control.answerCode(GRID, gridCode);
+    const log: string[] = [];
+    vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => void log.push('show'));
+    vi.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => void log.push('dismiss'));
+    const sub = bloc.stream.subscribe((s) => log.push(s.constructor.name));
+    await bloc.add(new EventHomeQueryMixed());
+    sub.unsubscribe();
+    expect(log).toEqual(expected);
   });
 
   it.each([

@@ -235,7 +235,9 @@ export class NewsApi {
    * runs without the loading overlay: its mask would hold the first screen
    * until the whole page has loaded.
    */
+  /** Raises the loading overlay of the whole home load; the grid's first page takes it down. */
   static async fetchOperationPlans(): Promise<OperationPlan[] | null> {
+    LoadingUtil.showLoading();
     const result = await HttpUtil.getRequest(newsOperationPlanListUrl(), {
       param: { position: 'HOME_CATEGORY' },
     });
@@ -255,10 +257,13 @@ export class NewsApi {
 
   /** One page (from 1) of the home grid; null on failure. */
   static async fetchStaggerRecommend(page: number): Promise<MixedItem[] | null> {
-    return listResult(
+    const items = listResult(
       await HttpUtil.getRequest(newsAppRecommendUrl(), { param: { page } }),
       NewsApi.toMixedItem,
     );
+    // A failure leaves the overlay to the HTTP layer's toast.
+    if (items) LoadingUtil.dismissLoading();
+    return items;
   }
 
   /** One page (from 1) of a channel's articles; null on failure. */

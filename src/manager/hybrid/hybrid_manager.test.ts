@@ -334,6 +334,30 @@ describe('what the bridge does', () => {
     );
     expect(view.scripts).toHaveLength(before);
   });
+
+  it.each([
+    ['the current item', false, 'au_1'],
+    ["the playlist's first entry once the player is closed", true, 'au_2'],
+    ['null without a playlist', null, 'null'],
+  ])('answers getState at once with the alias of %s', async (_name, closed, alias) => {
+    const manager = AudioManager.instance;
+    if (closed !== null) {
+      // A new episode goes to the front: the list is au_2, au_1, and au_1 plays.
+      for (const a of ['au_1', 'au_2', 'au_1']) {
+        send('nativePlayer', { action: 'play', articleAlias: a, sourceUrl: `https://media.test/${a}.wav` });
+        await vi.waitFor(() => expect(manager.currentAlias).toBe(a));
+      }
+      expect(manager.getPlaylist().map((i) => i.articleAlias)).toEqual(['au_2', 'au_1']);
+    }
+    if (closed) {
+      await manager.closePlayer();
+      // As closePlayer leaves it where the player does not announce its index again on stop.
+      manager.currentAlias = null;
+    }
+    const before = view.scripts.length;
+    send('nativePlayer', { action: 'getState' });
+    expect(view.scripts[before]).toMatch(new RegExp(`^window\\.onAudioStateChange\\('\\w+', '${alias}'\\)$`));
+  });
 });
 
 describe('router requests', () => {

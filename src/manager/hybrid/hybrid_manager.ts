@@ -379,7 +379,10 @@ export class HybridManager {
         manager.pause();
         return;
       case 'getState': {
-        reply(NativeAnswers.audioState(manager.getPlayState(), manager.currentAlias));
+        // The item the player would show: after closePlayer that is still the playlist's first, not none.
+        reply(
+          NativeAnswers.audioState(manager.getPlayState(), manager.currentAudioItem().articleAlias ?? null),
+        );
         // One subscription per page, however often it asks.
         if (subscriptions.state) return;
         subscriptions.state = (state, alias) => reply(NativeAnswers.audioState(state, alias));

@@ -212,6 +212,14 @@ describe('the user’s comments', () => {
     expect(t.fakes.control.received('/pw/api/comment/list')[0].search).toContain('status=FINISHED');
   });
 
+  it('a failed page emits nothing', async () => {
+    signIn();
+    t.fakes.control.answerCode('/pw/api/comment/list/queryByBuyer', 2);
+    const { bloc, states } = blocWithStates();
+    await bloc.add(new EventZuQueryCommentPublishedList(null, 'ARTICLE', 1));
+    expect(states).toEqual([]);
+  });
+
   it('likes and deletes a comment by its alias', async () => {
     signIn();
     const { bloc, states } = blocWithStates();

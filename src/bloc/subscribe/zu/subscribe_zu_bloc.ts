@@ -113,7 +113,9 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     this.on(EventZuQueryCommentPublishedList, async (e, emit) => {
       const { ZuApi } = await requests();
       const feedback = await ZuApi.queryBuyerCommentList(e.commentType, e.page);
-      emit(new StateZuCommentPublishedListLoaded(e.page, e.commentType, feedback?.finishedList ?? []));
+      // A failure emits nothing: the list offers a retry instead of ending.
+      if (feedback)
+        emit(new StateZuCommentPublishedListLoaded(e.page, e.commentType, feedback.finishedList ?? []));
     });
     this.on(EventZuCommentLike, async (e, emit) => {
       const { ZuApi } = await requests();

@@ -123,7 +123,14 @@ describe('the popup ad', () => {
     const onDismiss = vi.fn();
     const view = render(<>{OrvalleAd.popup(onTap, onDismiss, onShown)}</>);
     const dialog = await screen.findByRole('dialog');
-    return { ...view, dialog, onShown, onDismiss, onTap, image: dialog.querySelector('img')! };
+    return {
+      ...view,
+      dialog,
+      onShown,
+      onDismiss,
+      onTap,
+      image: dialog.querySelector<HTMLImageElement>('.va-popup__image img')!,
+    };
   }
 
   it('dims the screen, frames the image at 3:4 and passes the ad interval once shown', async () => {
@@ -138,9 +145,13 @@ describe('the popup ad', () => {
     await waitFor(() => expect(ctx.fakes.ad.views('ad-pop-2001')).toHaveLength(1));
   });
 
-  it('closes once at its close button', async () => {
+  it('closes once at its close button, drawn with the package\'s "ic_close"', async () => {
     const { onDismiss, container } = await showPopup();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    const close = screen.getByRole('button', { name: '关闭' });
+    const icon = close.querySelector('img')!;
+    expect(icon.getAttribute('src')).toMatch(/\/assets\/orvalle_ad_sdk\/images\/ic_close\.svg$/);
+    expect([icon.width, icon.height]).toEqual([24, 24]);
+    fireEvent.click(close);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(container).toBeEmptyDOMElement();
   });

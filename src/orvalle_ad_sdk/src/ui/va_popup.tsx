@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { GestureFrame } from './gesture_frame';
 import { useFullScreenAd, type FullScreenAdProps } from './use_full_screen_ad';
 import './va_ads.css';
+import { vaAsset } from './va_asset';
 
 export interface VAPopupProps extends FullScreenAdProps {
   /** The ad is on screen; its own interval in seconds, when it has one. */
@@ -34,10 +35,7 @@ export function VAPopup(props: VAPopupProps) {
     >
       <div className="va-popup__column">
         <button type="button" className="va-popup__close" aria-label="关闭" onClick={popup.dismiss}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill="none" stroke="#fff" strokeWidth="1.5" />
-            <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-          </svg>
+          <img src={vaAsset('ic_close')} width={24} height={24} alt="" className="va-popup__close-icon" />
         </button>
         <div className="va-popup__image" style={{ aspectRatio: IMAGE_RATIO }}>
           <GestureFrame className="va-popup__frame" label={ad.title || '广告'} onTap={popup.tap}>

@@ -35,6 +35,12 @@ export const LoadingUtil = {
     stopWatchdog();
   },
 
+  /** A success toast for the overlay's own display time, where a page asks for that rather than the package's 3 s. */
+  showSuccess(text: string): void {
+    EasyLoading.instance.showIcon('done', text);
+    stopWatchdog();
+  },
+
   showErrorToast(text: string): void {
     EasyLoading.instance.showIcon('clear', text, TOAST_MS);
     stopWatchdog();

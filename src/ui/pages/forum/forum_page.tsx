@@ -20,7 +20,7 @@ import { fillTemplate } from '../trade/zu_follow';
 import './forum_page.css';
 
 const FORUM_TABS = ['关注', '版块'] as const;
-export const THREAD_LIST_NOT_READY_TEXT = '版块列表地址尚未加载，请稍后再试';
+export const THREAD_LIST_NOT_READY_TEXT = '版块列表地址尚未加载，请稍后重试';
 
 /** The forum's thread list page; null while the configuration has no template for it. */
 export function threadListUrl(fid: number | null | undefined): string | null {

@@ -284,4 +284,32 @@ describe('the unread tiles', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(ctx.fakes.control.received('/notify/api/notifications/markAllAsRead')).toEqual([]);
   });
+
+  it.each([
+    ['the message tab', 'home', false],
+    ['the route an app link opens', 'myMessage', true],
+  ])(
+    'on %s: "全部已读" asks and marks all read; a back button only on the route',
+    async (_n, route, back) => {
+      signInAtFakes(ctx.fakes);
+      const page = NewsRouter.attach(noStack, route).top!;
+      const ask = vi.spyOn(AlertUtil, 'showAlert').mockResolvedValue(true);
+      render(
+        <BlocProvider value={notiBloc}>
+          <BlocProvider value={new UserBloc()}>
+            <PageContext.Provider value={page}>
+              <MyMessagePage />
+            </PageContext.Provider>
+          </BlocProvider>
+        </BlocProvider>,
+      );
+      await waitFor(() => expect(screen.getByTestId('tile-badge-ic_msg_like')).toBeInTheDocument());
+      expect(screen.queryByTestId('back-button') !== null).toBe(back);
+      fireEvent.click(screen.getByTestId('mark-all-read'));
+      await waitFor(() =>
+        expect(ctx.fakes.control.received('/notify/api/notifications/markAllAsRead')).toHaveLength(1),
+      );
+      expect(ask).toHaveBeenCalledOnce();
+    },
+  );
 });

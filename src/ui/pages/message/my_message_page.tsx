@@ -17,7 +17,7 @@ import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { buildTabAppBar, buildTitleAppBar } from '../../widgets/qn_app_bar';
+import { buildCenteredAppBar, buildTabAppBar } from '../../widgets/qn_app_bar';
 import { MessageList } from './message_list';
 import { logSafely } from './message_texts';
 import { unreadBadgeText } from '../../app/navigation/qn_bottom_bar';
@@ -128,10 +128,10 @@ export function MyMessagePage() {
       {MARK_ALL_TEXT}
     </GestureFrame>
   );
-  // The shell's tab has no way back; opened as a route it has.
+  // The shell's tab has no way back; opened as a route (an app link) it has, and keeps "全部已读".
   const appBar =
     page.routeName === RouteNames.myMessage
-      ? buildTitleAppBar(page, MY_MESSAGE_TITLE)
+      ? buildCenteredAppBar(page, MY_MESSAGE_TITLE, action)
       : buildTabAppBar(MY_MESSAGE_TITLE, action);
 
   const tiles = (

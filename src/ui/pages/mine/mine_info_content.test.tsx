@@ -202,6 +202,47 @@ describe('the collected, liked and reviewed', () => {
     },
   );
 
+  it.each([
+    ['the favourites', () => <MineFavoriteContent />, true],
+    ['the notes', () => <MineInfoZuContent />, false],
+  ] as const)(
+    '%s grid reloads 1.5 s after a pull-down; back-to-top only where the grid offers it (%s)',
+    async (_name, view, upward) => {
+      signInAtFakes(ctx.fakes);
+      const ids = (articlesByChannel.get(0) ?? []).slice(0, 3).map((a) => a.id);
+      ctx.fakes.articleActivity.marked('favorite', '100001').push(...ids);
+      inPage(view());
+      await screen.findByTestId('staggered-grid');
+      const content = screen.getByTestId<HTMLIonContentElement>('refresh-content');
+      const host = await content.getScrollElement();
+      await act(async () => {});
+      for (const top of [1000, 900]) {
+        host.scrollTop = top;
+        act(() => {
+          host.dispatchEvent(new Event('scroll'));
+        });
+      }
+      expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
+
+      const asked = () => ctx.fakes.control.received().length;
+      const before = asked();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      act(() => {
+        document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+      });
+      act(() => {
+        vi.advanceTimersByTime(1499);
+      });
+      await act(async () => {});
+      expect(asked()).toBe(before);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      vi.useRealTimers();
+      await waitFor(() => expect(asked()).toBeGreaterThan(before));
+    },
+  );
+
   it('the reviews tab lists the finished store reviews, a tap opening one', async () => {
     signInAtFakes(ctx.fakes);
     const open = vi.spyOn(NewsUrlUtil, 'openUrl').mockImplementation(() => {});

@@ -21,9 +21,15 @@ import {
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { CommonEmpty } from '../../widgets/common_empty';
-import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
+import { GestureFrame } from '../../widgets/gesture_frame';
+import {
+  PagedRefreshContent,
+  RETRY_LOAD_TEXT,
+  usePagedList,
+  usePagedRefresh,
+} from '../../widgets/refresh/paged_refresh_content';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
-import { MasonryGrid } from '../trade/staggered/masonry';
+import { StaggeredList } from '../trade/staggered/staggered_list';
 import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
@@ -52,25 +58,55 @@ function SeparatedRows<T>({
   );
 }
 
-/** A card grid of items in the white rounded card of the mine page's lists; the empty view instead of an empty grid when asked. */
+/**
+ * A staggered card grid of items in the white rounded card of the mine page's
+ * lists: the grids' pull-down delay and back-to-top, with the paged list's
+ * first-load spinner, "重新加载" and retry row. The back-to-top button only
+ * while the last page loaded is the first, where `firstPageFlag` asks for it.
+ */
 function ItemGridList({
   list,
   emptyView = false,
+  firstPageFlag = true,
 }: {
   list: ReturnType<typeof usePagedList<ItemModel>>;
   emptyView?: boolean;
+  firstPageFlag?: boolean;
 }) {
+  const { controller, state, onLoading } = usePagedRefresh(list);
+  const empty = state.items.length === 0;
+  if ((state.page === 0 && empty) || (emptyView && empty)) {
+    // Loading, failed, or nothing there: the paged list's own views, still pullable.
+    return (
+      <div className="mine-card">
+        <PagedRefreshContent list={list}>{() => <CommonEmpty />}</PagedRefreshContent>
+      </div>
+    );
+  }
+  const failed = state.error && !state.refreshing && !state.loadingMore;
   return (
     <div className="mine-card">
-      <PagedRefreshContent list={list}>
-        {(items) =>
-          emptyView && items.length === 0 ? (
-            <CommonEmpty />
-          ) : (
-            <MasonryGrid items={items} itemProvider={itemCardBuilder} />
-          )
+      <StaggeredList
+        items={state.items}
+        firstPage={firstPageFlag && state.page === 1}
+        noMore={state.noMore}
+        itemProvider={itemCardBuilder}
+        controller={controller}
+        onRefresh={() => list.refresh()}
+        onLoadMore={onLoading}
+        footer={
+          failed ? (
+            <GestureFrame
+              onTap={() => void list.retry()}
+              className="ov-paged-retry"
+              role="button"
+              data-testid="paged-retry"
+            >
+              {RETRY_LOAD_TEXT}
+            </GestureFrame>
+          ) : null
         }
-      </PagedRefreshContent>
+      />
     </div>
   );
 }
@@ -86,7 +122,7 @@ export function MineInfoZuContent() {
         state instanceof StatePublishNotesListLoaded && state.page === page ? state.items : undefined,
     ),
   );
-  return <ItemGridList list={list} />;
+  return <ItemGridList list={list} firstPageFlag={false} />;
 }
 
 /** "论坛回复": the user's forum threads. */

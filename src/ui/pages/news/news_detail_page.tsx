@@ -294,7 +294,9 @@ export function NewsDetailPage() {
           {(detail.specialList ?? []).length > 0 ? (
             <TopicsBox channels={detail.specialList ?? []} onTap={onTapTopic} />
           ) : null}
-          {ads ? AdManager.instance.buildDetailBannerList(channelIds, keys[0]) : null}
+          <div className="detail-ads-top" data-testid="detail-ads-top">
+            {ads ? AdManager.instance.buildDetailBannerList(channelIds, keys[0]) : null}
+          </div>
           <div className="detail-body">
             {html(1)}
             {ads ? AdManager.instance.buildDetailMiddleBanner(channelIds, keys[1]) : null}

@@ -382,7 +382,8 @@ export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePagePro
             tabIndex={0}
             onTap={() => openPhotoGallery(page, [coverUrl ?? ''], { index: 0 })}
           >
-            <OVRRect url={coverUrl} radius={8} fit="cover" kind={OVRPlaceHolderType.circular} />
+            {/* The default cover while loading and for a cover that fails: never a spinner that does not end. */}
+            <OVRRect url={coverUrl} radius={8} fit="cover" kind={OVRPlaceHolderType.audioCover} />
           </GestureFrame>
         </div>
         <div className={compact ? 'podcast-home-panel podcast-home-panel-compact' : 'podcast-home-panel'}>

@@ -76,19 +76,23 @@ export function PrePublishPage() {
             <div className="pre-publish-ad-half">{AdManager.instance.buildPublishTopRightBanner()}</div>
           </div>
           {AdManager.instance.buildPublishMiddleBanner()}
-          {options.map((group, index) => (
-            <section className="pre-publish-group" key={`${index}-${group.name ?? ''}`}>
-              <h2 className="pre-publish-group-name">{group.name ?? ''}</h2>
-              {(group.options?.length ?? 0) > 0 && (
+          {options.map((group, index) =>
+            // A group without a single entry would be a bare heading over nothing.
+            (group.options ?? []).some((option) => option) ? (
+              <section className="pre-publish-group" key={`${index}-${group.name ?? ''}`}>
+                <h2 className="pre-publish-group-name">{group.name ?? ''}</h2>
                 <div className="pre-publish-grid">
                   {group.options!.map(
                     (option, i) =>
                       option && <OptionCell key={i} option={option} onTap={() => onTapEntry(option)} />,
                   )}
                 </div>
-              )}
-            </section>
-          ))}
+              </section>
+            ) : null,
+          )}
+        </div>
+        {/* Below the scrolling part, so it is on screen however long the list is. */}
+        <div className="pre-publish-footer">
           <GestureFrame
             className="pre-publish-close"
             role="button"

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext, type StackBackend } from '../../../app/news_router';
 import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
-import { LogUtil } from '../../../utils/log_util';
 import { openPublishLink } from './publish_link';
 
 const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -30,19 +29,23 @@ describe('openPublishLink', () => {
   });
 
   it.each([
-    ['an empty link', '', false],
-    ['no link', null, false],
-    ['a script', 'javascript:alert(1)', true],
-    ['a data page', 'data:text/html,<b>x</b>', true],
-    ['an unknown route', 'com.orvalle.news://nowhere', true],
-    ['a route that needs its argument', 'com.orvalle.news://newsDetail', true],
-    ['text that is no link', '发帖子', true],
-  ])('opens nothing for %s', (_name, link, logged) => {
-    const log = LogUtil.capture();
+    ['an empty link', ''],
+    ['no link', null],
+  ])('opens nothing for %s', (_name, link) => {
     openPublishLink(sheet, link);
-    log.stop();
     expect(opened()).toEqual([]);
-    expect(log.lines.some((l) => l.startsWith('无法打开的链接'))).toBe(logged);
+  });
+
+  // "commonWeb" loads web addresses only: the rest stays a blank page, never runs.
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a data page', 'data:text/html,<b>x</b>'],
+    ['an unknown route', 'com.orvalle.news://nowhere'],
+    ['a route that needs its argument', 'com.orvalle.news://newsDetail'],
+    ['text that is no link', '发帖子'],
+  ])('hands %s the router leaves to "commonWeb"', (_name, link) => {
+    openPublishLink(sheet, link);
+    expect(opened()).toEqual([['commonWeb', link]]);
   });
 
   it('hands an app of another maker to the link router, which launches it for the tap', async () => {

@@ -160,9 +160,12 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
     authors: new Set(),
   }));
   const followedMode = useRef(false);
+  // Later pages follow the publishers the user follows now, whatever page 1 brought.
+  const followsSomeone = useRef(false);
+  followsSomeone.current = strips.followed.length > 0;
   const [paged] = useState<PagedSource<T>>(() => ({
     fetchPage: async (page) => {
-      if (page > 1) return source.loadMore(followedMode.current, page);
+      if (page > 1) return source.loadMore(followsSomeone.current, page);
       const first = await source.loadFirst();
       setStrips({ followed: first.followed, recommended: first.recommended, latest: first.latest });
       setHidden({ items: new Set(), authors: new Set() });
@@ -173,10 +176,14 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
   const list = usePagedList(paged);
   const guest = () => !UserManager.instance.isLoggedIn;
 
+  // The reload's page event first, then the pull's own.
+  const trackReload = (pulled: boolean) => {
+    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
+    if (pulled) track((events) => events.logSubscribeListRefresh(source.type, guest()));
+  };
   const reload = (pulled: boolean) => {
     void list.refresh();
-    if (pulled) track((events) => events.logSubscribeListRefresh(source.type, guest()));
-    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
+    trackReload(pulled);
   };
   useEffect(() => {
     track((events) => events.logSubscribeListPage(source.type, 1, guest()));
@@ -227,9 +234,10 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
     <PagedRefreshContent
       list={list}
       className="following-feed"
-      onPullRefresh={() => reload(true)}
+      // The pull has reloaded the list already.
+      onPullRefresh={() => trackReload(true)}
       onPullLoad={(page) =>
-        track((events) => events.logSubscribeListPage(source.type, page, !followedMode.current))
+        track((events) => events.logSubscribeListPage(source.type, page, !followsSomeone.current))
       }
     >
       {(items) => {

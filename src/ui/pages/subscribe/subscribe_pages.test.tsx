@@ -8,7 +8,11 @@ import { BlocProvider } from '../../../bloc/bloc_kit';
 import { PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
 import { BbsBloc } from '../../../bloc/bbs/bbs_bloc';
 import { SubscribeBbsBloc } from '../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
-import { EventSubscribeReport } from '../../../bloc/subscribe/bbs/subscribe_bbs_event';
+import {
+  EventQuerySubscribedInfoList,
+  EventSubscribeQueryBbsRecommend,
+  EventSubscribeReport,
+} from '../../../bloc/subscribe/bbs/subscribe_bbs_event';
 import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
 import {
   EventPWQueryPublisherInfoList,
@@ -20,6 +24,7 @@ import { AppConfig } from '../../../data/protocol/response/app_config';
 import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { Publisher } from '../../../data/protocol/response/publisher';
+import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
 import { AlertUtil } from '../../../utils/alert_util';
@@ -179,6 +184,37 @@ describe('following pages', () => {
     expect(first.firstElementChild!.getAttribute('data-testid')).toBe('publish-info-card');
     expect(second.firstElementChild!.className).toBe('following-rec');
     expect(second.querySelector('[data-testid="publish-info-card"]')).not.toBeNull();
+  });
+
+  it('a pull-down reloads once and reports the list page before the refresh', async () => {
+    const events = AnalyseEventManager.instance;
+    const page = vi.spyOn(events, 'logSubscribeListPage').mockResolvedValue(undefined);
+    const refresh = vi.spyOn(events, 'logSubscribeListRefresh').mockResolvedValue(undefined);
+    const { container } = inPage(<SubscribeBbsPage />);
+    await screen.findByRole('list', { name: '为您推荐' });
+    const ask = vi.spyOn(bbs, 'ask');
+    page.mockClear();
+    act(() => {
+      container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    expect(ask.mock.calls.map(([e]) => e.constructor)).toEqual([EventSubscribeQueryBbsRecommend]);
+    expect(page).toHaveBeenCalledOnce();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(page.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
+  });
+
+  it("load-more asks for the followed publishers' threads whenever some are followed, even after an empty first page", async () => {
+    signIn();
+    armData('/bbs/api/app/favorite/threads', { threads: [], sticks: [] });
+    const { container } = inPage(<SubscribeBbsPage />);
+    await screen.findByRole('list', { name: '我的关注' });
+    await waitFor(() => expect(screen.getAllByTestId('publish-info-card').length).toBeGreaterThan(0));
+    const ask = vi.spyOn(bbs, 'ask');
+    act(() => {
+      container.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+    await waitFor(() => expect(ask).toHaveBeenCalled());
+    expect(ask.mock.calls.map(([e]) => e)).toStrictEqual([new EventQuerySubscribedInfoList(2)]);
   });
 
   it('a recommended publisher already followed reads "已关注" and is unfollowed after the confirmation', async () => {

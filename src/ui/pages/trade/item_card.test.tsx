@@ -11,6 +11,7 @@ import { StateNewsViewCountLoaded } from '../../../bloc/news/news_state';
 import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
 import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import type { JsonObject } from '../../../utils/json_reader';
+import { NewsUrlUtil } from '../../../utils/url_util';
 import { CARD_KIND_ENTRIES } from '../demo/card_fixtures';
 import {
   argbColor,
@@ -178,6 +179,30 @@ describe('ItemCardZu', () => {
     expect(push.mock.calls[0][1]).toBe('qnWeb');
     expect(push.mock.calls[0][2]).toMatch(address);
   });
+
+  it.each<[string, boolean]>([
+    ['weixin://dl/business/?t=abc', true],
+    ['pomewick://item?id=1', true],
+    ['orvalle.bbs://thread?id=2', true],
+    ['orvalle.news://discover', true],
+    ['https://example.com/b/1', false],
+  ])(
+    'a banner tap on %s goes to the app-link router first; "commonWeb" only when it is left (%s)',
+    async (url, handled) => {
+      const redirect = vi.fn();
+      setItemLinkOpeners({ appLink: redirect, zuRedirect: redirect, bbsRedirect: redirect });
+      const route = vi.spyOn(NewsUrlUtil, 'handleAppLink').mockReturnValue(handled ? true : null);
+      const push = vi.spyOn(NewsRouter, 'pushNamed').mockResolvedValue(undefined);
+      const banner = { imageUrl: 'https://example.com/p.png', imageWidth: 750, imageHeight: 300, url };
+      render(<ItemCardZu item={card({ ...entry('CAROUSEL'), banners: [banner] })} />);
+      fireEvent.click(screen.getByTestId('item-card-carousel').querySelector('img')!);
+      expect(route.mock.calls.map((c) => c[0])).toEqual([url]);
+      expect(push.mock.calls.map((c) => c.slice(1))).toEqual(handled ? [] : [['commonWeb', url]]);
+      // The card's own prefix router is not involved.
+      expect(redirect).not.toHaveBeenCalled();
+      setItemLinkOpeners(null);
+    },
+  );
 
   it('reports a native ad view once per card, however often its picture loads', async () => {
     const reportView = vi.fn().mockResolvedValue(undefined);

@@ -17,6 +17,7 @@ import { appConfigText } from '../../../data/api/app_config_api';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { LogUtil } from '../../../utils/log_util';
+import { NewsUrlUtil } from '../../../utils/url_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { OVAvatar, OVRect, PlaceHolderType } from '../../widgets/ov_image';
@@ -196,8 +197,11 @@ function InfoBlock({ item }: { item: ItemModel }) {
   );
 }
 
+/** A banner link goes to the app-link router first (other apps, the app's own pages); anything it leaves is a web page. */
 function openBanner(url: string | null | undefined) {
-  if (url) openItemLink(NewsRouter.currentContext, url);
+  if (!url) return;
+  if (NewsUrlUtil.handleAppLink(url) === null)
+    void NewsRouter.pushNamed(NewsRouter.currentContext, 'commonWeb', url);
 }
 
 /** The configured draft box, else the marketplace site's own (the web hosts load with the tap). */

@@ -16,7 +16,7 @@ import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
 import { installWebViewFactory, RecordingWebView } from '../../../platform/web_view';
 import { BRIDGE_CHANNELS } from '../../../utils/link_policy';
 import { WebViewPreloader } from '../../widgets/webview_preloader';
-import { HybridWebViewPage } from './hybrid_web_view_page';
+import { HybridWebViewPage, PAYMENT_REFUSED_TEXT } from './hybrid_web_view_page';
 
 const ctx = setupAppFakes();
 const MAKER_PAGE = `${WebHosts.marketplace}/item/1`;
@@ -112,9 +112,23 @@ describe('the hybrid page', () => {
     expect(WebViewPreloader.take(MAKER_PAGE)).toBeNull();
   });
 
+  it.each<[string, string, boolean, string[], string | null]>([
+    ['a maker page, tapped', MAKER_PAGE, true, ['weixin://wap/pay?prepayid=1'], null],
+    // A checkout redirects to its payment app once its order request answers.
+    ['a maker page, after its order request', MAKER_PAGE, false, ['weixin://wap/pay?prepayid=1'], null],
+    ['a foreign page, tapped', FOREIGN_PAGE, true, ['weixin://wap/pay?prepayid=1'], null],
+    ['a foreign page, without a tap', FOREIGN_PAGE, false, [], PAYMENT_REFUSED_TEXT],
+  ])('a payment link from %s', async (_label, from, gesture, launched, toast) => {
+    const { view } = open(from);
+    act(() => view.finish());
+    expect(view.navigate('weixin://wap/pay?prepayid=1', gesture)).toBe('prevent');
+    await vi.waitFor(() => expect(launcher.opened.map((o) => o.url)).toEqual(launched));
+    if (toast) expect(ctx.errorToast).toHaveBeenCalledWith(toast);
+    else expect(ctx.errorToast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string, boolean, 'navigate' | 'prevent', string[]]>([
     ['a payment link opens the payment app', 'weixin://pay?x=1', true, 'prevent', ['weixin://pay?x=1']],
-    ['a payment link without a tap opens nothing', 'weixin://pay?x=1', false, 'prevent', []],
     ['a news app link opens its route', 'orvalle.news://audioPlaylist', false, 'prevent', []],
     ['another web page loads here', 'https://m.example.cn/b', false, 'navigate', []],
   ])('%s', async (_label, target, gesture, decision, launched) => {

@@ -57,9 +57,19 @@ function isRedirectPage(url: string): boolean {
   );
 }
 
-function openPayment(url: string, gesture: boolean): void {
+export const PAYMENT_REFUSED_TEXT = '已阻止网页自动打开支付软件';
+
+/**
+ * A checkout page of the maker's hands over to its payment app once its order
+ * request answers, long after the tap: such pages may do so without one. Any
+ * other page needs the tap, and a refused link is said, not dropped.
+ */
+function openPayment(url: string, gesture: boolean, fromMakerPage: boolean): void {
   LogUtil.printValue(`payurl:${url.split(/[?#]/, 1)[0]}`);
-  if (!mayStart('otherApp', { source: 'web', gesture })) return;
+  if (!fromMakerPage && !mayStart('otherApp', { source: 'web', gesture })) {
+    LoadingUtil.showErrorToast(PAYMENT_REFUSED_TEXT);
+    return;
+  }
   const port = launcher();
   void port
     .canOpen(url)
@@ -122,7 +132,7 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
     const decide = ({ url: target, gesture }: NavigationRequest) => {
       if (url === '') return 'prevent';
       if (PAYMENT_SCHEMES.some((scheme) => target.startsWith(scheme))) {
-        openPayment(target, gesture);
+        openPayment(target, gesture, isMakerWebPage(view.currentUrl() ?? url));
         return 'prevent';
       }
       if (

@@ -38,6 +38,14 @@ const LoadStatusContext = createContext<LoadStatus>('idle');
 
 export { useScrollHost };
 
+/** How long the staggered grids' back-to-top glide takes. */
+export const UPWARD_GLIDE_MS = 300;
+
+const UPWARD_LOOKS = {
+  list: { size: 60, right: 20, bottom: 100 },
+  staggered: { size: 58, right: 25, bottom: 25 },
+} as const;
+
 /** `clamping` stops the overscroll glow and bounce at the ends. */
 type ScrollPhysics = 'clamping';
 
@@ -57,6 +65,11 @@ export interface RefreshContentProps {
   showUpwardButton?: boolean;
   /** What the back-to-top button reloads with; `onRefresh` by default. */
   onUpwardRefresh?: () => void;
+  /**
+   * The back-to-top button's look: the lists' own jumps to the top; the
+   * staggered grids' smaller one sits in the corner and glides up.
+   */
+  upwardStyle?: 'list' | 'staggered';
   className?: string;
   style?: CSSProperties;
 }
@@ -78,6 +91,7 @@ export function RefreshContent({
   physics,
   showUpwardButton = false,
   onUpwardRefresh,
+  upwardStyle = 'list',
   className,
   style,
 }: RefreshContentProps) {
@@ -124,9 +138,11 @@ export function RefreshContent({
     [controller],
   );
 
+  const glide = useRef(0);
   useEffect(
     () => () => {
       if (noMoreTimer.current) clearTimeout(noMoreTimer.current);
+      cancelAnimationFrame(glide.current);
     },
     [],
   );
@@ -215,8 +231,24 @@ export function RefreshContent({
 
   const handleUpward = () => {
     (latest.current.onUpwardRefresh ?? latest.current.onRefresh)();
-    if (hostRef.current) hostRef.current.scrollTop = 0;
+    const host = hostRef.current;
+    if (!host) return;
+    if (upwardStyle === 'list') {
+      host.scrollTop = 0;
+      return;
+    }
+    // Linear, so the glide takes the same time from any depth.
+    cancelAnimationFrame(glide.current);
+    const from = host.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / UPWARD_GLIDE_MS));
+      host.scrollTop = from * (1 - t);
+      if (t < 1) glide.current = requestAnimationFrame(step);
+    };
+    glide.current = requestAnimationFrame(step);
   };
+  const upward = UPWARD_LOOKS[upwardStyle];
 
   return (
     <IonContent ref={contentRef} className={className} style={style} data-testid="refresh-content">
@@ -237,13 +269,13 @@ export function RefreshContent({
         </LoadStatusContext.Provider>
       </ScrollHostContext.Provider>
       {showUpward && showUpwardButton ? (
-        <div slot="fixed" style={{ right: 20, bottom: 100 }}>
+        <div slot="fixed" style={{ right: upward.right, bottom: upward.bottom }}>
           <GestureFrame
             onTap={handleUpward}
             style={{
-              width: 60,
-              height: 60,
-              borderRadius: 30,
+              width: upward.size,
+              height: upward.size,
+              borderRadius: upward.size / 2,
               background: '#ffffff',
               boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
               display: 'flex',

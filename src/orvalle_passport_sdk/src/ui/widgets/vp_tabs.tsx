@@ -25,7 +25,11 @@ export function VPTabBar({
           >
             {t}
           </GestureFrame>
-          {i === index ? <span className="vp-tab-indicator" /> : null}
+          {/* Sizes the tab to its title as the selected style draws it, so a switch moves nothing. */}
+          <span className="vp-tab-sizer" aria-hidden="true">
+            {t}
+          </span>
+          <span className={i === index ? 'vp-tab-indicator' : 'vp-tab-indicator vp-tab-indicator-off'} />
         </div>
       ))}
     </div>

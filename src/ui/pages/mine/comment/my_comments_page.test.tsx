@@ -102,6 +102,32 @@ describe('the news tab', () => {
 });
 
 describe('the notes tab', () => {
+  it.each([
+    ['a failed first page offers "重新加载"', 1],
+    ['a failed later page offers a retry row', 2],
+  ])('%s, never the empty list or its end', async (_name, failing) => {
+    const path = '/pw/api/comment/list/queryByBuyer';
+    if (failing === 1) ctx.fakes.control.answerCode(path, 2, undefined, 1);
+    showComments();
+    const tab = within(screen.getByTestId('tab-panel-0'));
+    if (failing === 1) {
+      fireEvent.click(await tab.findByText('重新加载'));
+      expect(screen.queryByText('没有任何东西')).toBeNull();
+    }
+    const rows = (await tab.findAllByTestId('zu-comment')).length;
+    if (failing === 2) {
+      ctx.fakes.control.answerCode(path, 2, undefined, 1);
+      act(() => {
+        screen
+          .getByTestId('tab-panel-0')
+          .querySelector('ion-infinite-scroll')!
+          .dispatchEvent(new CustomEvent('ionInfinite'));
+      });
+      expect(await tab.findByTestId('paged-retry')).toBeInTheDocument();
+      expect(tab.getAllByTestId('zu-comment')).toHaveLength(rows);
+    }
+  });
+
   it('lists the marketplace comments on notes', async () => {
     showComments();
     const tab = within(screen.getByTestId('tab-panel-0'));

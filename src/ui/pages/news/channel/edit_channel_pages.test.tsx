@@ -14,7 +14,7 @@ import { Channel } from '../../../../data/protocol/response/channel';
 import { setupAppFakes } from '../../../../../test/kits/app_test_kit';
 import { ALL_ADDED_TEXT, EditChannelPage } from './edit_channel_page';
 import { EditNewsChannelPage } from './edit_news_channel_page';
-import { reorderWithLocked } from './reorderable_grid';
+import { ReorderableGrid, TapGrid, reorderWithLocked } from './reorderable_grid';
 
 setupIonicReact();
 setupAppFakes();
@@ -72,6 +72,37 @@ const tap = (el: HTMLElement) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
 };
+
+describe('fixed channels', () => {
+  const channels = [
+    Channel.fromJson({ id: 1, name: '本地', isFixed: true }),
+    Channel.fromJson({ id: 2, name: '美食', isFixed: false }),
+  ];
+  const fixedNames = () =>
+    screen
+      .getAllByTestId('edit-channel-tile')
+      .filter((t) => t.classList.contains('edit-channel-tile-fixed'))
+      .map((t) => t.textContent);
+
+  it.each([
+    [
+      '我的频道',
+      () => (
+        <ReorderableGrid
+          channels={channels}
+          onReorder={() => {}}
+          onTapTile={null}
+          showClear={false}
+          label="我的频道"
+        />
+      ),
+    ],
+    ['全部频道', () => <TapGrid channels={channels} onTapTile={() => {}} label="全部频道" empty={null} />],
+  ])('are greyed in %s, and only they', (_name, grid) => {
+    render(grid());
+    expect(fixedNames()).toEqual(['本地']);
+  });
+});
 
 describe('EditChannelPage with the home categories', () => {
   const mine = () => within(screen.getByRole('list', { name: '我的频道' }));

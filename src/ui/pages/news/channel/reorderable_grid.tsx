@@ -169,19 +169,23 @@ export function TapGrid({
   if (channels.length === 0) return <>{empty}</>;
   return (
     <div className="edit-channel-grid" role="list" aria-label={label}>
-      {channels.map((channel) => (
-        <div key={String(channel.id)} role="listitem">
-          <GestureFrame
-            onTap={() => onTapTile(channel)}
-            className="edit-channel-tile edit-channel-tile-add"
-            role="button"
-            tabIndex={0}
-            data-testid="edit-channel-tile"
-          >
-            {channel.name ?? ''}
-          </GestureFrame>
-        </div>
-      ))}
+      {channels.map((channel) => {
+        // Greyed here too, so a fixed channel reads the same in both grids.
+        const fixed = channel.isFixed === true;
+        return (
+          <div key={String(channel.id)} role="listitem">
+            <GestureFrame
+              onTap={() => onTapTile(channel)}
+              className={`edit-channel-tile edit-channel-tile-add${fixed ? ' edit-channel-tile-fixed' : ''}`}
+              role="button"
+              tabIndex={0}
+              data-testid="edit-channel-tile"
+            >
+              {channel.name ?? ''}
+            </GestureFrame>
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
-import { NO_MORE_HOLD_MS, NO_MORE_TEXT } from '../../../widgets/refresh/refresh_content';
+import { NO_MORE_HOLD_MS, NO_MORE_TEXT, UPWARD_GLIDE_MS } from '../../../widgets/refresh/refresh_content';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { demoCards } from '../../demo/card_fixtures';
 import { itemCardBuilder } from './item_provider';
@@ -58,6 +58,41 @@ describe('StaggeredList', () => {
     });
     expect(screen.getByTestId('load-footer')).not.toHaveTextContent(NO_MORE_TEXT);
     expect(v.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('the back-to-top button reloads at once and glides to the top in 300 ms, linearly', async () => {
+    const v = mount(false);
+    const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
+    const host = await content.getScrollElement();
+    await act(async () => {});
+    const scrollTo = (top: number) => {
+      host.scrollTop = top;
+      act(() => {
+        host.dispatchEvent(new Event('scroll'));
+      });
+    };
+    // The container's scroll listener comes with the commit that found its scroll element.
+    await waitFor(() => {
+      scrollTo(1000);
+      scrollTo(900);
+      expect(screen.getByTestId('upward-button')).toBeInTheDocument();
+    });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+    fireEvent.click(screen.getByTestId('upward-button'));
+    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    // Not a jump: the offset falls in step with the time.
+    expect(host.scrollTop).toBe(900);
+    act(() => {
+      vi.advanceTimersByTime(UPWARD_GLIDE_MS / 2);
+    });
+    expect(host.scrollTop).toBeGreaterThan(900 * 0.4);
+    expect(host.scrollTop).toBeLessThan(900 * 0.6);
+    act(() => {
+      vi.advanceTimersByTime(UPWARD_GLIDE_MS / 2 + 20);
+    });
+    expect(host.scrollTop).toBe(0);
   });
 
   it('with more to come a pull-up asks the host once', () => {

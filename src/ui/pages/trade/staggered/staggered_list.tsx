@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import { RefreshContent } from '../../../widgets/refresh/refresh_content';
 import type { RefreshController } from '../../../widgets/refresh/refresh_controller';
@@ -21,6 +21,8 @@ export interface StaggeredListProps {
   controller: RefreshController;
   enablePullDown?: boolean;
   style?: CSSProperties;
+  /** Shown under the grid (a host's retry row). */
+  footer?: ReactNode;
 }
 
 /** A scrolling two-column grid of cards with pull-down, pull-up and back-to-top. */
@@ -34,6 +36,7 @@ export function StaggeredList({
   controller,
   enablePullDown = true,
   style,
+  footer,
 }: StaggeredListProps) {
   const latest = useRef({ onRefresh, onLoadMore });
   latest.current = { onRefresh, onLoadMore };
@@ -60,9 +63,11 @@ export function StaggeredList({
       onUpwardRefresh={() => void latest.current.onRefresh()}
       onLoading={() => void latest.current.onLoadMore()}
       showUpwardButton={firstPage}
+      upwardStyle="staggered"
       style={{ '--background': '#f5f5f5', ...style } as CSSProperties}
     >
       <MasonryGrid items={items} itemProvider={itemProvider} />
+      {footer}
     </RefreshContent>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
 import type { PreDelete } from '../../../data/protocol/response/pre_delete';
 import type { User } from '../../../data/protocol/response/user';
@@ -9,14 +9,24 @@ import { firstFailure, isBlank } from '../sign_in';
 import { useVPRoute } from '../vp_page_scope';
 import { EditFormPage, passes } from './edit_form';
 
-const DELETE_FAILED_TEXT = '删除失败，请稍后再试';
+export const DELETE_FAILED_TEXT = '删除失败，请稍后重试';
+/** The package draws its toasts only while one of its pages is up: the page stays until the toast has been read. */
+const CLOSE_AFTER_TOAST_MS = 3000;
 
 /** Deletes the account after the service's warning; closes with true once the deletion is under way. */
 export function DeleteAccountPage({ preDelete, user }: { preDelete: PreDelete; user: User }) {
   const route = useVPRoute();
   const password = useRef('');
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
 
   const onTapConfirm = async () => {
+    if (closing.current) return;
     if (!(await passes(route, firstFailure([[isBlank(password.current), '请输入密码']])))) return;
     if (!(await AlertUtil.showConfirm(route.handle, preDelete.alertTips ?? '确定要删除账户吗？'))) return;
     const answer = await OrvallePassportApi.deleteUser(password.current, user.username);
@@ -27,7 +37,7 @@ export function DeleteAccountPage({ preDelete, user }: { preDelete: PreDelete; u
       return;
     }
     LoadingUtil.showSuccessToast('操作成功');
-    route.pop(true);
+    closing.current = setTimeout(() => route.pop(true), CLOSE_AFTER_TOAST_MS);
   };
 
   return (

@@ -143,7 +143,49 @@ describe('DeleteAccountPage', () => {
     await waitFor(() => expect(sdkPaths()).toEqual(['/member/delete.e']));
     await act(async () => {});
     expect(success.mock.calls).toEqual(deleted ? [['操作成功']] : []);
-    expect(pop.mock.calls.length).toBe(deleted ? 1 : 0);
+    // Not at once even when deleted: the toast is drawn only while the page is up.
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  describe('after a reported deletion', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(AlertUtil, 'showConfirm').mockResolvedValue(true);
+      vi.spyOn(OrvallePassportApi, 'deleteUser').mockResolvedValue(new User({ deleteInProgress: true }));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const confirm = async () => {
+      fireEvent.change(screen.getByPlaceholderText('请输入账户密码'), { target: { value: 'x' } });
+      fireEvent.click(screen.getByText('确定'));
+      await act(async () => {});
+    };
+
+    it('the toast stays up three seconds, then the page closes with true; a second tap sends nothing', async () => {
+      show('DeleteAccountPage', () => <DeleteAccountPage preDelete={pre} user={user} />);
+      await confirm();
+      expect(success.mock.calls).toEqual([['操作成功']]);
+      await confirm();
+      expect(OrvallePassportApi.deleteUser).toHaveBeenCalledOnce();
+      act(() => {
+        vi.advanceTimersByTime(2999);
+      });
+      expect(pop).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(pop.mock.calls).toEqual([[{ page: 'DeleteAccountPage' }, true]]);
+    });
+
+    it('a page left by its back arrow meanwhile is not closed again', async () => {
+      const view = show('DeleteAccountPage', () => <DeleteAccountPage preDelete={pre} user={user} />);
+      await confirm();
+      view.unmount();
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(pop).not.toHaveBeenCalled();
+    });
   });
 
   it('a success answer that reports no deletion is a failure', async () => {

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
 import { User } from '../../../data/protocol/response/user';
 import { Manager } from '../../../manager';
+import { LoadingUtil } from '../../../util/loading_util';
+import { VPSDK } from '../../../vp_sdk';
+import { EasyLoading } from '../../loading/easy_loading';
 import { scopedPage } from '../vp_page_scope';
 import { FORUM_PACKAGE_ID, REVIEW_NOTE, RegisterForm } from './register_form';
 
@@ -35,5 +38,42 @@ describe('RegisterForm', () => {
     renderForm();
     expect(screen.queryByText(REVIEW_NOTE) !== null).toBe(shown);
     Manager.resetForTests();
+  });
+
+  describe('a registration that yields an account', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      LoadingUtil.resetForTests();
+      EasyLoading.resetForTests();
+      VPSDK.resetForTests();
+    });
+
+    it('closes the page with no result; "注册成功" stays for the overlay\'s 2 s', async () => {
+      vi.useFakeTimers();
+      const pop = vi.fn();
+      VPSDK.instance.installNavigator({ push: vi.fn(), pop });
+      vi.spyOn(OrvallePassportApi, 'suggestUsername').mockResolvedValue(null);
+      vi.spyOn(OrvallePassportApi, 'registerByPhone').mockResolvedValue(new User({ username: 'xm' }));
+      renderForm();
+      const type = (hint: string, value: string) =>
+        fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+      type('输入用户名', 'xm');
+      type('输入手机号', '13800138000');
+      type('输入验证码', '123456');
+      type('输入登录密码', 'abc123');
+      type('再次输入登录密码', 'abc123');
+      fireEvent.click(screen.getByText('确定'));
+      await act(async () => {});
+      expect(screen.getByText('注册成功')).toBeInTheDocument();
+      expect(pop.mock.calls).toEqual([[{}, undefined]]);
+      act(() => {
+        vi.advanceTimersByTime(2000 - 1);
+      });
+      expect(screen.getByTestId('vp-loading').style.opacity).toBe('1');
+      act(() => {
+        vi.advanceTimersByTime(1 + 300);
+      });
+      expect(screen.queryByText('注册成功')).toBeNull();
+    });
   });
 });

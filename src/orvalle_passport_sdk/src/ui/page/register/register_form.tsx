@@ -106,7 +106,7 @@ export function RegisterForm({ kind }: { kind: RegisterKind }) {
       ? await OrvallePassportApi.registerByPhone(body)
       : await OrvallePassportApi.registerByEmail(body);
     if (!user) return;
-    LoadingUtil.showSuccessToast('注册成功');
+    LoadingUtil.showSuccess('注册成功');
     route.pop();
   };
 
