@@ -14,12 +14,19 @@ const HELPERS = `
 (function () {
   function post(channel, body) { if (window[channel]) window[channel].postMessage(JSON.stringify(body)); }
   var userWaiters = [];
+  var asking = null;
+  function answerUser(user, bridged) {
+    if (asking) clearInterval(asking);
+    asking = null;
+    site.bridged = bridged;
+    var waiters = userWaiters; userWaiters = [];
+    waiters.forEach(function (w) { w(user); });
+  }
   window.onNativeUser = function (event, json) {
     if (event !== 'getInfo') return;
     var user = null;
     try { user = JSON.parse(json); } catch (e) { user = null; }
-    var waiters = userWaiters; userWaiters = [];
-    waiters.forEach(function (w) { w(user); });
+    answerUser(user, true);
   };
   window.onNativeLogin = function () { site.user(site.showUser); };
   window.onShareResult = function (ok) { site.note(ok ? '已分享' : '未分享'); };
@@ -27,7 +34,18 @@ const HELPERS = `
   var site = window.site = {
     post: post,
     note: function (text) { var n = document.getElementById('note'); if (n) n.textContent = text; },
-    user: function (done) { userWaiters.push(done); post('nativeUser', { event: 'getInfo' }); },
+    // The app may not listen yet while the page loads, and a page opened without the bridge gets
+    // no answer: ask a few times, then go on without a user.
+    user: function (done) {
+      userWaiters.push(done);
+      if (asking) return;
+      var tries = 0;
+      post('nativeUser', { event: 'getInfo' });
+      asking = setInterval(function () {
+        if (++tries >= 4) answerUser(null, false);
+        else post('nativeUser', { event: 'getInfo' });
+      }, 500);
+    },
     login: function () { post('nativeRouter', { name: 'login' }); },
     close: function () { post('nativeRouter', { type: 'dismiss' }); },
     open: function (name, args) { post('nativeRouter', { type: 'add', name: name, args: args || null }); },
@@ -63,7 +81,7 @@ const HELPERS = `
       new FormData(form).forEach(function (value, key) { body[key] = String(value); });
       var result = document.getElementById('result');
       site.user(function (user) {
-        if (form.dataset.signIn === '1' && !(user && user.name)) {
+        if (form.dataset.signIn === '1' && site.bridged && !(user && user.name)) {
           result.textContent = '请先登录再提交';
           site.login();
           return;
@@ -75,7 +93,8 @@ const HELPERS = `
             result.textContent = answer.message;
             if (answer.ok) {
               form.hidden = true;
-              document.getElementById('done').hidden = false;
+              // Opened with the bridge, the page closes itself; without it the app's back button does.
+              document.getElementById(site.bridged ? 'done' : 'done-plain').hidden = false;
             }
           })
           .catch(function () { result.textContent = '网络不给力，请稍后重试'; });
@@ -90,15 +109,16 @@ const STYLE = `
   h1 { font-size: 20px; margin: 0 0 8px; }
   h2 { font-size: 16px; margin: 16px 0 6px; }
   img { max-width: 100%; border-radius: 6px; display: block; }
-  .meta { color: #888; font-size: 13px; }
+  .meta { color: #666; font-size: 13px; }
   .row { display: flex; gap: 10px; align-items: center; padding: 8px 0; border-bottom: 1px solid #eee; }
   .row img { width: 48px; height: 48px; flex: none; }
   .actions { display: flex; flex-wrap: wrap; gap: 8px; margin: 12px 0; }
   button { font: inherit; padding: 6px 14px; border: 1px solid #d9402d; border-radius: 16px; background: #fff; color: #b3321f; }
-  button.main { background: #d9402d; color: #fff; }
+  button.main { background: #b3321f; border-color: #b3321f; color: #fff; }
   label { display: block; margin: 10px 0 4px; }
   input, textarea, select { font: inherit; width: 100%; box-sizing: border-box; padding: 6px 8px; border: 1px solid #ccc; border-radius: 6px; }
   a { color: #0958d9; }
+  [hidden] { display: none !important; }
   ul { padding-left: 18px; }
 `;
 
@@ -146,7 +166,8 @@ ${fields}
 <div class="actions"><button type="submit" class="main">${esc(submit)}</button></div>
 </form>
 <p id="result" role="status"></p>
-<div id="done" class="actions" hidden><button type="button" data-bridge="close">完成</button></div>`;
+<div id="done" class="actions" hidden><button type="button" data-bridge="close">完成</button></div>
+<p id="done-plain" class="meta" hidden>点左上角返回即可。</p>`;
 }
 
 const field = (name: string, label: string, hint: string) =>
@@ -489,12 +510,30 @@ function mobilePage(path: string, query: URLSearchParams, posted: readonly Poste
   return null;
 }
 
-/** Where a redirect page may send the frame: only to pages of the fakes. */
-function redirectTarget(c: Context): string | null {
-  const target = c.req.query('target') ?? c.req.query('url') ?? '';
+/**
+ * Where a redirect page sends the frame: a page of the fakes as it stands, and the marketplace's
+ * and the forum's own scheme links onto their sites' pages; anything else is refused.
+ */
+export function redirectTarget(target: string, requestOrigin: string): string | null {
+  const scheme = /^(?:com\.orvalle\.)?(pomewick|bbs):\/\/(\w+)(?:\/([\w-]+))?(?:\?(.*))?$/.exec(
+    target.replace(/^orvalle\.bbs:/, 'bbs:'),
+  );
+  if (scheme) {
+    const [, site, kind, alias, query] = scheme;
+    const params = new URLSearchParams(query ?? '');
+    if (site === 'bbs') {
+      const tid = params.get('id') ?? params.get('tid') ?? alias ?? '';
+      if (kind === 'thread' && /^\d+$/.test(tid)) return threadUrl(tid);
+      const fid = params.get('fid') ?? alias ?? '';
+      if (kind === 'forum' && /^\d+$/.test(fid))
+        return `${SITES.forum}/forum.php?mod=forumdisplay&fid=${fid}`;
+      return null;
+    }
+    return alias && marketplacePage(kind, alias) ? `${SITES.marketplace}/${kind}/${alias}` : null;
+  }
   try {
     const url = new URL(target);
-    return url.origin === FAKE_ORIGIN || url.origin === new URL(c.req.url).origin ? url.href : null;
+    return url.origin === FAKE_ORIGIN || url.origin === requestOrigin ? url.href : null;
   } catch {
     return null;
   }
@@ -553,7 +592,10 @@ export function addTestSite(app: Hono): TestSiteState {
   }
 
   const redirect = (c: Context) => {
-    const target = redirectTarget(c);
+    const target = redirectTarget(
+      c.req.query('target') ?? c.req.query('url') ?? '',
+      new URL(c.req.url).origin,
+    );
     if (target) return c.redirect(target, 302);
     return c.html(html({ title: '无法跳转', body: paragraphs('链接地址有误，无法跳转。') }), 400);
   };
