@@ -29,7 +29,28 @@ const test = base.extend<{ failures: Failure[] }>({
       page.on('framenavigated', (f) => {
         if (f.url().startsWith('chrome-error:')) failures.push({ url: f.url(), why: 'error page' });
       });
+      // What the page's policy refuses never reaches the network: each document notes it.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          // Into the top document where it can be reached, as a closed frame's own notes go with it.
+          type Notes = { refused?: string[] };
+          let w: Notes;
+          try {
+            w = window.top as unknown as Notes;
+            void w.refused;
+          } catch {
+            w = window as unknown as Notes;
+          }
+          (w.refused ??= []).push(`${e.violatedDirective} ${e.blockedURI}`);
+        });
+      });
       await use(failures);
+      for (const frame of page.frames()) {
+        const refused = await frame
+          .evaluate(() => (window as unknown as { refused?: string[] }).refused ?? [])
+          .catch(() => [] as string[]);
+        for (const why of refused) failures.push({ url: frame.url(), why: `refused: ${why}` });
+      }
       expect(failures).toEqual([]);
     },
     { auto: true },
@@ -85,23 +106,38 @@ test.beforeEach(async ({ page }) => {
   }
 });
 
-test('home: a grid card opens its article page', async ({ page }) => {
+/** Opens the home grid's card of the title and waits for the page it opens. */
+async function openGridCard(page: Page, title: string, pageTitle: string, shot: string) {
   await openApp(page);
-  const home = page.getByTestId('home-page');
-  await settled(page, '01-home');
-  // The sixth entry of the grid is an article of the maker's mobile site.
-  const card = home.getByTestId('staggered-grid').getByText('二手自行车，适合通勤，可小刀（6）');
+  const grid = page.getByTestId('home-page').getByTestId('staggered-grid');
+  const card = grid.getByText(title, { exact: true });
   await expect
     .poll(async () => {
-      await home.getByTestId('staggered-grid').scrollIntoViewIfNeeded();
+      await grid.scrollIntoViewIfNeeded();
       return card.count();
     })
     .toBe(1);
   await card.scrollIntoViewIfNeeded();
-  await settled(page, '02-home-grid');
+  await settled(page, `${shot}-card`);
   await card.click();
-  await expect(heading(page, '本地攻略')).toBeVisible({ timeout: 10_000 });
-  await settled(page, '03-grid-article');
+  await expect(heading(page, pageTitle)).toBeVisible({ timeout: 10_000 });
+  await settled(page, shot);
+}
+
+test('home: a grid card opens its article of the mobile site, and back returns home', async ({ page }) => {
+  await openGridCard(page, '二手自行车，适合通勤，可小刀（6）', '本地攻略', '02-grid-article');
+  await back(page).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settled(page, '01-home');
+});
+
+// Both through their redirect pages.
+test('home: a grid card of the marketplace opens its item page', async ({ page }) => {
+  await openGridCard(page, '周末带娃好去处：北岸海滩亲子一日游攻略（1）', '商品详情', '03-grid-item');
+});
+
+test('home: a grid card of the forum opens its thread page', async ({ page }) => {
+  await openGridCard(page, '求推荐靠谱的搬家公司，下周末要搬（3）', '论坛帖子', '04-grid-thread');
 });
 
 test('news: three channels, 公众号 among them; an article with its video and comments', async ({ page }) => {
@@ -152,11 +188,11 @@ test('marketplace: an item opens through the redirect page', async ({ page }) =>
   await openApp(page);
   await page.getByTestId('home-page').getByText('二手', { exact: true }).first().click();
   const feed = page.getByTestId('zu-feed-page');
-  const card = feed.locator('[data-testid^="item-card"]').first();
+  const card = feed.locator('[data-testid^="item-card"]').filter({ hasText: '番茄牛腩半成品 500g' });
   await expect(card).toBeVisible({ timeout: 10_000 });
   await settled(page, '12-marketplace');
   await card.click();
-  await expect(webFrame(page).getByRole('heading').first()).toBeVisible({ timeout: 10_000 });
+  await expect(heading(page, '商品详情')).toBeVisible({ timeout: 10_000 });
   await settled(page, '13-marketplace-item');
 });
 
@@ -235,46 +271,51 @@ test('signed in: a message, each entry of the 我的 menu, following a recommend
   await settled(page, '20-following');
 });
 
-test('publish: each entry of the sheet opens its form', async ({ page }) => {
-  await signIn(page);
+/** The publish sheet, and a way to close it once it stands (it slides back in under a closing page). */
+function publishSheet(page: Page) {
   const sheet = page.getByTestId('pre-publish-page');
-  const entries = [
-    '房屋出租',
-    '招聘求职',
-    '二手闲置',
-    '商家入驻',
-    '图文笔记',
-    '视频笔记',
-    '探店打卡',
-    '草稿箱',
-    '发帖子',
-    '新闻爆料',
-    '问答求助',
-  ];
-  for (const entry of entries) {
-    await page.getByTestId('publish-button').click();
-    await expect(sheet).toBeVisible();
-    if (entry === entries[0]) await settled(page, '21-publish-sheet');
-    await sheet.getByRole('button', { name: entry, exact: true }).click();
-    await expect(webFrame(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
-    await settled(page, `22-publish-${entry}`);
-    if (entry === '发帖子') {
-      await webFrame(page).getByRole('textbox', { name: '标题' }).fill('周末去江边看冰灯');
-      await webFrame(page).getByRole('textbox', { name: '内容' }).fill('晚上七点亮灯，人不多。');
-      await webFrame(page).getByRole('button', { name: '发布' }).click();
-      await expect(webFrame(page).getByText('发布成功：周末去江边看冰灯')).toBeVisible();
-      await settled(page, '23-publish-posted');
-    }
-    await back(page).click();
-    await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
-    // The sheet slides back in under the closing page; a tap lands once it stands.
-    await expect(async () => {
+  const close = () =>
+    expect(async () => {
       if (await sheet.count())
         await sheet.getByRole('button', { name: '关闭' }).last().click({ timeout: 1000 });
       await expect(sheet).toHaveCount(0, { timeout: 1000 });
     }).toPass({ timeout: 10_000 });
-  }
-});
+  return { sheet, close };
+}
+
+const PUBLISH_ENTRIES = [
+  ['房屋出租', '招聘求职', '二手闲置', '商家入驻', '图文笔记', '视频笔记'],
+  ['探店打卡', '草稿箱', '发帖子', '新闻爆料', '问答求助'],
+];
+
+for (const [n, entries] of PUBLISH_ENTRIES.entries()) {
+  test(`publish (${n + 1}/2): each entry of the sheet opens its form`, async ({ page }) => {
+    await signIn(page);
+    const { sheet, close } = publishSheet(page);
+    for (const entry of entries) {
+      await page.getByTestId('publish-button').click();
+      await sheet.getByRole('button', { name: entry, exact: true }).click();
+      await expect(webFrame(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+      await settled(page, `22-publish-${entry}`);
+      if (entry === '发帖子') {
+        await webFrame(page).getByRole('textbox', { name: '标题' }).fill('周末去江边看冰灯');
+        await webFrame(page).getByRole('textbox', { name: '内容' }).fill('晚上七点亮灯，人不多。');
+        await webFrame(page).getByRole('button', { name: '发布' }).click();
+        await expect(webFrame(page).getByText('发布成功：周末去江边看冰灯')).toBeVisible();
+        await settled(page, '23-publish-posted');
+      }
+      await back(page).click();
+      await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
+      await close();
+    }
+    if (n === 1) {
+      await page.getByTestId('publish-button').click();
+      await settled(page, '21-publish-sheet');
+      await sheet.getByRole('button', { name: '搜一搜', exact: true }).click();
+      await expect(page.getByTestId('search-page')).toBeVisible();
+    }
+  });
+}
 
 test("podcast: the player's author page and original page", async ({ page }) => {
   await page.goto('/?podcast=au_tone_hongchang');

@@ -250,7 +250,7 @@ function threadPage(tid: string, posted: readonly PostedThread[]): PageParts | n
     };
   }
   const thread = THREADS.find((t) => t.tid === tid);
-  const subject = thread ? thread.subject : `帖子 ${tid}`;
+  const subject = thread ? thread.subject : '论坛帖子';
   const summary = thread ? thread.shortMessage : '欢迎大家在本帖交流讨论，文明发言。';
   const author = (thread?.author ?? bbsMembers[0]) as Record<string, string>;
   const pictures = (thread?.images ?? []).map((url) => picture(url, '帖子图片')).join('\n');
@@ -591,6 +591,7 @@ export function addTestSite(app: Hono): TestSiteState {
     });
   }
 
+  // A redirect page forwards to its target; the app keeps its loading overlay up until the next page.
   const redirect = (c: Context) => {
     const target = redirectTarget(
       c.req.query('target') ?? c.req.query('url') ?? '',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FAKE_ORIGIN, SITE_PATHS } from '../../fake-backends/addresses';
 import { createFakeBackends } from '../../fake-backends/backends';
 import { drawPng, PICTURE_KINDS, pictureAt } from '../../fake-backends/pictures';
-import { developmentSettings } from '../../src/app/build_env';
+import { contentSecurityPolicy, developmentSettings } from '../../src/app/build_env';
 
 /** A signature of the browser form the fakes accept from the demo. */
 function browserSign(): string {
@@ -114,6 +114,10 @@ describe("the fakes' addresses", () => {
       shortLink: settings.VITE_SHORT_LINK_HOST,
       localLife: settings.VITE_LOCAL_LIFE_WEB_HOST,
     }).toEqual(Object.fromEntries(Object.entries(SITE_PATHS).map(([k, p]) => [k, `${FAKE_ORIGIN}${p}`])));
+    // A production build pointed at the fakes shows pictures of theirs and no other host's.
+    expect(contentSecurityPolicy({ ...settings, VITE_FLAVOR: 'webProd' })).toContain(
+      `img-src 'self' data: blob: ${FAKE_ORIGIN};`,
+    );
   });
 });
 

@@ -25,7 +25,7 @@ describe("the test site's redirect pages", () => {
     expect(redirectTarget(target, FAKE_ORIGIN)).toBe(expected);
   });
 
-  it('answers a redirect to the mapped page, and refuses an outside target', async () => {
+  it('forwards to the mapped page, and refuses an outside target', async () => {
     const moved = await call(`/m/pomewick/redirect?target=${encodeURIComponent('pomewick://item/home_0')}`);
     expect(moved.status).toBe(302);
     expect(moved.headers.get('location')).toBe(`${FAKE_ORIGIN}/zuweb/item/home_0`);
