@@ -41,10 +41,11 @@ test('signed in, the badge shows the unread sum; a tap opens the link and clears
   await expectNoSeriousA11yViolations(page, 'the message tab');
 
   await first.getByRole('button').click();
-  await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveAttribute(
-    'src',
-    'https://pw.example.cn/article/a_000',
-  );
+  const frame = page.getByTestId('web-view-frame').filter({ visible: true });
+  await expect(frame).toHaveAttribute('src', `${FAKE}/zuweb/article/a_000`);
+  await expect(
+    page.frameLocator('[data-testid="web-view-frame"]:visible').getByRole('heading', { name: '本地笔记' }),
+  ).toBeVisible();
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('web-view-frame').filter({ visible: true })).toHaveCount(0);
   await expect(first.getByTestId('unread-dot')).toHaveCount(0);

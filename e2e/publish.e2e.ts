@@ -103,8 +103,11 @@ test('an app link opens its page and a web link the web page, each returning to 
   const frame = page
     .getByTestId('web-view-frame')
     .filter({ visible: true })
-    .and(page.locator('[src="https://m.orvalle.example.cn/bbs/post/new"]'));
+    .and(page.locator(`[src="${FAKE}/m/bbs/post/new"]`));
   await expect(frame).toHaveCount(1);
+  await expect(
+    page.frameLocator('[data-testid="web-view-frame"]:visible').getByRole('heading', { name: '发帖子' }),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/publish-web-entry.png' });
   await page.goBack();
   await expect(frame).toHaveCount(0);

@@ -120,12 +120,6 @@ test('"commonWeb" shows the page with back, close and reload, and no bridge', as
 test('a web channel of the news tab offers "展开浏览", a toolbar once a link was followed, and home', async ({
   page,
 }) => {
-  // The channel's page lies on the maker's mobile site; the fake's test site stands in for it.
-  const channelSite = 'https://m.orvalle.example.cn/news/';
-  await page.route(`${channelSite}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.endsWith('foreign.html') ? 'foreign' : 'index';
-    await route.fulfill({ response: await route.fetch({ url: `${FAKE}/m/hybrid/${path}.html` }) });
-  });
   await page.goto('/');
   await page.getByRole('tab', { name: '新闻' }).click();
   const news = page.getByTestId('tab-page-1').getByTestId('news-page');
@@ -134,7 +128,7 @@ test('a web channel of the news tab offers "展开浏览", a toolbar once a link
   await news.getByRole('radio').filter({ hasText: '公众号' }).click();
   const channel = news.getByTestId('channel-63');
   const frame = channel.frameLocator('[data-testid="web-view-frame"]');
-  await expect(frame.getByRole('heading', { name: '混合页面测试' })).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByRole('heading', { name: '公众号' })).toBeVisible({ timeout: 10_000 });
   const expand = channel.getByRole('button', { name: '展开浏览' });
   await expect(expand).toBeVisible();
   // No toolbar while the channel's own page is shown.
@@ -150,14 +144,14 @@ test('a web channel of the news tab offers "展开浏览", a toolbar once a link
   // The closing page slides away over the channel for a moment; a tap then lands on it.
   await expect(async () => {
     await frame.getByRole('link', { name: '外站页面' }).click({ timeout: 2000 });
-    await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible({ timeout: 2000 });
+    await expect(frame.getByRole('heading', { name: '龙井新茶上市' })).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
   await expect(expand).toHaveCount(0);
   await expect(channel.getByRole('button', { name: '后退' })).toBeVisible();
   await expect(channel.getByRole('button', { name: '刷新' })).toBeVisible();
   await page.screenshot({ path: 'test-results/web-channel-followed-link.png' });
   await channel.getByRole('button', { name: '首页' }).click();
-  await expect(frame.getByRole('heading', { name: '混合页面测试' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '公众号' })).toBeVisible();
   await expect(channel.getByRole('button', { name: '首页' })).toHaveCount(0);
   await expect(expand).toBeVisible();
   await page.screenshot({ path: 'test-results/web-channel.png' });
@@ -167,7 +161,7 @@ test('a web channel of the news tab offers "展开浏览", a toolbar once a link
   await expand.click();
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
   const full = page.frameLocator('[data-testid="web-view-frame"]:visible');
-  await expect(full.getByRole('heading', { name: '混合页面测试' })).toBeVisible({ timeout: 10_000 });
+  await expect(full.getByRole('heading', { name: '公众号' })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await expect(expand).toBeVisible();

@@ -13,6 +13,8 @@ import { addNotiEndpoints, FakeMailboxes } from './seed/noti_routes';
 import { addPodcastEndpoints } from './seed/podcast_routes';
 import { addDownloadPages } from './seed/download_pages';
 import { addHybridSite } from './seed/hybrid_site';
+import { addPictureHost } from './pictures';
+import { addTestSite, type TestSiteState } from './seed/test_site';
 import { addPassportBackend, FakePassport, type PassportOptions } from './passport/passport_backend';
 import { addAdBackend, FakeAd } from './ad/ad_backend';
 import { addUserEndpoints, FakeNewsUsers } from './seed/user_routes';
@@ -77,6 +79,8 @@ export interface FakeBackends {
   mailboxes: FakeMailboxes;
   /** The news back end's comments, favourites and likes. */
   articleActivity: FakeArticleActivity;
+  /** What the test site's forms received. */
+  testSite: TestSiteState;
 }
 
 function envSalt(key: string, fallback: string): string {
@@ -210,9 +214,22 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addDownloadPages(app);
   addCommentPolicyPage(app);
   addHybridSite(app);
+  const testSite = addTestSite(app);
+  addPictureHost(app);
   for (const [name, prefix] of Object.entries(backendPrefixes) as [BackendName, string][]) {
     app.all(`${prefix}/*`, (c) => apps[name].fetch(c.req.raw, c.env));
   }
   app.notFound((c) => fail(c, 404, '接口不存在', 404));
-  return { app, control, apps, passport, ad, newsUsers, mailboxes, locationReports, articleActivity };
+  return {
+    app,
+    control,
+    apps,
+    passport,
+    ad,
+    newsUsers,
+    mailboxes,
+    locationReports,
+    articleActivity,
+    testSite,
+  };
 }

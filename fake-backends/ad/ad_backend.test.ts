@@ -75,7 +75,7 @@ describe('the ad fake', () => {
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
     expect(await img.text()).toContain('明前龙井');
     const page = await call('/ad/static/banner/life-festival.html').response;
-    expect(await page.text()).toMatch(/<a href="https:\/\/m\.orvalle\.example\.cn\/promo\/life-festival">/);
+    expect(await page.text()).toContain('<a href="http://127.0.0.1:8787/m/promo/life-festival">');
     expect((await call('/ad/static/img/..%2Fsecret.svg').response).status).toBe(404);
   });
 

@@ -1,7 +1,8 @@
+import { SITES } from '../addresses';
 // The ad back end's campaigns: one entry per slot code, with the creatives the fake serves itself.
 
 /** Landing pages of the advertisers (opened in the ad web page). */
-const LANDING = 'https://m.orvalle.example.cn/promo';
+const LANDING = `${SITES.mobile}/promo`;
 
 export interface SeedAd {
   adId: string;

@@ -1,11 +1,12 @@
 import type { JsonObject } from '../../src/utils/json_reader';
 import type { GlyphIcon } from './icon_svg';
+import { FAKE_ORIGIN, pictureHost, SITES } from '../addresses';
 
 // The news back end's app-wide answers: properties, extension pages, the "mine" menu and the newest version.
 
-const WEB = 'https://m.orvalle.example.cn';
-const IMG = 'https://img.orvalle.example.cn/app';
-const DOWNLOAD = 'https://download.orvalle.example.cn';
+const WEB = SITES.mobile;
+const IMG = pictureHost('app');
+const DOWNLOAD = SITES.download;
 
 /** "/app/props" of the news back end. */
 export const appPropsNews: JsonObject = {
@@ -69,7 +70,7 @@ export const appMineMenusOf = (iconBase: string): JsonObject[] => {
       options: [
         { title: '我的收藏', system: 1, icon: icon('favorite'), url: 'orvalle.news://myFavorite' },
         { title: '我的评论', system: 1, icon: icon('comment'), url: 'orvalle.news://myComment' },
-        { title: '浏览历史', system: 1, icon: icon('history'), url: '' },
+        { title: '浏览历史', system: 0, icon: icon('history'), url: `${WEB}/history` },
       ],
     },
     {
@@ -85,8 +86,8 @@ export const appMineMenusOf = (iconBase: string): JsonObject[] => {
   ];
 };
 
-/** The "mine" menu as the maker's image host would name its icons. */
-export const appMineMenus: JsonObject[] = appMineMenusOf(`${IMG}/mine`);
+/** The "mine" menu with its icons where the news fake serves them. */
+export const appMineMenus: JsonObject[] = appMineMenusOf(`${FAKE_ORIGIN}/news/static/mine`);
 
 /** The newest release; builds below `minimumBuild` must update. */
 export const appRelease = {

@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
+import { readFileSync } from 'node:fs';
 import { toneWav } from './tone_wav';
+import { serveRanged } from '../ranged';
 import type { SeedNews } from './news_articles';
 
 // Article bodies that carry every kind of content the article page renders,
@@ -68,8 +70,14 @@ export function bodyOf(a: SeedNews, kind: Exclude<BodyKind, 'plain'>, origin: st
 
 /** The pictures, the embedded page and the sound the seeded bodies use. */
 export function articleBodyEndpoints(news: Hono): void {
+  // A real three-second H.264 clip (recorded by scripts/make_clip.mjs), read when first asked for.
+  let clip: Uint8Array<ArrayBuffer> | null = null;
   news.get('/static/article/:name', (c) => {
     const name = c.req.param('name');
+    if (name === 'clip.mp4') {
+      clip ??= new Uint8Array(readFileSync(new URL('../media/clip.mp4', import.meta.url)));
+      return serveRanged(c, clip, 'video/mp4');
+    }
     if (name === 'embed.html') return c.html(EMBED_PAGE);
     if (name === 'tone.wav') return c.body(toneWav(3, 440), 200, { 'content-type': 'audio/wav' });
     if (/^\w+\.svg$/.test(name) && name !== 'missing.svg') {

@@ -1,9 +1,10 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { pictureHost, SITES } from '../addresses';
 
 // The forum's members and enough threads for several pages of every thread list.
 
-const BBS = 'https://bbs.example.cn';
-const IMG = 'https://img.example.cn/bbs';
+const BBS = SITES.forum;
+const IMG = pictureHost('bbs');
 
 interface MemberSeed {
   uid: string;
@@ -135,6 +136,3 @@ export const bbsThreadPool: JsonObject[] = Array.from({ length: 45 }, (_, i) => 
     forum: forumOf(forum),
   };
 });
-
-/** The recommended forums of "/app/recommend/users". */
-export const bbsRecommendForums: JsonObject[] = FORUMS.map(forumOf);

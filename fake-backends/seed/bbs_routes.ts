@@ -2,10 +2,11 @@ import type { Context, Hono } from 'hono';
 import type { JsonObject } from '../../src/utils/json_reader';
 import type { FakeControl } from '../control';
 import { failForum, jsonBody, okForum } from '../envelope';
-import { bbsMembers, bbsRecommendForums, bbsThreadPool } from './bbs_board';
+import { bbsMembers, bbsThreadPool } from './bbs_board';
 import { bbsAppRecommendThreads } from './bbs_threads';
 import { bbsForumListAll } from './bbs_forums';
 import { bbsViolationReasons } from './bbs_users';
+import { SITES } from '../addresses';
 
 /** Threads per page of every thread list. */
 export const BBS_PAGE_SIZE = 10;
@@ -32,6 +33,8 @@ export function bbsStateOf(apps: { bbs: Hono }): BbsFakeState {
 /** The members the account follows and has blocked when the fakes start. */
 const INITIAL_FOLLOWED = ['10023', '20871'];
 const INITIAL_BLOCKED = ['33410'];
+/** The members "/app/recommend/users" recommends. */
+const RECOMMENDED = ['51206', '30542', '40552'];
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 const NO_MEMBER = '用户不存在';
@@ -94,7 +97,7 @@ export function addBbsEndpoints(apps: { bbs: Hono }, control: FakeControl): void
       shortName: '',
       fup: '',
       icon: view.avatarUrl,
-      clickUrl: `https://bbs.example.cn/home.php?mod=space&uid=${uidOf(view)}`,
+      clickUrl: `${SITES.forum}/home.php?mod=space&uid=${uidOf(view)}`,
       isInFavorite: view.isInFavorite,
       favTimes: view.favTimes,
     };
@@ -191,7 +194,14 @@ export function addBbsEndpoints(apps: { bbs: Hono }, control: FakeControl): void
   bbs.put('/api/favorite/uid/:uid', changeFollow(true));
   bbs.delete('/api/favorite/uid/:uid', changeFollow(false));
 
-  bbs.get('/api/app/recommend/users', (c) => okForum(c, { recommendForums: bbsRecommendForums }));
+  // Members with uids, so a recommendation can be followed and then shows among the followed.
+  bbs.get('/api/app/recommend/users', (c) =>
+    okForum(c, {
+      recommendForums: RECOMMENDED.filter((uid) => !state.blocked.has(uid)).map((uid) =>
+        publisherView(memberOf(uid)!),
+      ),
+    }),
+  );
 
   bbs.get('/api/favorite/members', (c) => {
     if (!signedIn(c)) return failForum(c, 255, SIGNED_OUT);

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { pictureHost, SITES } from '../addresses';
 
-const BBS = 'https://bbs.example.cn';
-const IMG = 'https://img.example.cn/bbs';
+const BBS = SITES.forum;
+const IMG = pictureHost('bbs');
 
 const carForum: JsonObject = {
   fid: '12',

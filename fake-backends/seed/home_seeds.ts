@@ -1,4 +1,5 @@
 import { articlesByChannel, rowOf } from './news_articles';
+import { SITES } from '../addresses';
 
 // The home page of the news back end: the category plans, the home modules, the
 // recommend page and the endless grid of marketplace entries. Pictures are drawn
@@ -22,7 +23,7 @@ function picture(name: string, w: number, h: number, hue: number, caption: strin
 /** A picture's address under the fake's own origin. */
 const homePictureUrl = (origin: string, name: string) => `${origin}/news/static/home/${name}`;
 
-const WEB = 'https://m.orvalle.example.cn';
+const WEB = SITES.mobile;
 
 const PLAN_TITLES: [string, string][] = [
   ['美食', 'orvalle.news://nearby'],

@@ -24,7 +24,7 @@ export const CHANNELS = [
  * to the parent; scripts the parent sends are run and their result returned;
  * clicked links are handed to the parent, which decides where the frame goes.
  */
-const BRIDGE_SHIM = `
+export const BRIDGE_SHIM = `
 (function () {
   var names = ${JSON.stringify(CHANNELS)};
   names.forEach(function (name) {

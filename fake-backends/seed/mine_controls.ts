@@ -3,8 +3,9 @@ import type { JsonObject } from '../../src/utils/json_reader';
 import type { FakeArticleActivity } from './article_routes';
 import { bbsStateOf } from './bbs_routes';
 import { articlesByChannel } from './news_articles';
+import { pictureHost } from '../addresses';
 
-const IMG = 'https://img.example.cn/bbs';
+const IMG = pictureHost('bbs');
 
 /** A forum member who only posts ads, numbered; the forum fake lists such members only as blocked. */
 function spamMemberOf(n: number): JsonObject {

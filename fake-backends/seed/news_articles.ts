@@ -1,8 +1,9 @@
 import { newsChannels } from './news_channels';
+import { NEWS_PICTURES } from '../addresses';
 
 // The news back end's articles: a few hundred per channel, generated the same way on every start.
 
-const IMG = 'https://img.orvalle.example.cn/news';
+const IMG = NEWS_PICTURES;
 const SOURCES = ['欧瓦新闻', '新华社', '中新网', '环球时报', '本地记者', '财经日报'];
 const PLACES = ['奥克兰', '惠灵顿', '基督城', '汉密尔顿', '但尼丁', '皇后镇'];
 const TOPICS: Record<number, string[]> = {

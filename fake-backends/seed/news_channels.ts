@@ -1,3 +1,4 @@
+import { SITES } from '../addresses';
 // The news back end's channel lists: the news tab's channels and the home page's categories.
 
 export interface SeedChannel {
@@ -38,7 +39,7 @@ export const newsChannels: readonly SeedChannel[] = [
   ch(59, '游戏', true, true, 140),
   ch(61, '旅游', true, true, 230),
   ch(62, '大选', false, false, 75),
-  ch(63, '公众号', false, false, 150, 'https://m.orvalle.example.cn/news/accounts'),
+  ch(63, '公众号', false, false, 150, `${SITES.mobile}/news/accounts`),
   ch(64, '美食', false, false, 160),
   ch(65, '财经', false, false, 310),
 ];

@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 import { ok } from '../envelope';
+import { NEWS_PICTURES } from '../addresses';
 
 /** A channel of the news fake that no channel list names: 1,200 articles for the scroll benchmark. */
 const LONG_CHANNEL_ID = 9000;
 const LONG_CHANNEL_SIZE = 1200;
 const PAGE_SIZE = 20;
 const DISPLAYS = ['SINGLE', 'BIG', 'SINGLE', 'TRD', 'SINGLE', 'VIDEO', 'SINGLE'];
-const CDN = 'https://img.orvalle.example.cn/news/';
+const CDN = `${NEWS_PICTURES}/`;
 
 function article(n: number) {
   const id = LONG_CHANNEL_ID * 10_000 + n + 1;

@@ -1,8 +1,6 @@
 import type { Hono } from 'hono';
 
-// The seeds name their pictures on the news CDN, which is not reachable here; the fake serves
-// a drawn stand-in for each and hands out addresses on itself, as the real back end hands out its CDN's.
-const CDN = 'https://img.orvalle.example.cn/news/';
+// The news seeds name their pictures in the fake's own folder; each is a drawn stand-in with its name on it.
 const PICTURE_PATH = '/static/img/';
 const NAME = /^[\w-]+(?:\/[\w-]+)?\.(?:jpg|png)$/;
 
@@ -28,22 +26,12 @@ function pictureSvg(name: string): string | null {
   );
 }
 
-/** Serves the news pictures and points the news back end's answers at them. */
+/** Serves the news pictures. */
 export function addNewsPictures(news: Hono): void {
   news.get(`${PICTURE_PATH}*`, (c) => {
     const name = decodeURIComponent(new URL(c.req.url).pathname.split(PICTURE_PATH)[1] ?? '');
     const svg = pictureSvg(name);
     if (!svg) return c.text('not found', 404);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
-  });
-  news.use('/api/*', async (c, next) => {
-    await next();
-    if (!c.res.headers.get('content-type')?.includes('json')) return;
-    const text = await c.res.text();
-    const url = new URL(c.req.url);
-    const base = `${url.origin}${url.pathname.slice(0, url.pathname.indexOf('/api/'))}${PICTURE_PATH}`;
-    const headers = new Headers(c.res.headers);
-    headers.delete('content-length');
-    c.res = new Response(text.replaceAll(CDN, base), { status: c.res.status, headers });
   });
 }

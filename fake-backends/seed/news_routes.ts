@@ -9,9 +9,10 @@ import {
   rowOf,
 } from './news_articles';
 import { newsChannels } from './news_channels';
+import { pictureHost, SITES } from '../addresses';
 
-const WEB = 'https://m.orvalle.example.cn';
-const IMG = 'https://img.orvalle.example.cn/news';
+const WEB = SITES.mobile;
+const IMG = pictureHost('news');
 
 function intQuery(c: Context, key: string): number | null {
   const text = c.req.query(key) ?? '';

@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { pictureHost, SITES } from '../addresses';
 
-const IMG = 'https://img.example.cn';
-const PW = 'https://pw.example.cn';
-const BBS = 'https://bbs.example.cn';
+const IMG = pictureHost('noti');
+const PW = SITES.marketplace;
+const BBS = SITES.forum;
 
 function image(url: string, path: string): JsonObject {
   return { tags: ['cover'], imageHeight: 800, imageWidth: 800, isPrimary: true, type: 1, url, path };
@@ -150,7 +151,7 @@ export function seedMailbox(nowSeconds: number): JsonObject[] {
               threadId: relatedType === 'THREAD' ? `88${key}` : null,
               title,
               url: relatedType === 'THREAD' ? `${BBS}/thread-88${key}-1-1.html` : `${PW}/article/a_${key}`,
-              image: withImage ? image(`${IMG}/pw/a_${key}.jpg`, `/pw/a_${key}.jpg`) : null,
+              image: withImage ? image(`${IMG}/post/a_${key}.jpg`, `/pw/a_${key}.jpg`) : null,
             };
       out.push({
         id: `6672f1a0c3e4b21a8d9e${key.padStart(4, '0')}`,

@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { pictureHost, SITES } from '../addresses';
 
-const IMG = 'https://img.example.cn';
-const PW = 'https://pw.example.cn';
-const BBS = 'https://bbs.example.cn';
+const IMG = pictureHost('noti');
+const PW = SITES.marketplace;
+const BBS = SITES.forum;
 
 function image(url: string, path: string, width: number, height: number): JsonObject {
   return { tags: ['cover'], imageHeight: height, imageWidth: width, isPrimary: true, type: 1, url, path };
@@ -31,7 +32,7 @@ const likeOnNote: JsonObject = {
     threadId: null,
     title: '周末去松花江边骑行，风景太美了',
     url: `${PW}/article/a_9f31c2`,
-    image: image(`${IMG}/pw/a_9f31c2.jpg`, '/pw/a_9f31c2.jpg', 1080, 1440),
+    image: image(`${IMG}/post/a_9f31c2.jpg`, '/pw/a_9f31c2.jpg', 1080, 1440),
   },
   createdAt: 1718611200000,
   read: false,
@@ -60,7 +61,7 @@ const collectOnItem: JsonObject = {
     threadId: null,
     title: '九成新婴儿推车 可折叠',
     url: `${PW}/item/i_77ab10`,
-    image: image(`${IMG}/pw/i_77ab10.jpg`, '/pw/i_77ab10.jpg', 800, 800),
+    image: image(`${IMG}/item/i_77ab10.jpg`, '/pw/i_77ab10.jpg', 800, 800),
   },
   createdAt: 1718524800000,
   read: true,

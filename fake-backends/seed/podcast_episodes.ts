@@ -1,8 +1,10 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { FAKE_ORIGIN, pictureHost, SITES } from '../addresses';
 
-const IMG = 'https://img.example.cn/podcast';
-const MEDIA = 'https://media.example.cn/podcast';
-const PW = 'https://pw.example.cn';
+const IMG = pictureHost('podcast');
+// The recordings play the fake's own short tone: it serves no half-hour episodes.
+const MEDIA = `${FAKE_ORIGIN}/pw/media/podcast/au_tone_hongchang.wav`;
+const PW = SITES.marketplace;
 
 const author: JsonObject = {
   alias: 'u_bingcheng_fm',
@@ -107,7 +109,7 @@ function episode(fields: {
       url: `${IMG}/episode/${audioAlias}.jpg`,
       path: `/podcast/episode/${audioAlias}.jpg`,
     },
-    audioInfo: { url: `${MEDIA}/${audioAlias}.mp3`, ext: 'mp3', duration, playbackPosition },
+    audioInfo: { url: MEDIA, ext: 'wav', duration, playbackPosition },
     album,
     author,
     isFree: 1,

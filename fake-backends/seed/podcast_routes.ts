@@ -3,8 +3,10 @@ import type { JsonObject } from '../../src/utils/json_reader';
 import type { FakeControl } from '../control';
 import { fail, jsonBody, ok } from '../envelope';
 import { toneWav } from './tone_wav';
+import { serveRanged } from '../ranged';
+import { pictureHost } from '../addresses';
 
-const IMG = 'https://img.example.cn/podcast';
+const IMG = pictureHost('podcast');
 
 /** The episodes the podcast fake knows, each with a short generated tone as its audio. */
 const PODCAST_EPISODES = [
@@ -174,32 +176,6 @@ export function addPodcastEndpoints(
     const alias = c.req.param('file').replace(/\.wav$/, '');
     const wav = files.get(alias);
     if (!wav) return c.text('not found', 404);
-    return serveBytes(c, wav);
-  });
-}
-
-/** Audio with byte ranges, as a media element seeks through it. */
-function serveBytes(c: Context, bytes: Uint8Array<ArrayBuffer>): Response {
-  const headers: Record<string, string> = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
-  if (!range) {
-    return new Response(bytes, {
-      status: 200,
-      headers: { ...headers, 'content-length': String(bytes.length) },
-    });
-  }
-  const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
-  const end =
-    range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
-  if (start > end || start >= bytes.length) {
-    return new Response(null, { status: 416, headers: { 'content-range': `bytes */${bytes.length}` } });
-  }
-  return new Response(bytes.slice(start, end + 1), {
-    status: 206,
-    headers: {
-      ...headers,
-      'content-range': `bytes ${start}-${end}/${bytes.length}`,
-      'content-length': String(end - start + 1),
-    },
+    return serveRanged(c, wav, 'audio/wav');
   });
 }

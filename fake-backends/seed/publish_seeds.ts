@@ -1,11 +1,12 @@
 import type { JsonObject } from '../../src/utils/json_reader';
 import type { GlyphIcon } from './icon_svg';
+import { pictureHost, SITES } from '../addresses';
 
 // The news back end's publishing answers: the pre-publish menu ("/app/publishListV3", its groups
 // deliberately out of "sort" order, as the back end sends them) and the pools behind "/user/publish".
 
-const WEB = 'https://m.orvalle.example.cn';
-const IMG = 'https://img.orvalle.example.cn/app';
+const WEB = SITES.mobile;
+const IMG = pictureHost('app');
 
 /** The icon of each entry, served by the fake itself: its colour and the character it shows. */
 export const publishIcons: Record<string, GlyphIcon> = {

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { pictureHost, SITES } from '../addresses';
 
-const IMG = 'https://img.example.cn/pw';
-const PW = 'https://pw.example.cn';
+const IMG = pictureHost('pw');
+const PW = SITES.marketplace;
 
 function publisher(
   alias: string,

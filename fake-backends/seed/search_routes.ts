@@ -11,6 +11,7 @@ import { zuImage } from './zu_common';
 import { zuDiscoverPool, zuNearbyPool, zuPostPool, zuPublishers } from './zu_board';
 import { zuStateOf } from './zu_routes';
 import { zuStoreLanji, zuStoreSearch, zuStoreTangyuan } from './zu_store';
+import { SITES } from '../addresses';
 
 // Search over the seeds of the news, forum and marketplace fakes, so a
 // keyword finds the same rows those back ends list elsewhere.
@@ -62,7 +63,7 @@ const ownStores: JsonObject[] = [
     storeAlias: `st_${slug}`,
     name,
     nameEn: '',
-    url: `https://m.example.com/pw/store/st_${slug}`,
+    url: `${SITES.marketplace}/store/st_${slug}`,
     medias: [zuImage(`pw/store/${slug}/1.jpg`, 1080, 810, true)],
   })),
 ];
@@ -235,7 +236,7 @@ export function addForumAndZuSearchEndpoints(apps: { bbs: Hono; pw: Hono }): voi
       shortName: '',
       fup: '',
       icon: '',
-      clickUrl: `https://bbs.example.cn/home.php?mod=space&uid=${text(m.uid)}`,
+      clickUrl: `${SITES.forum}/home.php?mod=space&uid=${text(m.uid)}`,
       isInFavorite: followed.has(text(m.uid)),
       favTimes: Number(m.favTimes) + (followed.has(text(m.uid)) ? 1 : 0),
     }));

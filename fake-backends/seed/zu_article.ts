@@ -9,6 +9,7 @@ import {
   zuTagMooncake,
 } from './zu_common';
 import { zuStoreLanji, zuStoreTangyuan } from './zu_store';
+import { PICTURES, SITES, outsideSite } from '../addresses';
 
 // Marketplace items and articles, as reviews and orders nest them.
 
@@ -16,8 +17,8 @@ import { zuStoreLanji, zuStoreTangyuan } from './zu_store';
 export const zuItemMooncake: JsonObject = {
   banners: [
     {
-      url: 'https://m.example.com/pw/activity/mid-autumn',
-      imageUrl: 'https://img.example.com/pw/banner/mid-autumn.jpg',
+      url: `${SITES.marketplace}/activity/mid-autumn`,
+      imageUrl: `${PICTURES}/pw/banner/mid-autumn.jpg`,
       imageWidth: 750,
       imageHeight: 300,
     },
@@ -38,7 +39,7 @@ export const zuItemMooncake: JsonObject = {
   stockQuantity: 120,
   quantity: 1,
   title: '蓝记手作流心奶黄月饼礼盒（6枚装）',
-  url: 'https://m.example.com/pw/item/it_mooncake_box6',
+  url: `${SITES.marketplace}/item/it_mooncake_box6`,
   commentStatus: 'OPEN',
   summary: '咸蛋黄流心，低糖配方，中秋前三天发货',
   status: 'ON_SALE',
@@ -69,7 +70,7 @@ export const zuItemBeefBrisket: JsonObject = {
   stockQuantity: 36,
   quantity: 2,
   title: '番茄牛腩半成品 500g',
-  url: 'https://m.example.com/pw/item/it_brisket_500g',
+  url: `${SITES.marketplace}/item/it_brisket_500g`,
   commentStatus: 'OPEN',
   summary: '加热即食，冷链配送',
   status: 'ON_SALE',
@@ -90,7 +91,7 @@ export const zuItemCategoryFood: JsonObject = {
           children: [],
           variants: [],
           alias: 'ic_mooncake',
-          icon: 'https://img.example.com/pw/cat/mooncake.png',
+          icon: `${PICTURES}/pw/cat/mooncake.png`,
           localIcon: '',
           name: '月饼',
           isLeaf: true,
@@ -99,7 +100,7 @@ export const zuItemCategoryFood: JsonObject = {
       ],
       variants: ['礼盒', '散装'],
       alias: 'ic_pastry',
-      icon: 'https://img.example.com/pw/cat/pastry.png',
+      icon: `${PICTURES}/pw/cat/pastry.png`,
       localIcon: 'ic_cat_pastry',
       name: '中式糕点',
       isLeaf: false,
@@ -108,7 +109,7 @@ export const zuItemCategoryFood: JsonObject = {
   ],
   variants: [],
   alias: 'ic_food',
-  icon: 'https://img.example.com/pw/cat/food.png',
+  icon: `${PICTURES}/pw/cat/food.png`,
   localIcon: 'ic_cat_food',
   name: '美食',
   isLeaf: false,
@@ -122,7 +123,7 @@ export const zuExternalItemTea: JsonObject = {
   title: '明前龙井茶 250g 罐装',
   originalPrice: 32800,
   price: 26800,
-  url: 'https://shop.example.com/item/longjing-250',
+  url: `${outsideSite('shop')}/item/longjing-250`,
   type: 'EXTERNAL',
   primaryImage: zuImage('pw/ext/longjing.jpg', 600, 600, true),
 };
@@ -137,7 +138,7 @@ export const zuArticleMidAutumn: JsonObject = {
     zuImage('pw/article/mid-autumn/1.jpg', 1080, 1440, true),
     zuImage('pw/article/mid-autumn/2.jpg', 1080, 1440),
   ],
-  linkList: ['https://m.example.com/pw/topic/mid-autumn', 20240917],
+  linkList: [`${SITES.marketplace}/topic/mid-autumn`, 20240917],
   productList: [zuExternalItemTea],
   tagList: [zuTagMooncake],
   articleAlias: 'ar_mid_autumn_2024',
@@ -147,7 +148,7 @@ export const zuArticleMidAutumn: JsonObject = {
   content: '<p>今年中秋，我们走访了徐汇区五家手作月饼店……</p><p>第一名是蓝记的流心奶黄。</p>',
   price: 16800,
   originalPrice: 19800,
-  directUrl: 'https://m.example.com/pw/article/ar_mid_autumn_2024',
+  directUrl: `${SITES.marketplace}/article/ar_mid_autumn_2024`,
   brandName: '小鹿探店',
   summary: '五家手作月饼横评',
   author: zuAuthorMeng,
@@ -155,8 +156,8 @@ export const zuArticleMidAutumn: JsonObject = {
   createdAt: 1726128000000,
   primaryLink: {
     name: '蓝记小馆线上店',
-    url: 'https://m.example.com/pw/shop/shop_lanji',
-    logoImage: 'https://img.example.com/pw/shop/lanji/logo.png',
+    url: `${SITES.marketplace}/shop/shop_lanji`,
+    logoImage: `${PICTURES}/pw/logo/shop_lanji.png`,
     summaryText: '月饼礼盒现货，满99包邮',
   },
   guide: { title: '探店指南', value: '人均 ¥125', subtitle: '建议提前一天预约' },
@@ -167,5 +168,5 @@ export const zuArticleMidAutumn: JsonObject = {
   isLiked: true,
   primaryImage: zuImage('pw/article/mid-autumn/cover.jpg', 1080, 1440, true),
   shareImage: zuImage('pw/article/mid-autumn/share.jpg', 500, 400),
-  shareUrl: 'https://m.example.com/pw/article/ar_mid_autumn_2024?from=share',
+  shareUrl: `${SITES.marketplace}/article/ar_mid_autumn_2024?from=share`,
 };

@@ -2,12 +2,13 @@ import type { JsonObject } from '../../src/utils/json_reader';
 import { zuFeedbackFinished } from './zu_review';
 import { zuAuthorMeng, zuBuyerZhou, zuImage, zuPickupXuhui } from './zu_common';
 import { zuDiscoverFeed, zuMixedSearchGuide } from './zu_feed';
+import { pictureHost, SITES } from '../addresses';
 
 // The marketplace's publishers, their posts, the discover and nearby feeds and
 // the buyer's comments: enough of each for several pages.
 
-const IMG = 'https://img.example.cn/pw';
-const PW = 'https://pw.example.cn';
+const IMG = pictureHost('pw');
+const PW = SITES.marketplace;
 
 /** alias, nickname, followers, joined (ms). */
 const PUBLISHER_ROWS: [string, string, number, number][] = [
@@ -182,7 +183,7 @@ export const zuBuyerComments: JsonObject[] = [
     belongType: 'ARTICLE',
     anonymous: 0,
     content: COMMENT_TEXTS[i % COMMENT_TEXTS.length],
-    url: `https://m.example.com/pw/comment/cm_ar_${i}`,
+    url: `${SITES.marketplace}/comment/cm_ar_${i}`,
     createdAt: 1726905600000 - i * 5 * HOUR,
     id: 882100 + i,
     childrenCount: 0,

@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../src/utils/json_reader';
+import { PICTURES } from '../addresses';
 
 // Records of the marketplace that many responses nest: images, users, addresses, categories.
 
-const IMG = 'https://img.example.com/';
+const IMG = `${PICTURES}/`;
 
 /** A marketplace image (`ItemImage` / `ImageData` form). */
 export function zuImage(

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/utils/json_reader';
 import { zuDeliveryHangzhou, zuFeedSellerLanji, zuImage, zuMetadataInCart, zuPickupXuhui } from './zu_common';
+import { PICTURES, SITES, outsideSite } from '../addresses';
 
 // Mixed feeds: "/app/mixed" (`zuMixedSearchGuide`), "/app/discover" (`zuDiscoverFeed`),
 // "/podcast/audio/list" (`zuPodcastAudioFeed`), the user's published list (`zuUserPublishFeed`)
@@ -11,7 +12,7 @@ export const zuEntryItemMooncake: JsonObject = {
   isPomeWick: 1,
   alias: 'it_mooncake_box6',
   bbsId: '',
-  avatarUrl: 'https://img.example.com/pw/avatar/58213.jpg',
+  avatarUrl: `${PICTURES}/pw/avatar/58213.jpg`,
   shortContent: '咸蛋黄流心，低糖配方',
   primaryImage: zuImage('pw/items/mooncake-box6.jpg', 800, 1000, true),
   price: 16800,
@@ -57,7 +58,7 @@ export const zuEntryItemMooncake: JsonObject = {
 const zuEntryArticle: JsonObject = {
   isPomeWick: 1,
   alias: 'ar_mid_autumn_2024',
-  avatarUrl: 'https://img.example.com/pw/avatar/40077.jpg',
+  avatarUrl: `${PICTURES}/pw/avatar/40077.jpg`,
   shortContent: '从流心奶黄到鲜肉月饼，一篇看完',
   primaryImage: zuImage('pw/article/mid-autumn/cover.jpg', 1080, 1440, true),
   createdAt: 1726128000000,
@@ -67,7 +68,7 @@ const zuEntryArticle: JsonObject = {
   summary: '五家手作月饼横评',
   type: 'ARTICLE',
   title: '中秋吃什么？徐汇五家手作月饼实测',
-  url: 'https://m.example.com/pw/article/ar_mid_autumn_2024',
+  url: `${SITES.marketplace}/article/ar_mid_autumn_2024`,
   isFavorite: false,
   favoriteCount: 890,
   isLiked: true,
@@ -116,8 +117,8 @@ export const zuEntryNativeAd: JsonObject = {
     adId: 'ad_20240915_77',
     mark: '广告',
     title: '明前龙井，秋季尝鲜价',
-    srcUrl: 'https://shop.example.com/activity/longjing',
-    imgList: ['https://img.example.com/ad/longjing-750x420.jpg'],
+    srcUrl: `${outsideSite('shop')}/activity/longjing`,
+    imgList: [`${PICTURES}/pw/ad/longjing.jpg`],
     width: 750,
     height: 420,
     displayUrl: 'shop.example.com',
@@ -142,14 +143,14 @@ export const zuEntryCarousel: JsonObject = {
   title: '',
   banners: [
     {
-      url: 'https://m.example.com/pw/activity/mid-autumn',
-      imageUrl: 'https://img.example.com/pw/banner/mid-autumn.jpg',
+      url: `${SITES.marketplace}/activity/mid-autumn`,
+      imageUrl: `${PICTURES}/pw/banner/mid-autumn.jpg`,
       imageWidth: 750,
       imageHeight: 300,
     },
     {
-      url: 'https://m.example.com/pw/activity/new-store',
-      imageUrl: 'https://img.example.com/pw/banner/new-store.jpg',
+      url: `${SITES.marketplace}/activity/new-store`,
+      imageUrl: `${PICTURES}/pw/banner/new-store.jpg`,
       imageWidth: 750,
       imageHeight: 300,
     },
@@ -163,8 +164,8 @@ export const zuEntryBbsThread: JsonObject = {
   authorid: '220316',
   author: '徐汇老饕',
   title: '求推荐：天钥桥路附近适合家庭聚餐的火锅店',
-  avatar: 'https://img.example.com/bbs/avatar/220316.jpg',
-  headerImg: { imgUrl: 'https://img.example.com/bbs/thread/1048832.jpg', width: 1080, height: 720 },
+  avatar: `${PICTURES}/bbs/avatar/220316.jpg`,
+  headerImg: { imgUrl: `${PICTURES}/bbs/thread/1048832.jpg`, width: 1080, height: 720 },
   price: '',
 };
 
@@ -189,7 +190,7 @@ export const zuDiscoverFeed: JsonObject = {
     {
       isPomeWick: 1,
       alias: 'it_brisket_500g',
-      avatarUrl: 'https://img.example.com/pw/avatar/58213.jpg',
+      avatarUrl: `${PICTURES}/pw/avatar/58213.jpg`,
       primaryImage: zuImage('pw/items/brisket-500g.jpg', 800, 600, true),
       price: 5900,
       originalPrice: 7900,
@@ -214,7 +215,7 @@ export const zuPodcastAudioFeed: JsonObject = {
     {
       isPomeWick: 1,
       alias: 'au_shanghai_food_12',
-      avatarUrl: 'https://img.example.com/pw/avatar/40077.jpg',
+      avatarUrl: `${PICTURES}/pw/avatar/40077.jpg`,
       shortContent: '聊聊弄堂里的老字号早餐',
       primaryImage: zuImage('pw/podcast/ep12.jpg', 600, 600, true),
       createdAt: 1726387200000,
@@ -222,7 +223,7 @@ export const zuPodcastAudioFeed: JsonObject = {
       username: '小鹿探店',
       type: 'AUDIO',
       title: '第12期｜上海早餐四大金刚',
-      url: 'https://m.example.com/pw/audio/au_shanghai_food_12',
+      url: `${SITES.marketplace}/audio/au_shanghai_food_12`,
       likeCount: 312,
       isLiked: false,
       isFavorite: true,
@@ -230,7 +231,7 @@ export const zuPodcastAudioFeed: JsonObject = {
     {
       isPomeWick: 1,
       alias: 'au_shanghai_food_11',
-      avatarUrl: 'https://img.example.com/pw/avatar/40077.jpg',
+      avatarUrl: `${PICTURES}/pw/avatar/40077.jpg`,
       shortContent: '从本帮菜到海派西餐',
       primaryImage: zuImage('pw/podcast/ep11.jpg', 600, 600, true),
       createdAt: 1725782400000,
@@ -238,7 +239,7 @@ export const zuPodcastAudioFeed: JsonObject = {
       username: '小鹿探店',
       type: 'AUDIO',
       title: '第11期｜海派菜的一百年',
-      url: 'https://m.example.com/pw/audio/au_shanghai_food_11',
+      url: `${SITES.marketplace}/audio/au_shanghai_food_11`,
       likeCount: 540,
       isLiked: true,
       isFavorite: false,

@@ -9,6 +9,7 @@ import {
   zuSellerLanji,
 } from './zu_common';
 import { zuShopLanji, zuStoreLanji } from './zu_store';
+import { PICTURES, SITES, outsideSite } from '../addresses';
 
 // Marketplace reviews and the orders a buyer reviews.
 // "/comment/like" and "/comment/unLike" answer with a review; "/comment/list/queryByBuyer" with a `FeedbackList`.
@@ -75,7 +76,7 @@ export const zuReviewStoreItem: JsonObject = {
   belongType: 'STORE',
   anonymous: 0,
   content: '流心奶黄真的会流出来！甜度刚好，包装也很适合送人。',
-  url: 'https://m.example.com/pw/comment/cm_9f2e11b8',
+  url: `${SITES.marketplace}/comment/cm_9f2e11b8`,
   createdAt: 1726650000000,
   id: 879950,
   childrenCount: 2,
@@ -104,7 +105,7 @@ const zuReviewArticle: JsonObject = {
   belongType: 'ARTICLE',
   anonymous: 1,
   content: '收藏了，周末就去第一家！',
-  url: 'https://m.example.com/pw/comment/cm_a0b4c6d8',
+  url: `${SITES.marketplace}/comment/cm_a0b4c6d8`,
   createdAt: 1726905600000,
   id: 881440,
   childrenCount: 0,
@@ -128,7 +129,7 @@ const zuReviewShop: JsonObject = {
   belongType: 'SHOP',
   anonymous: 0,
   content: '冷链到家还是冰的，牛腩分量很足。',
-  url: 'https://m.example.com/pw/comment/cm_b71c02e5',
+  url: `${SITES.marketplace}/comment/cm_b71c02e5`,
   createdAt: 1727078400000,
   id: 882007,
   childrenCount: 0,
@@ -160,7 +161,7 @@ export const zuShipmentExpress: JsonObject = {
   insurance: 1,
   carrierName: '顺丰速运',
   carrierMethodName: '冷运标快',
-  logoUrl: 'https://img.example.com/pw/carrier/sf.png',
+  logoUrl: `${PICTURES}/pw/carrier/sf.png`,
   carrierMethodNotes: '需本人签收',
   carrierMethodDesc: '全程冷链，次日达',
   packageDetails: {
@@ -204,7 +205,7 @@ export const zuOrderBrisket: JsonObject = {
   shippingMethod: 'DELIVERY_BY_EXPRESS',
   groupbuyItemUrl: '',
   groupbuyRuleUrl: '',
-  paymentUrl: 'https://pay.example.com/pw/order/PW202409200003311',
+  paymentUrl: `${outsideSite('pay')}/pw/order/PW202409200003311`,
   paymentChannel: 'WECHAT_PAY',
   paymentRequired: false,
   status: 'DELIVERED',
@@ -226,9 +227,9 @@ const zuOrderPickup: JsonObject = {
   shippingFee: 0,
   shippingFeeType: 'FREE',
   shippingMethod: 'SELF_PICKUP',
-  groupbuyItemUrl: 'https://m.example.com/pw/groupbuy/gb_mooncake',
-  groupbuyRuleUrl: 'https://m.example.com/pw/groupbuy/rules',
-  paymentUrl: 'https://pay.example.com/pw/order/PW202409170001287',
+  groupbuyItemUrl: `${SITES.marketplace}/groupbuy/gb_mooncake`,
+  groupbuyRuleUrl: `${SITES.marketplace}/groupbuy/rules`,
+  paymentUrl: `${outsideSite('pay')}/pw/order/PW202409170001287`,
   paymentChannel: 'ALIPAY',
   paymentRequired: false,
   status: 'COMPLETED',

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/utils/json_reader';
 import { zuCategoryFood, zuImage, zuPickupXuhui, zuSellerLanji } from './zu_common';
+import { SITES, outsideSite } from '../addresses';
 
 // Stores and shop pages of the marketplace: "/query/store" answers with `zuStoreSearch`.
 
@@ -19,7 +20,7 @@ export function zuWeekOpenTime(startTime: string, endTime: string, closedDay = -
 
 export const zuShareInfoLanji: JsonObject = {
   shareImage: zuImage('pw/store/lanji/share.jpg', 500, 400),
-  shareUrl: 'https://m.example.com/pw/store/st_lanji_xuhui',
+  shareUrl: `${SITES.marketplace}/store/st_lanji_xuhui`,
   mpId: 'gh_pw_mini',
   mpPath: 'pages/store/detail?alias=st_lanji_xuhui',
 };
@@ -35,7 +36,7 @@ export const zuStoreExtInfoLanji: JsonObject = {
 
 export const zuExternalLanji: JsonObject = {
   medias: [zuImage('pw/store/lanji/ext-1.jpg', 1080, 720)],
-  url: 'https://maps.example.com/place/lanji-xuhui',
+  url: `${outsideSite('maps')}/place/lanji-xuhui`,
   desc: '地图上的门店信息',
 };
 
@@ -67,7 +68,7 @@ export const zuStoreLanji: JsonObject = {
   name: '蓝记番茄火锅（徐汇店）',
   nameEn: 'Lanji Tomato Hotpot',
   desc: '以番茄锅底闻名的社区火锅店，牛腩每日现炖。',
-  url: 'https://m.example.com/pw/store/st_lanji_xuhui',
+  url: `${SITES.marketplace}/store/st_lanji_xuhui`,
   seller: zuSellerLanji,
   openShop: true,
   isSubscribed: false,
@@ -92,7 +93,7 @@ export const zuStoreLanji: JsonObject = {
   external: zuExternalLanji,
   createdAt: 1690099200000,
   shareImage: zuImage('pw/store/lanji/share.jpg', 500, 400),
-  shareUrl: 'https://m.example.com/pw/store/st_lanji_xuhui',
+  shareUrl: `${SITES.marketplace}/store/st_lanji_xuhui`,
   shareInfo: zuShareInfoLanji,
   storeExtInfo: zuStoreExtInfoLanji,
 };
@@ -109,7 +110,7 @@ export const zuStoreTangyuan: JsonObject = {
   name: '桂花糖圆子',
   nameEn: '',
   desc: '老上海风味甜品，酒酿圆子现煮现卖。',
-  url: 'https://m.example.com/pw/store/st_tangyuan_jingan',
+  url: `${SITES.marketplace}/store/st_tangyuan_jingan`,
   seller: null,
   openShop: false,
   isSubscribed: true,
@@ -148,7 +149,7 @@ const zuStoreMapOnly: JsonObject = {
   storeAlias: 'st_ext_8841',
   name: '老街生煎',
   desc: '',
-  url: 'https://maps.example.com/place/laojie-shengjian',
+  url: `${outsideSite('maps')}/place/laojie-shengjian`,
   openShop: false,
   status: 0,
   storeOpenTime: '07:00-19:00',
@@ -190,8 +191,8 @@ export const zuShopLanji: JsonObject = {
   backgroundImage: zuImage('pw/shop/lanji/bg.jpg', 1125, 600),
   logoImage: zuImage('pw/shop/lanji/logo.png', 200, 200),
   title: '蓝记小馆线上店',
-  shareUrl: 'https://m.example.com/pw/shop/shop_lanji',
-  shareInfo: { ...zuShareInfoLanji, shareUrl: 'https://m.example.com/pw/shop/shop_lanji' },
+  shareUrl: `${SITES.marketplace}/shop/shop_lanji`,
+  shareInfo: { ...zuShareInfoLanji, shareUrl: `${SITES.marketplace}/shop/shop_lanji` },
   seller: zuSellerLanji,
   subtitle: '番茄锅底、牛腩半成品，全城冷链配送',
   phone: '021-6438****',

@@ -67,10 +67,13 @@ function isProductionFlavor(name: string): boolean {
   return !/^(dev|test|pre)/.test(name);
 }
 
-/** The fakes' settings, which development builds and the tests take for what is unset. */
+/**
+ * The fakes' settings, which development builds and the tests take for what is unset. Their data
+ * names pictures on the fakes only, so a build pointed at them loads pictures from nowhere else.
+ */
 export function developmentSettings(origin: string = FAKE_ORIGIN): Record<string, string> {
   const hosts = Object.entries(BASE_URLS).map(([key, path]): [string, string] => [key, `${origin}${path}`]);
-  return { ...Object.fromEntries(hosts), ...SALTS };
+  return { ...Object.fromEntries(hosts), VITE_IMAGE_HOSTS: origin, ...SALTS };
 }
 
 function isLoopback(hostname: string): boolean {

@@ -5,7 +5,6 @@ import { decodeModelList } from '../../src/data/protocol/response/json_convert';
 import { lostValues } from '../../src/data/protocol/response/record_checks';
 import { Forum } from '../../src/data/protocol/response/bbs/bbs_forum';
 import {
-  BbsPublisher,
   BbsPublisherList,
   BbsPublisherRecommendList,
 } from '../../src/data/protocol/response/bbs/bbs_publisher_list';
@@ -40,7 +39,6 @@ type Decode = (json: JsonObject) => unknown;
 const DECODERS: Record<string, Decode> = {
   bbsMembers: BbsUser.fromJson,
   bbsThreadPool: ThreadBrief.fromJson,
-  bbsRecommendForums: BbsPublisher.fromJson,
   bbsForumListAll: Forum.fromJson,
   bbsAppRecommendThreads: Threads.fromJson,
   bbsAppFavoriteThreads: Threads.fromJson,

@@ -163,7 +163,7 @@ describe('the popup ad', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     await waitFor(() =>
       expect(onTap).toHaveBeenCalledWith(
-        'com.orvalle.news://commonWeb?url=https%3A%2F%2Fm.orvalle.example.cn%2Fpromo%2Fmember',
+        'com.orvalle.news://commonWeb?url=http%3A%2F%2F127.0.0.1%3A8787%2Fm%2Fpromo%2Fmember',
       ),
     );
     await settle();

@@ -120,8 +120,8 @@ describe('the drawer', () => {
     expect(event).toHaveBeenLastCalledWith('我的收藏', 'orvalle.news://myFavorite');
     expect(open).toHaveBeenCalledWith(home, 'orvalle.news://myFavorite');
     fireEvent.click(screen.getByText('浏览历史'));
-    expect(event).toHaveBeenLastCalledWith('浏览历史', '');
-    expect(open).toHaveBeenCalledOnce();
+    expect(event).toHaveBeenLastCalledWith('浏览历史', 'http://127.0.0.1:8787/m/history');
+    expect(open).toHaveBeenLastCalledWith(home, 'http://127.0.0.1:8787/m/history');
     expect(screen.getByTestId('mine-drawer')).toBeInTheDocument();
   });
 
@@ -251,6 +251,9 @@ describe('the collected, liked and reviewed', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(within(rows[0]).getByRole('img', { name: /^评分 \d\.\d$/ })).toBeInTheDocument();
     fireEvent.click(rows[0]);
-    expect(open).toHaveBeenCalledWith(home, expect.stringMatching(/^https:/));
+    expect(open).toHaveBeenCalledWith(
+      home,
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:8787\/zuweb\/comment\//),
+    );
   });
 });

@@ -360,7 +360,7 @@ describe('BbsPublisher.fromBbsUserData', () => {
       name: 'laowang_car',
       nickname: '老王说车',
       username: 'laowang_car',
-      icon: 'https://img.example.cn/bbs/avatar/10023.jpg',
+      icon: 'http://127.0.0.1:8787/img/bbs/avatar/10023.jpg',
       isInFavorite: true,
       favTimes: 56,
       fid: null,

@@ -280,7 +280,9 @@ describe('PodcastDetail', () => {
     expect(keys.indexOf('contentText')).toBe(keys.indexOf('isLiked') + 1);
     expect(keys.at(-1)).toBe('tagList');
     expect(Object.keys(json.author as JsonObject)).toEqual(ZU_USER_KEYS);
-    expect((json.audioInfo as JsonObject).url).toBe('https://media.example.cn/podcast/au_zhongyang_01.mp3');
+    expect((json.audioInfo as JsonObject).url).toBe(
+      'http://127.0.0.1:8787/pw/media/podcast/au_tone_hongchang.wav',
+    );
   });
 });
 

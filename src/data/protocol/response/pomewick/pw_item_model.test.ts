@@ -221,7 +221,7 @@ describe('ItemModel.fromMixedItem', () => {
       type: 'ITEM',
       itemAlias: 'it_mooncake_box6',
       bbsId: '',
-      imageUrl: 'https://img.example.com/pw/items/mooncake-box6.jpg',
+      imageUrl: 'http://127.0.0.1:8787/img/pw/items/mooncake-box6.jpg',
       imageRatio: 0.8,
       price: '168.0',
       originalPrice: '198.0',
