@@ -2,7 +2,6 @@ import { expect, test, FAKE, type Page } from './fixtures';
 import { signInLandingOnMine } from './sign_in';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { withoutSplashAd } from './no_splash_ad';
-import { withSeedPictures } from './seed_pictures';
 
 const shell = (page: Page) => page.getByTestId('qn-navigation');
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
@@ -26,7 +25,6 @@ test.beforeEach(async ({ page }) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
   });
   await withoutSplashAd(page);
-  await withSeedPictures(page);
   for (const control of ['passport', 'news-users', 'articles', 'faults']) {
     await page.request.delete(`${FAKE}/__control/${control}`);
   }

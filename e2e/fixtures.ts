@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 import { appOrigin, fakeOrigin } from './ports';
 
-export { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+export { expect, type CDPSession, type Frame, type Locator, type Page } from '@playwright/test';
 
 // Set by the test runner in each worker process: the worker's slot, which names its servers.
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);

@@ -1,11 +1,10 @@
-import { expect, test as base, type Frame, type Page } from '@playwright/test';
+import { expect, test as base, type Frame, type Page } from './fixtures';
 import { signIn } from './sign_in';
 
 // A walk through the demo as a new user takes it, on the fakes' own addresses only: every
 // request must succeed, no frame may end on the browser's error page, and every picture on
 // screen must have loaded once its page settled.
 
-const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? 8887}`;
 const SHOTS = process.env.WALK_SHOTS ?? 'test-results/walk';
 
 interface Failure {
@@ -99,12 +98,6 @@ async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('qn-navigation')).toBeVisible({ timeout: 10_000 });
 }
-
-test.beforeEach(async ({ page }) => {
-  for (const control of ['passport', 'news-users', 'articles', 'faults', 'noti']) {
-    await page.request.delete(`${FAKE}/__control/${control}`);
-  }
-});
 
 /** Opens the home grid's card of the title and waits for the page it opens. */
 async function openGridCard(page: Page, title: string, pageTitle: string, shot: string) {

@@ -1,6 +1,5 @@
 import { expect, test, FAKE, type Page } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { withSeedPictures } from './seed_pictures';
 
 const SITE = `${FAKE}/m/hybrid/index.html`;
 const shown = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
@@ -27,7 +26,6 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
   });
-  await withSeedPictures(page);
   await page.request.delete(`${FAKE}/__control/passport`);
   await page.request.delete(`${FAKE}/__control/news-users`);
 });

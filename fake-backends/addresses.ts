@@ -35,10 +35,6 @@ export const PICTURE_PATH = '/img';
 /** The picture host of one back end's data (`bbs`, `pw`, `podcast`, …): `${base}/<kind>/<name>.<ext>`. */
 export const pictureHost = (area: string): string => `${FAKE_ORIGIN}${PICTURE_PATH}/${area}`;
 
-/** The fakes' media files (the article's clip). */
-export const MEDIA_PATH = '/media';
-export const mediaUrl = (name: string): string => `${FAKE_ORIGIN}${MEDIA_PATH}/${name}`;
-
 /** The fakes' picture host itself, for data that names pictures by `<area>/<kind>/<name>` paths. */
 export const PICTURES = `${FAKE_ORIGIN}${PICTURE_PATH}`;
 
