@@ -106,7 +106,8 @@ async function openGridCard(page: Page, title: string, pageTitle: string, shot: 
   const card = grid.getByText(title, { exact: true });
   await expect
     .poll(async () => {
-      await grid.scrollIntoViewIfNeeded();
+      // The grid keeps only the cards near the screen: its first rows come with its top in view.
+      await grid.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       return card.count();
     })
     .toBe(1);
