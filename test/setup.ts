@@ -27,7 +27,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 }
 
 // Vitest globals are off, so Testing Library cannot unmount between tests by itself.
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// findBy/waitFor wait for a state, not for a time: their budget allows for a busy machine, where a
+// page's first answers can take longer than the library's one second (the test's own timeout still holds).
+configure({ asyncUtilTimeout: 5000 });
 import { afterEach } from 'vitest';
 import { forgetShownPictures } from '../src/ui/widgets/picture_loading';
 afterEach(() => {

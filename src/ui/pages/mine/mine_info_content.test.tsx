@@ -32,7 +32,10 @@ beforeEach(() => {
   home = NewsRouter.attach(noStack, 'home').top!;
 });
 
-afterEach(() => NewsRouter.resetForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  NewsRouter.resetForTest();
+});
 
 function inPage(children: React.ReactNode, blocs: { global?: GlobalBloc } = {}) {
   return render(
@@ -216,15 +219,21 @@ describe('the collected, liked and reviewed', () => {
       const content = screen.getByTestId<HTMLIonContentElement>('refresh-content');
       const host = await content.getScrollElement();
       await act(async () => {});
-      for (const top of [1000, 900]) {
-        host.scrollTop = top;
-        act(() => {
-          host.dispatchEvent(new Event('scroll'));
-        });
-      }
-      expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
+      const moveUp = () => {
+        for (const top of [1000, 900]) {
+          host.scrollTop = top;
+          act(() => {
+            host.dispatchEvent(new Event('scroll'));
+          });
+        }
+        expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
+      };
+      // The container's scroll listener comes with the commit that found its scroll element.
+      if (upward) await waitFor(moveUp);
+      else moveUp();
 
-      const asked = () => ctx.fakes.control.received().length;
+      // Only first pages: the scrolling may also have asked for page 2.
+      const asked = () => ctx.fakes.control.received().filter((r) => r.search === '?page=1').length;
       const before = asked();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       act(() => {
