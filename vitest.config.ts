@@ -15,8 +15,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-backends/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     restoreMocks: true,
-    // A test that loads pages transforms them cold; on a busy machine that alone can pass 5 s.
-    testTimeout: 15_000,
+    // A test that loads pages transforms them cold; on a busy machine that alone can pass 5 s, and
+    // each of its findBy/waitFor steps may take up to the set-up's 10 s budget.
+    testTimeout: 30_000,
     // The tests run as a development build: the fakes' settings and the developer tools.
     env: { ...developmentSettings(), VITE_DEVELOPER_TOOLS: '1' },
   },

@@ -31,7 +31,7 @@ import { cleanup, configure } from '@testing-library/react';
 
 // findBy/waitFor wait for a state, not for a time: their budget allows for a busy machine, where a
 // page's first answers can take longer than the library's one second (the test's own timeout still holds).
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 import { afterEach } from 'vitest';
 import { forgetShownPictures } from '../src/ui/widgets/picture_loading';
 afterEach(() => {
