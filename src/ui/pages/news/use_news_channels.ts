@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserBloc } from '../../../bloc/user/user_bloc';
 import { StateNewsChannelsLoaded } from '../../../bloc/user/user_state';
 import type { Channel } from '../../../data/protocol/response/channel';
-import { useLatest } from '../../widgets/use_latest';
+import { useLatest } from '../../widgets/effect_kit';
 
 function channelsOf(bloc: UserBloc): Channel[] {
   return bloc.newsChannels.filter((c): c is Channel => c !== null);
