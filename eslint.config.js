@@ -5,7 +5,18 @@ import globals from 'globals';
 import { ionicImportConfig, layerConfig } from './layers.config.js';
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', 'node_modules', '.tools', 'android', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'node_modules',
+      '.tools',
+      'android',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -17,8 +28,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/refs': 'off',
       // Models merge their field table's interface into the class (see model_kit).
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       // An async function turns a throw into a rejection, which the ports' callers rely on,
@@ -40,6 +49,17 @@ export default tseslint.config(
   },
   // Build and tool scripts are plain JavaScript outside the TypeScript project.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
+  {
+    // Temporary: files other changes in flight rework; they take both hook rules with that work.
+    files: [
+      'src/ui/pages/news/news_detail_page.tsx',
+      'src/ui/pages/podcast/audio_list_item.tsx',
+      'src/ui/pages/podcast/playlist_bottom_sheet.tsx',
+      'src/ui/pages/search/search_tabs.tsx',
+      'src/ui/pages/trade/staggered/staggered_list.tsx',
+    ],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
+  },
   layerConfig,
   ionicImportConfig,
 );

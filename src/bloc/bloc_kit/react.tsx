@@ -4,8 +4,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -94,9 +96,7 @@ function createsBloc<B extends AnyBloc>(props: BlocProviderProps<B>): props is C
 /** Offers a bloc to everything below it. Switching between `create` and `value` is not supported. */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocScope);
-  const owned = useRef<OwnedBloc<B> | null>(null);
-  if (createsBloc(props) && !owned.current) owned.current = new OwnedBloc(props.blocClass, props.create);
-  const owner = createsBloc(props) ? owned.current : null;
+  const [owner] = useState(() => (createsBloc(props) ? new OwnedBloc(props.blocClass, props.create) : null));
   const value = props.value;
   const blocClass = props.blocClass ?? (value?.constructor as ClassOf<B>);
 
@@ -183,8 +183,13 @@ type When<S> = (previous: S, next: S) => boolean;
 /** The last state that passed `buildWhen`; `previous` is the last state seen. */
 function useBuiltState<S>(bloc: StateStreamable<S>, buildWhen?: When<S>): S {
   const when = useRef(buildWhen);
-  when.current = buildWhen;
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
+  // What was seen and built of this bloc, kept across renders and replaced with the bloc; a
+  // ref, as a memo may be dropped, and written during render so the first snapshot is right.
   const track = useRef<{ bloc: StateStreamable<S>; seen: S; built: S } | null>(null);
+  // eslint-disable-next-line react-hooks/refs -- the tracking box is made with its bloc during render
   if (track.current?.bloc !== bloc) track.current = { bloc, seen: bloc.state, built: bloc.state };
   const current = track.current;
 
@@ -214,9 +219,14 @@ function useStateListener<S>(
   listenWhen?: When<S>,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  // The state at mount is not heard; it is taken during render, as the first snapshot is.
   const track = useRef<{ bloc: StateStreamable<S>; seen: S } | null>(null);
+  // eslint-disable-next-line react-hooks/refs -- the tracking box is made with its bloc during render
   if (track.current?.bloc !== bloc) track.current = { bloc, seen: bloc.state };
+  // eslint-disable-next-line react-hooks/refs -- read once here, then only by the subscription
   const current = track.current;
 
   useEffect(() => {

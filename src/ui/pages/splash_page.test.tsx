@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FlavorConfig, FlavorEvent } from '../../app/flavor_config';
 import { AppServicesContext, type AppServices } from '../../app/app_services';
@@ -83,7 +84,7 @@ afterEach(async () => {
 });
 
 /** Shows the splash as the first page, or (fromBackground) over the shell. */
-function showSplash({ platform = 'android', fromBackground = false } = {}) {
+function showSplash({ platform = 'android', fromBackground = false, strict = false } = {}) {
   overridePlatformKind(platform as PlatformKind);
   if (fromBackground) {
     navigator = NewsRouter.attach(noBackend, 'home');
@@ -92,15 +93,18 @@ function showSplash({ platform = 'android', fromBackground = false } = {}) {
     navigator = NewsRouter.attach(noBackend, '/');
   }
   const page = navigator.top!;
+  const Mode = strict ? StrictMode : Fragment;
   return render(
-    <AppServicesContext value={services}>
-      <BlocProvider value={bloc}>
-        <PageContext.Provider value={page}>
-          <SplashPage fromBackground={page.argument as boolean | null} />
-        </PageContext.Provider>
-        <OverlayLayer />
-      </BlocProvider>
-    </AppServicesContext>,
+    <Mode>
+      <AppServicesContext value={services}>
+        <BlocProvider value={bloc}>
+          <PageContext.Provider value={page}>
+            <SplashPage fromBackground={page.argument as boolean | null} />
+          </PageContext.Provider>
+          <OverlayLayer />
+        </BlocProvider>
+      </AppServicesContext>
+    </Mode>,
   );
 }
 
@@ -164,12 +168,16 @@ describe('leaving the splash page', () => {
 });
 
 describe('waiting for the host configuration', () => {
-  it('starts the initialisation at once when the configuration is final', () => {
-    showSplash();
-    expect(events).toHaveLength(1);
-    expect(events[0]).toBeInstanceOf(EventInitApp);
-    expect(screen.getByTestId('splash-ad')).toBeInTheDocument();
-  });
+  it.each([false, true])(
+    'starts the initialisation once when the configuration is final (StrictMode: %s)',
+    async (strict) => {
+      showSplash({ strict });
+      await advance(0);
+      expect(events).toHaveLength(1);
+      expect(events[0]).toBeInstanceOf(EventInitApp);
+      expect(screen.getByTestId('splash-ad')).toBeInTheDocument();
+    },
+  );
 
   it('builds the ad and starts the initialisation only on configUpdated, and still leaves after 3 s', async () => {
     FlavorConfig.configReady = false;

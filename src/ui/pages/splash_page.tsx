@@ -12,6 +12,7 @@ import { isAndroid, ports } from '../../platform/ports';
 import { AlertUtil } from '../../utils/alert_util';
 import { LogUtil } from '../../utils/log_util';
 import { SCU } from '../../utils/screen_util';
+import { startAfterMount } from '../widgets/effect_kit';
 import { LocalImage } from '../widgets/local_image';
 import type { UiContext } from '../../utils/overlay_state';
 import { handOverStaticSplash } from './static_splash';
@@ -155,8 +156,6 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   const splashAd = services.splashAd ?? noAd;
   const [leave] = useState(() => new SplashLeave(page, fromBackground === true, services.startup));
   const [configReady, setConfigReady] = useState(FlavorConfig.configReady);
-  // StrictMode runs the mount effect twice in development; the initialisation goes once per page.
-  const initSent = useRef(false);
 
   const logoBox = useRef<HTMLDivElement>(null);
 
@@ -167,21 +166,22 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   useEffect(() => handOverStaticSplash(logoBox.current?.querySelector('img') ?? null), []);
 
   useEffect(() => {
-    const sendInit = () => {
-      if (initSent.current) return;
-      initSent.current = true;
-      void globalBloc.add(new EventInitApp());
-    };
+    const sendInit = () => void globalBloc.add(new EventInitApp());
     leave.startTimer(FIRST_LEAVE_DELAY_MS);
+    // Ready at mount: sent after the commit, so a mount StrictMode undoes sends nothing.
+    const cancelInit = FlavorConfig.configReady ? startAfterMount(sendInit) : null;
+    let updated = false;
     const subscription = FlavorConfig.configReady
       ? null
       : FlavorConfig.eventStream.subscribe((event) => {
-          if (event !== FlavorEvent.configUpdated) return;
+          // The first update makes the configuration ready; a later one initialises nothing again.
+          if (event !== FlavorEvent.configUpdated || updated) return;
+          updated = true;
           setConfigReady(true);
           sendInit();
         });
-    if (FlavorConfig.configReady) sendInit();
     return () => {
+      cancelInit?.();
       subscription?.unsubscribe();
       leave.cancelTimer();
       LogUtil.printValue('splash dispose');

@@ -65,6 +65,7 @@ describe('OVFocusNode', () => {
       return (
         <>
           <input data-testid="f" ref={n.attach} />
+          {/* eslint-disable-next-line react-hooks/refs -- the node is no ref: only its callback ref goes to the field */}
           <span data-testid="echo">{useControllerText(n.controller)}</span>
         </>
       );
@@ -144,8 +145,9 @@ describe('useFocusNodes', () => {
       seen.push(nodes);
       return (
         <>
-          <input ref={nodes[0].attach} aria-label="一" />
-          <input ref={nodes[1].attach} aria-label="二" />
+          {nodes.map((n, i) => (
+            <input key={i} ref={n.attach} aria-label={['一', '二'][i]} />
+          ))}
         </>
       );
     }

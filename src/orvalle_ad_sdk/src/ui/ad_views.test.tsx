@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { setupAdFakes } from '../../../../test/kits/ad_test_kit';
 import { AdModel } from '../model/ad_model';
@@ -45,6 +46,21 @@ describe('the image banner', () => {
     await waitFor(() => expect(ctx.fakes.ad.views('ad-nrnf-4001')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(ctx.fakes.ad.views()).toHaveLength(1);
+  });
+
+  it('under StrictMode, whose effects run twice on mount, asks for its slot once', async () => {
+    render(
+      <StrictMode>
+        {OrvalleAd.homeImageBanner(
+          vi.fn(async () => true),
+          undefined,
+          'home-strict',
+        )}
+      </StrictMode>,
+    );
+    await frame('明前龙井新茶上市');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(finds()).toHaveLength(1);
   });
 
   it('a view rebuilt under its key shows the cached ad without a request', async () => {

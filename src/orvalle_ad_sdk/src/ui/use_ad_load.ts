@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A view's ad: the one it was given or found in the cache at once, else what
@@ -11,25 +11,27 @@ export function useAdLoad<T>(
   onLoaded: (value: T) => void,
 ): T | null {
   const [value, setValue] = useState<T | null>(initial);
-  const started = useRef(false);
-  const mounted = useRef(false);
   const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  useLayoutEffect(() => {
+    loaded.current = onLoaded;
+  });
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current && value === null && loader) {
-      started.current = true;
+    if (value !== null || !loader) return;
+    let active = true;
+    // Asked after the commit: a mount that StrictMode undoes at once asks nothing.
+    queueMicrotask(() => {
+      if (!active) return;
       void loader().then(
         (result) => {
-          if (result === null || !mounted.current) return;
+          if (result === null || !active) return;
           loaded.current(result);
           setValue(result);
         },
         () => undefined,
       );
-    }
+    });
     return () => {
-      mounted.current = false;
+      active = false;
     };
     // Bound once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdApi } from '../data/api/ad_api';
 import type { AdModel } from '../model/ad_model';
 import { AdImageCache } from '../util/ad_image_cache';
@@ -46,7 +46,9 @@ export function useFullScreenAd(
   const done = useRef(false);
   const mounted = useRef(false);
   const dismissCallback = useRef(onDismiss);
-  dismissCallback.current = onDismiss;
+  useLayoutEffect(() => {
+    dismissCallback.current = onDismiss;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { GestureFrame } from './gesture_frame';
 import { useFullScreenAd, type FullScreenAdProps } from './use_full_screen_ad';
 import './va_ads.css';
@@ -18,7 +18,9 @@ const IMAGE_RATIO = 0.75;
 export function VAPopup(props: VAPopupProps) {
   const popup = useFullScreenAd(props, '弹出广告');
   const shownCallback = useRef(props.onShown);
-  shownCallback.current = props.onShown;
+  useLayoutEffect(() => {
+    shownCallback.current = props.onShown;
+  });
   const { ad } = popup;
   if (!ad) return null;
   const onLoad = () => {

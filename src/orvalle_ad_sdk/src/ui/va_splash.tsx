@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GestureFrame } from './gesture_frame';
 import { useFullScreenAd, type FullScreenAdProps } from './use_full_screen_ad';
 import './va_ads.css';
@@ -15,7 +15,9 @@ export function VASplash(props: VASplashProps) {
   const splash = useFullScreenAd(props, '开屏广告');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shownCallback = useRef(props.onShown);
-  shownCallback.current = props.onShown;
+  useLayoutEffect(() => {
+    shownCallback.current = props.onShown;
+  });
   // A splash that goes away takes its timer with it.
   useEffect(
     () => () => {

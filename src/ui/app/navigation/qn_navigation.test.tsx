@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
+import { Fragment, lazy, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../app/app_services';
 import { GlobalInit } from '../../../app/global_init';
@@ -129,20 +129,23 @@ function signIn() {
   UserManager.instance.token = 'tk';
 }
 
-function showShell(tabs?: readonly TabEntry[]) {
+function showShell(tabs?: readonly TabEntry[], { strict = false } = {}) {
+  const Mode = strict ? StrictMode : Fragment;
   return render(
-    <AppServicesContext value={services}>
-      <BlocProvider value={globalBloc}>
-        <BlocProvider value={notiBloc}>
-          <BlocProvider value={adCubit}>
-            <BlocProvider value={new UserBloc()}>
-              <BlocProvider value={homeBloc}>
-                <BlocProvider value={lbsBloc}>
-                  <BlocProvider value={publishBloc}>
-                    <BlocProvider value={newsBloc}>
-                      <PageContext.Provider value={home}>
-                        <QNNavigation tabs={tabs} />
-                      </PageContext.Provider>
+    <Mode>
+      <AppServicesContext value={services}>
+        <BlocProvider value={globalBloc}>
+          <BlocProvider value={notiBloc}>
+            <BlocProvider value={adCubit}>
+              <BlocProvider value={new UserBloc()}>
+                <BlocProvider value={homeBloc}>
+                  <BlocProvider value={lbsBloc}>
+                    <BlocProvider value={publishBloc}>
+                      <BlocProvider value={newsBloc}>
+                        <PageContext.Provider value={home}>
+                          <QNNavigation tabs={tabs} />
+                        </PageContext.Provider>
+                      </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
@@ -150,8 +153,8 @@ function showShell(tabs?: readonly TabEntry[]) {
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    </AppServicesContext>,
+      </AppServicesContext>
+    </Mode>,
   );
 }
 
@@ -168,6 +171,7 @@ async function tapTab(index: number) {
 describe('the shell at start', () => {
   it('shows the home tab, checks for an update once and builds the message tab in the background', async () => {
     showShell();
+    await advance(0);
     expect(visiblePage()).toEqual([0]);
     expect(selectedTab()).toEqual([0]);
     expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
@@ -195,13 +199,24 @@ describe('the shell at start', () => {
   it.each([
     ['signed in', true, 1],
     ['signed out', false, 0],
-  ])('%s, asks for the first page of messages %i time(s)', (_name, signedIn, times) => {
+  ])('%s, asks for the first page of messages %i time(s)', async (_name, signedIn, times) => {
     if (signedIn) signIn();
     showShell();
+    await advance(0);
     const queries = notiEvents.filter((e) => e instanceof EventNotiQueryList);
     expect(queries).toHaveLength(times);
     if (signedIn) expect(queries[0]).toMatchObject({ page: 1 });
     expect(log.lines.includes('主页加载时直接触发消息数据加载')).toBe(signedIn);
+  });
+});
+
+describe('the shell under StrictMode, whose effects run twice on mount', () => {
+  it('checks for an update and asks for the messages once', async () => {
+    signIn();
+    showShell(undefined, { strict: true });
+    await advance(0);
+    expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
+    expect(notiEvents.filter((e) => e instanceof EventNotiQueryList)).toHaveLength(1);
   });
 });
 

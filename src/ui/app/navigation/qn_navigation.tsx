@@ -23,6 +23,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { whenIdle } from '../../../utils/when_idle';
 import { SCU } from '../../../utils/screen_util';
 import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_location';
+import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
@@ -137,8 +138,6 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
       pageChangeListener.current = listener;
     },
   }));
-  const started = useRef(false);
-
   const jumpToPage = (index: number) => {
     setBuilt((old) => (old.has(index) ? old : new Set([...old, index])));
     if (index === currentRef.current) return;
@@ -175,21 +174,24 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   });
 
   useEffect(() => {
-    // StrictMode mounts twice in development; the start-up work runs once per shell.
-    if (started.current) return;
-    started.current = true;
-    guarded('请求跟踪授权', () => requestTrackingAuthorization());
-    void globalBloc.add(new EventCheckUpdate());
+    const cancelStart = startAfterMount(() => {
+      guarded('请求跟踪授权', () => requestTrackingAuthorization());
+      void globalBloc.add(new EventCheckUpdate());
+      if (UserManager.instance.isLoggedIn) {
+        void notiBloc.add(new EventNotiQueryList(1, ''));
+        LogUtil.printValue('主页加载时直接触发消息数据加载');
+      }
+    });
     // App links are routed from here on. The router loads once the first tab has painted; links wait for it.
-    setTimeout(() => {
+    const links = setTimeout(() => {
       guarded('应用链接监听', () =>
         import('../../../manager/uni_link_manager').then((m) => void m.UniLinkManager.instance),
       );
     }, APP_LINKS_DELAY_MS);
-    if (UserManager.instance.isLoggedIn) {
-      void notiBloc.add(new EventNotiQueryList(1, ''));
-      LogUtil.printValue('主页加载时直接触发消息数据加载');
-    }
+    return () => {
+      cancelStart();
+      clearTimeout(links);
+    };
   }, [globalBloc, notiBloc]);
 
   useEffect(() => {

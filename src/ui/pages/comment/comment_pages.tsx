@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { askedPages, type PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
 import type { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import type { CommentEvent } from '../../../bloc/comment/comment_event';
@@ -6,6 +6,7 @@ import type { CommentState } from '../../../bloc/comment/comment_state';
 import type { Comment } from '../../../data/protocol/response/comment';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { usePagedList } from '../../widgets/refresh/paged_refresh_content';
+import { useLatest } from '../../widgets/effect_kit';
 
 export interface CommentPagesOptions {
   /** The event asking for a page. */
@@ -22,8 +23,7 @@ export interface CommentPagesOptions {
  * replaces it, unless the list is fetching its own first page.
  */
 export function useCommentPages(bloc: CommentBloc, options: CommentPagesOptions): PagedListCubit<Comment> {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const list = usePagedList(
     askedPages(
       bloc,
@@ -45,7 +45,7 @@ export function useCommentPages(bloc: CommentBloc, options: CommentPagesOptions)
       list.showFirstPage(answer.comments);
     });
     return () => subscription.unsubscribe();
-  }, [bloc, list]);
+  }, [bloc, list, latest]);
 
   return list;
 }

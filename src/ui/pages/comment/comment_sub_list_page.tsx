@@ -32,7 +32,7 @@ function useDragToClose(isAtTop: () => boolean, close: () => void) {
     drag.current.offset = Math.max(0, y - drag.current.startY);
     setOffset(drag.current.offset);
   };
-  const end = (kind: 'up' | 'cancel') => (ev: PointerEvent) => {
+  const end = (kind: 'up' | 'cancel', ev: PointerEvent) => {
     LogUtil.printValue(`drop ${kind} dy = ${ev.clientY}`);
     move(ev.clientY);
     const { armed, offset: moved } = drag.current;
@@ -52,8 +52,8 @@ function useDragToClose(isAtTop: () => boolean, close: () => void) {
         LogUtil.printValue(`drop move dy = ${ev.clientY}`);
         move(ev.clientY);
       },
-      onPointerUp: end('up'),
-      onPointerCancel: end('cancel'),
+      onPointerUp: (ev: PointerEvent) => end('up', ev),
+      onPointerCancel: (ev: PointerEvent) => end('cancel', ev),
     },
   };
 }

@@ -36,6 +36,7 @@ import { demoNumberOption, demoServedPhoto } from './demo_options';
 import { CardsDemo } from './cards_demo';
 import { PagedListDemo } from './paged_list_demo';
 import { ThreadsDemo } from './threads_demo';
+import { useLatest } from '../../widgets/effect_kit';
 
 /** A drawn landscape as a picture URL, so the demo needs no picture host. */
 function demoPhoto(hue: number, label: string): string {
@@ -234,8 +235,7 @@ function ListTab() {
   const maxRows = firstPage + 3 * PAGE_ROWS;
   const [rows, setRows] = useState(() => makeRows(0, firstPage));
   const [noMore, setNoMore] = useState(false);
-  const rowCount = useRef(rows.length);
-  rowCount.current = rows.length;
+  const rowCount = useLatest(rows.length);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const pending = timers.current;

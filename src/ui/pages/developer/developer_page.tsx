@@ -115,7 +115,9 @@ export function DeveloperPage() {
   const state = useRef<DeveloperPageState | null>(null);
   state.current ??= initialState();
   const { configuration, hostLists, proxyFocusNodes } = state.current;
+  // eslint-disable-next-line react-hooks/refs -- the page's own configuration, edited in place and read when the page is made
   const [flavorName, setFlavorName] = useState<string | null>(configuration.flavorName);
+  // eslint-disable-next-line react-hooks/refs -- the page's own configuration, edited in place and read when the page is made
   const [checkedHosts, setCheckedHosts] = useState<Record<HostBackend, HostModel>>(() => {
     const checked = {} as Record<HostBackend, HostModel>;
     for (const backend of hostBackends) {
@@ -123,6 +125,7 @@ export function DeveloperPage() {
     }
     return checked;
   });
+  // eslint-disable-next-line react-hooks/refs -- the page's own configuration, edited in place and read when the page is made
   const [proxyOn, setProxyOn] = useState(configuration.enableProxy === true);
   const saving = useRef(false);
 
@@ -216,6 +219,7 @@ export function DeveloperPage() {
               />
             </div>
             <input
+              // eslint-disable-next-line react-hooks/refs -- a focus node's callback ref, which React calls on commit
               ref={proxyFocusNodes[0].attach}
               className="developer-input"
               type="text"

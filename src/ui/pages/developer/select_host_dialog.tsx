@@ -44,6 +44,7 @@ function CustomHostRow({
 
   return (
     <input
+      // eslint-disable-next-line react-hooks/refs -- a focus node's callback ref, which React calls on commit
       ref={focusNode.attach}
       className="select-host-input"
       type="text"

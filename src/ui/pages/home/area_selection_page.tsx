@@ -14,6 +14,7 @@ import { LocalImage } from '../../widgets/local_image';
 import { buildLeadingAppBar } from '../../widgets/qn_app_bar';
 import { LOCATING_TEXT } from './home_page_texts';
 import './area_selection_page.css';
+import { useLatest } from '../../widgets/effect_kit';
 
 export const NO_POSITION_TEXT = '暂时无法获取定位, 请手动选择';
 export const LOCATION_UPDATED_TEXT = '定位已更新';
@@ -36,8 +37,7 @@ export function AreaSelectionPage() {
   const [areas, setAreas] = useState<HotArea[]>([]);
   const [, setVersion] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const locationRef = useRef(location);
-  locationRef.current = location;
+  const locationRef = useLatest(location);
 
   const onTapCurrentArea = () => {
     bloc.setCheckedArea(null);

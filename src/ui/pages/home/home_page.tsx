@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
@@ -16,6 +16,7 @@ import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
 import { logShellEvent } from '../../app/navigation/shell_analytics';
+import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { LOCATING_TEXT, NO_LOCATION_TEXT } from './home_page_texts';
@@ -92,7 +93,6 @@ export function HomePage() {
   const lbsBloc = useBloc(LbsBloc);
   const [location, setLocation] = useState<LbsModel | null>(() => lbsBloc.defaultLocation);
   const [checkedArea, setCheckedArea] = useState<LbsModel | null>(() => lbsBloc.checkedArea);
-  const started = useRef(false);
   const listReady = useAfterFirstPaint();
   const place = checkedArea ?? location;
 
@@ -104,9 +104,8 @@ export function HomePage() {
         return next?.street ? next : new LbsModel({ ...next, street: NO_LOCATION_TEXT });
       });
     });
-    // StrictMode mounts twice in development; the lookup runs once per page.
-    if (!started.current) {
-      started.current = true;
+    // One lookup per mount that stays: the position prompt is not asked twice.
+    const cancelLookup = startAfterMount(() => {
       void (async () => {
         if (!mayLocate()) {
           setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
@@ -120,8 +119,11 @@ export function HomePage() {
           setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
         }
       })();
-    }
-    return () => sub.unsubscribe();
+    });
+    return () => {
+      cancelLookup();
+      sub.unsubscribe();
+    };
   }, [lbsBloc]);
 
   // The label tells the home bloc which place it shows.

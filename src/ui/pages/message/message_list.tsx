@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { askedPages } from '../../../bloc/bloc_kit/paged_list';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
@@ -18,6 +18,7 @@ import { CommonEmpty } from '../../widgets/common_empty';
 import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
 import { MessageItem, messageEventParams } from './message_item';
 import { logSafely } from './message_texts';
+import { useLatest } from '../../widgets/effect_kit';
 
 export const DELETE_CONFIRM_TEXT = '确定删除此消息?';
 export const DELETE_FAILED_TEXT = '删除失败，请稍后重试';
@@ -65,8 +66,7 @@ export function MessageList({
 }: MessageListProps) {
   const bloc = useBloc(NotiBloc);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const firstPage = useRef(onFirstPage);
-  firstPage.current = onFirstPage;
+  const firstPage = useLatest(onFirstPage);
   const allKinds = type === null;
   const isListState = (s: NotiState): s is ListState =>
     allKinds ? s instanceof StateNotiQueryListSuccess : s instanceof StateNotiQuerySpecListSuccess;

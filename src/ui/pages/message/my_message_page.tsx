@@ -22,6 +22,7 @@ import { MessageList } from './message_list';
 import { logSafely } from './message_texts';
 import { unreadBadgeText } from '../../app/navigation/qn_bottom_bar';
 import './message.css';
+import { useLatest } from '../../widgets/effect_kit';
 
 const MY_MESSAGE_TITLE = '我的消息';
 const MARK_ALL_TEXT = '全部已读';
@@ -71,8 +72,7 @@ export function MyMessagePage() {
   const page = usePageContext();
   const bloc = useBloc(NotiBloc);
   const [counts, setCounts] = useState<Counts>(() => countsOf(bloc.state));
-  const countsRef = useRef(counts);
-  countsRef.current = counts;
+  const countsRef = useLatest(counts);
   const mounted = useRef(true);
   const userBloc = useBloc(UserBloc);
 

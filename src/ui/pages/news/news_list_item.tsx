@@ -189,6 +189,7 @@ export const NewsListItem = memo(function NewsListItem({ news, onTap }: NewsList
 
   useEffect(() => {
     // A count that came while the row was off screen is the bloc's latest state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- that state is not on the stream any more
     if (applyCountState(news, bloc.state)) setVersion((v) => v + 1);
     const subscription = bloc.stream.subscribe((state) => {
       if (applyCountState(news, state)) setVersion((v) => v + 1);

@@ -14,7 +14,8 @@ import { AdLog } from '../../../orvalle_ad_sdk/src/util/ad_log';
 import { FakeLifecycle } from '../../../platform/fakes';
 import { installPorts } from '../../../platform/ports';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
-import { keptSelection, NewsPage } from './news_page';
+import { NewsPage } from './news_page';
+import { keptSelection } from './use_news_channels';
 
 setupIonicReact();
 const ctx = setupAppFakes();

@@ -18,6 +18,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVCachedNetworkImage } from '../../widgets/ov_cached_network_image';
 import { FadeRoute } from '../../widgets/route/fade_route';
+import { useLatest } from '../../widgets/effect_kit';
 
 /** A picture to show: a URL, a local file path, or the picture's bytes. */
 export type PictureSource = string | Uint8Array;
@@ -149,8 +150,7 @@ function PhotoViewGalleryScreen({ images, index = 0, heroTag = '' }: PhotoViewGa
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, count - 1)),
   );
-  const current = useRef(currentIndex);
-  current.current = currentIndex;
+  const current = useLatest(currentIndex);
   const swiperRef = useRef<SwiperInstance | null>(null);
 
   useEffect(() => {

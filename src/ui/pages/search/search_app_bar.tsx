@@ -26,7 +26,11 @@ export function SearchAppBar({
 }: SearchAppBarProps) {
   const [value, setValue] = useState(text);
   // The page puts a keyword into the field (a chip, a hint, a clear).
-  useEffect(() => setValue(text), [text]);
+  const [given, setGiven] = useState(text);
+  if (text !== given) {
+    setGiven(text);
+    setValue(text);
+  }
   useEffect(() => inputRef.current?.focus(), [inputRef]);
 
   const change = (next: string) => {

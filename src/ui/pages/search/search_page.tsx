@@ -52,6 +52,12 @@ const CONTENT_STATES = [
 
 const hasText = (keyword: string | null) => (keyword ?? '').trim() !== '';
 
+interface StoredLists {
+  history: readonly SearchHistory[] | null;
+  hot: readonly News[] | null;
+  hints: readonly SearchHistory[] | null;
+}
+
 /**
  * The search page: the search bar over one of four contents, chosen by the
  * bloc's last state, the keyword and the focus: the empty view, the history
@@ -61,19 +67,22 @@ export function SearchPage() {
   const page = usePageContext();
   const bloc = useBloc(SearchBloc);
   // Every event of the page carries this filter; the page writes its keyword.
+  // Made once and edited in place: the bloc's events share it.
   const filterRef = useRef<FilterModel | null>(null);
   filterRef.current ??= new FilterModel();
+  // eslint-disable-next-line react-hooks/refs -- the filter is made once and then edited in place
   const filter = filterRef.current;
   const inputRef = useRef<HTMLInputElement | null>(null);
   const [text, setText] = useState('');
   const [tab, selectTab] = useSearchTabIndex(SEARCH_TAB_TITLES);
-  const stored = useRef<{
-    history: readonly SearchHistory[] | null;
-    hot: readonly News[] | null;
-    hints: readonly SearchHistory[] | null;
-  }>({ history: null, hot: null, hints: null });
-  // A new object on every decision, so the lists shown follow the stored ones.
-  const [{ content }, setView] = useState<{ content: Content }>({ content: 'empty' });
+  // The lists the states brought, kept by the subscription; each decision shows a copy.
+  const stored = useRef<StoredLists>({ history: null, hot: null, hints: null });
+  const [{ content, ...shown }, setView] = useState<{ content: Content } & StoredLists>({
+    content: 'empty',
+    history: null,
+    hot: null,
+    hints: null,
+  });
 
   useEffect(() => {
     const decide = (s: SearchState): Content => {
@@ -92,7 +101,8 @@ export function SearchPage() {
       return document.activeElement === inputRef.current ? 'hints' : 'results';
     };
     const subscription = bloc.stream.subscribe((s) => {
-      if (CONTENT_STATES.some((kind) => s instanceof kind)) setView({ content: decide(s) });
+      if (CONTENT_STATES.some((kind) => s instanceof kind))
+        setView({ content: decide(s), ...stored.current });
     });
     void bloc.add(new EventSearchQueryHint());
     void bloc.add(new EventSearchRecommend());
@@ -127,17 +137,17 @@ export function SearchPage() {
 
   let body;
   if (content === 'recommend') {
-    const history = (stored.current.history ?? []).map((h) => h.searchKey ?? '');
+    const history = (shown.history ?? []).map((h) => h.searchKey ?? '');
     body = (
       <SearchRecommendContent
         recommend={new SearchRecommend(history)}
-        hot={stored.current.hot}
+        hot={shown.hot}
         onTap={onSubmit}
         onDeleteHistory={() => void bloc.add(new EventSearchDeleteHistory())}
       />
     );
   } else if (content === 'hints') {
-    body = <SearchKeywordHintContent filter={filter} hints={stored.current.hints} onTap={onSubmit} />;
+    body = <SearchKeywordHintContent filter={filter} hints={shown.hints} onTap={onSubmit} />;
   } else if (content === 'results') {
     body = <SearchResultTabs filter={filter} index={tab} onSelect={selectTab} />;
   } else body = <CommonEmpty />;

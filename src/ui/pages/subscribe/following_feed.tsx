@@ -9,6 +9,7 @@ import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_r
 import { track } from './subscribe_kit';
 import { useUserUpdated } from './use_user_updated';
 import './following_feed.css';
+import { useLatest } from '../../widgets/effect_kit';
 
 /** What the first page of a following page brings besides its list. */
 export interface FollowingFirstPage<P, T> {
@@ -161,8 +162,7 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
   }));
   const followedMode = useRef(false);
   // Later pages follow the publishers the user follows now, whatever page 1 brought.
-  const followsSomeone = useRef(false);
-  followsSomeone.current = strips.followed.length > 0;
+  const followsSomeone = useLatest(strips.followed.length > 0);
   const [paged] = useState<PagedSource<T>>(() => ({
     fetchPage: async (page) => {
       if (page > 1) return source.loadMore(followsSomeone.current, page);

@@ -296,6 +296,7 @@ export function PodcastDemo({ createPlayer = newPlayer }: { createPlayer?: () =>
 
   useEffect(() => {
     const created = createPlayer();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the player is made by this effect and disposed by its cleanup, so each mount gets a live one
     setPlayer(created);
     void setStatusBarColor('#000000');
     const sub = created.playerStateStream.subscribe({

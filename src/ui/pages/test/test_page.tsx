@@ -1,10 +1,11 @@
 import { IonContent } from '../../widgets/ionic/ionic';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { PWBloc } from '../../../bloc/pw/pw_bloc';
 import { EventPWQueryPodcastList } from '../../../bloc/pw/pw_event';
 import { LogUtil } from '../../../utils/log_util';
+import { startAfterMount } from '../../widgets/effect_kit';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { PodcastDemo } from './podcast_demo';
 
@@ -16,18 +17,18 @@ function errorText(error: unknown): string {
 export function TestPage() {
   const page = usePageContext();
   const pwBloc = useBloc(PWBloc);
-  // Once per page, also under StrictMode's second mount.
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    try {
-      void pwBloc.add(new EventPWQueryPodcastList(1));
-    } catch (error) {
-      LogUtil.printValue(`播客列表请求失败: ${errorText(error)}`);
-    }
-  }, [pwBloc]);
+  useEffect(
+    () =>
+      startAfterMount(() => {
+        try {
+          void pwBloc.add(new EventPWQueryPodcastList(1));
+        } catch (error) {
+          LogUtil.printValue(`播客列表请求失败: ${errorText(error)}`);
+        }
+      }),
+    [pwBloc],
+  );
 
   return (
     <>

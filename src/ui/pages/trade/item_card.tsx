@@ -292,6 +292,7 @@ export const ItemCardZu = memo(function ItemCardZu({ item, className, style }: I
           <div className="item-card-picture" style={{ aspectRatio: String(item.imageRatio ?? 1) }}>
             <OVSwiper
               // A new identity per build: a rebuild starts again at the first page.
+              // eslint-disable-next-line react-hooks/refs -- counted during render on purpose, once per build
               key={swiperBuild.current++}
               autoplay
               autoplayDelay={5000}

@@ -60,6 +60,7 @@ export function CommonWebView({ url, embedded = false }: CommonWebViewProps) {
       },
     });
     if (safe) void view.loadUrl(url).catch((e: unknown) => LogUtil.printValue(`网页加载失败: ${String(e)}`));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the web view is made by this effect and disposed by its cleanup, so each mount gets a live one
     setController(view);
     return () => view.dispose();
   }, [url, safe, page, embedded]);

@@ -219,6 +219,7 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
       goBack();
       return true;
     });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the web view is made by this effect and disposed by its cleanup, so each mount gets a live one
     setController(view);
 
     return () => {

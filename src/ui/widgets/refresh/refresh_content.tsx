@@ -17,6 +17,7 @@ import { GestureFrame } from '../gesture_frame';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import { ScrollHostContext, scrollFrameOf, useScrollHost } from './scroll_frame';
 import './refresh_content.css';
+import { useLatest } from '../effect_kit';
 
 /** Scrolled further than this and moving up, the back-to-top button shows. */
 const UPWARD_BUTTON_OFFSET = 300;
@@ -104,8 +105,7 @@ export function RefreshContent({
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.loadStatus);
 
   // Handlers read the latest props; the pending no-more completion survives re-renders.
-  const latest = useRef({ onRefresh, onLoading, noMore, onUpwardRefresh });
-  latest.current = { onRefresh, onLoading, noMore, onUpwardRefresh };
+  const latest = useLatest({ onRefresh, onLoading, noMore, onUpwardRefresh });
   const noMoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The trigger fires once, then waits for the page's load to complete.
   const loadArmed = useRef(true);
@@ -206,7 +206,7 @@ export function RefreshContent({
       refresher.removeEventListener('ionRefresh', onIonRefresh);
       infinite.removeEventListener('ionInfinite', onIonInfinite);
     };
-  }, [controller]);
+  }, [controller, latest]);
 
   useEffect(() => {
     if (refresherRef.current) refresherRef.current.disabled = !enablePullDown;

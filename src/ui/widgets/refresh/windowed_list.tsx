@@ -129,6 +129,7 @@ export function WindowedList({
     offsetCache.current = { inputs, at };
     return at;
   };
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   const offsets = layoutOffsets();
 
   // The first window, before any frame: the host's offset, the list taken to start at its top.
@@ -138,6 +139,7 @@ export function WindowedList({
     return fullRange(offsets, itemCount, top, top + viewport, overscan);
   });
   const rangeRef = useRef(range);
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   rangeRef.current = range;
 
   // Measured heights of rows outside the window move the spacers: only they render the list again.
@@ -145,6 +147,7 @@ export function WindowedList({
 
   // The frame's work for this list; the latest closure, called by the host's frame.
   const onFrame = useRef((_geometry: ScrollGeometry | null) => {});
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   onFrame.current = (geometry) => {
     if (outsideMeasured.current) {
       outsideMeasured.current = false;
@@ -174,6 +177,7 @@ export function WindowedList({
   // One frame for the whole host; a list without one keeps a frame of its own.
   const ownFrame = useRef(0);
   const requestFrame = useRef(() => {});
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   requestFrame.current = () => {
     if (host) {
       scrollFrameOf(host).schedule();
@@ -213,6 +217,7 @@ export function WindowedList({
   }).current;
 
   const rowKeys = useRef(new WeakMap<Element, Key>());
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   const [observer] = useState(() =>
     typeof ResizeObserver !== 'undefined'
       ? new ResizeObserver((entries) => {
@@ -248,6 +253,7 @@ export function WindowedList({
     rows.push(<WindowedRow key={key} index={i} rowKey={key} renderItem={renderItem} attach={attachRow} />);
   }
 
+  // eslint-disable-next-line react-hooks/refs -- the list keeps its row heights and layout outside React state, read and laid out while rendering
   shownKeys.current = shown;
   const total = offsets[itemCount];
   const before = offsets[Math.min(start, itemCount)];

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -20,6 +20,7 @@ import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/page
 import { SwipeToDelete } from '../../../widgets/swipe_to_delete';
 import { NewsListItem } from '../../news/news_list_item';
 import './my_favorite_page.css';
+import { useLatest } from '../../../widgets/effect_kit';
 
 export const DELETE_SELECTED_QUESTION = '确认删除选中的收藏?';
 export const DELETE_ONE_QUESTION = '确认删除选中的收藏';
@@ -80,8 +81,7 @@ export function MyFavoritePage() {
   const [manage, setManage] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
-  const manageRef = useRef(manage);
-  manageRef.current = manage;
+  const manageRef = useLatest(manage);
   const items = useBlocState(list).items;
 
   useEffect(() => {
@@ -94,7 +94,7 @@ export function MyFavoritePage() {
       void list.refresh();
     });
     return () => changes.unsubscribe();
-  }, [bloc, list]);
+  }, [bloc, list, manageRef]);
 
   const shown = items.filter((news) => !removed.has(idOf(news)));
 

@@ -99,15 +99,16 @@ export function SettingPage() {
     if (mounted.current) setCacheSize(size);
   };
 
-  const refreshNotificationStatus = async () => {
-    try {
-      const authorized = await notificationPermission().isAuthorized();
-      LogUtil.printValue(`通知权限状态: ${authorized}`);
-      if (mounted.current) setStatus(authorized ? 'granted' : 'denied');
-    } catch (error) {
-      LogUtil.printValue(`检查通知权限失败: ${errorText(error)}`);
-    }
-  };
+  const refreshNotificationStatus = () =>
+    Promise.resolve()
+      .then(() => notificationPermission().isAuthorized())
+      .then(
+        (authorized) => {
+          LogUtil.printValue(`通知权限状态: ${authorized}`);
+          if (mounted.current) setStatus(authorized ? 'granted' : 'denied');
+        },
+        (error: unknown) => LogUtil.printValue(`检查通知权限失败: ${errorText(error)}`),
+      );
 
   useEffect(() => {
     mounted.current = true;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type Key,
   type ReactNode,
@@ -29,6 +30,10 @@ export function useFeedRows(
   firstPage: number,
   buildRow: (index: number) => ReactNode,
 ): AdWidgetBuilder {
+  // The notifier outlives the render that made it and builds rows with the latest builder, so
+  // the builder is kept current while rendering; the first page the ads were loaded for is
+  // a memo key of the render, not state that shows.
+  /* eslint-disable react-hooks/refs -- the row builder and the ads' first page, read while the notifier is made */
   const latest = useRef(buildRow);
   latest.current = buildRow;
   const loadedFor = useRef<number | null>(null);
@@ -43,6 +48,7 @@ export function useFeedRows(
     }
     return manager.buildNewsFeedAd(channelId, rowCount, source, headerCount);
   }, [channelId, rowCount, headerCount, firstPage]);
+  /* eslint-enable react-hooks/refs */
 
   const subscribe = useCallback((l: () => void) => notifier?.subscribe(l) ?? (() => {}), [notifier]);
   const value = useSyncExternalStore(subscribe, () => notifier?.value ?? EMPTY);
@@ -60,11 +66,13 @@ export function useShownFirstPage<H>(
   items: readonly unknown[],
   latest: H,
 ): { extras: H; count: number } {
-  const shown = useRef({ items: null as readonly unknown[] | null, extras: latest, count: 0 });
-  if (page === 1 && items !== shown.current.items) {
-    shown.current = { items, extras: latest, count: shown.current.count + 1 };
+  const [shown, setShown] = useState({ items: null as readonly unknown[] | null, extras: latest, count: 0 });
+  if (page === 1 && items !== shown.items) {
+    const next = { items, extras: latest, count: shown.count + 1 };
+    setShown(next);
+    return next;
   }
-  return shown.current;
+  return shown;
 }
 
 /** Stable keys of the built rows: an element's own key, made unique where an ad repeats. */

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../../bloc/home/home_bloc';
 import { HomeInitial, StateHomeRecommendLoaded } from '../../../../bloc/home/home_state';
@@ -89,6 +89,7 @@ function useHomeHero(): HomeHero {
   const bloc = useBloc(HomeBloc);
   const [hero, setHero] = useState(() => heroOf(bloc));
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- data loaded between render and subscription is not on the stream any more
     setHero(heroOf(bloc));
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof StateHomeRecommendLoaded || state instanceof HomeInitial) setHero(heroOf(bloc));
@@ -106,11 +107,15 @@ function useHomeHero(): HomeHero {
 export function ChannelHeroContent() {
   const { recommend, modules } = useHomeHero();
   const context = useContext(PageContext);
-  const kept = useRef<{ from: HomeRecommend | null; lists: HeroLists }>({ from: null, lists: NO_LISTS });
-  if (recommend !== kept.current.from) {
-    kept.current = { from: recommend, lists: mergeHeroLists(kept.current.lists, recommend) };
+  const [kept, setKept] = useState<{ from: HomeRecommend | null; lists: HeroLists }>({
+    from: null,
+    lists: NO_LISTS,
+  });
+  let lists = kept.lists;
+  if (recommend !== kept.from) {
+    lists = mergeHeroLists(kept.lists, recommend);
+    setKept({ from: recommend, lists });
   }
-  const lists = kept.current.lists;
 
   const openArticle = (news: News, log: (m: AnalyseEventManager) => Promise<void>) => {
     logSafely(() => log(AnalyseEventManager.instance));

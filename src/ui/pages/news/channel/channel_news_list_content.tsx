@@ -113,6 +113,7 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
   const state = useBlocState(list);
   const pushed = usePushedNews(bloc, channel.id, list);
   const items = usePushedOnTop(pushed, state.items);
+  // eslint-disable-next-line react-hooks/refs -- the header of the latest first request, taken when its page shows
   const shown = useShownFirstPage(state.page, state.items, latestHeader.current);
   const header = shown.extras;
   // Renewed with every first page: the key of the carousel and of the web banner under it.

@@ -90,6 +90,7 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
   const state = useBlocState(list);
   const pushed = usePushedNews(bloc, channel.id, list);
 
+  // eslint-disable-next-line react-hooks/refs -- the recommend data of the latest first request, taken when its page shows
   const shown = useShownFirstPage(state.page, state.items, latestHead.current);
   const head = shown.extras;
   const recommendNews = usePushedOnTop(pushed, head.news);

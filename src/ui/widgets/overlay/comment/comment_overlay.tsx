@@ -13,6 +13,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { OverlayEntry, OverlayState } from '../../../../utils/overlay_state';
 import { GestureFrame } from '../../gesture_frame';
 import './comment_overlay.css';
+import { useLatest } from '../../effect_kit';
 
 export const COMMENT_HINT = '想说点什么...';
 export const EMPTY_COMMENT_TEXT = '请输入评论文字';
@@ -52,8 +53,7 @@ function CommentOverlay({
   const bloc = useBloc(CommentBloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const success = useRef(onCommentSuccess);
-  success.current = onCommentSuccess;
+  const success = useLatest(onCommentSuccess);
 
   useEffect(() => {
     field.current?.focus();
@@ -74,7 +74,7 @@ function CommentOverlay({
       document.removeEventListener('ionBackButton', onBack);
       subscription.unsubscribe();
     };
-  }, [bloc, commentId, infoId]);
+  }, [bloc, commentId, infoId, success]);
 
   const onTapSend = () => {
     // Blanks alone are no comment.

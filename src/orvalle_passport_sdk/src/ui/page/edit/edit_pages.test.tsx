@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import {
   afterAll,
   afterEach,
@@ -96,6 +97,26 @@ describe('EditInfoPage', () => {
     fireEvent.click(screen.getByText('微信'));
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls.map(([, p]) => p.name)).toEqual(['CreatePasswordPage']);
+  });
+});
+
+describe('EditInfoPage under StrictMode, whose effects run twice on mount', () => {
+  const strict = (page: () => React.ReactNode) =>
+    render(<StrictMode>{scopedPage('EditInfoPage', page).build({ page: 'EditInfoPage' })}</StrictMode>);
+
+  it('goes to bind the email once', async () => {
+    strict(() => <EditInfoPage uid={SEED.noPassword.uid} showLogout={false} toBindEmail />);
+    expect(await screen.findByText('欧瓦提示')).toBeInTheDocument();
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    await act(async () => {});
+    expect(push.mock.calls.map(([, p]) => p.name)).toEqual(['CreatePasswordPage']);
+  });
+
+  it('closes a page without a uid once', async () => {
+    strict(() => <EditInfoPage uid={null} showLogout={false} toBindEmail={false} />);
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    await act(async () => {});
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 

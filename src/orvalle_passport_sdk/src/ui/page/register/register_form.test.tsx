@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
 import { User } from '../../../data/protocol/response/user';
@@ -8,11 +9,22 @@ import { VPSDK } from '../../../vp_sdk';
 import { EasyLoading } from '../../loading/easy_loading';
 import { scopedPage } from '../vp_page_scope';
 import { FORUM_PACKAGE_ID, REVIEW_NOTE, RegisterForm } from './register_form';
+import { RegisterPage } from './register_page';
 
 function renderForm() {
   render(<>{scopedPage('RegisterPage', () => <RegisterForm kind="mobile" />).build({})}</>);
   return screen.getByPlaceholderText<HTMLInputElement>('输入用户名');
 }
+
+describe('RegisterPage', () => {
+  it('sends its opening suggestion request once, also under StrictMode', async () => {
+    const suggest = vi.spyOn(OrvallePassportApi, 'suggestUsername').mockResolvedValue(null);
+    render(<StrictMode>{scopedPage('RegisterPage', () => <RegisterPage />).build({})}</StrictMode>);
+    await act(async () => {});
+    expect(suggest.mock.calls).toEqual([[null, null]]);
+    suggest.mockRestore();
+  });
+});
 
 describe('RegisterForm', () => {
   it('a failed suggestion keeps the name the user typed; a good one replaces it', async () => {

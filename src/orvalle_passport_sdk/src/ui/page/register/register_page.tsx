@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { OrvallePassportApi } from '../../../data/api/orvalle_passport_api';
 import { VPAppbar } from '../../widgets/vp_appbar';
 import { KeyboardDismiss } from '../../widgets/vp_input';
@@ -11,12 +11,16 @@ const TITLES = ['手机注册', '邮箱注册'] as const;
 /** Registration by phone or e-mail; it never signs in and closes with no result. */
 export function RegisterPage() {
   const [index, setIndex] = useState(0);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     // The service expects a suggestion request when the page opens; its answer is not used.
-    void OrvallePassportApi.suggestUsername(null, null);
+    // Sent after the commit, so a mount that StrictMode undoes at once sends none.
+    let open = true;
+    queueMicrotask(() => {
+      if (open) void OrvallePassportApi.suggestUsername(null, null);
+    });
+    return () => {
+      open = false;
+    };
   }, []);
   return (
     <>
