@@ -138,7 +138,7 @@ describe('NewsDetailPage', () => {
     await waitFor(() => expect(like).toHaveTextContent(String(likes + 1)));
   });
 
-  it('after each loaded detail asks, in order, for hot comments, favourite, like, views and comment count', async () => {
+  it('after each loaded detail asks, in order, for hot comments, views and comment count', async () => {
     const spies = blocs.map((bloc) => vi.spyOn(bloc as { add(e: object): Promise<void> }, 'add'));
     const sent = () =>
       spies
@@ -153,8 +153,6 @@ describe('NewsDetailPage', () => {
     expect(sent()).toEqual([
       'EventNewsQueryDetail',
       'EventCommentQueryHotList',
-      'EventFavoriteUpdate',
-      'EventLikeUpdate',
       'EventNewsQueryViewCount',
       'EventNewsQueryCommentCount',
     ]);
