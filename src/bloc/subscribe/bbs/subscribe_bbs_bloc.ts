@@ -168,7 +168,6 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
     const { publisher, isFollowed } = event;
     const done = await BbsApi.toggleSubscribe(isFollowed, publisher.uid ?? '');
     if (done !== true) return;
-    publisher.isInFavorite = !isFollowed;
     Facts.bbsFollows.write(publisher.uid, { followed: !isFollowed });
     emit(new StateSubscribeChange(publisher, !isFollowed));
   }

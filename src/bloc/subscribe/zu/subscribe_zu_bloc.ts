@@ -154,7 +154,6 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     const { ZuApi } = await requests();
     const { publisher, isFollowed } = event;
     if ((await ZuApi.toggleUserSubscription(publisher.alias ?? '', isFollowed)) !== true) return;
-    publisher.isSubscribe = !isFollowed;
     Facts.zuFollows.write(publisher.alias, { followed: !isFollowed });
     emit(new StateSubscribeZuChange(publisher, !isFollowed));
   }
