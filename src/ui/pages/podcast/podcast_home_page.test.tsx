@@ -17,7 +17,8 @@ import { AudioManager } from '../../../manager/audio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { closePlaylistSheet } from './playlist_bottom_sheet';
-import { PodcastHomePage, sliderValue } from './podcast_home_page';
+import { PodcastHomePage } from './podcast_home_page';
+import { sliderValue } from './podcast_home_parts';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
