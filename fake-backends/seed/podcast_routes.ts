@@ -15,9 +15,11 @@ const PODCAST_EPISODES = [
   { audioAlias: 'au_tone_songhua', title: '第3集：松花江上的渡轮', seconds: 10, frequency: 659 },
 ] as const;
 
+const AUTHOR_ALIAS = 'u_bingcheng_fm';
+
 /** The episodes' author, a marketplace user one can follow. */
 export const PODCAST_AUTHOR: JsonObject = {
-  alias: 'u_bingcheng_fm',
+  alias: AUTHOR_ALIAS,
   nickname: '冰城电台',
   name: '冰城电台',
   avatarUrl: `${IMG}/avatar/bingcheng_fm.jpg`,
@@ -119,7 +121,7 @@ export function addPodcastEndpoints(
   pw.get('/api/podcast/audio/detail', (c) => {
     const e = PODCAST_EPISODES.find((x) => x.audioAlias === c.req.query('alias'));
     if (!e) return fail(c, 1, '节目不存在');
-    const followed = isFollowed(String(PODCAST_AUTHOR.alias));
+    const followed = isFollowed(AUTHOR_ALIAS);
     return ok(c, {
       ...episodeJson(originOf(c), e),
       author: { ...PODCAST_AUTHOR, isSubscribe: followed ? 1 : 0 },
