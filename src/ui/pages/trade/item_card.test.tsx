@@ -157,7 +157,7 @@ describe('ItemCardZu', () => {
     emit(52, 7);
     expect(views()).toEqual(['40', '7']);
     // The models stay as they were loaded.
-    expect([item.viewCount, unseen.viewCount]).toEqual([36, null]);
+    expect([item.viewCount, unseen.viewCount]).toEqual([36, 0]);
     void bloc.close();
   });
 
