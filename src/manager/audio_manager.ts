@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { ZuApi } from '../data/api/zu_api';
 import { AudioItem } from '../data/protocol/response/pomewick/audio_item';
 import {
@@ -134,7 +134,7 @@ function textOrNull(value: unknown): string | null {
 
 /**
  * The app's one owner of audio playback: one player over one playlist, the
- * one stream of its state that pages and overlays follow (`states`, or
+ * one stream of its state that pages and overlays follow (`subscribe`, or
  * `useAudioState` in a view), and when a mini player shows.
  */
 export class AudioManager {
@@ -195,12 +195,7 @@ export class AudioManager {
     return this._state;
   }
 
-  /** Every report from now on, in order. */
-  get states(): Observable<AudioState> {
-    return this.changes.asObservable();
-  }
-
-  /** Hears every report until the returned function is called. */
+  /** Hears every report from now on, in order, until the returned function is called. */
   subscribe(listener: (state: AudioState) => void): () => void {
     const subscription = this.changes.subscribe(listener);
     return () => subscription.unsubscribe();
