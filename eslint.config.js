@@ -49,15 +49,10 @@ export default tseslint.config(
   },
   // Build and tool scripts are plain JavaScript outside the TypeScript project.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
+
   {
     // Temporary: files other changes in flight rework; they take both hook rules with that work.
-    files: [
-      'src/ui/pages/news/news_detail_page.tsx',
-      'src/ui/pages/podcast/audio_list_item.tsx',
-      'src/ui/pages/podcast/playlist_bottom_sheet.tsx',
-      'src/ui/pages/search/search_tabs.tsx',
-      'src/ui/pages/trade/staggered/staggered_list.tsx',
-    ],
+    files: ['src/ui/pages/search/search_tabs.tsx', 'src/ui/pages/trade/staggered/staggered_list.tsx'],
     rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
   },
   layerConfig,

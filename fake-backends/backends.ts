@@ -8,7 +8,7 @@ import { verifySign, type SignCheck } from './sign';
 import { addAppEndpoints } from './seed/app_routes';
 import { addPushEndpoints } from './seed/push_routes';
 import { addBbsEndpoints } from './seed/bbs_routes';
-import { addZuEndpoints } from './seed/zu_routes';
+import { addZuEndpoints, zuStateOf } from './seed/zu_routes';
 import { addNotiEndpoints, FakeMailboxes } from './seed/noti_routes';
 import { addPodcastEndpoints } from './seed/podcast_routes';
 import { addDownloadPages } from './seed/download_pages';
@@ -195,7 +195,12 @@ export function createFakeBackends(options: FakeBackendOptions = {}): FakeBacken
   addHomeEndpoints(apps, control);
   addNewsSearchEndpoints(apps.news, control, newsUsers);
   // The marketplace back end knows the news back end's sessions as well.
-  addPodcastEndpoints(apps, control, (c) => newsUsers.uidOfToken(c.req.header('x-qn-token')));
+  addPodcastEndpoints(
+    apps,
+    control,
+    (c) => newsUsers.uidOfToken(c.req.header('x-qn-token')),
+    (alias) => zuStateOf(apps).followed.has(alias),
+  );
   app.delete('/__control/news-users', (c) => {
     newsUsers.reset();
     return c.json({ ok: true });

@@ -15,8 +15,11 @@ const PODCAST_EPISODES = [
   { audioAlias: 'au_tone_songhua', title: '第3集：松花江上的渡轮', seconds: 10, frequency: 659 },
 ] as const;
 
-const author: JsonObject = {
-  alias: 'u_bingcheng_fm',
+const AUTHOR_ALIAS = 'u_bingcheng_fm';
+
+/** The episodes' author, a marketplace user one can follow. */
+export const PODCAST_AUTHOR: JsonObject = {
+  alias: AUTHOR_ALIAS,
   nickname: '冰城电台',
   name: '冰城电台',
   avatarUrl: `${IMG}/avatar/bingcheng_fm.jpg`,
@@ -39,7 +42,7 @@ function episodeJson(origin: string, e: Episode): JsonObject {
     image: { url: `${IMG}/episode/${e.audioAlias}.jpg`, imageWidth: 600, imageHeight: 600, isPrimary: true },
     audioInfo: { url: `${origin}${podcastAudioPath(e.audioAlias)}`, ext: 'wav', duration: e.seconds },
     album,
-    author,
+    author: PODCAST_AUTHOR,
     isFree: 1,
     isLiked: false,
     isFavorite: false,
@@ -82,6 +85,7 @@ export function addPodcastEndpoints(
   apps: { pw: Hono },
   control: FakeControl,
   uidOf: (c: Context) => string | null,
+  isFollowed: (alias: string) => boolean,
 ): void {
   const pw = apps.pw;
   /** A user's own history and marks need a live session; code 255 otherwise, as the real back end answers. */
@@ -113,9 +117,17 @@ export function addPodcastEndpoints(
     return json;
   };
 
+  // The detail says what the user marked, as the real back end does.
   pw.get('/api/podcast/audio/detail', (c) => {
     const e = PODCAST_EPISODES.find((x) => x.audioAlias === c.req.query('alias'));
-    return e ? ok(c, episodeJson(originOf(c), e)) : fail(c, 1, '节目不存在');
+    if (!e) return fail(c, 1, '节目不存在');
+    const followed = isFollowed(AUTHOR_ALIAS);
+    return ok(c, {
+      ...episodeJson(originOf(c), e),
+      author: { ...PODCAST_AUTHOR, isSubscribe: followed ? 1 : 0 },
+      isLiked: state.liked.has(e.audioAlias),
+      isFavorite: state.favorites.has(e.audioAlias),
+    });
   });
   pw.get(
     '/api/podcast/audioPlayback/query',

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { JsonObject } from '../../src/utils/json_reader';
 import type { FakeControl } from '../control';
 import { fail, jsonBody, ok } from '../envelope';
+import { PODCAST_AUTHOR } from './podcast_routes';
 import { zuBuyerComments, zuDiscoverPool, zuNearbyPool, zuPostPool, zuPublishers } from './zu_board';
 import { zuPodcastAudioFeed } from './zu_feed';
 import { searchUserIgnoreList } from './search_publishers';
@@ -73,7 +74,10 @@ export function addZuEndpoints(apps: { pw: Hono }, control: FakeControl): void {
   states.set(apps.pw, state);
   const pw = apps.pw;
 
-  const publisherOf = (alias: string) => zuPublishers.find((p) => p.alias === alias);
+  // The podcast author is a marketplace user too, followed like the others.
+  const publisherOf = (alias: string) =>
+    zuPublishers.find((p) => p.alias === alias) ??
+    (alias === PODCAST_AUTHOR.alias ? PODCAST_AUTHOR : undefined);
   const publisherView = (p: JsonObject): JsonObject => {
     const followed = state.followed.has(text(p.alias));
     return { ...p, isSubscribe: followed, subscribers: Number(p.subscribers) + (followed ? 1 : 0) };

@@ -3,7 +3,7 @@ import { podcastStateOf } from '../../fake-backends/seed/podcast_routes';
 import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { installFakeAudio, settle, type FakeMediaElement } from '../../test/kits/audio_test_kit';
 import { AudioItem } from '../data/protocol/response/pomewick/audio_item';
-import { AudioManager, AudioPlayState, type SequenceListener, type StateListener } from './audio_manager';
+import { AudioManager, AudioPlayState, type AudioState } from './audio_manager';
 
 const ctx = setupAppFakes();
 
@@ -124,8 +124,10 @@ describe('AudioManager playlist rules', () => {
   it('removing the only entry clears: stopped with no alias, an empty sequence', async () => {
     const states: [string, string | null][] = [];
     const sequences: unknown[][] = [];
-    m.stateListeners.push((s, a) => states.push([s, a]));
-    m.sequenceListeners.push((...args) => sequences.push(args));
+    m.subscribe((s) => {
+      if (s.change === 'playState') states.push([s.playState, s.alias]);
+      if (s.change === 'sequence') sequences.push([s.index, s.alias, s.artUri, s.playlist]);
+    });
     await startPlaying('a');
     expect(await m.removeByAlias('a')).toBe(true);
     await settle(10);
@@ -243,34 +245,54 @@ describe('AudioManager playlist rules', () => {
   });
 });
 
-describe('AudioManager listeners', () => {
-  it('a listener removing itself during a pass: the others of that pass are still called', async () => {
+describe('AudioManager state stream', () => {
+  it('a subscriber ending itself during a report: the others of that report still hear it', async () => {
     const calls: string[] = [];
-    const once: StateListener = () => {
+    const stopOnce = m.subscribe((s) => {
+      if (s.change !== 'playState') return;
       calls.push('once');
-      m.removeStateListener(once);
-    };
-    const late: StateListener = () => calls.push('late');
-    const added: SequenceListener = () => calls.push('added');
-    const adder: SequenceListener = () => {
-      if (!m.sequenceListeners.includes(added)) m.sequenceListeners.push(added);
-    };
-    m.stateListeners.push(once, late);
-    m.sequenceListeners.push(adder);
+      stopOnce();
+    });
+    m.subscribe((s) => {
+      if (s.change === 'playState') calls.push('late');
+    });
     await startPlaying('a');
     expect(calls.filter((c) => c === 'once')).toHaveLength(1);
-    expect(calls).toContain('late');
-    expect(m.stateListeners).toEqual([late]);
-    expect(calls).toContain('added');
+    expect(calls.filter((c) => c === 'late').length).toBeGreaterThan(1);
   });
 
-  it('the sheet listeners hear a change once', () => {
-    const heard = vi.fn();
-    m.playlistShowingListeners.push(heard);
+  it('each report carries the latest of every part, and the manager keeps it', async () => {
+    const reports: AudioState[] = [];
+    m.subscribe((s) => reports.push(s));
+    await m.setLoopMode('one');
+    await startPlaying('a');
+    const last = reports.at(-1)!;
+    expect(last).toBe(m.state);
+    expect(last).toMatchObject({
+      loopMode: 'one',
+      alias: 'a',
+      playlist: [expect.objectContaining({ articleAlias: 'a' })],
+    });
+    expect(reports.map((r) => r.change)).toContain('sequence');
+  });
+
+  it('the sheet is reported once per change', () => {
+    const heard: boolean[] = [];
+    m.subscribe((s) => {
+      if (s.change === 'playlistShowing') heard.push(s.playlistShowing);
+    });
     m.setPlaylistShowing(true);
     m.setPlaylistShowing(true);
     m.setPlaylistShowing(false);
-    expect(heard.mock.calls).toEqual([[true], [false]]);
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('a released manager reports nothing more', async () => {
+    const heard = vi.fn();
+    m.subscribe(heard);
+    m.release();
+    m.setPlaylistShowing(true);
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { ZuApi } from '../data/api/zu_api';
 import { AudioItem } from '../data/protocol/response/pomewick/audio_item';
 import {
@@ -27,18 +27,47 @@ export type AudioPlayState = (typeof AudioPlayState)[keyof typeof AudioPlayState
 const PLAYER_LOOP_MODES = ['off', 'one', 'all'] as const;
 export type PlayerLoopMode = (typeof PLAYER_LOOP_MODES)[number];
 
-export type StateListener = (state: AudioPlayState, alias: string | null) => void;
-export type PositionListener = (position: number) => void;
-export type DurationListener = (duration: number | null) => void;
-export type SequenceListener = (
-  index: number,
-  alias: string | null,
-  artUri: string | null,
-  playlist: AudioItem[] | null,
-) => void;
-export type LoopModeListener = (mode: PlayerLoopMode) => void;
-export type SpeedListener = (speed: number) => void;
-export type PlaylistShowingListener = (open: boolean) => void;
+/** What a report of the manager is about. */
+export type AudioChange =
+  'playState' | 'sequence' | 'position' | 'duration' | 'loopMode' | 'speed' | 'playlistShowing';
+
+/**
+ * Everything the manager reports, as of its latest report; `change` names
+ * what that report was about. Each report is a new object.
+ */
+export interface AudioState {
+  readonly change: AudioChange | null;
+  readonly playState: AudioPlayState;
+  /** The current episode's alias as of the report. */
+  readonly alias: string | null;
+  /** The playlist index of the current entry, -1 without one. */
+  readonly index: number;
+  /** The current entry's cover, as of the last sequence report. */
+  readonly artUri: string | null;
+  /** The playlist, as of the last sequence report. */
+  readonly playlist: readonly AudioItem[];
+  /** In seconds. */
+  readonly position: number;
+  /** In seconds; null while unknown. */
+  readonly duration: number | null;
+  readonly loopMode: PlayerLoopMode;
+  readonly speed: number;
+  readonly playlistShowing: boolean;
+}
+
+const INITIAL_STATE: AudioState = {
+  change: null,
+  playState: 'stopped',
+  alias: null,
+  index: -1,
+  artUri: null,
+  playlist: [],
+  position: 0,
+  duration: null,
+  loopMode: 'all',
+  speed: 1,
+  playlistShowing: false,
+};
 
 /** What the background playback service is set up with. */
 interface BackgroundPlaybackSettings {
@@ -103,19 +132,10 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Calls each listener of a copy, so one that adds or removes listeners changes only the next pass. */
-function notify<L extends (...args: never[]) => void>(list: readonly L[], ...args: Parameters<L>): void {
-  for (const listener of [...list]) listener(...args);
-}
-
-function removeFirst<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i !== -1) list.splice(i, 1);
-}
-
 /**
  * The app's one owner of audio playback: one player over one playlist, the
- * listener lists that pages and overlays follow, and when a mini player shows.
+ * one stream of its state that pages and overlays follow (`subscribe`, or
+ * `useAudioState` in a view), and when a mini player shows.
  */
 export class AudioManager {
   private static _instance: AudioManager | null = null;
@@ -135,24 +155,19 @@ export class AudioManager {
 
   private _audioPlayer: AudioPlayer | null;
   currentAlias: string | null = null;
-  readonly stateListeners: StateListener[] = [];
-  readonly positionListeners: PositionListener[] = [];
-  readonly durationListeners: DurationListener[] = [];
-  readonly sequenceListeners: SequenceListener[] = [];
-  readonly loopModeListeners: LoopModeListener[] = [];
-  readonly speedListeners: SpeedListener[] = [];
   currentIndex = -1;
   isOverlayOn = false;
   playerType: PlayerType = 'bottom';
   isPlayerPageOpen = false;
   isPlaylistShowing = false;
-  readonly playlistShowingListeners: PlaylistShowingListener[] = [];
   loopMode: PlayerLoopMode = 'all';
   readonly speed = 1.0;
 
   /** The alias whose play has been counted since it last became current. */
   private countedAlias: string | null = null;
   private readonly subscriptions: Subscription[] = [];
+  private _state: AudioState = INITIAL_STATE;
+  private changes = new Subject<AudioState>();
 
   private constructor(factory: PlayerFactory) {
     void initBackgroundAudio(APP_PACKAGE_ID);
@@ -162,15 +177,33 @@ export class AudioManager {
     player.onSkip = { next: () => void this.next(), previous: () => void this.previous() };
     this.subscriptions.push(
       player.playerStateStream.subscribe((s) => this.onPlayerState(s)),
-      player.positionStream.subscribe((p) => notify(this.positionListeners, p)),
-      player.durationStream.subscribe((d) => notify(this.durationListeners, d)),
+      player.positionStream.subscribe((position) => this.report('position', { position })),
+      player.durationStream.subscribe((duration) => this.report('duration', { duration })),
       player.sequenceStateStream.subscribe({
         next: (s) => this.onSequenceState(s),
         error: (e: unknown) => LogUtil.printValue(`AudioManager sequenceState stream error: ${String(e)}`),
       }),
-      player.speedStream.subscribe((s) => notify(this.speedListeners, s)),
-      player.loopModeStream.subscribe((m) => notify(this.loopModeListeners, m)),
+      player.speedStream.subscribe((speed) => this.report('speed', { speed })),
+      player.loopModeStream.subscribe((loopMode) => this.report('loopMode', { loopMode })),
     );
+  }
+
+  // State
+
+  /** The latest report. */
+  get state(): AudioState {
+    return this._state;
+  }
+
+  /** Hears every report from now on, in order, until the returned function is called. */
+  subscribe(listener: (state: AudioState) => void): () => void {
+    const subscription = this.changes.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  private report(change: AudioChange, fields: Partial<AudioState>): void {
+    this._state = { ...this._state, ...fields, change };
+    this.changes.next(this._state);
   }
 
   /** The player, none after release. */
@@ -404,7 +437,7 @@ export class AudioManager {
     this.loopMode = mode;
     const modes: LoopMode[] = ['off', 'one', 'all'];
     await this._audioPlayer?.setLoopMode(modes[PLAYER_LOOP_MODES.indexOf(mode)]);
-    notify(this.loopModeListeners, mode);
+    this.report('loopMode', { loopMode: mode });
   }
 
   position(): number | null {
@@ -433,10 +466,9 @@ export class AudioManager {
     player.dispose();
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
-    this.stateListeners.length = 0;
-    this.positionListeners.length = 0;
-    this.durationListeners.length = 0;
-    this.sequenceListeners.length = 0;
+    // Whoever followed the released player hears no more.
+    this.changes.complete();
+    this.changes = new Subject<AudioState>();
     this._audioPlayer = null;
   }
 
@@ -460,7 +492,7 @@ export class AudioManager {
       this.countedAlias = this.currentAlias;
       this.reportPlayCount(this.currentAlias);
     }
-    notify(this.stateListeners, playState, this.currentAlias);
+    this.report('playState', { playState, alias: this.currentAlias });
   }
 
   onSequenceState(state: SequenceState | null): void {
@@ -474,7 +506,12 @@ export class AudioManager {
         this.currentAlias = tag.id;
         artUri = tag.artUri ?? null;
       }
-      notify(this.sequenceListeners, this.currentIndex, this.currentAlias, artUri, this.getPlaylist());
+      this.report('sequence', {
+        index: this.currentIndex,
+        alias: this.currentAlias,
+        artUri,
+        playlist: this.getPlaylist(),
+      });
     } catch (error) {
       LogUtil.printValue(`AudioManager sequenceState error: ${String(error)}`);
     }
@@ -536,7 +573,7 @@ export class AudioManager {
   setPlaylistShowing(open: boolean): void {
     if (open === this.isPlaylistShowing) return;
     this.isPlaylistShowing = open;
-    notify(this.playlistShowingListeners, open);
+    this.report('playlistShowing', { playlistShowing: open });
     if (open) this.hidePlayerOverlay();
     else this.showPlayerOverlay();
   }
@@ -545,30 +582,6 @@ export class AudioManager {
     this.isPlayerPageOpen = open;
     if (open) this.removeOverlays();
     else this.showPlayerOverlay();
-  }
-
-  // Listener removal
-
-  removeStateListener(l: StateListener): void {
-    removeFirst(this.stateListeners, l);
-  }
-  removePositionListener(l: PositionListener): void {
-    removeFirst(this.positionListeners, l);
-  }
-  removeDurationListener(l: DurationListener): void {
-    removeFirst(this.durationListeners, l);
-  }
-  removeSequenceListener(l: SequenceListener): void {
-    removeFirst(this.sequenceListeners, l);
-  }
-  removeLoopModeListener(l: LoopModeListener): void {
-    removeFirst(this.loopModeListeners, l);
-  }
-  removeSpeedListener(l: SpeedListener): void {
-    removeFirst(this.speedListeners, l);
-  }
-  removePlaylistShowingListener(l: PlaylistShowingListener): void {
-    removeFirst(this.playlistShowingListeners, l);
   }
 
   /** Test hook: release the singleton and let the next one play through `factory`. */

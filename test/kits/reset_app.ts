@@ -39,6 +39,7 @@ import { UserManager } from '../../src/manager/user_manager';
 import { setNativeAdReporter } from '../../src/ui/pages/trade/item_card';
 import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
 import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
+import { clearFacts } from '../../src/bloc/facts/fact_store';
 import { resetFileSystem } from '../../src/platform/filesystem';
 import { resetGallery } from '../../src/platform/gallery';
 import { resetImageCodec } from '../../src/platform/image_codec';
@@ -93,6 +94,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   LocationManager.resetForTests();
   MediaManager.resetForTests();
   UserManager.resetForTests();
+  clearFacts();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
   AnalysePluginManager.resetForTest();

@@ -2,6 +2,7 @@ import { CommentApi } from '../../data/api/comment_api';
 import { ZuApi } from '../../data/api/zu_api';
 import type { Comment } from '../../data/protocol/response/comment';
 import type { Emitter, Registrar } from '../bloc_kit';
+import { Facts } from '../facts/fact_store';
 import {
   EventComment,
   EventCommentDelete,
@@ -99,11 +100,16 @@ export class CommentBlocHandlers {
 
   async _onQueryList({ infoId, page }: EventCommentQueryList, emit: Emitter<CommentState>): Promise<void> {
     const list = await CommentApi.queryCommentList(infoId, page);
+    noteComments(list?.items);
     emit(new StateCommentListLoaded(infoId, page, list ? (list.items ?? []) : null));
   }
 
   async _onQueryHot({ infoId }: EventCommentQueryHotList, emit: Emitter<CommentState>): Promise<void> {
-    emit(new StateCommentHotListLoaded(infoId, await CommentApi.queryHotComments(infoId)));
+    const hot = await CommentApi.queryHotComments(infoId);
+    // Hot comments come without their article; deleting one needs it.
+    for (const c of hot ?? []) if (c) c.infoId = infoId;
+    noteComments(hot);
+    emit(new StateCommentHotListLoaded(infoId, hot));
   }
 
   async _onQuerySubList(
@@ -115,7 +121,9 @@ export class CommentBlocHandlers {
       emit(new StateCommentSubListLoaded(commentId, page, null, null));
       return;
     }
-    emit(new StateCommentSubListLoaded(commentId, page, list.count, flattenReplies(list.items ?? [])));
+    const replies = flattenReplies(list.items ?? []);
+    noteComments(replies);
+    emit(new StateCommentSubListLoaded(commentId, page, list.count, replies));
   }
 
   async _onComment({ infoId, commentId, content }: EventComment, emit: Emitter<CommentState>): Promise<void> {
@@ -162,5 +170,17 @@ async function changed(
   emit: Emitter<CommentState>,
 ): Promise<void> {
   const comment = await request;
-  if (comment) emit(new StateCommentLikeStatusChanged(commentId, comment));
+  if (!comment) return;
+  Facts.comments.write(commentId, commentFacts(comment));
+  emit(new StateCommentLikeStatusChanged(commentId, comment));
+}
+
+function commentFacts(comment: Comment) {
+  const { isLike, likeCount, isDislike, dislikeCount } = comment;
+  return { isLike, likeCount, isDislike, dislikeCount };
+}
+
+/** A loaded list is the newest word on its comments' likes. */
+function noteComments(comments: readonly (Comment | null)[] | null | undefined): void {
+  for (const c of comments ?? []) if (c) Facts.comments.write(c.commentId, commentFacts(c));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupAppFakes, signInAtFakes } from '../../../test/kits/app_test_kit';
 import { NewsApi } from '../../data/api/news_api';
+import { Facts } from '../facts/fact_store';
 import { FavoriteBloc } from './favorite_bloc';
 import {
   EventFavoriteAdd,
@@ -8,10 +9,8 @@ import {
   EventFavoriteQueryList,
   EventFavoriteQueryListV2,
   EventFavoriteRemove,
-  EventFavoriteUpdate,
   EventLikeAdd,
   EventLikeRemove,
-  EventLikeUpdate,
   type FavoriteEvent,
 } from './favorite_event';
 import {
@@ -57,12 +56,6 @@ describe('FavoriteBloc requests', () => {
       method === 'GET' ? Object.fromEntries(new URLSearchParams(request.search)) : JSON.parse(request.body);
     expect(params).toEqual(expected);
   });
-
-  it('the two update events republish the detail without a request', async () => {
-    const states = await statesOf(new EventFavoriteUpdate([A, B], true), new EventLikeUpdate(A, false, 7));
-    expect(states).toEqual([new StateFavoriteChanged(A, true), new StateLikeChanged(A, false, 7)]);
-    expect(ctx.fakes.control.received(NEWS)).toEqual([]);
-  });
 });
 
 describe('FavoriteBloc changes', () => {
@@ -83,6 +76,8 @@ describe('FavoriteBloc changes', () => {
       new StateFavoriteChanged(C, false),
     ]);
     expect(states.at(-1)).toEqual(new StateFavoriteListLoaded(1, []));
+    // Every removed article is kept unfavourited, not only the one the stream names.
+    expect([C, A, B].map((id) => Facts.news.get(id)?.favorite)).toEqual([false, false, false]);
   });
 
   it('a like counts from the count before it; without one the request goes out but nothing is published', async () => {
@@ -91,6 +86,8 @@ describe('FavoriteBloc changes', () => {
       await statesOf(new EventLikeAdd(A, 0), new EventLikeRemove(A, 1), new EventLikeAdd(B, null)),
     ).toEqual([new StateLikeChanged(A, true, 1), new StateLikeChanged(A, false, 0)]);
     expect(sent('/info/like')).toHaveLength(2);
+    expect(Facts.news.get(A)).toMatchObject({ liked: false, likes: 0 });
+    expect(Facts.news.get(B)).toBeUndefined();
   });
 
   it.each<[string, FavoriteEvent, string, string]>([
@@ -103,6 +100,7 @@ describe('FavoriteBloc changes', () => {
     ctx.answerData(`${NEWS}${path}`, false);
     expect(await statesOf(event)).toEqual([]);
     expect(ctx.errorToast).toHaveBeenCalledWith(failure);
+    expect(Facts.news.get(A)).toBeUndefined();
   });
 
   it('a failed change publishes nothing', async () => {

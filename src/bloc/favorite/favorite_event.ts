@@ -34,16 +34,6 @@ export class EventFavoriteRemove extends FavoriteEvent {
   }
 }
 
-/** Republishes the favourite flag an article's detail brought. */
-export class EventFavoriteUpdate extends FavoriteEvent {
-  constructor(
-    readonly ids: readonly (number | null)[],
-    readonly favorite: boolean | null,
-  ) {
-    super();
-  }
-}
-
 /** `likes`: the article's like count before the change. */
 export class EventLikeAdd extends FavoriteEvent {
   constructor(
@@ -57,17 +47,6 @@ export class EventLikeAdd extends FavoriteEvent {
 export class EventLikeRemove extends FavoriteEvent {
   constructor(
     readonly id: number | null,
-    readonly likes: number | null,
-  ) {
-    super();
-  }
-}
-
-/** Republishes the like flag and count an article's detail brought. */
-export class EventLikeUpdate extends FavoriteEvent {
-  constructor(
-    readonly id: number | null,
-    readonly liked: boolean | null,
     readonly likes: number | null,
   ) {
     super();

@@ -1,5 +1,6 @@
 import { NewsApi } from '../../data/api/news_api';
 import type { Emitter } from '../bloc_kit';
+import { Facts } from '../facts/fact_store';
 import type { Channel } from '../../data/protocol/response/channel';
 import {
   EventNewsAddPush,
@@ -69,6 +70,16 @@ export class NewsBlocHandlers {
       return;
     }
     for (const related of detail.aboutInfoList ?? []) if (related) related.display = RELATED_DISPLAY;
+    const body = detail.detail;
+    if (body) {
+      Facts.news.write(event.id, {
+        liked: body.isUserLike,
+        likes: body.like,
+        favorite: body.isUserFavorite,
+        comments: body.comments,
+        views: body.views,
+      });
+    }
     emit(new StateNewsDetailLoaded(event.id, detail));
   }
 
@@ -84,10 +95,15 @@ export class NewsBlocHandlers {
   }
 
   async _onQueryViewCount(id: number, emit: Emit): Promise<void> {
-    emit(new StateNewsViewCountLoaded(id, await NewsApi.updateViews(id)));
+    const count = await NewsApi.updateViews(id);
+    // A failed count keeps the views known so far.
+    if (count !== null) Facts.news.write(id, { views: count });
+    emit(new StateNewsViewCountLoaded(id, count));
   }
 
   async _onQueryCommentCount(id: number, emit: Emit): Promise<void> {
-    emit(new StateNewsCommentCountLoaded(id, await NewsApi.fetchCommentCount(id)));
+    const count = await NewsApi.fetchCommentCount(id);
+    Facts.news.write(id, { comments: count });
+    emit(new StateNewsCommentCountLoaded(id, count));
   }
 }

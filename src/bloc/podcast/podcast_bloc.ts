@@ -3,6 +3,7 @@ import type { AudioManager } from '../../manager/audio_manager';
 import { UserManager } from '../../manager/user_manager';
 import { isNotEmptyValue } from '../../utils/common_util';
 import { Bloc, type Emitter } from '../bloc_kit';
+import { Facts, type PodcastFacts } from '../facts/fact_store';
 import {
   EventPodcastClearPlaylist,
   EventPodcastCollect,
@@ -43,16 +44,20 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     this.on(EventPodcastRemoveFromPlaylist, (e, emit) => this._onRemoveFromPlaylist(e, emit));
     this.on(EventPodcastClearPlaylist, (_, emit) => this._onClearPlaylist(emit));
     this.on(EventPodcastLike, (e, emit) =>
-      this._onMark((r) => r.addAudioLike(e.alias), emit, StatePodcastLike),
+      this._onMark((r) => r.addAudioLike(e.alias), emit, StatePodcastLike, e.alias, { liked: true }),
     );
     this.on(EventPodcastUnLike, (e, emit) =>
-      this._onMark((r) => r.removeAudioLike(e.alias), emit, StatePodcastUnLike),
+      this._onMark((r) => r.removeAudioLike(e.alias), emit, StatePodcastUnLike, e.alias, { liked: false }),
     );
     this.on(EventPodcastCollect, (e, emit) =>
-      this._onMark((r) => r.addAudioFavorite(e.alias), emit, StatePodcastCollect),
+      this._onMark((r) => r.addAudioFavorite(e.alias), emit, StatePodcastCollect, e.alias, {
+        favorite: true,
+      }),
     );
     this.on(EventPodcastUnCollect, (e, emit) =>
-      this._onMark((r) => r.removeAudioFavorite(e.alias), emit, StatePodcastUnCollect),
+      this._onMark((r) => r.removeAudioFavorite(e.alias), emit, StatePodcastUnCollect, e.alias, {
+        favorite: false,
+      }),
     );
     this.on(EventPodcastFollow, (e, emit) => this._onFollowChange(e, emit));
   }
@@ -64,7 +69,16 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     }
     const { ZuApi } = await api();
     const detail = await ZuApi.fetchPodcastDetail(event.alias);
-    if (detail) emit(new StatePodcastDetailLoaded(detail));
+    if (!detail) return;
+    Facts.podcasts.write(detail.audioAlias ?? event.alias, {
+      liked: detail.isLiked ?? null,
+      favorite: detail.isFavorite ?? null,
+    });
+    const author = detail.author;
+    if (typeof author?.alias === 'string' && typeof author.isSubscribe === 'number') {
+      Facts.zuFollows.write(author.alias, { followed: author.isSubscribe === 1 });
+    }
+    emit(new StatePodcastDetailLoaded(detail));
   }
 
   private async _onQueryPlaylist(emit: Emitter<PodcastState>): Promise<void> {
@@ -109,14 +123,20 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     request: (api: typeof ZuApiType) => Promise<boolean | null>,
     emit: Emitter<PodcastState>,
     State: new () => PodcastState,
+    alias: string,
+    fact: Partial<PodcastFacts>,
   ): Promise<void> {
     const { ZuApi } = await api();
-    if ((await request(ZuApi)) !== null) emit(new State());
+    if ((await request(ZuApi)) === null) return;
+    Facts.podcasts.write(alias, fact);
+    emit(new State());
   }
 
   private async _onFollowChange(event: EventPodcastFollow, emit: Emitter<PodcastState>): Promise<void> {
     const { ZuApi } = await api();
     const result = await ZuApi.toggleUserSubscription(event.alias, event.isFollowing);
-    if (result !== null) emit(new StatePodcastFollowChange(!event.isFollowing));
+    if (result === null) return;
+    Facts.zuFollows.write(event.alias, { followed: !event.isFollowing });
+    emit(new StatePodcastFollowChange(!event.isFollowing));
   }
 }

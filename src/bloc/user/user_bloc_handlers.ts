@@ -7,6 +7,7 @@ import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';
 import { LogUtil } from '../../utils/log_util';
 import type { Emitter } from '../bloc_kit';
+import { clearFacts } from '../facts/fact_store';
 import { MainEntryIndex } from '../global/main_entry_index';
 import {
   findChannel,
@@ -149,6 +150,8 @@ export class UserBlocHandlers {
 
   _onLogout({ endedSession }: EventUserLogout, emit: Emit): void {
     void NewsApi.logoutSession(endedSession);
+    // Likes, favourites and follows were the signed-out user's.
+    clearFacts();
     emit(new StateUserInfoUpdated(null));
   }
 

@@ -13,7 +13,7 @@ import { LoadingUtil } from '../../utils/loading_util';
 import { isJsonObject } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
 import { NewsUrlUtil } from '../../utils/url_util';
-import { AudioManager, type SequenceListener, type StateListener } from '../audio_manager';
+import { AudioManager } from '../audio_manager';
 import { LocationManager } from '../location_manager';
 import { MediaManager, type PickedImage } from '../media_manager';
 import { ShareManager } from '../share_manager';
@@ -58,9 +58,10 @@ export interface HybridPage {
   blocs: HybridBlocs | null;
 }
 
+/** A page's subscriptions to the audio state, each ended by calling it. */
 interface AudioSubscriptions {
-  state?: StateListener;
-  playlist?: SequenceListener;
+  state?: () => void;
+  playlist?: () => void;
 }
 
 /** Routes whose argument the bridge builds from "args". */
@@ -140,9 +141,8 @@ export class HybridManager {
   removeAudioListeners(controller: WebViewController): void {
     const subscriptions = this.audio.get(controller);
     if (!subscriptions) return;
-    const manager = AudioManager.existing;
-    if (manager && subscriptions.state) manager.removeStateListener(subscriptions.state);
-    if (manager && subscriptions.playlist) manager.removeSequenceListener(subscriptions.playlist);
+    subscriptions.state?.();
+    subscriptions.playlist?.();
     this.audio.delete(controller);
   }
 
@@ -385,8 +385,9 @@ export class HybridManager {
         );
         // One subscription per page, however often it asks.
         if (subscriptions.state) return;
-        subscriptions.state = (state, alias) => reply(NativeAnswers.audioState(state, alias));
-        manager.stateListeners.push(subscriptions.state);
+        subscriptions.state = manager.subscribe((s) => {
+          if (s.change === 'playState') reply(NativeAnswers.audioState(s.playState, s.alias));
+        });
         return;
       }
       case 'addToPlaylist': {
@@ -399,9 +400,9 @@ export class HybridManager {
       case 'getPlaylist': {
         reply(NativeAnswers.playlist(playlistJson(manager.getPlaylist())));
         if (subscriptions.playlist) return;
-        subscriptions.playlist = (_index, _alias, _art, playlist) =>
-          reply(NativeAnswers.playlist(playlistJson(playlist ?? [])));
-        manager.sequenceListeners.push(subscriptions.playlist);
+        subscriptions.playlist = manager.subscribe((s) => {
+          if (s.change === 'sequence') reply(NativeAnswers.playlist(playlistJson(s.playlist)));
+        });
         return;
       }
     }

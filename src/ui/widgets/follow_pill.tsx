@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useRef, type MouseEvent } from 'react';
-import type { StateStreamable } from '../../bloc/bloc_kit';
+import type { MouseEvent } from 'react';
 import { AlertUtil } from '../../utils/alert_util';
 import './follow_pill.css';
 
@@ -28,29 +27,6 @@ export function FollowPill({ followed, onTap, className }: FollowPillProps) {
       {followed ? '已关注' : '+关注'}
     </button>
   );
-}
-
-/**
- * Re-renders when `apply` takes a state of the bloc into the shown record
- * (it answers true when it wrote the record), so the record stays the one
- * source of the state across rebuilds.
- */
-export function useRecordFollow<S, R>(
-  bloc: StateStreamable<S>,
-  record: R,
-  apply: (record: R, state: S) => boolean,
-): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ record, apply });
-  useEffect(() => {
-    latest.current = { record, apply };
-  });
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (latest.current.apply(latest.current.record, state)) rebuild();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 }
 
 /** Sends a follow at once; an unfollow only after the user confirmed it. */

@@ -7,6 +7,7 @@ import { UserModel } from '../../../model/user_model';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { BbsBloc } from '../../bbs/bbs_bloc';
+import { Facts } from '../../facts/fact_store';
 import { SubscribeBbsBloc } from './subscribe_bbs_bloc';
 import {
   EventQueryPublisherInfoList,
@@ -220,12 +221,13 @@ describe('a member page', () => {
 });
 
 describe('following', () => {
-  it('flips the event’s own publisher only on a true answer', async () => {
+  it('keeps the member followed in the facts only on a true answer', async () => {
     signIn();
     const { bloc, states } = blocWithStates();
     const publisher = new BbsPublisher({ uid: '30542', isInFavorite: false });
     await bloc.add(new EventSubscribePublisher(publisher, false, PublisherType.user));
-    expect(publisher.isInFavorite).toBe(true);
+    expect(Facts.bbsFollows.get('30542')?.followed).toBe(true);
+    expect(publisher.isInFavorite).toBe(false);
     expect(states).toHaveLength(1);
     expect((states[0] as StateSubscribeChange).publisher).toBe(publisher);
     expect((states[0] as StateSubscribeChange).isFollowed).toBe(true);
@@ -244,7 +246,7 @@ describe('following', () => {
     const { bloc, states } = blocWithStates();
     const publisher = new BbsPublisher({ uid: '10023', isInFavorite: true });
     await bloc.add(new EventSubscribePublisher(publisher, true));
-    expect(publisher.isInFavorite).toBe(true);
+    expect(Facts.bbsFollows.get('10023')).toBeUndefined();
     expect(states).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../bloc_kit';
+import { Facts } from '../../facts/fact_store';
 import { BbsPublisher } from '../../../data/protocol/response/bbs/bbs_publisher_list';
 import type { ThreadBrief, Threads } from '../../../data/protocol/response/bbs/thread_brief';
 import { UserManager } from '../../../manager/user_manager';
@@ -167,7 +168,7 @@ export class SubscribeBbsBloc extends Bloc<SubscribeBbsEvent, SubscribeBbsState>
     const { publisher, isFollowed } = event;
     const done = await BbsApi.toggleSubscribe(isFollowed, publisher.uid ?? '');
     if (done !== true) return;
-    publisher.isInFavorite = !isFollowed;
+    Facts.bbsFollows.write(publisher.uid, { followed: !isFollowed });
     emit(new StateSubscribeChange(publisher, !isFollowed));
   }
 

@@ -8,6 +8,7 @@ import { UserModel } from '../../../model/user_model';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { PWBloc } from '../../pw/pw_bloc';
 import { EventPWQueryPodcastList } from '../../pw/pw_event';
+import { Facts } from '../../facts/fact_store';
 import { SubscribeZuBloc } from './subscribe_zu_bloc';
 import {
   EventPWQueryBlockUsers,
@@ -132,12 +133,13 @@ describe('the discover and nearby feeds', () => {
 type SubscribeZuEventFactory = (page: number) => EventSubscribeZuDiscover | EventSubscribeZuNearby;
 
 describe('following', () => {
-  it('flips the event’s own publisher only on a true answer', async () => {
+  it('keeps the publisher followed in the facts only on a true answer', async () => {
     signIn();
     const publisher = new Publisher({ alias: 'u_harbin_daily', isSubscribe: false });
     const { bloc, states } = blocWithStates();
     await bloc.add(new EventPWSubscribePublisher(publisher, false));
-    expect(publisher.isSubscribe).toBe(true);
+    expect(Facts.zuFollows.get('u_harbin_daily')?.followed).toBe(true);
+    expect(publisher.isSubscribe).toBe(false);
     expect(states).toHaveLength(1);
     expect((states[0] as StateSubscribeZuChange).publisher).toBe(publisher);
     expect(zuStateOf(t.fakes.apps).followed.has('u_harbin_daily')).toBe(true);
@@ -152,7 +154,7 @@ describe('following', () => {
     const publisher = new Publisher({ alias: 'u_chihuo_xiaomei', isSubscribe: true });
     const { bloc, states } = blocWithStates();
     await bloc.add(new EventPWSubscribePublisher(publisher, true));
-    expect(publisher.isSubscribe).toBe(true);
+    expect(Facts.zuFollows.get('u_chihuo_xiaomei')).toBeUndefined();
     expect(states).toEqual([]);
   });
 });

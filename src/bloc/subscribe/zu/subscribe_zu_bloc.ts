@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc_kit';
+import type { ZuComment } from '../../../data/protocol/response/pomewick/zu_comment';
+import { Facts } from '../../facts/fact_store';
 import { UserManager } from '../../../manager/user_manager';
 import {
   EventPWQueryBlockUsers,
@@ -120,12 +122,12 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     this.on(EventZuCommentLike, async (e, emit) => {
       const { ZuApi } = await requests();
       const comment = await ZuApi.likeComment(e.alias);
-      if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
+      if (comment) zuCommentLiked(e.alias, comment, emit);
     });
     this.on(EventZuCommentLikeRemove, async (e, emit) => {
       const { ZuApi } = await requests();
       const comment = await ZuApi.unlikeComment(e.alias);
-      if (comment) emit(new StateZuCommentLikeStatusChanged(e.alias, comment));
+      if (comment) zuCommentLiked(e.alias, comment, emit);
     });
     this.on(EventZuCommentDelete, async (e, emit) => {
       const { ZuApi } = await requests();
@@ -152,7 +154,7 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     const { ZuApi } = await requests();
     const { publisher, isFollowed } = event;
     if ((await ZuApi.toggleUserSubscription(publisher.alias ?? '', isFollowed)) !== true) return;
-    publisher.isSubscribe = !isFollowed;
+    Facts.zuFollows.write(publisher.alias, { followed: !isFollowed });
     emit(new StateSubscribeZuChange(publisher, !isFollowed));
   }
 
@@ -167,4 +169,9 @@ export class SubscribeZuBloc extends Bloc<SubscribeZuEvent, SubscribeZuState> {
     });
     if (accepted === true) emit(new StateSubscribeZuReported(event));
   }
+}
+
+function zuCommentLiked(alias: string, comment: ZuComment, emit: Emit): void {
+  Facts.zuComments.write(alias, { isLiked: comment.isLiked, likeCount: comment.likeCount });
+  emit(new StateZuCommentLikeStatusChanged(alias, comment));
 }

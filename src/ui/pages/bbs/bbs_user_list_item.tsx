@@ -10,8 +10,7 @@ export interface BbsUserListItemProps {
 
 /** A forum member with the follow toggle, in the search page's member tab. */
 export function BbsUserListItem({ user, onTapItem }: BbsUserListItemProps) {
-  const bloc = useBbsFollow(user);
-  const followed = user.isInFavorite ?? false;
+  const { bloc, followed } = useBbsFollow(user);
   return (
     <UserListRow
       avatarUrl={user.avatarUrl || user.icon}

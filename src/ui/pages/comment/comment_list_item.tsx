@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
@@ -11,10 +11,8 @@ import {
   EventCommentQueryList,
   EventCommentQuerySubList,
 } from '../../../bloc/comment/comment_event';
-import {
-  StateCommentDeleteSuccess,
-  StateCommentLikeStatusChanged,
-} from '../../../bloc/comment/comment_state';
+import { StateCommentDeleteSuccess } from '../../../bloc/comment/comment_state';
+import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import type { Comment } from '../../../data/protocol/response/comment';
 import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
@@ -79,6 +77,17 @@ function Toggle({
   );
 }
 
+/** A comment's likes and dislikes: the latest facts, else what the comment was loaded with. */
+export function useCommentLikes(comment: Comment | null | undefined) {
+  const facts = useFact(Facts.comments, comment?.commentId);
+  return {
+    isLike: known(facts?.isLike, comment?.isLike) === true,
+    likeCount: known(facts?.likeCount, comment?.likeCount ?? null),
+    isDislike: known(facts?.isDislike, comment?.isDislike) === true,
+    dislikeCount: known(facts?.dislikeCount, comment?.dislikeCount ?? null),
+  };
+}
+
 export interface CommentListItemProps {
   comment: Comment;
   /** The parent comment at the head of the reply page. */
@@ -94,8 +103,8 @@ export interface CommentListItemProps {
 /**
  * One news comment: author, the quoted reply it answers, text, reply chip,
  * date, "删除" on the user's own, like and dislike as the server last
- * reported them. Keeps no state beyond what the bloc's answers wrote into
- * the comment.
+ * reported them, which are the comment's facts: every view of the comment
+ * shows the same.
  */
 export function CommentListItem({
   comment,
@@ -105,19 +114,13 @@ export function CommentListItem({
   onTapReply = null,
 }: CommentListItemProps) {
   const bloc = useBloc(CommentBloc);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const id = comment.commentId;
   const disabled = comment.disableActions ?? [];
+  const likes = useCommentLikes(comment);
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof StateCommentLikeStatusChanged && state.commentId === id) {
-        comment.likeCount = state.comment.likeCount;
-        comment.isLike = state.comment.isLike;
-        comment.dislikeCount = state.comment.dislikeCount;
-        comment.isDislike = state.comment.isDislike;
-        rebuild();
-      } else if (state instanceof StateCommentDeleteSuccess && state.commentId === id && isOwn(comment)) {
+      if (state instanceof StateCommentDeleteSuccess && state.commentId === id && isOwn(comment)) {
         const infoId = comment.infoId ?? 0;
         if (isReply && parentCommentId !== null) {
           void bloc.add(new EventCommentQuerySubList(infoId, parentCommentId, 1));
@@ -133,13 +136,11 @@ export function CommentListItem({
 
   const onTapLike = () => {
     if (id === null || disabled.includes('LIKE')) return;
-    void bloc.add(comment.isLike === true ? new EventCommentLikeRemove(id) : new EventCommentLike(id));
+    void bloc.add(likes.isLike ? new EventCommentLikeRemove(id) : new EventCommentLike(id));
   };
   const onTapDislike = () => {
     if (id === null || disabled.includes('DISLIKE')) return;
-    void bloc.add(
-      comment.isDislike === true ? new EventCommentDislikeRemove(id) : new EventCommentDislike(id),
-    );
+    void bloc.add(likes.isDislike ? new EventCommentDislikeRemove(id) : new EventCommentDislike(id));
   };
   const onTapReplyChip = () => {
     if (!onTapReply) {
@@ -165,15 +166,10 @@ export function CommentListItem({
         <div className="comment-row-top">
           <span className="comment-row-name">{nickname}</span>
           {disabled.includes('LIKE') ? null : (
-            <Toggle kind="like" on={comment.isLike === true} count={comment.likeCount} onTap={onTapLike} />
+            <Toggle kind="like" on={likes.isLike} count={likes.likeCount} onTap={onTapLike} />
           )}
           {disabled.includes('DISLIKE') ? null : (
-            <Toggle
-              kind="dislike"
-              on={comment.isDislike === true}
-              count={comment.dislikeCount}
-              onTap={onTapDislike}
-            />
+            <Toggle kind="dislike" on={likes.isDislike} count={likes.dislikeCount} onTap={onTapDislike} />
           )}
         </div>
         {quoted ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { NewsRouter, type PageNavigator, type StackBackend } from '../../../app/news_router';
@@ -13,6 +13,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { NewsDetailPage } from './news_detail_page';
+import { NewsListItem } from './news_list_item';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -138,7 +139,7 @@ describe('NewsDetailPage', () => {
     await waitFor(() => expect(like).toHaveTextContent(String(likes + 1)));
   });
 
-  it('after each loaded detail asks, in order, for hot comments, favourite, like, views and comment count', async () => {
+  it('after each loaded detail asks, in order, for hot comments, views and comment count', async () => {
     const spies = blocs.map((bloc) => vi.spyOn(bloc as { add(e: object): Promise<void> }, 'add'));
     const sent = () =>
       spies
@@ -153,8 +154,6 @@ describe('NewsDetailPage', () => {
     expect(sent()).toEqual([
       'EventNewsQueryDetail',
       'EventCommentQueryHotList',
-      'EventFavoriteUpdate',
-      'EventLikeUpdate',
       'EventNewsQueryViewCount',
       'EventNewsQueryCommentCount',
     ]);
@@ -203,5 +202,58 @@ describe('NewsDetailPage', () => {
     fireEvent.click(await screen.findByText('链接'));
     const calls = push.mock.calls.map((c) => [c[1], c[2] instanceof News ? c[2].id : c[2]]);
     expect(calls).toEqual(pushed ? [pushed] : []);
+  });
+});
+
+describe('NewsDetailPage facts shared with other views', () => {
+  /** Two views of article 410001 at once, as the page stack keeps them: the list row beneath and two article pages. */
+  function openBeside(row: News) {
+    const pages = [0, 1].map(() => {
+      void NewsRouter.pushNamed(navigator.top, 'newsDetail', new News({ id: 410001 }));
+      return navigator.top!;
+    });
+    const [news, comment, favorite] = blocs;
+    render(
+      <BlocProvider value={news}>
+        <BlocProvider value={comment}>
+          <BlocProvider value={favorite}>
+            <div data-testid="list">
+              <NewsListItem news={row} />
+            </div>
+            {pages.map((page, i) => (
+              <PageContext.Provider key={i} value={page}>
+                <section data-testid={`page-${i}`}>
+                  <NewsDetailPage />
+                </section>
+              </PageContext.Provider>
+            ))}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    return (i: number) => within(screen.getByTestId(`page-${i}`));
+  }
+
+  it('a like and a favourite on one page show on the other without a reload', async () => {
+    signInAtFakes(ctx.fakes);
+    const page = openBeside(new News({ id: 410001 }));
+    const like = await page(0).findByTestId('detail-like');
+    await waitFor(() => expect(page(1).getByTestId('detail-like')).toHaveTextContent(/\d/));
+    const likes = Number(like.textContent);
+    const requests = ctx.fakes.control.received(DETAIL).length;
+    fireEvent.click(like);
+    await waitFor(() => expect(page(1).getByTestId('detail-like')).toHaveTextContent(String(likes + 1)));
+    fireEvent.click(page(1).getByRole('button', { name: '收藏' }));
+    expect(await page(0).findByRole('button', { name: '取消收藏' })).toBeInTheDocument();
+    expect(ctx.fakes.control.received(DETAIL)).toHaveLength(requests);
+  });
+
+  it('the list row takes the views and comment count the article page loaded', async () => {
+    const row = new News({ id: 410001, title: '列表里的文章', views: 1, comments: 0 });
+    openBeside(row);
+    const list = within(screen.getByTestId('list'));
+    await waitFor(() => expect(list.getByTestId('news-item-comments')).toHaveTextContent('41'));
+    await waitFor(() => expect(Number(list.getByTestId('news-item-views').textContent)).toBeGreaterThan(1));
+    expect([row.views, row.comments]).toEqual([1, 0]);
   });
 });

@@ -5,7 +5,7 @@ import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '.
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
-import { StateNewsCommentCountLoaded, StateNewsViewCountLoaded } from '../../../bloc/news/news_state';
+import { Facts, type NewsFacts } from '../../../bloc/facts/fact_store';
 import { News } from '../../../data/protocol/response/news';
 import { resetAppForTests } from '../../../../test/kits/reset_app';
 import { NewsListItem } from './news_list_item';
@@ -49,8 +49,8 @@ const article = (fields: Partial<News> = {}) =>
     ...fields,
   });
 
-const emit = (state: StateNewsViewCountLoaded | StateNewsCommentCountLoaded) =>
-  act(() => (bloc as unknown as { emit(s: unknown): void }).emit(state));
+/** What the news bloc writes when a count comes back. */
+const learn = (id: number, facts: Partial<NewsFacts>) => act(() => Facts.news.write(id, facts));
 
 const images = () => screen.queryAllByTestId('news-item-image');
 const pushMarks = () => document.querySelectorAll('.news-item-push');
@@ -112,23 +112,24 @@ describe('NewsListItem counts', () => {
     render(inPage(<NewsListItem news={news} />));
     const views = () => screen.getByTestId('news-item-views').textContent;
     expect(views()).toBe('200');
-    emit(new StateNewsViewCountLoaded(7, 120));
+    learn(7, { views: 120 });
     expect(views()).toBe('200');
-    emit(new StateNewsViewCountLoaded(7, null));
+    learn(7, { views: null });
     expect(views()).toBe('200');
-    emit(new StateNewsViewCountLoaded(8, 999));
+    learn(8, { views: 999 });
     expect(views()).toBe('200');
-    emit(new StateNewsViewCountLoaded(7, 250));
+    learn(7, { views: 250 });
     expect(views()).toBe('250');
-    expect(news.views).toBe(250);
+    // The model stays as it was loaded.
+    expect(news.views).toBe(200);
   });
 
   it('takes comment counts of its article and hides none or 0', () => {
     render(inPage(<NewsListItem news={article({ comments: 0 })} />));
     expect(screen.queryByTestId('news-item-comments')).toBeNull();
-    emit(new StateNewsCommentCountLoaded(7, 12));
+    learn(7, { comments: 12 });
     expect(screen.getByTestId('news-item-comments').textContent).toBe('12');
-    emit(new StateNewsCommentCountLoaded(7, null));
+    learn(7, { comments: null });
     expect(screen.queryByTestId('news-item-comments')).toBeNull();
   });
 
@@ -138,7 +139,7 @@ describe('NewsListItem counts', () => {
   });
 
   it('shows a count that arrived before the row was shown', () => {
-    emit(new StateNewsViewCountLoaded(7, 500));
+    learn(7, { views: 500 });
     render(inPage(<NewsListItem news={article({ views: 200 })} />));
     expect(screen.getByTestId('news-item-views').textContent).toBe('500');
   });

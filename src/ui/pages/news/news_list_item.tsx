@@ -1,13 +1,7 @@
-import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import type { PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
-import { useBloc } from '../../../bloc/bloc_kit';
-import { NewsBloc } from '../../../bloc/news/news_bloc';
-import {
-  StateNewsCommentCountLoaded,
-  StateNewsViewCountLoaded,
-  type NewsState,
-} from '../../../bloc/news/news_state';
+import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import type { News } from '../../../data/protocol/response/news';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -33,25 +27,6 @@ function layoutOf(display: string | null | undefined): NewsLayout {
     default:
       return 'small';
   }
-}
-
-/**
- * Writes a count state of this article into it: views only ever grow, a
- * comment count replaces the old one, a state without a count keeps the
- * views. True when the row must show something new.
- */
-function applyCountState(news: News, state: NewsState): boolean {
-  if (state instanceof StateNewsViewCountLoaded && state.id === news.id) {
-    if (state.count === null || state.count <= (news.views ?? 0)) return false;
-    news.views = state.count;
-    return true;
-  }
-  if (state instanceof StateNewsCommentCountLoaded && state.id === news.id) {
-    if (news.comments === state.count) return false;
-    news.comments = state.count;
-    return true;
-  }
-  return false;
 }
 
 /**
@@ -94,9 +69,11 @@ function ImageCell({ images, ratio, index = 0, pushMark = false, className }: Im
   );
 }
 
+/** The counts are the article's facts where known: views only ever grow, a comment count replaces the old one. */
 function MetaRow({ news }: { news: News }) {
-  const views = news.views ?? 0;
-  const comments = news.comments ?? 0;
+  const facts = useFact(Facts.news, news.id);
+  const views = Math.max(news.views ?? 0, facts?.views ?? 0);
+  const comments = known(facts?.comments, news.comments) ?? 0;
   return (
     <div className="news-item-meta">
       <span className="news-item-source">{`${news.nodeName ?? ''} | ${news.source ?? ''}`}</span>
@@ -179,23 +156,11 @@ export interface NewsListItemProps {
 
 /**
  * The row of an article in every news list: four layouts by `display`, the
- * meta row with the counts the news bloc reports for the article, and a tap
+ * meta row with the article's counts as last known, and a tap
  * that runs `onTap` or opens the article's link.
  */
 export const NewsListItem = memo(function NewsListItem({ news, onTap }: NewsListItemProps) {
-  const bloc = useBloc(NewsBloc);
   const context = useContext(PageContext);
-  const [, setVersion] = useState(0);
-
-  useEffect(() => {
-    // A count that came while the row was off screen is the bloc's latest state.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- that state is not on the stream any more
-    if (applyCountState(news, bloc.state)) setVersion((v) => v + 1);
-    const subscription = bloc.stream.subscribe((state) => {
-      if (applyCountState(news, state)) setVersion((v) => v + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, news]);
 
   const handleTap = () => {
     if (onTap) onTap();

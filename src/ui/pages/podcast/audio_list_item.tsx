@@ -43,6 +43,8 @@ export function AudioListItem({
   const [dx, setDx] = useState(0);
   const [dismissed, setDismissed] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
+  // A swipe under way follows the finger without the row's transition.
+  const [swiping, setSwiping] = useState(false);
   const drag = useRef<{ x: number; y: number; width: number; active: boolean } | null>(null);
   // The click that ends a swipe is no tap on the row.
   const justSwiped = useRef(false);
@@ -58,6 +60,7 @@ export function AudioListItem({
     const moved = ev.clientX - d.x;
     if (!d.active && Math.abs(moved) > 8 && Math.abs(moved) > Math.abs(ev.clientY - d.y)) {
       d.active = true;
+      setSwiping(true);
       ev.currentTarget.setPointerCapture?.(ev.pointerId);
     }
     // Only from the end towards the start.
@@ -67,6 +70,7 @@ export function AudioListItem({
     const d = drag.current;
     drag.current = null;
     if (!d?.active) return;
+    setSwiping(false);
     justSwiped.current = true;
     if (-dx >= d.width * DISMISS_THRESHOLD) {
       setDismissed(true);
@@ -92,7 +96,7 @@ export function AudioListItem({
         className="audio-list-item-front"
         style={{
           transform: `translateX(${dx}px)`,
-          transition: drag.current?.active ? 'none' : `transform ${MOVE_MS}ms ease-out`,
+          transition: swiping ? 'none' : `transform ${MOVE_MS}ms ease-out`,
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
-import {
-  AudioManager,
-  AudioPlayState,
-  type DurationListener,
-  type PlaylistShowingListener,
-  type PositionListener,
-  type SequenceListener,
-  type StateListener,
-} from '../../../manager/audio_manager';
+import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
 import { OverlayManager } from '../../../manager/overlay_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -56,34 +48,31 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
 
   useEffect(() => {
     let shownAlias = initialAlias;
-    const onPlaylistShowingChanged: PlaylistShowingListener = (open) => setPlaylistShowing(open);
-    const onState: StateListener = (state) => {
-      if (state === AudioPlayState.completed) void closeBottomPlayer();
-      else setPlayState(state);
-    };
-    const onSequence: SequenceListener = (_index, next, artUri) => {
-      if (next === shownAlias) return;
-      shownAlias = next;
-      setAlias(next);
-      setCoverUrl(artUri);
-      setTexts(currentTexts());
-    };
-    const onPosition: PositionListener = (p) => setPosition(p);
-    const onDuration: DurationListener = (d) => {
-      if (d !== null) setDuration(d);
-    };
-    manager.playlistShowingListeners.push(onPlaylistShowingChanged);
-    manager.stateListeners.push(onState);
-    manager.sequenceListeners.push(onSequence);
-    manager.positionListeners.push(onPosition);
-    manager.durationListeners.push(onDuration);
-    return () => {
-      manager.removeStateListener(onState);
-      manager.removeSequenceListener(onSequence);
-      manager.removePositionListener(onPosition);
-      manager.removeDurationListener(onDuration);
-      manager.removePlaylistShowingListener(onPlaylistShowingChanged);
-    };
+    return manager.subscribe((state) => {
+      switch (state.change) {
+        case 'playlistShowing':
+          setPlaylistShowing(state.playlistShowing);
+          return;
+        case 'playState':
+          if (state.playState === AudioPlayState.completed) void closeBottomPlayer();
+          else setPlayState(state.playState);
+          return;
+        case 'sequence':
+          if (state.alias === shownAlias) return;
+          shownAlias = state.alias;
+          setAlias(state.alias);
+          setCoverUrl(state.artUri);
+          setTexts(currentTexts());
+          return;
+        case 'position':
+          setPosition(state.position);
+          return;
+        case 'duration':
+          if (state.duration !== null) setDuration(state.duration);
+          return;
+        default:
+      }
+    });
   }, [manager, initialAlias]);
 
   if (isPlaylistShowing) return <div data-testid="bottom-player-hidden" />;

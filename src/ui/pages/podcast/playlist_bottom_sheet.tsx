@@ -81,8 +81,9 @@ function managerPlaylist(): AudioItem[] {
 /** The playlist as a sheet over the current page. */
 function PlaylistBottomSheet() {
   const bloc = useBloc(PodcastBloc);
-  const [audios, setAudios] = useState<AudioItem[]>([]);
-  const [count] = useState(() => new BehaviorSubject(0));
+  // The sheet shows the manager's playlist from the start, whether or not anything has played yet.
+  const [audios, setAudios] = useState<AudioItem[]>(managerPlaylist);
+  const [count] = useState(() => new BehaviorSubject(audios.length));
   const shownCount = useSyncExternalStore(
     (on) => {
       const sub = count.subscribe(on);
@@ -90,19 +91,17 @@ function PlaylistBottomSheet() {
     },
     () => count.value,
   );
-  // The sheet shows the manager's playlist from the start, whether or not anything has played yet.
   const reload = useCallback(() => {
     const list = managerPlaylist();
     setAudios(list);
     count.next(list.length);
   }, [count]);
   const player = usePlaylistPlayer(reload);
-  const pull = usePullToClose();
+  const { sheet, style: sheetStyle, grip } = usePullToClose();
 
   useEffect(() => {
-    reload();
     void bloc.add(new EventPodcastQueryPlaylist());
-  }, [bloc, reload]);
+  }, [bloc]);
 
   const onTapDeleteAll = async () => {
     if ((await AlertUtil.showAlert('确认删除全部播放列表？')) === true) {
@@ -112,14 +111,14 @@ function PlaylistBottomSheet() {
 
   return (
     <div
-      ref={pull.sheet}
+      ref={sheet}
       className="playlist-sheet"
       role="dialog"
       aria-label="播放列表"
       data-testid="playlist-sheet"
-      style={pull.style}
+      style={sheetStyle}
     >
-      <div className="playlist-sheet-grip" data-testid="playlist-sheet-grip" {...pull.grip}>
+      <div className="playlist-sheet-grip" data-testid="playlist-sheet-grip" {...grip}>
         <div className="playlist-sheet-handle" aria-hidden />
         <div className="playlist-sheet-head">
           <span className="playlist-sheet-title">{`播放列表(${shownCount})`}</span>

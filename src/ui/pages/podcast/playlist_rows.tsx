@@ -4,12 +4,7 @@ import { NewsRouter, RouteNames, type PageContext } from '../../../app/news_rout
 import { ApiHosts } from '../../../data/api/api_hosts';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
-import {
-  AudioManager,
-  AudioPlayState,
-  type SequenceListener,
-  type StateListener,
-} from '../../../manager/audio_manager';
+import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
 import { AudioListItem } from './audio_list_item';
 import { registerMiniPlayers } from './mini_players';
 
@@ -39,7 +34,7 @@ export function zuUserHomePageUrl(alias: string | null | undefined): string {
 }
 
 /** What the playlist page and sheet follow of the manager: the play state and the current alias. */
-export function usePlaylistPlayer(onSequence?: SequenceListener) {
+export function usePlaylistPlayer(onSequence?: () => void) {
   const [notifiers] = useState(() => {
     registerMiniPlayers();
     const manager = AudioManager.instance;
@@ -51,21 +46,15 @@ export function usePlaylistPlayer(onSequence?: SequenceListener) {
     };
   });
   useEffect(() => {
-    const manager = AudioManager.instance;
-    const stateListener: StateListener = (state, alias) => {
-      notifiers.currentAlias.next(alias);
-      notifiers.playState.next(state);
-    };
-    const sequenceListener: SequenceListener = (index, alias, artUri, playlist) => {
-      notifiers.currentAlias.next(alias);
-      onSequence?.(index, alias, artUri, playlist);
-    };
-    manager.stateListeners.push(stateListener);
-    manager.sequenceListeners.push(sequenceListener);
-    return () => {
-      manager.removeStateListener(stateListener);
-      manager.removeSequenceListener(sequenceListener);
-    };
+    return AudioManager.instance.subscribe((state) => {
+      if (state.change === 'playState') {
+        notifiers.currentAlias.next(state.alias);
+        notifiers.playState.next(state.playState);
+      } else if (state.change === 'sequence') {
+        notifiers.currentAlias.next(state.alias);
+        onSequence?.();
+      }
+    });
   }, [notifiers, onSequence]);
   return notifiers;
 }

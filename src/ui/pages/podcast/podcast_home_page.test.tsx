@@ -12,12 +12,16 @@ import {
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { PodcastBloc } from '../../../bloc/podcast/podcast_bloc';
+import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
+import { Publisher } from '../../../data/protocol/response/publisher';
 import { ApiHosts } from '../../../data/api/api_hosts';
 import { AudioManager } from '../../../manager/audio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
+import { ZuUserListItem } from '../trade/zu_user_list_item';
 import { closePlaylistSheet } from './playlist_bottom_sheet';
-import { PodcastHomePage, sliderValue } from './podcast_home_page';
+import { PodcastHomePage } from './podcast_home_page';
+import { sliderValue } from './podcast_home_parts';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -153,6 +157,45 @@ describe('PodcastHomePage', () => {
     act(() => closePlaylistSheet());
     await waitFor(() => expect(NewsRouter.currentContext).not.toBe(page), { timeout: 4000 });
     expect(NewsRouter.routeNameOf(NewsRouter.currentContext)).toBe('home');
+  });
+
+  it('a follow of the author reaches every view of them, also one shown later', async () => {
+    signInAtFakes(ctx.fakes);
+    const zuBloc = new SubscribeZuBloc();
+    // The author as a search row loaded them before the follow: not followed.
+    const stale = () => new Publisher({ alias: 'u_bingcheng_fm', nickname: '冰城电台', isSubscribe: false });
+    const rows = (n: number) => (
+      <BlocProvider value={zuBloc}>
+        {Array.from({ length: n }, (_, i) => (
+          <div key={i} data-testid={`row-${i}`}>
+            <ZuUserListItem user={stale()} onTapItem={() => {}} />
+          </div>
+        ))}
+      </BlocProvider>
+    );
+    void NewsRouter.pushNamed(NewsRouter.currentContext, RouteNames.podcastHome, FIRST);
+    const page = NewsRouter.currentContext as PageHandle;
+    // No overlay layer: a dialog another test left open would come back in it.
+    const tree = (n: number) => (
+      <BlocProvider value={bloc}>
+        <PageContext.Provider value={page}>
+          <PodcastHomePage />
+          {rows(n)}
+        </PageContext.Provider>
+      </BlocProvider>
+    );
+    const view = render(tree(1));
+    await title('第1集：红肠的前世今生');
+    const header = within(screen.getByTestId('podcast-home'));
+    expect(header.getByRole('button', { name: '+关注' })).toBeInTheDocument();
+    await tap('+关注');
+    expect(await header.findByRole('button', { name: '已关注' }, SLOW)).toBeInTheDocument();
+    const row = (i: number) => within(screen.getByTestId(`row-${i}`));
+    expect(await row(0).findByRole('button', { name: '已关注' }, SLOW)).toBeInTheDocument();
+    // A view mounted after the change starts from it, though its record says otherwise.
+    view.rerender(tree(2));
+    expect(row(1).getByRole('button', { name: '已关注' })).toBeInTheDocument();
+    await zuBloc.close();
   });
 
   it.each([

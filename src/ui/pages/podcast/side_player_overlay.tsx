@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import {
-  AudioManager,
-  AudioPlayState,
-  type SequenceListener,
-  type StateListener,
-} from '../../../manager/audio_manager';
+import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
 import { OverlayManager } from '../../../manager/overlay_manager';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -57,32 +52,22 @@ export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOve
   const manager = AudioManager.instance;
   const [alias, setAlias] = useState(initialAlias);
   const [coverUrl, setCoverUrl] = useState(profileUrl);
-  const [, rebuild] = useState(0);
   const [place, setPlace] = useState({ left: 0, top: TOOLBAR_HEIGHT + 80 });
   const card = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const dragged = useRef(false);
 
   useEffect(() => {
-    let mounted = true;
     let shownAlias = initialAlias;
-    const onState: StateListener = (state) => {
-      if (state === AudioPlayState.completed) void closeSidePlayer();
-      else rebuild((n) => n + 1);
-    };
-    const onSequence: SequenceListener = (_index, next, artUri) => {
-      if (next === shownAlias || !mounted) return;
-      shownAlias = next;
-      setAlias(next);
-      setCoverUrl(artUri);
-    };
-    manager.stateListeners.push(onState);
-    manager.sequenceListeners.push(onSequence);
-    return () => {
-      mounted = false;
-      manager.removeStateListener(onState);
-      manager.removeSequenceListener(onSequence);
-    };
+    return manager.subscribe((state) => {
+      if (state.change === 'playState' && state.playState === AudioPlayState.completed) {
+        void closeSidePlayer();
+      } else if (state.change === 'sequence' && state.alias !== shownAlias) {
+        shownAlias = state.alias;
+        setAlias(state.alias);
+        setCoverUrl(state.artUri);
+      }
+    });
   }, [manager, initialAlias]);
 
   const onPointerDown = (ev: ReactPointerEvent) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from '../../../bloc/bloc_kit';
 import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { known, useFact, type FactTable, type FollowFacts } from '../../../bloc/facts/fact_store';
 import { UserManager } from '../../../manager/user_manager';
 import { FollowPill, toggleFollow } from '../../widgets/follow_pill';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -30,7 +31,9 @@ export interface FollowingSource<P, T> {
   authorKey: (item: T) => string;
   avatarOf: (publisher: P) => string;
   nameOf: (publisher: P) => string;
+  /** Followed as the publisher was loaded; the follow facts by `publisherKey` say what changed since. */
   isFollowed: (publisher: P) => boolean;
+  follows: FactTable<string, FollowFacts>;
   /** A follow change the bloc reports, or null for any other state. */
   followChangeOf: (state: unknown) => { publisher: P; followed: boolean } | null;
   loadFirst: () => Promise<FollowingFirstPage<P, T>>;
@@ -90,7 +93,7 @@ interface Strips<P, T> {
 
 type StripSource<P> = Pick<
   FollowingSource<P, never>,
-  'publisherKey' | 'avatarOf' | 'nameOf' | 'isFollowed' | 'toggle' | 'openPublisher'
+  'publisherKey' | 'avatarOf' | 'nameOf' | 'isFollowed' | 'follows' | 'toggle' | 'openPublisher'
 >;
 
 const NO_STRIPS = { followed: [], recommended: [], latest: [] };
@@ -115,6 +118,21 @@ function FollowedStrip<P>({ source, publishers }: { source: StripSource<P>; publ
   );
 }
 
+function RecommendedCard<P>({ source, publisher: p }: { source: StripSource<P>; publisher: P }) {
+  const fact = useFact(source.follows, source.publisherKey(p) || null);
+  const followed = known(fact?.followed, source.isFollowed(p));
+  return (
+    <GestureFrame onTap={() => source.openPublisher(p)} className="following-rec-card" role="listitem">
+      <OVAvatar url={source.avatarOf(p)} width={40} height={40} />
+      <span className="following-entry-name">{source.nameOf(p)}</span>
+      <FollowPill
+        followed={followed}
+        onTap={() => void toggleFollow(followed, () => source.toggle(p, followed))}
+      />
+    </GestureFrame>
+  );
+}
+
 export function RecommendedStrip<P>({
   source,
   publishers,
@@ -127,24 +145,9 @@ export function RecommendedStrip<P>({
     <div className="following-rec">
       <div className="following-rec-caption">为您推荐</div>
       <div className="following-strip" role="list" aria-label="为您推荐">
-        {publishers.map((p, i) => {
-          const followed = source.isFollowed(p);
-          return (
-            <GestureFrame
-              key={source.publisherKey(p) || i}
-              onTap={() => source.openPublisher(p)}
-              className="following-rec-card"
-              role="listitem"
-            >
-              <OVAvatar url={source.avatarOf(p)} width={40} height={40} />
-              <span className="following-entry-name">{source.nameOf(p)}</span>
-              <FollowPill
-                followed={followed}
-                onTap={() => void toggleFollow(followed, () => source.toggle(p, followed))}
-              />
-            </GestureFrame>
-          );
-        })}
+        {publishers.map((p, i) => (
+          <RecommendedCard key={source.publisherKey(p) || i} source={source} publisher={p} />
+        ))}
       </div>
     </div>
   );

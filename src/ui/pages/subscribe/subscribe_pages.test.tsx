@@ -5,6 +5,7 @@ import { setupAppFakes } from '../../../../test/kits/app_test_kit';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
+import { Facts } from '../../../bloc/facts/fact_store';
 import { PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
 import { BbsBloc } from '../../../bloc/bbs/bbs_bloc';
 import { SubscribeBbsBloc } from '../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
@@ -227,6 +228,7 @@ describe('following pages', () => {
       avatarOf: () => '',
       nameOf: (p: Publisher) => p.nickname ?? '',
       isFollowed: (p: Publisher) => p.isSubscribe === true,
+      follows: Facts.zuFollows,
       toggle,
       openPublisher: () => {},
     };

@@ -7,7 +7,7 @@ import { BlocProvider } from '../../../bloc/bloc_kit';
 import { setAppConfig } from '../../../data/api/app_config_api';
 import { AppConfig } from '../../../data/protocol/response/app_config';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
-import { StateNewsViewCountLoaded } from '../../../bloc/news/news_state';
+import { Facts } from '../../../bloc/facts/fact_store';
 import { MixedItem } from '../../../data/protocol/response/pomewick/mixed_item';
 import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import type { JsonObject } from '../../../utils/json_reader';
@@ -132,12 +132,9 @@ describe('ItemCardZu', () => {
     expect(screen.queryByText('新店开业，全场饮品第二杯半价')).toBeNull();
   });
 
-  it('takes the view counts the news bloc reports for its entry, never lowering them', () => {
+  it('takes the view counts the news bloc learnt for its entry, never lowering them', () => {
     const bloc = new NewsBloc();
-    const emit = (id: number, count: number | null) =>
-      act(() =>
-        (bloc as unknown as { emit(s: unknown): void }).emit(new StateNewsViewCountLoaded(id, count)),
-      );
+    const emit = (id: number, count: number | null) => act(() => Facts.news.write(id, { views: count }));
     const item = card({ ...entry('ITEM'), bbsId: '51', viewCount: 36 });
     const unseen = card({ ...entry('BBS'), bbsId: '52', viewCount: null });
     render(
@@ -159,7 +156,8 @@ describe('ItemCardZu', () => {
     emit(51, 40);
     emit(52, 7);
     expect(views()).toEqual(['40', '7']);
-    expect([item.viewCount, unseen.viewCount]).toEqual([40, 7]);
+    // The models stay as they were loaded.
+    expect([item.viewCount, unseen.viewCount]).toEqual([36, 0]);
     void bloc.close();
   });
 

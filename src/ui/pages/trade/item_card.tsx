@@ -1,18 +1,7 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
-import { useBloc } from '../../../bloc/bloc_kit';
-import { NewsBloc } from '../../../bloc/news/news_bloc';
-import { StateNewsViewCountLoaded, type NewsState } from '../../../bloc/news/news_state';
+import { Facts, useFact } from '../../../bloc/facts/fact_store';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
@@ -129,39 +118,11 @@ function PictureBlock({ item, onLoaded }: { item: ItemModel; onLoaded?: () => vo
   );
 }
 
-/**
- * Writes a view-count state of this entry (its `bbsId`) into the card's
- * model: the count only ever grows. True when the state was this entry's.
- */
-function applyViewCountState(item: ItemModel, state: NewsState): boolean {
-  if (!(state instanceof StateNewsViewCountLoaded) || !item.bbsId || String(state.id) !== item.bbsId) {
-    return false;
-  }
-  item.viewCount = Math.max(item.viewCount ?? 0, state.count ?? 0);
-  return true;
-}
-
-/** The app's news bloc; none where a card is shown outside the app's blocs (demo, tests). */
-function useNewsBloc(): NewsBloc | null {
-  try {
-    return useBloc(NewsBloc);
-  } catch {
-    return null;
-  }
-}
-
-/** The card's view count, kept in step with the counts the news bloc reports. */
+/** The card's view count: the larger of its model's and the entry's (its `bbsId`) article facts. */
 function ViewCount({ item }: { item: ItemModel }) {
-  const bloc = useNewsBloc();
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    if (!bloc) return;
-    const subscription = bloc.stream.subscribe((state) => {
-      if (applyViewCountState(item, state)) setVersion((v) => v + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, item]);
-  const views = item.viewCount ?? 0;
+  const id = item.bbsId ? Number(item.bbsId) : null;
+  const facts = useFact(Facts.news, id !== null && Number.isInteger(id) ? id : null);
+  const views = Math.max(item.viewCount ?? 0, facts?.views ?? 0);
   return views > 0 ? (
     <span className="item-card-views" data-testid="item-card-views">
       <LocalImage name="ic_views" width={16} height={16} />

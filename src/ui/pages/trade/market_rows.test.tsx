@@ -5,6 +5,7 @@ import { setupAppFakes } from '../../../../test/kits/app_test_kit';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
+import { Facts } from '../../../bloc/facts/fact_store';
 import { SubscribeBbsBloc } from '../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { EventSubscribePublisher } from '../../../bloc/subscribe/bbs/subscribe_bbs_event';
 import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
@@ -157,7 +158,9 @@ describe('user rows', () => {
     fireEvent.click(screen.getByRole('button', { name: '已关注' }));
     expect(await screen.findByRole('button', { name: '+关注' })).toBeTruthy();
     expect(add.mock.calls.map(([e]) => e)).toEqual([new EventPWSubscribePublisher(user, true)]);
-    expect(user.isSubscribe).toBe(false);
+    // The change is a fact; the record stays as it was loaded.
+    expect(Facts.zuFollows.get('u_chihuo_xiaomei')?.followed).toBe(false);
+    expect(user.isSubscribe).toBe(true);
   });
 
   it('a forum follow is sent at once and the toggle shows the answer; a tap beside it opens the user', async () => {
@@ -185,7 +188,7 @@ describe('user rows', () => {
     await act(async () => {
       await bbsBloc.add(new EventSubscribePublisher(other, false));
     });
-    expect(other.isInFavorite).toBe(true);
+    expect(Facts.bbsFollows.get('30542')?.followed).toBe(true);
     expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy();
   });
 });
@@ -257,7 +260,7 @@ describe('post cards', () => {
     expect(screen.getByTestId('thread-pictures').children).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '+关注' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '+关注' })).toBeNull());
-    expect(t.author?.isInFavorite).toBe(true);
+    expect(Facts.bbsFollows.get('30542')?.followed).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '不感兴趣' }));
     fireEvent.click(screen.getByRole('link', { name: '租房小李的主页' }));
     expect(onDismiss).toHaveBeenCalledWith(t);
@@ -378,7 +381,7 @@ describe('comment rows', () => {
     expect(add).toHaveBeenLastCalledWith(new EventZuCommentLike('cm_ar_a100d3'));
     const liked = await screen.findByRole('button', { name: '取消点赞' });
     expect(liked.textContent).toBe('30');
-    expect(row.isLiked).toBe(true);
+    expect(Facts.zuComments.get('cm_ar_a100d3')).toMatchObject({ isLiked: true, likeCount: 30 });
     fireEvent.click(liked);
     expect(add).toHaveBeenLastCalledWith(new EventZuCommentLikeRemove('cm_ar_a100d3'));
     expect((await screen.findByRole('button', { name: '点赞' })).textContent).toBe('29');

@@ -25,8 +25,8 @@ function isOwnPost(info: PublishInfo): boolean {
 
 function ZuFollowButton({ info, showFollow }: { info: PublishInfo; showFollow: boolean }) {
   const author = info.user;
-  const bloc = useZuFollow(author);
-  if (author?.isSubscribe || !showFollow || isOwnPost(info)) return null;
+  const { bloc, followed } = useZuFollow(author);
+  if (followed || !showFollow || isOwnPost(info)) return null;
   const follow = () => {
     if (author) void bloc.add(new EventPWSubscribePublisher(author, false));
   };

@@ -2,6 +2,7 @@ import { useContext, type MouseEvent } from 'react';
 import type { PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { BlocListener, useBloc } from '../../../bloc/bloc_kit';
+import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
 import {
   EventZuCommentDelete,
@@ -9,18 +10,13 @@ import {
   EventZuCommentLikeRemove,
   EventZuQueryCommentPublishedList,
 } from '../../../bloc/subscribe/zu/subscribe_zu_event';
-import {
-  StateZuCommentDeleteSuccess,
-  StateZuCommentLikeStatusChanged,
-  type SubscribeZuState,
-} from '../../../bloc/subscribe/zu/subscribe_zu_state';
+import { StateZuCommentDeleteSuccess } from '../../../bloc/subscribe/zu/subscribe_zu_state';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { ZuComment } from '../../../data/protocol/response/pomewick/zu_comment';
 import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { formatTimestampFull } from '../../../utils/common_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
-import { useRecordFollow } from '../../widgets/follow_pill';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { OVAvatar, OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
@@ -77,17 +73,12 @@ function openArticle(page: PageHandle | null, comment: ZuComment): void {
   if (url) NewsUrlUtil.openQnWeb(page, url);
 }
 
-function takeLike(comment: ZuComment, state: SubscribeZuState): boolean {
-  if (!(state instanceof StateZuCommentLikeStatusChanged) || state.alias !== comment.alias) return false;
-  comment.likeCount = state.comment.likeCount;
-  comment.isLiked = state.comment.isLiked;
-  return true;
-}
-
+/** The comment's likes: the latest fact, else the comment as loaded. */
 function LikeButton({ comment }: { comment: ZuComment }) {
   const bloc = useBloc(SubscribeZuBloc);
-  useRecordFollow(bloc, comment, takeLike);
-  const liked = comment.isLiked === true;
+  const facts = useFact(Facts.zuComments, comment.alias);
+  const liked = known(facts?.isLiked, comment.isLiked) === true;
+  const likeCount = known(facts?.likeCount, comment.likeCount);
   const alias = comment.alias ?? '';
   return (
     <button
@@ -100,7 +91,7 @@ function LikeButton({ comment }: { comment: ZuComment }) {
       }
     >
       <LocalImage name={liked ? 'ic_comment_like_checked' : 'ic_comment_like'} width={18} height={18} />
-      <span>{comment.likeCount ?? 0}</span>
+      <span>{likeCount ?? 0}</span>
     </button>
   );
 }

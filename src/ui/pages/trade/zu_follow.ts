@@ -1,26 +1,19 @@
 import { useBloc } from '../../../bloc/bloc_kit';
-import { useRecordFollow } from '../../widgets/follow_pill';
+import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
-import { StateSubscribeZuChange, type SubscribeZuState } from '../../../bloc/subscribe/zu/subscribe_zu_state';
 import { appConfigText } from '../../../data/api/app_config_api';
 import { WebDefaults } from '../../../data/api/web_origins';
 import type { Publisher } from '../../../data/protocol/response/publisher';
 import { encodeUriComponent } from '../../../utils/url_util';
 
-/** The marketplace bloc; a follow change of this publisher is written into the record and re-renders. */
-export function useZuFollow(user: ZuFollowRecord | null | undefined): SubscribeZuBloc {
+/** The marketplace bloc, and whether the user follows `user`: the latest fact, else the record as loaded. */
+export function useZuFollow(user: Pick<Publisher, 'alias' | 'isSubscribe'> | null | undefined): {
+  bloc: SubscribeZuBloc;
+  followed: boolean;
+} {
   const bloc = useBloc(SubscribeZuBloc);
-  useRecordFollow(bloc, user, takeZuFollow);
-  return bloc;
-}
-
-type ZuFollowRecord = Pick<Publisher, 'alias' | 'isSubscribe'>;
-
-function takeZuFollow(user: ZuFollowRecord | null | undefined, state: SubscribeZuState): boolean {
-  if (!user || !(state instanceof StateSubscribeZuChange) || state.publisher.alias !== user.alias)
-    return false;
-  user.isSubscribe = state.isFollowed;
-  return true;
+  const fact = useFact(Facts.zuFollows, user?.alias);
+  return { bloc, followed: known(fact?.followed, user?.isSubscribe ?? false) === true };
 }
 
 /** Fills the one "%s" of a page template with the encoded value. */

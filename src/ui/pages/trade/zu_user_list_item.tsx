@@ -10,8 +10,7 @@ export interface ZuUserListItemProps {
 
 /** A marketplace user with the follow toggle, in the search page's user tab. */
 export function ZuUserListItem({ user, onTapItem }: ZuUserListItemProps) {
-  const bloc = useZuFollow(user);
-  const followed = user.isSubscribe ?? false;
+  const { bloc, followed } = useZuFollow(user);
   return (
     <UserListRow
       avatarUrl={user.avatarUrl}

@@ -13,7 +13,6 @@ import {
 } from '../../../../bloc/comment/comment_event';
 import {
   StateCommentDeleteSuccess,
-  StateCommentLikeStatusChanged,
   StateCommentUserListLoaded,
 } from '../../../../bloc/comment/comment_state';
 import { SubscribeZuBloc } from '../../../../bloc/subscribe/zu/subscribe_zu_bloc';
@@ -29,6 +28,7 @@ import { OVAvatar, OVRRect } from '../../../widgets/ov_image';
 import { QNAppBar } from '../../../widgets/qn_app_bar';
 import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
 import { openNewsUrl } from '../../news/news_list_item';
+import { useCommentLikes } from '../../comment/comment_list_item';
 import { ZuCommentListItem } from '../../trade/zu_comment_list_item';
 import { TabBar, TabPanels } from '../tab_view';
 import './my_comments_page.css';
@@ -112,29 +112,14 @@ function NewsCommentItem({ userComment }: { userComment: UserComment }) {
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
   const user = UserManager.instance.user;
-  const [comment, setComment] = useState(() => userComment.comment);
+  const comment = userComment.comment;
   const news = userComment.info;
   const commentId = comment?.commentId ?? null;
-
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!(state instanceof StateCommentLikeStatusChanged) || state.commentId !== commentId) return;
-      setComment((old) => {
-        if (!old) return old;
-        const next = Object.assign(Object.create(Object.getPrototypeOf(old) as object) as typeof old, old);
-        next.likeCount = state.comment.likeCount;
-        next.isLike = state.comment.isLike;
-        next.dislikeCount = state.comment.dislikeCount;
-        next.isDislike = state.comment.isDislike;
-        return next;
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, commentId]);
+  const likes = useCommentLikes(comment);
 
   if (!comment || commentId === null) return null;
-  const liked = comment.isLike === true;
-  const disliked = comment.isDislike === true;
+  const liked = likes.isLike;
+  const disliked = likes.isDislike;
   const openNews = () => openNewsUrl(page, news?.url);
   const image = news?.images?.find((url) => !!url) ?? null;
 
@@ -153,7 +138,7 @@ function NewsCommentItem({ userComment }: { userComment: UserComment }) {
             <VoteButton
               kind="like"
               on={liked}
-              count={comment.likeCount ?? 0}
+              count={likes.likeCount ?? 0}
               onTap={() =>
                 void bloc.add(liked ? new EventCommentLikeRemove(commentId) : new EventCommentLike(commentId))
               }
@@ -161,7 +146,7 @@ function NewsCommentItem({ userComment }: { userComment: UserComment }) {
             <VoteButton
               kind="dislike"
               on={disliked}
-              count={comment.dislikeCount ?? 0}
+              count={likes.dislikeCount ?? 0}
               onTap={() =>
                 void bloc.add(
                   disliked ? new EventCommentDislikeRemove(commentId) : new EventCommentDislike(commentId),

@@ -45,8 +45,7 @@ function memberThreads(
 }
 
 function BbsHeader({ publisher }: { publisher: BbsPublisher }) {
-  const bloc = useBbsFollow(publisher);
-  const followed = publisher.isInFavorite ?? false;
+  const { bloc, followed } = useBbsFollow(publisher);
   return (
     <PublisherHeader
       avatarUrl={publisher.icon || publisher.avatarUrl || ''}
@@ -65,7 +64,7 @@ export function PublisherBbsHomePage() {
   const bbsBloc = useBloc(BbsBloc);
   const [publisher, setPublisher] = useState(() => argument ?? new BbsPublisher({}));
   const [holder] = useState(() => ({ publisher }));
-  const bloc = useBbsFollow(publisher);
+  const { bloc } = useBbsFollow(publisher);
   const [source] = useState(() =>
     memberThreads(bloc, holder, (fresh) => {
       holder.publisher = fresh;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
+import { Facts } from '../../../../bloc/facts/fact_store';
 import { SubscribeBbsBloc } from '../../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import {
   EventQuerySubscribedInfoList,
@@ -115,6 +116,7 @@ function bbsSource(
     avatarOf: (p) => p.avatarUrl || p.icon || '',
     nameOf: (p) => p.nickname || p.name || '',
     isFollowed: (p) => p.isInFavorite === true,
+    follows: Facts.bbsFollows,
     followChangeOf: (state) =>
       state instanceof StateSubscribeChange
         ? { publisher: state.publisher, followed: state.isFollowed }

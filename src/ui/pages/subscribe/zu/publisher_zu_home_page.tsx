@@ -49,8 +49,7 @@ function authorPosts(
 }
 
 function ZuHeader({ publisher }: { publisher: Publisher }) {
-  const bloc = useZuFollow(publisher);
-  const followed = publisher.isSubscribe ?? false;
+  const { bloc, followed } = useZuFollow(publisher);
   return (
     <PublisherHeader
       avatarUrl={publisher.avatarUrl ?? ''}

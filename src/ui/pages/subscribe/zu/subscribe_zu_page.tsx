@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
+import { Facts } from '../../../../bloc/facts/fact_store';
 import { SubscribeZuBloc } from '../../../../bloc/subscribe/zu/subscribe_zu_bloc';
 import {
   EventPWQuerySubscribedInfoList,
@@ -115,6 +116,7 @@ function zuSource(page: PageHandle | null, bloc: SubscribeZuBloc): FollowingSour
     avatarOf: (p) => p.avatarUrl ?? '',
     nameOf: (p) => p.nickname ?? '',
     isFollowed: (p) => p.isSubscribe === true,
+    follows: Facts.zuFollows,
     followChangeOf: (state) =>
       state instanceof StateSubscribeZuChange
         ? { publisher: state.publisher, followed: state.isFollowed }
