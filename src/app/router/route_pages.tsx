@@ -5,11 +5,15 @@ import type { RouteName } from '../news_router';
 /**
  * A page loaded as its own chunk when first shown, so a new page adds
  * nothing to the first load. It waits for the lazily loaded app-wide bloc
- * classes along with its chunk, so that nothing in it waits for one later.
+ * classes along with its chunk, so that nothing in it waits for one later;
+ * one that failed to load is asked for again by the view that needs it, so
+ * a page that needs none of them still opens.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(() =>
-    Promise.all([load(), loadLazyAppBlocClasses()]).then(([component]) => ({ default: component })),
+    Promise.all([load(), loadLazyAppBlocClasses().catch(() => undefined)]).then(([component]) => ({
+      default: component,
+    })),
   );
   return function LazyPage(props: P) {
     return (

@@ -4,11 +4,13 @@ import { loadLazyAppBlocClasses } from '../lazy_app_blocs';
 /**
  * A tab's page other than the first screen's: a chunk of its own, shown once
  * the lazily loaded app-wide bloc classes are in too, so that nothing in it
- * waits for one later.
+ * waits for one later (one that failed is asked for again by the view that needs it).
  */
 function laterTab(load: () => Promise<ComponentType>): ComponentType {
   return lazy(() =>
-    Promise.all([load(), loadLazyAppBlocClasses()]).then(([component]) => ({ default: component })),
+    Promise.all([load(), loadLazyAppBlocClasses().catch(() => undefined)]).then(([component]) => ({
+      default: component,
+    })),
   );
 }
 
