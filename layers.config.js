@@ -71,7 +71,7 @@ const layerElements = [
  */
 const EXCEPTIONS = [
   // The route and tab tables are where pages plug into the app.
-  ['src/app/router/{route_table,tab_table}.tsx', 'src/ui/**'],
+  ['src/app/router/{route_table,route_pages,tab_table}.tsx', 'src/ui/**'],
   // The page stack plays the routes' own transitions.
   ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
 ];

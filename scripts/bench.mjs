@@ -543,9 +543,12 @@ const measureCardScroll = (browser) =>
     { toEnd: true },
   );
 
-/** The app's modules that left the first load since the last run, and those that joined it. */
+/**
+ * The modules that left the first load since the last run, and those that joined it: the app's
+ * own and the packages' (a record of an earlier bench that kept only the app's is compared so).
+ */
 function firstLoadMoves(modules) {
-  const now = [...new Set(modules.filter((m) => m.startsWith('src/')))].sort();
+  const now = [...new Set(modules.filter((m) => m !== '(bundler glue)'))].sort();
   let before = null;
   try {
     before = JSON.parse(readFileSync(firstLoadRecord, 'utf8'));
@@ -554,9 +557,11 @@ function firstLoadMoves(modules) {
   }
   writeFileSync(firstLoadRecord, JSON.stringify(now, null, 1));
   if (!Array.isArray(before)) return null;
+  const appOnly = before.every((m) => m.startsWith('src/'));
+  const compared = now.filter((m) => !appOnly || m.startsWith('src/'));
   const was = new Set(before);
-  const is = new Set(now);
-  return { movedOut: before.filter((m) => !is.has(m)), movedIn: now.filter((m) => !was.has(m)) };
+  const is = new Set(compared);
+  return { movedOut: before.filter((m) => !is.has(m)), movedIn: compared.filter((m) => !was.has(m)) };
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   type FrameworkDelegate,
 } from '@ionic/core/components';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { ports } from '../../platform/ports';
 import { fadeRouteAnimation } from '../../ui/widgets/route/fade_route';
@@ -69,7 +69,12 @@ function usePortalDelegate(): [FrameworkDelegate, ReactPortal[]] {
 }
 
 function PageHost({ page }: { page: PageHandle }) {
-  return <PageContext.Provider value={page}>{buildPage(page)}</PageContext.Provider>;
+  // A page of its own that waits for code (a lazily loaded bloc class) shows nothing meanwhile, not the pages below.
+  return (
+    <PageContext.Provider value={page}>
+      <Suspense fallback={null}>{buildPage(page)}</Suspense>
+    </PageContext.Provider>
+  );
 }
 
 function unhide(element: HTMLElement, zIndex: number): void {

@@ -1,4 +1,18 @@
 import { lazy, type ComponentType } from 'react';
+import { loadLazyAppBlocClasses } from '../lazy_app_blocs';
+
+/**
+ * A tab's page other than the first screen's: a chunk of its own, shown once
+ * the lazily loaded app-wide bloc classes are in too, so that nothing in it
+ * waits for one later (one that failed is asked for again by the view that needs it).
+ */
+function laterTab(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(() =>
+    Promise.all([load(), loadLazyAppBlocClasses().catch(() => undefined)]).then(([component]) => ({
+      default: component,
+    })),
+  );
+}
 
 export interface TabEntry {
   /** The bar's label, also what the analytics event reports. */
@@ -30,22 +44,20 @@ export const tabTable: readonly TabEntry[] = [
     icon: 'ic_nav_news',
     checkedIcon: 'ic_nav_news_checked',
     storageKey: 'Nav-News',
-    page: lazy(() => import('../../ui/pages/news/news_page').then((m) => ({ default: m.NewsPage }))),
+    page: laterTab(() => import('../../ui/pages/news/news_page').then((m) => m.NewsPage)),
   },
   {
     label: '消息',
     icon: 'ic_nav_msg',
     checkedIcon: 'ic_nav_msg_checked',
     storageKey: 'Nav-Message',
-    page: lazy(() =>
-      import('../../ui/pages/message/my_message_page').then((m) => ({ default: m.MyMessagePage })),
-    ),
+    page: laterTab(() => import('../../ui/pages/message/my_message_page').then((m) => m.MyMessagePage)),
   },
   {
     label: '我的',
     icon: 'ic_nav_mine',
     checkedIcon: 'ic_nav_mine_checked',
     storageKey: 'Nav-Mine',
-    page: lazy(() => import('../../ui/pages/mine/mine_page').then((m) => ({ default: m.MinePage }))),
+    page: laterTab(() => import('../../ui/pages/mine/mine_page').then((m) => m.MinePage)),
   },
 ];

@@ -1,4 +1,12 @@
 export { Bloc } from './bloc';
 export type { Askable, ClassOf, Emitter, Registrar, StateStreamable } from './bloc';
 export { Cubit } from './cubit';
-export { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './react';
+export {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  LazyBlocClass,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+} from './react';

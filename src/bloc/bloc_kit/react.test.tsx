@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
@@ -7,6 +7,7 @@ import {
   BlocConsumer,
   BlocListener,
   BlocProvider,
+  LazyBlocClass,
   MultiBlocProvider,
   useBloc,
   useBlocState,
@@ -147,6 +148,84 @@ describe('BlocProvider and useBloc', () => {
     unmount();
     await nextTick();
     expect(cubit.isClosed).toBe(false);
+  });
+});
+
+describe('a provider of a lazily loaded class', () => {
+  /** A class that loads when `arrive` is called, and the load's call count. */
+  function pending<C extends typeof CounterCubit | typeof NameCubit>(blocClass: C) {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.fn(() => arrived.then(() => blocClass));
+    return { lazyClass: new LazyBlocClass(load), load, arrive };
+  }
+
+  it('lets a component asking for its bloc wait for the class, then makes the bloc once', async () => {
+    const counter = pending(CounterCubit);
+    const name = pending(NameCubit);
+    const create = vi.fn(() => new CounterCubit(5));
+    function Both() {
+      return (
+        <>
+          <Count testId="one" />
+          <Count testId="two" />
+        </>
+      );
+    }
+    // React's test mode retries a component that waited only inside an awaited `act`.
+    await act(async () => {
+      render(
+        <BlocProvider lazyClass={counter.lazyClass} create={create}>
+          <BlocProvider lazyClass={name.lazyClass} create={() => new NameCubit()}>
+            <Suspense fallback={<span>加载中</span>}>
+              <Both />
+            </Suspense>
+          </BlocProvider>
+        </BlocProvider>,
+      );
+      await nextTick();
+    });
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+
+    // The nearer class is not the one asked for; the search goes on to the next.
+    await act(async () => {
+      name.arrive();
+      counter.arrive();
+      await counter.lazyClass.load();
+    });
+    expect(screen.getByTestId('one')).toHaveTextContent('5');
+    expect(screen.getByTestId('two')).toHaveTextContent('5');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(counter.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('still names the class when none of the loaded classes is it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const name = pending(NameCubit);
+    name.arrive();
+    await name.lazyClass.load();
+    expect(() =>
+      render(
+        <BlocProvider lazyClass={name.lazyClass} create={() => new NameCubit()}>
+          <Count />
+        </BlocProvider>,
+      ),
+    ).toThrow('useBloc(CounterCubit): no BlocProvider of CounterCubit above this component');
+  });
+
+  it('loads the class again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof CounterCubit>>()
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValue(CounterCubit);
+    const lazyClass = new LazyBlocClass(load);
+    await expect(lazyClass.load()).rejects.toThrow('网络错误');
+    expect(lazyClass.loaded).toBeNull();
+    await expect(lazyClass.load()).resolves.toBe(CounterCubit);
+    await lazyClass.load();
+    expect(lazyClass.loaded).toBe(CounterCubit);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  use,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -19,10 +20,38 @@ type AnyBloc = StateStreamable<unknown>;
 /** The state type of a bloc or cubit type. */
 type StateOf<B> = B extends StateStreamable<infer S> ? S : never;
 
+/**
+ * A bloc class kept out of the first load, in a chunk of its own: `load`
+ * fetches it once (and again after a failure); `loaded` is it once it is in.
+ */
+export class LazyBlocClass<C extends ClassOf<AnyBloc>> {
+  private _class: C | null = null;
+  private _loading: Promise<C> | null = null;
+
+  constructor(private readonly _load: () => Promise<C>) {}
+
+  get loaded(): C | null {
+    return this._class;
+  }
+
+  load(): Promise<C> {
+    this._loading ??= this._load().then(
+      (blocClass) => (this._class = blocClass),
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
+  }
+}
+
 /** One provided bloc and the providers above it. */
 interface Scope {
   readonly parent: Scope | null;
-  readonly blocClass: ClassOf<AnyBloc>;
+  /** The provided class; for a lazy class, null until it is in. */
+  readonly blocClass: ClassOf<AnyBloc> | null;
+  readonly lazyClass?: LazyBlocClass<ClassOf<AnyBloc>>;
   get(): AnyBloc;
 }
 
@@ -30,21 +59,22 @@ const BlocScope = createContext<Scope | null>(null);
 
 /** A bloc the provider creates itself, on first use, and therefore closes. */
 class OwnedBloc<B extends AnyBloc> {
-  readonly blocClass: ClassOf<B>;
+  private readonly _blocClass: () => ClassOf<B>;
   private readonly _create: () => B;
   private _bloc: B | null = null;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(blocClass: ClassOf<B>, create: () => B) {
-    this.blocClass = blocClass;
+  constructor(blocClass: () => ClassOf<B>, create: () => B) {
+    this._blocClass = blocClass;
     this._create = create;
   }
 
   get(): B {
     if (!this._bloc) {
+      const blocClass = this._blocClass();
       const bloc = this._create();
-      if (!(bloc instanceof this.blocClass)) {
-        throw new Error(`BlocProvider of ${this.blocClass.name}: create returned ${bloc?.constructor?.name}`);
+      if (!(bloc instanceof blocClass)) {
+        throw new Error(`BlocProvider of ${blocClass.name}: create returned ${bloc?.constructor?.name}`);
       }
       this._bloc = bloc;
     }
@@ -75,6 +105,7 @@ interface CreateBlocProviderProps<B extends AnyBloc> {
   /** Create on first use (default) or when the provider first renders. */
   lazy?: boolean;
   value?: never;
+  lazyClass?: never;
   children?: ReactNode;
 }
 
@@ -84,28 +115,60 @@ interface ValueBlocProviderProps<B extends AnyBloc> {
   blocClass?: ClassOf<B>;
   create?: never;
   lazy?: never;
+  lazyClass?: never;
   children?: ReactNode;
 }
 
-export type BlocProviderProps<B extends AnyBloc> = CreateBlocProviderProps<B> | ValueBlocProviderProps<B>;
+interface LazyClassBlocProviderProps<B extends AnyBloc> {
+  /**
+   * The class, loaded on demand: a component asking for a class no provider
+   * above it has waits (suspends) until the lazy classes above it are in.
+   */
+  lazyClass: LazyBlocClass<ClassOf<B>>;
+  /** Called at most once, on first use, once the class is in; the provider closes what it returns. */
+  create: () => B;
+  blocClass?: never;
+  value?: never;
+  lazy?: never;
+  children?: ReactNode;
+}
+
+export type BlocProviderProps<B extends AnyBloc> =
+  CreateBlocProviderProps<B> | ValueBlocProviderProps<B> | LazyClassBlocProviderProps<B>;
 
 function createsBloc<B extends AnyBloc>(props: BlocProviderProps<B>): props is CreateBlocProviderProps<B> {
-  return props.value === undefined;
+  return props.value === undefined && props.lazyClass === undefined;
+}
+
+function ownerOf<B extends AnyBloc>(props: BlocProviderProps<B>): OwnedBloc<B> | null {
+  if (props.lazyClass) {
+    const { lazyClass } = props;
+    const loaded = () => {
+      const blocClass = lazyClass.loaded;
+      if (!blocClass) throw new Error('BlocProvider: the lazy bloc class is not loaded yet');
+      return blocClass;
+    };
+    return new OwnedBloc(loaded, props.create);
+  }
+  if (!createsBloc(props)) return null;
+  const { blocClass, create } = props;
+  return new OwnedBloc(() => blocClass, create);
 }
 
 /** Offers a bloc to everything below it. Switching between `create` and `value` is not supported. */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocScope);
-  const [owner] = useState(() => (createsBloc(props) ? new OwnedBloc(props.blocClass, props.create) : null));
+  const [owner] = useState(() => (props.value === undefined ? ownerOf(props) : null));
   const value = props.value;
-  const blocClass = props.blocClass ?? (value?.constructor as ClassOf<B>);
+  const blocClass = props.blocClass ?? (value?.constructor as ClassOf<B> | undefined) ?? null;
+  const lazyClass = props.lazyClass as LazyBlocClass<ClassOf<AnyBloc>> | undefined;
 
   const scope = useMemo<Scope>(
     () =>
       owner
-        ? { parent, blocClass: owner.blocClass, get: () => owner.get() }
+        ? { parent, blocClass, lazyClass, get: () => owner.get() }
         : { parent, blocClass, get: () => value as B },
-    [parent, owner, value, blocClass],
+    [parent, owner, value, blocClass, lazyClass],
   );
 
   if (owner && props.lazy === false) owner.get();
@@ -130,16 +193,36 @@ export function MultiBlocProvider(props: {
   );
 }
 
-function findBloc<B extends AnyBloc>(scope: Scope | null, blocClass: ClassOf<B>): B {
+/**
+ * The nearest provided bloc of the class (or of a subclass), or, when none
+ * is and a lazy class above is still loading, that class: it may be the one.
+ */
+function findBloc<B extends AnyBloc>(
+  scope: Scope | null,
+  blocClass: ClassOf<B>,
+): B | LazyBlocClass<ClassOf<AnyBloc>> {
+  let unloaded: LazyBlocClass<ClassOf<AnyBloc>> | null = null;
   for (let s = scope; s; s = s.parent) {
-    if (s.blocClass === blocClass || s.blocClass.prototype instanceof blocClass) return s.get() as B;
+    const provided = s.blocClass ?? s.lazyClass?.loaded;
+    if (!provided) unloaded ??= s.lazyClass ?? null;
+    else if (provided === blocClass || provided.prototype instanceof blocClass) return s.get() as B;
   }
+  if (unloaded) return unloaded;
   throw new Error(`useBloc(${blocClass.name}): no BlocProvider of ${blocClass.name} above this component`);
 }
 
-/** The nearest provided bloc of the class (or of a subclass). */
+/**
+ * The nearest provided bloc of the class (or of a subclass). While a lazy
+ * class above that may be it loads, the component waits (suspends).
+ */
 export function useBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B {
-  return findBloc(useContext(BlocScope), blocClass);
+  const scope = useContext(BlocScope);
+  let found = findBloc(scope, blocClass);
+  while (found instanceof LazyBlocClass) {
+    use(found.load());
+    found = findBloc(scope, blocClass);
+  }
+  return found;
 }
 
 /** The bloc's current state, or a part of it; re-renders when that changes. */
@@ -175,7 +258,13 @@ function useSourceBloc<B extends AnyBloc>(source: { bloc?: B; blocClass?: ClassO
   const scope = useContext(BlocScope);
   if (source.bloc) return source.bloc;
   if (!source.blocClass) throw new Error('a bloc or a blocClass is required');
-  return findBloc(scope, source.blocClass);
+  let found = findBloc(scope, source.blocClass);
+  // As in `useBloc`: wait for a lazy class that may be the one.
+  while (found instanceof LazyBlocClass) {
+    use(found.load());
+    found = findBloc(scope, source.blocClass);
+  }
+  return found;
 }
 
 type When<S> = (previous: S, next: S) => boolean;

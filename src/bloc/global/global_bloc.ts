@@ -1,5 +1,5 @@
 import { setAppConfig } from '../../data/api/app_config_api';
-import { NewsApi } from '../../data/api/news_api';
+import { StartApi } from '../../data/api/start_api';
 import type { CancelToken } from '../../data/http/http_util';
 import type { MineMenu } from '../../data/protocol/response/mine_menu';
 import { UserManager } from '../../manager/user_manager';
@@ -62,18 +62,18 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   private async _onInitApp(): Promise<void> {
     this.cancelToken?.abort();
-    const config = await NewsApi.fetchAppConfig(this.newToken());
+    const config = await StartApi.fetchAppConfig(this.newToken());
     if (config) {
       setAppConfig(config);
       UserManager.instance.applyHideWechatLogin(config.isHideWechatLogin ?? false);
     }
-    await NewsApi.fetchAppExtend(this.newToken());
-    const menus = await NewsApi.fetchMineMenus(this.newToken());
+    await StartApi.fetchAppExtend(this.newToken());
+    const menus = await StartApi.fetchMineMenus(this.newToken());
     if (menus !== null) GlobalBloc.mineMenus = menus;
   }
 
   private async _onLoadMineConfig(emit: Emitter<GlobalState>): Promise<void> {
-    const menus = await NewsApi.fetchMineMenus(this.newToken());
+    const menus = await StartApi.fetchMineMenus(this.newToken());
     if (menus === null) return;
     GlobalBloc.mineMenus = menus;
     emit(new StateMineConfigLoaded());
@@ -81,7 +81,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   /** A failed check emits nothing: the HTTP layer has shown its toast, and "up to date" would be untrue. */
   private async _onCheckUpdate(emit: Emitter<GlobalState>): Promise<void> {
-    const info = await NewsApi.fetchUpdateInfo();
+    const info = await StartApi.fetchUpdateInfo();
     if (info === null) return;
     this.updateAvailable = info.available === true;
     if (info.available) {

@@ -1,20 +1,15 @@
 import type { JsonObject } from '../../utils/json_reader';
 import { HttpUtil, type CancelToken, type EndedSession } from '../http/http_util';
-import { AppConfig } from '../protocol/response/app_config';
-import { AppExtend } from '../protocol/response/app_extend';
 import { AppModule } from '../protocol/response/app_module';
 import { Channel } from '../protocol/response/channel';
 import { Comment } from '../protocol/response/comment';
-import { MineMenu } from '../protocol/response/mine_menu';
 import { News } from '../protocol/response/news';
 import { OperationPlan } from '../protocol/response/operation_plan';
 import { MixedItem } from '../protocol/response/pomewick/mixed_item';
-import { HotArea } from '../protocol/response/pomewick/hot_area';
 import { MixedItemList } from '../protocol/response/pomewick/pw_mixed_item_list';
 import { PublishOptionsList } from '../protocol/response/publish_option_list';
 import { PushData } from '../protocol/response/push_data';
 import { SearchHistory } from '../protocol/response/search_history';
-import { UpdateInfo } from '../protocol/response/update_info';
 import { UserComment } from '../protocol/response/user_comment';
 import { MineReceived } from '../protocol/response/mine_received';
 import { VerifyUser } from '../protocol/response/verify_user';
@@ -22,15 +17,12 @@ import { LoadingUtil } from '../../utils/loading_util';
 import { isJsonInt, stringifyJson } from '../../utils/json_reader';
 import { LogUtil } from '../../utils/log_util';
 import { HomeRecommend } from '../protocol/response/home_recommend';
-import { GeoInfo } from '../protocol/response/geo_info';
 import { NewsDetail } from '../protocol/response/news_detail';
 import { NewsList } from '../protocol/response/news_list';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
 import { boolResult, dataResult, listResult, objectResult, sendWithOverlay } from './api_result';
 import { apiBase } from './api_url';
 import {
-  geoHotAreasUrl,
-  geoReverseUrl,
   newsCommentCountUrl,
   newsInfoGetDetailUrl,
   newsInfoListUrl,
@@ -42,9 +34,6 @@ import {
   newsOperationPlanListUrl,
   newsNotificationTopsUrl,
   newsViolationReportUrl,
-  newsAppMineMenuUrl,
-  newsAppPropsUrl,
-  newsAppUpdateUrl,
   newsAuthLogoutUrl,
   newsAuthRenewUrl,
   newsAuthVerifyUrl,
@@ -53,7 +42,6 @@ import {
   newsChannelListUrl,
   newsChannelSortUrl,
   newsAppPublishListV3Url,
-  newsExtendListUrl,
   newsUserGetInteractionUrl,
   newsUserPublishUrl,
   newsQueryHintUrl,
@@ -63,6 +51,7 @@ import {
   newsQueryUserSearchUrl,
 } from './news_urls';
 import { SharedOverlay } from './shared_overlay';
+import { StartApi } from './start_api';
 
 /** The account a sign-in hands over, to be exchanged for the app's session. */
 export interface PassportAccount {
@@ -128,28 +117,29 @@ import {
  * into its model (used with `listResult`).
  */
 export class NewsApi {
-  /** The news back end's app properties; null when the request fails or is cancelled. */
-  static async fetchAppConfig(token?: CancelToken): Promise<AppConfig | null> {
-    const result = await HttpUtil.getRequest(newsAppPropsUrl(), { token });
-    return objectResult(result, (json) => AppConfig.fromJson(json));
+  // The start's requests live in `StartApi`, which keeps them out of the rest of this module's load.
+  static fetchAppConfig(token?: CancelToken): ReturnType<typeof StartApi.fetchAppConfig> {
+    return StartApi.fetchAppConfig(token);
   }
 
-  /** The extension pages; null on failure. */
-  static async fetchAppExtend(token?: CancelToken): Promise<AppExtend | null> {
-    const result = await HttpUtil.getRequest(newsExtendListUrl(), { token });
-    return objectResult(result, (json) => AppExtend.fromJson(json));
+  static fetchAppExtend(token?: CancelToken): ReturnType<typeof StartApi.fetchAppExtend> {
+    return StartApi.fetchAppExtend(token);
   }
 
-  /** The user-centre menu groups; an empty list when the data is no list or empty, null on failure. */
-  static async fetchMineMenus(token?: CancelToken): Promise<MineMenu[] | null> {
-    const result = await HttpUtil.getRequest(newsAppMineMenuUrl(), { token });
-    return listResult(result, NewsApi.toMineMenu);
+  static fetchMineMenus(token?: CancelToken): ReturnType<typeof StartApi.fetchMineMenus> {
+    return StartApi.fetchMineMenus(token);
   }
 
-  /** The update check; null on failure. Not cancellable. */
-  static async fetchUpdateInfo(): Promise<UpdateInfo | null> {
-    const result = await HttpUtil.getRequest(newsAppUpdateUrl());
-    return objectResult(result, (json) => UpdateInfo.fromJson(json));
+  static fetchUpdateInfo(): ReturnType<typeof StartApi.fetchUpdateInfo> {
+    return StartApi.fetchUpdateInfo();
+  }
+
+  static fetchHotAreas(): ReturnType<typeof StartApi.fetchHotAreas> {
+    return StartApi.fetchHotAreas();
+  }
+
+  static reverseGeo(lat: number, lng: number): ReturnType<typeof StartApi.reverseGeo> {
+    return StartApi.reverseGeo(lat, lng);
   }
 
   /**
@@ -309,22 +299,6 @@ export class NewsApi {
     return true;
   }
 
-  /** The areas of the area selection, under the loading overlay; null on failure or for data that is no list. */
-  static async fetchHotAreas(): Promise<HotArea[] | null> {
-    const result = await sendWithOverlay(geoHotAreasUrl, (url) => HttpUtil.getRequest(url));
-    return isSuccessResult(result) && Array.isArray(result.data)
-      ? listResult(result, NewsApi.toHotArea)
-      : null;
-  }
-
-  /** The place at a position; null on failure or without data. */
-  static async reverseGeo(lat: number, lng: number): Promise<GeoInfo | null> {
-    const result = await HttpUtil.getRequest(geoReverseUrl(), { param: { lat, lng } });
-    const place = objectResult(result, (json) => GeoInfo.fromJson(json));
-    if (place) LoadingUtil.dismissLoading();
-    return place;
-  }
-
   /** The pushed articles to show at the top of their channels; empty for no list, null on failure. */
   static async fetchPushTops(): Promise<PushData[] | null> {
     return listResult(await HttpUtil.getRequest(newsNotificationTopsUrl()), NewsApi.toPushData);
@@ -433,6 +407,6 @@ export class NewsApi {
   static readonly toNews = (json: JsonObject) => News.fromJson(json);
   static readonly toSearchHistory = (json: JsonObject) => SearchHistory.fromJson(json);
   static readonly toPushData = (json: JsonObject) => PushData.fromJson(json);
-  static readonly toHotArea = (json: JsonObject) => HotArea.fromJson(json);
-  static readonly toMineMenu = (json: JsonObject) => MineMenu.fromJson(json);
+  static readonly toHotArea = StartApi.toHotArea;
+  static readonly toMineMenu = StartApi.toMineMenu;
 }

@@ -3,7 +3,6 @@ import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
 import { UserManager } from '../../manager/user_manager';
-import { setImageCacheManager } from '../../ui/widgets/ov_cached_network_image';
 import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
@@ -35,11 +34,13 @@ export function startupServices(): StartupServices {
     restoreUser: () => UserManager.instance.restore(),
     startAnalytics: () => AnalysePluginManager.instance,
     // The cache index (SQLite in WebAssembly) is never filled at start-up: open it once the shell is up and the page is idle.
+    // The picture widget is the pages' own: the first load needs neither it nor the index.
     startCacheManager: () =>
       afterStartup().then(() =>
-        import('../../manager/cache/cache_manager').then((m) =>
-          setImageCacheManager(m.CacheManager.instance),
-        ),
+        Promise.all([
+          import('../../manager/cache/cache_manager'),
+          import('../../ui/widgets/ov_cached_network_image'),
+        ]).then(([cache, image]) => image.setImageCacheManager(cache.CacheManager.instance)),
       ),
     // A browser has no status bar; the native shell loads the step with its plugin.
     setStatusBar: () =>

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setupIonic } from '../../ui/widgets/ionic/ionic';
+import { setupIonic } from '../../ui/widgets/ionic/ionic_element';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppMode, FlavorConfig, initFlavorConfig, type FlavorType } from '../../app/flavor_config';

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GlobalInit } from '../../app/global_init';
+import { loadLazyAppBlocClasses } from '../../app/lazy_app_blocs';
 import { NewsRouter } from '../../app/news_router';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
 import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
-import { useBloc } from '../../bloc/bloc_kit';
+import { LazyBlocClass, useBloc } from '../../bloc/bloc_kit';
 import { CommentBloc } from '../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
@@ -69,8 +70,11 @@ afterEach(() => {
 });
 
 describe('BlocWrapper', () => {
-  it('provides the sixteen app-wide blocs in their order, outermost first', () => {
-    expect(appBlocClasses).toEqual([
+  it('provides the sixteen app-wide blocs in their order, outermost first', async () => {
+    // Those no screen of the start needs are provided by their lazily loaded class.
+    expect(appBlocClasses.filter((c) => c instanceof LazyBlocClass)).toHaveLength(9);
+    await loadLazyAppBlocClasses();
+    expect(appBlocClasses.map((c) => (c instanceof LazyBlocClass ? c.loaded : c))).toEqual([
       GlobalBloc,
       UserBloc,
       HomeBloc,
@@ -155,5 +159,60 @@ describe('BlocWrapper', () => {
     await act(async () => NewsRouter.mainEntrySwitch(3));
     expect(global.state).toBeInstanceOf(StateNavigate);
     expect((global.state as StateNavigate).index).toBe(3);
+  });
+
+  it('gives a page asking for a lazily loaded bloc the one instance, once its class is in', async () => {
+    // A module graph of its own, so that no other test has loaded the classes yet.
+    vi.resetModules();
+    const kit = await import('../../bloc/bloc_kit');
+    const wrapper = await import('./bloc_wrapper');
+    const lazyBlocs = await import('../../app/lazy_app_blocs');
+    const { SubscribeZuBloc: ZuBloc } = await import('../../bloc/subscribe/zu/subscribe_zu_bloc');
+    const make = vi.spyOn(wrapper.BlocWrapper, 'createSubscribeZuBloc');
+    let read!: AppBlocReader;
+    const seen: unknown[] = [];
+    function Reader() {
+      read = wrapper.useAppBlocReader();
+      return null;
+    }
+    function MarketPage() {
+      seen.push(kit.useBloc(ZuBloc));
+      return <p>市场</p>;
+    }
+    const tree = (
+      <wrapper.BlocWrapper services={{ startup: new GlobalInit() }}>
+        <Reader />
+        <Suspense fallback={<p>加载中</p>}>
+          <MarketPage />
+        </Suspense>
+      </wrapper.BlocWrapper>
+    );
+    expect(lazyBlocs.lazyAppBlocClasses.subscribeZu.loaded).toBeNull();
+    // React's test mode retries a component that waited only inside an awaited `act`.
+    await act(async () => {
+      render(tree);
+      await lazyBlocs.loadLazyAppBlocClasses();
+    });
+    expect(screen.getByText('市场')).toBeInTheDocument();
+    expect(seen.at(-1)).toBeInstanceOf(ZuBloc);
+    expect(read(ZuBloc)).toBe(seen.at(-1));
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to read a lazily loaded bloc before its class is in', async () => {
+    vi.resetModules();
+    const wrapper = await import('./bloc_wrapper');
+    const { PodcastBloc: Podcast } = await import('../../bloc/podcast/podcast_bloc');
+    let read!: AppBlocReader;
+    function Reader() {
+      read = wrapper.useAppBlocReader();
+      return null;
+    }
+    render(
+      <wrapper.BlocWrapper services={{ startup: new GlobalInit() }}>
+        <Reader />
+      </wrapper.BlocWrapper>,
+    );
+    expect(() => read(Podcast)).toThrow(/not loaded/);
   });
 });

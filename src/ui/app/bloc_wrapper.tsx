@@ -1,12 +1,19 @@
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from '../../app/app_services';
 import type { GlobalInit } from '../../app/global_init';
+import { lazyAppBlocClasses } from '../../app/lazy_app_blocs';
 import { NewsRouter } from '../../app/news_router';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
-import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
-import { BlocProvider, MultiBlocProvider, type ClassOf, type StateStreamable } from '../../bloc/bloc_kit';
-import { CommentBloc } from '../../bloc/comment/comment_bloc';
-import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
+import type { BbsBloc } from '../../bloc/bbs/bbs_bloc';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  LazyBlocClass,
+  type ClassOf,
+  type StateStreamable,
+} from '../../bloc/bloc_kit';
+import type { CommentBloc } from '../../bloc/comment/comment_bloc';
+import type { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventNavigation } from '../../bloc/global/global_event';
 import { HomeBloc } from '../../bloc/home/home_bloc';
@@ -15,12 +22,12 @@ import { NewsBloc, pushToNewsBloc } from '../../bloc/news/news_bloc';
 import { EventNewsQueryCommentCount } from '../../bloc/news/news_event';
 import { setPushedNewsHandler } from '../../manager/push_bridge';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
-import { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
-import { PublishBloc } from '../../bloc/publish/publish_bloc';
-import { PWBloc } from '../../bloc/pw/pw_bloc';
-import { SearchBloc } from '../../bloc/search/search_bloc';
-import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
-import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
+import type { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
+import type { PublishBloc } from '../../bloc/publish/publish_bloc';
+import type { PWBloc } from '../../bloc/pw/pw_bloc';
+import type { SearchBloc } from '../../bloc/search/search_bloc';
+import type { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
+import type { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
 import { userBlocsOf } from '../../bloc/user/user_blocs';
 import { UserManager } from '../../manager/user_manager';
@@ -30,7 +37,8 @@ import { attachNotiHooks } from '../../manager/noti_hooks';
 type AnyBloc = StateStreamable<unknown>;
 
 interface AppBlocRow<B extends AnyBloc = AnyBloc> {
-  readonly blocClass: ClassOf<B>;
+  /** The class, or the lazily loaded one of a bloc that no screen of the start needs. */
+  readonly blocClass: ClassOf<B> | LazyBlocClass<ClassOf<B>>;
   readonly create: (services: AppServices, read: AppBlocReader) => B;
   /** False: created when the tree is first built; true: on first use. */
   readonly lazy: boolean;
@@ -44,6 +52,27 @@ function row<B extends AnyBloc>(
   return { blocClass, create, lazy };
 }
 
+/** A row whose class loads on demand; the bloc is made, on first use, from the loaded class. */
+function lazyRow<C extends abstract new (...args: never[]) => AnyBloc>(
+  lazyClass: LazyBlocClass<C>,
+  create: (blocClass: C, read: AppBlocReader) => InstanceType<C>,
+): AppBlocRow {
+  return {
+    blocClass: lazyClass,
+    create: (_services, read) => {
+      const blocClass = lazyClass.loaded;
+      if (!blocClass) throw new Error('an app-wide bloc is asked for before its class is loaded');
+      return create(blocClass, read);
+    },
+    lazy: true,
+  };
+}
+
+/** The row's class; for a lazily loaded one, null until it is in. */
+function classOf(r: AppBlocRow): ClassOf<AnyBloc> | null {
+  return r.blocClass instanceof LazyBlocClass ? r.blocClass.loaded : r.blocClass;
+}
+
 /** The app-wide blocs, outermost first. */
 function appBlocRows(): AppBlocRow[] {
   return [
@@ -52,23 +81,27 @@ function appBlocRows(): AppBlocRow[] {
     row(UserBloc, () => BlocWrapper.createUserBloc()),
     row(HomeBloc, () => BlocWrapper.createHomeBloc()),
     row(NewsBloc, () => BlocWrapper.createNewsBloc()),
-    row(SearchBloc, () => BlocWrapper.createSearchBloc()),
-    row(FavoriteBloc, () => BlocWrapper.createFavoriteBloc()),
-    row(CommentBloc, (_services, read) => BlocWrapper.createCommentBloc(() => read(NewsBloc))),
-    row(PublishBloc, () => BlocWrapper.createPublishBloc()),
-    row(SubscribeZuBloc, () => BlocWrapper.createSubscribeZuBloc()),
-    row(SubscribeBbsBloc, () => BlocWrapper.createSubscribeBbsBloc()),
-    row(PWBloc, () => BlocWrapper.createPWBloc()),
-    row(BbsBloc, () => BlocWrapper.createBbsBloc()),
+    lazyRow(lazyAppBlocClasses.search, (C) => BlocWrapper.createSearchBloc(C)),
+    lazyRow(lazyAppBlocClasses.favorite, (C) => BlocWrapper.createFavoriteBloc(C)),
+    lazyRow(lazyAppBlocClasses.comment, (C, read) => BlocWrapper.createCommentBloc(C, () => read(NewsBloc))),
+    lazyRow(lazyAppBlocClasses.publish, (C) => BlocWrapper.createPublishBloc(C)),
+    lazyRow(lazyAppBlocClasses.subscribeZu, (C) => BlocWrapper.createSubscribeZuBloc(C)),
+    lazyRow(lazyAppBlocClasses.subscribeBbs, (C) => BlocWrapper.createSubscribeBbsBloc(C)),
+    lazyRow(lazyAppBlocClasses.pw, (C) => BlocWrapper.createPWBloc(C)),
+    lazyRow(lazyAppBlocClasses.bbs, (C) => BlocWrapper.createBbsBloc(C)),
     row(AdCubit, () => BlocWrapper.createAdCubit()),
     row(LbsBloc, () => BlocWrapper.createLbsBloc()),
-    row(PodcastBloc, () => BlocWrapper.createPodcastBloc()),
+    lazyRow(lazyAppBlocClasses.podcast, (C) => BlocWrapper.createPodcastBloc(C)),
     row(NotiBloc, () => BlocWrapper.createNotiBloc()),
   ];
 }
 
-/** The classes of the app-wide blocs in provider order, outermost first. */
-export const appBlocClasses: readonly ClassOf<AnyBloc>[] = appBlocRows().map((r) => r.blocClass);
+/**
+ * The app-wide blocs in provider order, outermost first: a class, or the
+ * lazily loaded class of a bloc no screen of the start needs.
+ */
+export const appBlocClasses: readonly (ClassOf<AnyBloc> | LazyBlocClass<ClassOf<AnyBloc>>)[] =
+  appBlocRows().map((r) => r.blocClass);
 
 /** Reads an app-wide bloc, creating it on first use as its provider would. */
 export type AppBlocReader = <B extends AnyBloc>(blocClass: ClassOf<B>) => B;
@@ -90,21 +123,21 @@ function buildProviders(services: AppServices): {
   providers: ReactElement<{ children?: ReactNode }>[];
   read: AppBlocReader;
 } {
-  const made = new Map<ClassOf<AnyBloc>, AnyBloc>();
+  const made = new Map<AppBlocRow, AnyBloc>();
   const rows = appBlocRows().map((r) => ({
     ...r,
     get: () => {
-      let bloc = made.get(r.blocClass);
+      let bloc = made.get(r);
       if (!bloc) {
         bloc = r.create(services, read);
-        made.set(r.blocClass, bloc);
+        made.set(r, bloc);
       }
       return bloc;
     },
   }));
   const read = (<B extends AnyBloc>(blocClass: ClassOf<B>): B => {
-    const found = rows.find((r) => r.blocClass === blocClass);
-    if (!found) throw new Error(`${blocClass.name} is no app-wide bloc`);
+    const found = rows.find((r) => classOf(r) === blocClass);
+    if (!found) throw new Error(`${blocClass.name} is no app-wide bloc, or its class is not loaded yet`);
     return found.get() as B;
   }) as AppBlocReader;
   // The user manager reaches the user and notification blocs through the same instances.
@@ -118,9 +151,13 @@ function buildProviders(services: AppServices): {
   attachNotiHooks(notiHooksOf(() => read(NotiBloc)));
   // A pushed article reaches the news lists through the app-wide news bloc.
   setPushedNewsHandler(pushToNewsBloc(() => read(NewsBloc)));
-  const providers = rows.map((r) => (
-    <BlocProvider key={r.blocClass.name} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
-  ));
+  const providers = rows.map((r, i) =>
+    r.blocClass instanceof LazyBlocClass ? (
+      <BlocProvider key={i} lazyClass={r.blocClass} create={r.get} />
+    ) : (
+      <BlocProvider key={i} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
+    ),
+  );
   return { providers, read };
 }
 
@@ -145,17 +182,18 @@ BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => {
 BlocWrapper.createUserBloc = (): UserBloc => new UserBloc();
 BlocWrapper.createHomeBloc = (): HomeBloc => new HomeBloc();
 BlocWrapper.createNewsBloc = (): NewsBloc => new NewsBloc();
-BlocWrapper.createSearchBloc = (): SearchBloc => new SearchBloc();
-BlocWrapper.createFavoriteBloc = (): FavoriteBloc => new FavoriteBloc();
-BlocWrapper.createCommentBloc = (newsBloc: () => NewsBloc): CommentBloc =>
+// The lazily loaded blocs are made from the class their chunk gave.
+BlocWrapper.createSearchBloc = (C: typeof SearchBloc): SearchBloc => new C();
+BlocWrapper.createFavoriteBloc = (C: typeof FavoriteBloc): FavoriteBloc => new C();
+BlocWrapper.createCommentBloc = (C: typeof CommentBloc, newsBloc: () => NewsBloc): CommentBloc =>
   // The article's comment count reloads through the one app-wide news bloc.
-  new CommentBloc((infoId) => void newsBloc().add(new EventNewsQueryCommentCount(infoId)));
-BlocWrapper.createPublishBloc = (): PublishBloc => new PublishBloc();
-BlocWrapper.createSubscribeZuBloc = (): SubscribeZuBloc => new SubscribeZuBloc();
-BlocWrapper.createSubscribeBbsBloc = (): SubscribeBbsBloc => new SubscribeBbsBloc();
-BlocWrapper.createPWBloc = (): PWBloc => new PWBloc();
-BlocWrapper.createBbsBloc = (): BbsBloc => new BbsBloc();
+  new C((infoId) => void newsBloc().add(new EventNewsQueryCommentCount(infoId)));
+BlocWrapper.createPublishBloc = (C: typeof PublishBloc): PublishBloc => new C();
+BlocWrapper.createSubscribeZuBloc = (C: typeof SubscribeZuBloc): SubscribeZuBloc => new C();
+BlocWrapper.createSubscribeBbsBloc = (C: typeof SubscribeBbsBloc): SubscribeBbsBloc => new C();
+BlocWrapper.createPWBloc = (C: typeof PWBloc): PWBloc => new C();
+BlocWrapper.createBbsBloc = (C: typeof BbsBloc): BbsBloc => new C();
 BlocWrapper.createAdCubit = (): AdCubit => new AdCubit();
 BlocWrapper.createLbsBloc = (): LbsBloc => new LbsBloc();
-BlocWrapper.createPodcastBloc = (): PodcastBloc => new PodcastBloc();
+BlocWrapper.createPodcastBloc = (C: typeof PodcastBloc): PodcastBloc => new C();
 BlocWrapper.createNotiBloc = (): NotiBloc => new NotiBloc();

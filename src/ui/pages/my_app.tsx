@@ -1,4 +1,4 @@
-import { IonApp } from '../widgets/ionic/ionic';
+import { IonApp } from '../widgets/ionic/ionic_element';
 import { useLayoutEffect, useState } from 'react';
 import { AppAnalysis } from '../../app/analysis';
 import { GlobalConfig } from '../../app/global_config';
