@@ -86,6 +86,7 @@ export const newsKind: SearchResultKind<News, StateSearchNewsLoaded> = {
 const threadKind: SearchResultKind<ThreadBrief, StateSearchThreadLoaded> = {
   state: StateSearchThreadLoaded,
   entries: (s) => s.threads,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: false },
   request: (filter, page) => new EventSearchThread(filter, page),
@@ -93,6 +94,7 @@ const threadKind: SearchResultKind<ThreadBrief, StateSearchThreadLoaded> = {
 const guideKind: SearchResultKind<ItemModel, StateSearchGuideLoaded> = {
   state: StateSearchGuideLoaded,
   entries: (s) => s.guides,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: true },
   request: (filter, page) => new EventSearchGuide(filter, page, 'search_guide'),
@@ -100,6 +102,7 @@ const guideKind: SearchResultKind<ItemModel, StateSearchGuideLoaded> = {
 const itemKind: SearchResultKind<ItemModel, StateSearchItemLoaded> = {
   state: StateSearchItemLoaded,
   entries: (s) => s.items,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: true },
   request: (filter, page) => new EventSearchItem(filter, page),
