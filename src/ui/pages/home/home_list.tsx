@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { AdCubit } from '../../../bloc/ad/ad_cubit';
@@ -218,6 +218,8 @@ export function HomeList() {
       onPullRefresh={() => logged(events().logGuessYouLikeRefresh())}
       onPullLoad={(next) => logged(events().logGuessYouLikePage(next))}
       className="home-list"
+      // Grey under the modules too, also before the grid's first page.
+      style={{ '--background': '#f5f5f5' } as CSSProperties}
       header={
         <>
           <ScrollHostRef hostRef={scroller} />

@@ -42,7 +42,7 @@ export interface PagedLayout<T> {
   pullDownDelayMs?: number;
   /** The back-to-top button's look; offered while the last page loaded is the first, it reloads at once. */
   backToTop?: 'list' | 'staggered';
-  /** The scroll view's background. */
+  /** The scroll view's background while it shows items, not behind the first-load, error or empty views. */
   background?: string;
 }
 
@@ -176,7 +176,7 @@ export function PagedRefreshContent<T>({
       </>
     );
   }
-  const background = layout?.background;
+  const background = state.items.length > 0 ? layout?.background : undefined;
 
   return (
     <RefreshContent
