@@ -224,7 +224,9 @@ describe('the collected, liked and reviewed', () => {
       }
       expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
 
-      const asked = () => ctx.fakes.control.received().length;
+      // First pages only: the scroll above may have asked for page 2, whose request can land at any time.
+      const asked = () =>
+        ctx.fakes.control.received().filter((r) => new URLSearchParams(r.search).get('page') === '1').length;
       const before = asked();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       act(() => {
