@@ -50,11 +50,6 @@ export default tseslint.config(
   // Build and tool scripts are plain JavaScript outside the TypeScript project.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
 
-  {
-    // Temporary: files other changes in flight rework; they take both hook rules with that work.
-    files: ['src/ui/pages/search/search_tabs.tsx', 'src/ui/pages/trade/staggered/staggered_list.tsx'],
-    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
-  },
   layerConfig,
   ionicImportConfig,
 );

@@ -85,11 +85,21 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
 
   /**
    * Shows a first page that came from elsewhere (another view asked the
-   * bloc for it) as if this list had fetched it; a fetch in flight is
-   * forgotten.
+   * bloc for it) as if this list had fetched it, null as a failed one; a
+   * fetch in flight is forgotten.
    */
-  showFirstPage(items: readonly T[]): void {
+  showFirstPage(items: readonly T[] | null): void {
     ++this.generation;
+    if (items === null) {
+      this.failedStep = 'refresh';
+      this.emit({
+        ...this.state,
+        refreshing: false,
+        loadingMore: false,
+        error: new Error('page 1 was not loaded'),
+      });
+      return;
+    }
     this.emit({ ...IDLE, items: [...items], page: 1, noMore: items.length === 0 });
   }
 

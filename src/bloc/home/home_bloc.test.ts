@@ -126,17 +126,20 @@ describe('the mixed load', () => {
 });
 
 describe('grid pages', () => {
-  it.each<[string, () => void, number]>([
-    ['a page past the end', () => {}, 7],
-    ['a failed page', () => t.fakes.control.answerStatus(GRID, 500), 2],
-    ['data that is no list', () => t.answerData(GRID, { items: [] }), 2],
-  ])('%s gives an empty page with its number', async (_name, arrange, page) => {
-    arrange();
-    const [state] = (await statesOf(
-      new EventHomeQueryStaggerRecommend(page),
-    )) as StateHomeStaggerRecommendLoaded[];
-    expect([state.items, state.page]).toEqual([[], page]);
-  });
+  it.each<[string, () => void, number, boolean]>([
+    ['a page past the end', () => {}, 7, false],
+    ['a failed page', () => t.fakes.control.answerStatus(GRID, 500), 2, true],
+    ['data that is no list', () => t.answerData(GRID, { items: [] }), 2, false],
+  ])(
+    '%s gives an empty page with its number, marked when it failed',
+    async (_name, arrange, page, failed) => {
+      arrange();
+      const [state] = (await statesOf(
+        new EventHomeQueryStaggerRecommend(page),
+      )) as StateHomeStaggerRecommendLoaded[];
+      expect([state.items, state.page, state.failed]).toEqual([[], page, failed]);
+    },
+  );
 
   it('gives the next entries for page 2', async () => {
     const [state] = (await statesOf(

@@ -51,9 +51,10 @@ export class HomeBlocHandlers {
     emit(new StateHomeRecommendLoaded(await NewsApi.fetchHomeRecommend(), null));
   }
 
-  /** A failed page gives an empty page, which ends the grid. */
+  /** A failed page is marked so, for the grid to offer it again. */
   async _onQueryHomeStaggerRecommend(page: number, emit: Emit): Promise<void> {
-    emit(new StateHomeStaggerRecommendLoaded(homeGridItems(await NewsApi.fetchStaggerRecommend(page)), page));
+    const entries = await NewsApi.fetchStaggerRecommend(page);
+    emit(new StateHomeStaggerRecommendLoaded(homeGridItems(entries), page, entries === null));
   }
 
   /** Only a confirmed like or unlike changes the entry. */

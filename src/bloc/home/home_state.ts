@@ -27,11 +27,12 @@ export class StateHomeRecommendLoaded extends HomeState {
   }
 }
 
-/** One grid page; an empty list ends the grid. */
+/** One grid page; an empty list ends the grid, a failed page has none. */
 export class StateHomeStaggerRecommendLoaded extends HomeState {
   constructor(
     readonly items: ItemModel[],
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }

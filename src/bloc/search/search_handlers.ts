@@ -105,7 +105,9 @@ export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEve
     const alias = e instanceof EventSearchGuide ? 'search_guide' : 'search_from_news';
     const result = keyword ? await ZuApi.searchMixed(alias, keyword, e.page) : null;
     const Loaded = e instanceof EventSearchGuide ? StateSearchGuideLoaded : StateSearchItemLoaded;
-    emit(new Loaded(cardsOf(result), result?.count ?? 0, e.filter, e.page));
+    emit(
+      new Loaded(cardsOf(result), result?.count ?? 0, e.filter, e.page, keyword !== '' && result === null),
+    );
   };
   on(EventSearchItem, onMixed);
   on(EventSearchGuide, onMixed);
@@ -116,8 +118,10 @@ export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEve
   });
   on(EventSearchThread, async (e, emit) => {
     const keyword = startSearch(bloc, e);
-    const threads = (keyword ? await BbsApi.searchThreads(keyword, e.page) : null) ?? [];
-    emit(new StateSearchThreadLoaded(threads, threads.length, e.filter, e.page));
+    const threads = keyword ? await BbsApi.searchThreads(keyword, e.page) : [];
+    emit(
+      new StateSearchThreadLoaded(threads ?? [], threads?.length ?? 0, e.filter, e.page, threads === null),
+    );
   });
   on(EventSearchZuUser, async (e, emit) => {
     const keyword = startSearch(bloc, e);

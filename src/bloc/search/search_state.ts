@@ -47,13 +47,14 @@ export class StateSearchNewsLoaded extends SearchState {
   }
 }
 
-/** A page of marketplace cards (items, or notes and guides) with the count the back end reports. */
+/** A page of marketplace cards (items, or notes and guides) with the count the back end reports; a failed one has none. */
 abstract class CardsLoaded extends SearchState {
   constructor(
     readonly cards: readonly ItemModel[],
     readonly count: number,
     readonly filter: FilterModel | null,
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }
@@ -71,13 +72,14 @@ export class StateSearchGuideLoaded extends CardsLoaded {
   }
 }
 
-/** A page of threads; count is the number of threads in it. */
+/** A page of threads; count is the number of threads in it; a failed one has none. */
 export class StateSearchThreadLoaded extends SearchState {
   constructor(
     readonly threads: readonly ThreadBrief[],
     readonly count: number,
     readonly filter: FilterModel | null,
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }

@@ -44,8 +44,8 @@ import { SubscribeBbsPage } from './subscribe/bbs/subscribe_bbs_page';
 import { PublisherBbsHomePage } from './subscribe/bbs/publisher_bbs_home_page';
 import { PublisherZuHomePage } from './subscribe/zu/publisher_zu_home_page';
 import { SubscribeZuPage } from './subscribe/zu/subscribe_zu_page';
-import { discoverSource } from './subscribe/zu/zu_dicover_page';
-import { nearbySource } from './subscribe/zu/zu_neaby_page';
+import { ZuDiscoverPage } from './subscribe/zu/zu_dicover_page';
+import { ZuNearbyPage } from './subscribe/zu/zu_neaby_page';
 
 const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -109,6 +109,8 @@ const rows: Row[] = [
   ['my news comments', () => <NewsCommentsPage />],
   ['the marketplace following page', () => <SubscribeZuPage />],
   ['the forum following page', () => <SubscribeBbsPage />],
+  ['the marketplace discover feed', () => <ZuDiscoverPage />],
+  ['the marketplace nearby feed', () => <ZuNearbyPage />],
   [
     'a marketplace author’s page',
     () => <PublisherZuHomePage />,
@@ -173,21 +175,5 @@ describe('a list whose bloc handler throws', () => {
     broken.forEach((spy) => spy.mockRestore());
     fireEvent.click(within(error).getByText(RELOAD_TEXT));
     await waitFor(() => expect(screen.queryByTestId('common-error')).toBeNull());
-  });
-});
-
-// The marketplace feeds draw their own grid, without an error view yet: their pages fail instead of hanging.
-describe('a marketplace feed whose bloc handler throws', () => {
-  it.each([
-    ['discover', discoverSource],
-    ['nearby', nearbySource],
-  ])('%s answers a failed page, and a page once requests work again', async (_name, source) => {
-    const log = LogUtil.capture();
-    const feed = source(new SubscribeZuBloc());
-    const broken = breakRequests();
-    expect(await feed.fetchPage(1)).toBeNull();
-    log.stop();
-    broken.forEach((spy) => spy.mockRestore());
-    expect(await feed.fetchPage(1)).not.toBeNull();
   });
 });

@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
+import { PagedListCubit } from '../../../bloc/bloc_kit/paged_list';
+import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
 import {
   dividerAfterSlot,
   threadCategory,
   threadStatusIcons,
   threadTime,
-  ThreadListView,
+  threadListLayout,
 } from './thread_list_view';
 
 setupIonicReact();
@@ -60,21 +61,14 @@ describe('dividers', () => {
     expect(after).toEqual(slots);
   });
 
-  it('the list draws them so', () => {
+  it('the list draws them so', async () => {
     const threads = Array.from({ length: 5 }, (_, i) =>
       ThreadBrief.fromJson({ tid: String(i), subject: `帖子${i}`, author: { uid: '1' } }),
     );
-    render(
-      <ThreadListView
-        threads={threads}
-        onTapItem={vi.fn()}
-        onRefresh={vi.fn()}
-        onLoading={vi.fn()}
-        refreshController={new RefreshController()}
-        noMore={false}
-      />,
-    );
-    expect(screen.getAllByTestId('thread-row')).toHaveLength(5);
+    const list = new PagedListCubit<ThreadBrief>({ fetchPage: () => Promise.resolve([]) });
+    list.showFirstPage(threads);
+    render(<PagedRefreshContent list={list} layout={threadListLayout(vi.fn())} />);
+    expect(await screen.findAllByTestId('thread-row')).toHaveLength(5);
     expect(screen.getAllByRole('separator')).toHaveLength(3);
   });
 });

@@ -1,12 +1,11 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { OVDivider } from '../../widgets/ov_divider';
 import { OVAvatar, OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
-import { RefreshContent } from '../../widgets/refresh/refresh_content';
-import type { RefreshController } from '../../widgets/refresh/refresh_controller';
-import { WindowedList } from '../../widgets/refresh/windowed_list';
+import { windowedRows } from '../../widgets/refresh/paged_layouts';
+import type { PagedLayout } from '../../widgets/refresh/paged_refresh_content';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -146,46 +145,25 @@ function ThreadRow({ thread, onTap }: { thread: ThreadBrief; onTap: (thread: Thr
   );
 }
 
-export interface ThreadListViewProps {
-  threads: readonly ThreadBrief[];
-  onTapItem: (thread: ThreadBrief) => void;
-  onRefresh: () => void;
-  onLoading: () => void;
-  refreshController: RefreshController;
-  noMore: boolean;
-}
-
-/** The refreshable list of forum threads (pull-up loads more; a pull-down does not reload). */
-export function ThreadListView({
-  threads,
-  onTapItem,
-  onRefresh,
-  onLoading,
-  refreshController,
-  noMore,
-}: ThreadListViewProps) {
-  const n = threads.length;
-  return (
-    <RefreshContent
-      controller={refreshController}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      noMore={noMore}
-      enablePullDown={false}
-    >
-      {/* Focusable, so a keyboard can scroll the list. */}
-      <div tabIndex={0} role="region" aria-label="帖子列表">
-        <WindowedList
-          itemCount={n + 2}
-          estimatedItemHeight={160}
-          renderItem={(k) => (
-            <>
-              {k >= 2 ? <ThreadRow thread={threads[k - 2]} onTap={onTapItem} /> : null}
-              {dividerAfterSlot(k, n) ? <OVDivider indent={0} /> : null}
-            </>
-          )}
-        />
-      </div>
-    </RefreshContent>
-  );
+/**
+ * The forum threads as windowed rows with thin dividers, for a
+ * `PagedRefreshContent` (which pages it; the search results turn the
+ * pull-down off).
+ */
+export function threadListLayout(
+  onTapItem: (thread: ThreadBrief) => void,
+  empty?: ReactNode,
+): PagedLayout<ThreadBrief> {
+  return windowedRows({
+    slots: (threads) => threads.length + 2,
+    estimatedItemHeight: 160,
+    label: '帖子列表',
+    empty,
+    renderSlot: (threads, k) => (
+      <>
+        {k >= 2 ? <ThreadRow thread={threads[k - 2]} onTap={onTapItem} /> : null}
+        {dividerAfterSlot(k, threads.length) ? <OVDivider indent={0} /> : null}
+      </>
+    ),
+  });
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import type { JsonObject } from '../../../utils/json_reader';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
-import { ThreadListView } from '../bbs/thread_list_view';
+import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
+import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
+import { threadListLayout } from '../bbs/thread_list_view';
 import { drawnPicture } from './card_fixtures';
 
 const now = Math.floor(Date.now() / 1000);
@@ -47,18 +48,14 @@ function demoThreads(): ThreadBrief[] {
   return threads.map((json) => ThreadBrief.fromJson(json));
 }
 
+const layout = threadListLayout(() => undefined);
+
 /** The forum thread list over a few threads. */
 export function ThreadsDemo() {
-  const [controller] = useState(() => new RefreshController());
-  const [threads] = useState(demoThreads);
-  return (
-    <ThreadListView
-      threads={threads}
-      onTapItem={() => undefined}
-      onRefresh={() => controller.refreshCompleted()}
-      onLoading={() => requestAnimationFrame(() => controller.loadComplete())}
-      refreshController={controller}
-      noMore
-    />
-  );
+  const [source] = useState<PagedSource<ThreadBrief>>(() => {
+    const threads = demoThreads();
+    return { fetchPage: (page) => Promise.resolve(page === 1 ? threads : []) };
+  });
+  const list = usePagedList(source);
+  return <PagedRefreshContent list={list} layout={layout} enablePullDown={false} />;
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { AdCubit } from '../../../bloc/ad/ad_cubit';
-import { useBloc } from '../../../bloc/bloc_kit';
+import { useBloc, useBlocState } from '../../../bloc/bloc_kit';
+import { askedPages, type PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { EventHomeQueryMixed, EventHomeQueryStaggerRecommend } from '../../../bloc/home/home_event';
 import { StateHomeRefresh, StateHomeStaggerRecommendLoaded } from '../../../bloc/home/home_state';
@@ -15,11 +16,15 @@ import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_mana
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { RefreshContent, useScrollHost } from '../../widgets/refresh/refresh_content';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
+import {
+  PagedRefreshContent,
+  usePagedList,
+  type PagedLayout,
+} from '../../widgets/refresh/paged_refresh_content';
+import { useScrollHost } from '../../widgets/refresh/refresh_content';
 import { openNewsUrl } from '../news/news_list_item';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
-import { SliverStaggeredList } from '../trade/staggered/sliver_staggered_list';
+import { staggeredList } from '../trade/staggered/staggered_list';
 import { HomeHeroContent } from './home_hero_content';
 import {
   createStickyNotifier,
@@ -125,22 +130,37 @@ function ScrollHostRef({ hostRef }: { hostRef: { current: HTMLElement | null } }
   return null;
 }
 
-/** The grid's pages as they arrive: the next page follows the last one shown; a page already shown is dropped. */
-export interface GridPages {
-  items: ItemModel[];
-  /** The last page shown; 0 before the first. */
-  lastPage: number;
-  noMore: boolean;
+/** The grid's pages: page 1 comes with the whole home page's load, a later page on its own. */
+function homeGridSource(homeBloc: HomeBloc): PagedSource<ItemModel> {
+  return askedPages(
+    homeBloc,
+    (page) => (page === 1 ? new EventHomeQueryMixed() : new EventHomeQueryStaggerRecommend(page)),
+    (state, page) =>
+      state instanceof StateHomeStaggerRecommendLoaded && state.page === page
+        ? state.failed
+          ? null
+          : state.items
+        : undefined,
+  );
 }
 
-export const NO_GRID: GridPages = { items: [], lastPage: 0, noMore: false };
-
-/** Page 1 starts the grid again; a later page counts only when it follows the last one shown. */
-export function nextGridPages(old: GridPages, page: number, items: ItemModel[]): GridPages {
-  if (page === 1) return { items, lastPage: 1, noMore: items.length === 0 };
-  if (page !== old.lastPage + 1) return old;
-  if (items.length === 0) return { ...old, lastPage: page, noMore: true };
-  return { items: [...old.items, ...items], lastPage: page, noMore: false };
+/** The grid, or when its first page is empty a reload of the whole page. */
+function homeGridLayout(reload: () => void): PagedLayout<ItemModel> {
+  const grid = staggeredList(itemCardBuilder, { backToTop: false, delayPullDown: false });
+  return {
+    ...grid,
+    draw: (items) =>
+      items.length === 0 ? (
+        <div className="home-grid-empty" data-testid="home-grid-empty">
+          <span>暂无推荐内容</span>
+          <GestureFrame className="home-grid-retry" onTap={reload} role="button" tabIndex={0}>
+            重新加载
+          </GestureFrame>
+        </div>
+      ) : (
+        grid.draw(items)
+      ),
+  };
 }
 
 /**
@@ -152,16 +172,12 @@ export function HomeList() {
   const userBloc = useBloc(UserBloc);
   const adCubit = useBloc(AdCubit);
   const [sticky] = useState(createStickyNotifier);
-  const [controller] = useState(() => new RefreshController());
-  const [grid, setGrid] = useState<GridPages>(NO_GRID);
+  const [source] = useState(() => homeGridSource(homeBloc));
+  const list = usePagedList(source);
+  const grid = useBlocState(list);
   const [categories, setCategories] = useState<Channel[]>(() => userCategories(userBloc.homeCategories));
   const started = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
-
-  const reload = () => {
-    setGrid((old) => ({ ...old, noMore: false }));
-    void homeBloc.add(new EventHomeQueryMixed());
-  };
 
   useEffect(() => {
     const subs = [
@@ -171,18 +187,13 @@ export function HomeList() {
       homeBloc.stream.subscribe((state) => {
         if (state instanceof StateHomeRefresh) {
           if (scroller.current) scroller.current.scrollTop = 0;
-          reload();
-        } else if (state instanceof StateHomeStaggerRecommendLoaded) {
-          setGrid((old) => nextGridPages(old, state.page, state.items));
-          controller.refreshCompleted();
-          requestAnimationFrame(() => controller.loadComplete());
+          void list.refresh();
         }
       }),
     ];
     // StrictMode mounts twice in development; the start runs once per page.
     if (!started.current) {
       started.current = true;
-      reload();
       void userBloc.add(new EventHomeQueryCategory());
       logged(events().logGuessYouLikeLoaded());
       // The pages load in hidden web views once the first screen is idle, not while it builds.
@@ -193,56 +204,38 @@ export function HomeList() {
       );
     }
     return () => subs.forEach((s) => s.unsubscribe());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userBloc, homeBloc, controller]);
+  }, [userBloc, homeBloc, list]);
 
   // Every build of the grid asks for the popup ad, which shows when it is due.
   useEffect(() => {
-    if (grid.lastPage > 0) adCubit.showPopupIfDue();
+    if (grid.page > 0) adCubit.showPopupIfDue();
   }, [adCubit, grid]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const onRefresh = () => {
-    reload();
-    logged(events().logGuessYouLikeRefresh());
-  };
-
-  const onLoadMore = () => {
-    const next = grid.lastPage + 1;
-    void homeBloc.add(new EventHomeQueryStaggerRecommend(next));
-    logged(events().logGuessYouLikePage(next));
-  };
-
   return (
-    <RefreshContent
-      controller={controller}
-      noMore={grid.noMore}
-      onRefresh={onRefresh}
-      onLoading={onLoadMore}
+    <PagedRefreshContent
+      list={list}
+      layout={homeGridLayout(() => void list.refresh())}
+      onPullRefresh={() => logged(events().logGuessYouLikeRefresh())}
+      onPullLoad={(next) => logged(events().logGuessYouLikePage(next))}
       className="home-list"
+      // Grey under the modules too, also before the grid's first page.
       style={{ '--background': '#f5f5f5' } as CSSProperties}
-    >
-      <div className="home-list-content">
-        <ScrollHostRef hostRef={scroller} />
-        <CategorySlot
-          notifier={sticky}
-          position={StickyCategoryPosition.beforeHero}
-          categories={categories}
-        />
-        <HomeHeroContent stickyNotifier={sticky} />
-        <CategorySlot notifier={sticky} position={StickyCategoryPosition.afterHero} categories={categories} />
-        {grid.lastPage > 0 && grid.items.length === 0 ? (
-          <div className="home-grid-empty" data-testid="home-grid-empty">
-            <span>暂无推荐内容</span>
-            <GestureFrame className="home-grid-retry" onTap={reload} role="button" tabIndex={0}>
-              重新加载
-            </GestureFrame>
-          </div>
-        ) : (
-          <SliverStaggeredList items={grid.items} itemProvider={itemCardBuilder} />
-        )}
-      </div>
-    </RefreshContent>
+      header={
+        <>
+          <ScrollHostRef hostRef={scroller} />
+          <CategorySlot
+            notifier={sticky}
+            position={StickyCategoryPosition.beforeHero}
+            categories={categories}
+          />
+          <HomeHeroContent stickyNotifier={sticky} />
+          <CategorySlot
+            notifier={sticky}
+            position={StickyCategoryPosition.afterHero}
+            categories={categories}
+          />
+        </>
+      }
+    />
   );
 }

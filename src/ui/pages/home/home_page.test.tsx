@@ -9,12 +9,10 @@ import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { UserBloc } from '../../../bloc/user/user_bloc';
-import { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { StorageManager } from '../../../manager/storage_manager';
 import { FakeBarcodeScanner, installBarcodeScanner } from '../../../platform/barcode_scanner';
 import { FakeGeolocation, installGeolocation, positionOf } from '../../../platform/geolocation';
 import { overridePlatformKind } from '../../../platform/ports';
-import { NO_GRID, nextGridPages, type GridPages } from './home_list';
 import { HomePage, HomePageState, SCAN_OPTIONS } from './home_page';
 
 const t = setupAppFakes();
@@ -94,70 +92,6 @@ describe('the location label', () => {
 });
 
 describe('the grid', () => {
-  const cards = (...aliases: string[]) => aliases.map((itemAlias) => new ItemModel({ itemAlias }));
-  const aliases = (g: GridPages) => g.items.map((i) => i.itemAlias);
-
-  it.each<[string, [number, string[]][], string[], number, boolean]>([
-    [
-      'pages in order',
-      [
-        [1, ['a']],
-        [2, ['b']],
-        [3, ['c']],
-      ],
-      ['a', 'b', 'c'],
-      3,
-      false,
-    ],
-    [
-      'a page answered twice',
-      [
-        [1, ['a']],
-        [2, ['b']],
-        [2, ['b']],
-      ],
-      ['a', 'b'],
-      2,
-      false,
-    ],
-    [
-      'a page that skips one',
-      [
-        [1, ['a']],
-        [3, ['c']],
-      ],
-      ['a'],
-      1,
-      false,
-    ],
-    [
-      'a page asked before a reload and answered after it',
-      [
-        [1, ['a']],
-        [2, ['b']],
-        [1, ['x']],
-        [3, ['c']],
-      ],
-      ['x'],
-      1,
-      false,
-    ],
-    [
-      'an empty later page',
-      [
-        [1, ['a']],
-        [2, []],
-      ],
-      ['a'],
-      2,
-      true,
-    ],
-    ['an empty first page', [[1, []]], [], 1, true],
-  ])('%s', (_name, answers, shown, last, noMore) => {
-    const grid = answers.reduce((g, [page, items]) => nextGridPages(g, page, cards(...items)), NO_GRID);
-    expect([aliases(grid), grid.lastPage, grid.noMore]).toEqual([shown, last, noMore]);
-  });
-
   it('an empty first page offers a reload of the whole page', async () => {
     t.answerData('/news/api/app/recommend', []);
     showHome();

@@ -232,8 +232,9 @@ describe('the collected, liked and reviewed', () => {
       if (upward) await waitFor(moveUp);
       else moveUp();
 
-      // Only first pages: the scrolling may also have asked for page 2.
-      const asked = () => ctx.fakes.control.received().filter((r) => r.search === '?page=1').length;
+      // First pages only: the scroll above may have asked for page 2, whose request can land at any time.
+      const asked = () =>
+        ctx.fakes.control.received().filter((r) => new URLSearchParams(r.search).get('page') === '1').length;
       const before = asked();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       act(() => {

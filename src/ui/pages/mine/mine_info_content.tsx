@@ -21,15 +21,9 @@ import {
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { CommonEmpty } from '../../widgets/common_empty';
-import { GestureFrame } from '../../widgets/gesture_frame';
-import {
-  PagedRefreshContent,
-  RETRY_LOAD_TEXT,
-  usePagedList,
-  usePagedRefresh,
-} from '../../widgets/refresh/paged_refresh_content';
+import { PagedRefreshContent, usePagedList } from '../../widgets/refresh/paged_refresh_content';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
-import { StaggeredList } from '../trade/staggered/staggered_list';
+import { staggeredList } from '../trade/staggered/staggered_list';
 import { MineReviewRow, MineThreadRow } from './mine_rows';
 import { TabBar, TabPanels } from './tab_view';
 
@@ -60,9 +54,8 @@ function SeparatedRows<T>({
 
 /**
  * A staggered card grid of items in the white rounded card of the mine page's
- * lists: the grids' pull-down delay and back-to-top, with the paged list's
- * first-load spinner, "重新加载" and retry row. The back-to-top button only
- * while the last page loaded is the first, where `firstPageFlag` asks for it.
+ * lists, with the grids' pull-down delay and, where `firstPageFlag` asks for
+ * it, the back-to-top button while the last page loaded is the first.
  */
 function ItemGridList({
   list,
@@ -73,40 +66,13 @@ function ItemGridList({
   emptyView?: boolean;
   firstPageFlag?: boolean;
 }) {
-  const { controller, state, onLoading } = usePagedRefresh(list);
-  const empty = state.items.length === 0;
-  if ((state.page === 0 && empty) || (emptyView && empty)) {
-    // Loading, failed, or nothing there: the paged list's own views, still pullable.
-    return (
-      <div className="mine-card">
-        <PagedRefreshContent list={list}>{() => <CommonEmpty />}</PagedRefreshContent>
-      </div>
-    );
-  }
-  const failed = state.error && !state.refreshing && !state.loadingMore;
+  const layout = staggeredList(itemCardBuilder, {
+    backToTop: firstPageFlag,
+    empty: emptyView ? <CommonEmpty /> : undefined,
+  });
   return (
     <div className="mine-card">
-      <StaggeredList
-        items={state.items}
-        firstPage={firstPageFlag && state.page === 1}
-        noMore={state.noMore}
-        itemProvider={itemCardBuilder}
-        controller={controller}
-        onRefresh={() => list.refresh()}
-        onLoadMore={onLoading}
-        footer={
-          failed ? (
-            <GestureFrame
-              onTap={() => void list.retry()}
-              className="ov-paged-retry"
-              role="button"
-              data-testid="paged-retry"
-            >
-              {RETRY_LOAD_TEXT}
-            </GestureFrame>
-          ) : null
-        }
-      />
+      <PagedRefreshContent list={list} layout={layout} />
     </div>
   );
 }

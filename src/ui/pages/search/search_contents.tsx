@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
-import { useBloc } from '../../../bloc/bloc_kit';
+import { useBloc, useBlocState } from '../../../bloc/bloc_kit';
 import { SearchBloc } from '../../../bloc/search/search_bloc';
 import {
   EventSearchBbsUser,
@@ -33,10 +33,10 @@ import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil, openForumApp, openMarketplaceApp } from '../../../utils/url_util';
 import { CommonEmpty } from '../../widgets/common_empty';
 import { GestureFrame } from '../../widgets/gesture_frame';
-import { PagedRefreshContent, usePagedRefresh } from '../../widgets/refresh/paged_refresh_content';
-import { ThreadListView } from '../bbs/thread_list_view';
+import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
+import { threadListLayout } from '../bbs/thread_list_view';
 import { itemCardBuilder } from '../trade/staggered/item_provider';
-import { StaggeredList } from '../trade/staggered/staggered_list';
+import { staggeredList } from '../trade/staggered/staggered_list';
 import { NewsListItem, openNewsUrl } from '../news/news_list_item';
 import { BbsUserListItem } from '../bbs/bbs_user_list_item';
 import { StoreListItem } from '../trade/store_list_item';
@@ -86,6 +86,7 @@ export const newsKind: SearchResultKind<News, StateSearchNewsLoaded> = {
 const threadKind: SearchResultKind<ThreadBrief, StateSearchThreadLoaded> = {
   state: StateSearchThreadLoaded,
   entries: (s) => s.threads,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: false },
   request: (filter, page) => new EventSearchThread(filter, page),
@@ -93,6 +94,7 @@ const threadKind: SearchResultKind<ThreadBrief, StateSearchThreadLoaded> = {
 const guideKind: SearchResultKind<ItemModel, StateSearchGuideLoaded> = {
   state: StateSearchGuideLoaded,
   entries: (s) => s.guides,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: true },
   request: (filter, page) => new EventSearchGuide(filter, page, 'search_guide'),
@@ -100,6 +102,7 @@ const guideKind: SearchResultKind<ItemModel, StateSearchGuideLoaded> = {
 const itemKind: SearchResultKind<ItemModel, StateSearchItemLoaded> = {
   state: StateSearchItemLoaded,
   entries: (s) => s.items,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: true },
   request: (filter, page) => new EventSearchItem(filter, page),
@@ -237,7 +240,7 @@ export function SearchBbsContent({ threads }: { threads?: readonly ThreadBrief[]
   const bloc = useBloc(SearchBloc);
   const page = usePageContext();
   const { list, filter } = useSearchResults(threadKind, bloc.filter, threads);
-  const { controller, state, onRefresh, onLoading } = usePagedRefresh(list);
+  const state = useBlocState(list);
   const onTapItem = (thread: ThreadBrief) => {
     logSearchEvent((a) =>
       a.logSearchResultClick(
@@ -254,21 +257,20 @@ export function SearchBbsContent({ threads }: { threads?: readonly ThreadBrief[]
     logSearchEvent((a) => a.logSearchOpenApp(filter.current.keyword, '论坛'));
     openApp(openForumApp);
   };
-  if (state.items.length === 0) return <CommonEmpty />;
   return (
     <div className="search-tab-body">
-      <ThreadListView
-        threads={state.items}
-        onTapItem={onTapItem}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        refreshController={controller}
-        noMore={state.noMore}
+      <PagedRefreshContent
+        list={list}
+        enablePullDown={false}
+        className="search-list"
+        layout={threadListLayout(onTapItem, <CommonEmpty />)}
       />
-      <OpenAppButton label={OPEN_FORUM_TEXT} onTap={onOpenForum} />
+      {state.items.length > 0 ? <OpenAppButton label={OPEN_FORUM_TEXT} onTap={onOpenForum} /> : null}
     </div>
   );
 }
+
+const cardLayout = staggeredList(itemCardBuilder, { empty: <CommonEmpty /> });
 
 /** A two-column grid of marketplace cards with "打开导购", also over the empty view. */
 function CardGrid<S extends SearchState>({
@@ -283,23 +285,9 @@ function CardGrid<S extends SearchState>({
   onOpenApp: (keyword: string | null) => void;
 }) {
   const { list, filter: current } = useSearchResults(kind, filter, starting);
-  const { controller, state, onLoading } = usePagedRefresh(list);
   return (
     <div className="search-tab-body">
-      {state.items.length === 0 ? (
-        <CommonEmpty />
-      ) : (
-        <StaggeredList
-          items={state.items}
-          firstPage={state.page === 1}
-          noMore={state.noMore}
-          itemProvider={itemCardBuilder}
-          enablePullDown={false}
-          controller={controller}
-          onRefresh={() => list.refresh()}
-          onLoadMore={onLoading}
-        />
-      )}
+      <PagedRefreshContent list={list} enablePullDown={false} className="search-list" layout={cardLayout} />
       <OpenAppButton label={OPEN_MARKETPLACE_TEXT} onTap={() => onOpenApp(current.current.keyword)} />
     </div>
   );

@@ -22,6 +22,7 @@ import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item
 import type { Publisher } from '../../../data/protocol/response/publisher';
 import type { FilterModel } from '../../../model/filter_model';
 import { CommonEmpty } from '../../widgets/common_empty';
+import { useLatest } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import {
   logSearchEvent,
@@ -147,8 +148,7 @@ export function SearchInfo() {
     threads: readonly ThreadBrief[];
   }>({ news: [], items: [], guides: [], threads: [] });
   const [stripShown, setStripShown] = useState(false);
-  const selectRef = useRef(select);
-  selectRef.current = select;
+  const selectRef = useLatest(select);
 
   useEffect(() => {
     void bloc.add(new EventSearchRecommend());
@@ -167,7 +167,7 @@ export function SearchInfo() {
       if (!next.news) setStripShown(true);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, selectRef]);
 
   return (
     <div className="search-host">
@@ -193,8 +193,7 @@ export function SearchUsersContent({ filter }: { filter: FilterModel }) {
   const [index, select] = useSearchTabIndex(USERS_HOST_TITLES);
   const [bbsUsers, setBbsUsers] = useState<readonly BbsPublisher[]>([]);
   const [zuUsers, setZuUsers] = useState<readonly Publisher[]>([]);
-  const selectRef = useRef(select);
-  selectRef.current = select;
+  const selectRef = useLatest(select);
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((s) => {
@@ -211,7 +210,7 @@ export function SearchUsersContent({ filter }: { filter: FilterModel }) {
       void bloc.add(new EventSearchBbsUser(filter, 1));
     }
     return () => subscription.unsubscribe();
-  }, [bloc, filter]);
+  }, [bloc, filter, selectRef]);
 
   if (bbsUsers.length === 0 && zuUsers.length === 0) return <CommonEmpty />;
   return (

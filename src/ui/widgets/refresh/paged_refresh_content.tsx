@@ -1,5 +1,5 @@
 import { IonSpinner } from '../ionic/ionic';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PagedListCubit, type PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import { useBlocState } from '../../../bloc/bloc_kit/react';
 import { CommonError } from '../common_error';
@@ -30,28 +30,53 @@ export function usePagedList<T>(source: PagedSource<T>): PagedListCubit<T> {
   return list;
 }
 
-export interface PagedRefreshContentProps<T> extends Omit<
+/**
+ * How a paged list draws what it has loaded, and what its scroll view offers
+ * beside pull-down and pull-up: rows (a render function), windowed rows
+ * (`windowedRows`), the staggered card grid.
+ */
+export interface PagedLayout<T> {
+  /** The loaded items, once a first page is in (none when it was empty). */
+  draw(items: readonly T[]): ReactNode;
+  /** A pull-down waits this long before the list reloads. */
+  pullDownDelayMs?: number;
+  /** The back-to-top button's look; offered while the last page loaded is the first, it reloads at once. */
+  backToTop?: 'list' | 'staggered';
+  /** The scroll view's background while it shows items, not behind the first-load, error or empty views. */
+  background?: string;
+}
+
+type PagedRefreshContentBase<T> = Omit<
   RefreshContentProps,
-  'children' | 'onRefresh' | 'onLoading' | 'controller' | 'noMore'
-> {
+  'children' | 'onRefresh' | 'onLoading' | 'controller' | 'noMore' | 'onUpwardRefresh' | 'upwardStyle'
+> & {
   list: PagedListCubit<T>;
   /** The user pulled down to reload. */
   onPullRefresh?: () => void;
   /** The user pulled up and the page after the last one is being asked for. */
   onPullLoad?: (page: number) => void;
-  /** The rows of the loaded items. */
-  children: (items: readonly T[]) => ReactNode;
-}
+  /** Drawn above the list whatever its state (the home page's modules). */
+  header?: ReactNode;
+};
+
+export type PagedRefreshContentProps<T> = PagedRefreshContentBase<T> &
+  (
+    | { layout: PagedLayout<T>; children?: never }
+    | {
+        layout?: never;
+        /** The rows of the loaded items. */
+        children: (items: readonly T[]) => ReactNode;
+      }
+  );
 
 /**
- * A refresh controller bound to a paged list, for lists that draw their own
- * `RefreshContent` (the thread list, the staggered grids): pull-down
- * refreshes, pull-up asks for the next page, and the controller's indicators
- * end when the list's answer is in.
+ * A refresh controller bound to a paged list: pull-down refreshes, pull-up
+ * asks for the next page, and the controller's indicators end when the
+ * list's answer is in.
  */
-export function usePagedRefresh<T>(
+function usePagedRefresh<T>(
   list: PagedListCubit<T>,
-  { onPullRefresh, onPullLoad }: { onPullRefresh?: () => void; onPullLoad?: (page: number) => void } = {},
+  { onPullRefresh, onPullLoad }: { onPullRefresh?: () => void; onPullLoad?: (page: number) => void },
 ) {
   const [controller] = useState(() => new RefreshController());
   const state = useBlocState(list);
@@ -86,25 +111,43 @@ export function usePagedRefresh<T>(
       loadPending.current = true;
       onPullLoad?.(list.state.page + 1);
     }
-    // Nothing was sent (a refresh is running): end the pull-up at once.
+    // Nothing was sent (a refresh is running, the list has ended): end the pull-up at once.
     else controller.loadComplete();
   };
   return { controller, state, onRefresh, onLoading };
 }
 
+/** Runs `work` after `ms`, a later call replacing an earlier one; cancelled with the view. */
+function useDelayed(ms: number | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (work: () => void) => {
+    if (!ms) return work();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(work, ms);
+  };
+}
+
 /**
  * `RefreshContent` driven by a paged list: pull-down refreshes, pull-up loads
  * the next page, the end of the list shows in the footer, a failed first load
- * offers "重新加载" and a failed later page offers a retry row.
+ * offers "重新加载" and a failed later page offers a retry row. The layout
+ * draws the items.
  */
 export function PagedRefreshContent<T>({
   list,
   children,
+  layout,
+  header,
   onPullRefresh,
   onPullLoad,
+  style,
+  showUpwardButton = false,
   ...props
 }: PagedRefreshContentProps<T>) {
   const { controller, state, onRefresh, onLoading } = usePagedRefresh(list, { onPullRefresh, onPullLoad });
+  const later = useDelayed(layout?.pullDownDelayMs);
+  const draw = layout ? (items: readonly T[]) => layout.draw(items) : children;
 
   let body: ReactNode;
   if (state.page === 0 && state.items.length === 0) {
@@ -119,7 +162,7 @@ export function PagedRefreshContent<T>({
   } else {
     body = (
       <>
-        {children(state.items)}
+        {draw?.(state.items)}
         {state.error && !state.refreshing && !state.loadingMore ? (
           <GestureFrame
             onTap={() => void list.retry()}
@@ -133,16 +176,29 @@ export function PagedRefreshContent<T>({
       </>
     );
   }
+  const background = state.items.length > 0 ? layout?.background : undefined;
 
   return (
     <RefreshContent
       {...props}
+      style={background ? ({ '--background': background, ...style } as CSSProperties) : style}
       controller={controller}
-      onRefresh={onRefresh}
+      onRefresh={() => later(onRefresh)}
       onLoading={onLoading}
       noMore={state.noMore}
+      showUpwardButton={layout?.backToTop === undefined ? showUpwardButton : state.page === 1}
+      upwardStyle={layout?.backToTop}
+      onUpwardRefresh={onRefresh}
     >
-      {body}
+      {header === undefined ? (
+        body
+      ) : (
+        // One box, so a sticky part of the header stays pinned over the whole list.
+        <div>
+          {header}
+          {body}
+        </div>
+      )}
     </RefreshContent>
   );
 }

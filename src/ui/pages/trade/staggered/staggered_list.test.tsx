@@ -3,65 +3,69 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import { NO_MORE_HOLD_MS, NO_MORE_TEXT, UPWARD_GLIDE_MS } from '../../../widgets/refresh/refresh_content';
-import { RefreshController } from '../../../widgets/refresh/refresh_controller';
+import { PagedListCubit } from '../../../../bloc/bloc_kit/paged_list';
+import { PagedRefreshContent } from '../../../widgets/refresh/paged_refresh_content';
 import { demoCards } from '../../demo/card_fixtures';
 import { itemCardBuilder } from './item_provider';
 import { masonryColumns } from './masonry';
-import { STAGGERED_REFRESH_DELAY_MS, StaggeredList } from './staggered_list';
+import { STAGGERED_REFRESH_DELAY_MS, staggeredList } from './staggered_list';
 
 setupIonicReact();
 afterEach(() => vi.useRealTimers());
 
-function mount(noMore: boolean) {
-  const onRefresh = vi.fn();
-  const onLoadMore = vi.fn();
-  const utils = render(
-    <StaggeredList
-      items={demoCards(6)}
-      firstPage
-      noMore={noMore}
-      itemProvider={itemCardBuilder}
-      onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-      controller={new RefreshController()}
-    />,
-  );
+/**
+ * The grid over a list whose first page is in: with `noMore` its end is
+ * known, else a later page is asked for and never answers.
+ */
+async function mount(noMore: boolean) {
+  const pages: number[] = [];
+  const list = new PagedListCubit<ItemModel>({
+    fetchPage: (page) => {
+      pages.push(page);
+      if (page > 1 && !noMore) return new Promise<never>(() => {});
+      return Promise.resolve(page === 1 ? demoCards(6) : []);
+    },
+  });
+  await list.refresh();
+  if (noMore) await list.loadMore();
+  pages.length = 0;
+  const utils = render(<PagedRefreshContent list={list} layout={staggeredList(itemCardBuilder)} />);
   const fire = (selector: string, name: string) =>
     act(() => {
       utils.container.querySelector(selector)!.dispatchEvent(new CustomEvent(name));
     });
-  return { onRefresh, onLoadMore, fire };
+  return { pages, fire };
 }
 
-describe('StaggeredList', () => {
-  it('reloads 1,500 ms after a pull-down, not before', () => {
+describe('the staggered grid layout', () => {
+  it('reloads 1,500 ms after a pull-down, not before', async () => {
     vi.useFakeTimers();
-    const v = mount(false);
+    const v = await mount(false);
     v.fire('ion-refresher', 'ionRefresh');
     act(() => {
       vi.advanceTimersByTime(STAGGERED_REFRESH_DELAY_MS - 1);
     });
-    expect(v.onRefresh).not.toHaveBeenCalled();
+    expect(v.pages).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    expect(v.pages).toEqual([1]);
   });
 
-  it('at the end shows "- 已经到底啦 -" for 3 s and asks the host for nothing', () => {
+  it('at the end shows "- 已经到底啦 -" for 3 s and asks for nothing', async () => {
     vi.useFakeTimers();
-    const v = mount(true);
+    const v = await mount(true);
     v.fire('ion-infinite-scroll', 'ionInfinite');
     expect(screen.getByTestId('load-footer')).toHaveTextContent(NO_MORE_TEXT);
     act(() => {
       vi.advanceTimersByTime(NO_MORE_HOLD_MS);
     });
     expect(screen.getByTestId('load-footer')).not.toHaveTextContent(NO_MORE_TEXT);
-    expect(v.onLoadMore).not.toHaveBeenCalled();
+    expect(v.pages).toEqual([]);
   });
 
   it('the back-to-top button reloads at once and glides to the top in 300 ms, linearly', async () => {
-    const v = mount(false);
+    const v = await mount(false);
     const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
     const host = await content.getScrollElement();
     await act(async () => {});
@@ -81,7 +85,8 @@ describe('StaggeredList', () => {
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
     });
     fireEvent.click(screen.getByTestId('upward-button'));
-    expect(v.onRefresh).toHaveBeenCalledTimes(1);
+    // The scroll may have asked for page 2 on the way.
+    expect(v.pages.filter((p) => p === 1)).toEqual([1]);
     // Not a jump: the offset falls in step with the time.
     expect(host.scrollTop).toBe(900);
     act(() => {
@@ -95,10 +100,11 @@ describe('StaggeredList', () => {
     expect(host.scrollTop).toBe(0);
   });
 
-  it('with more to come a pull-up asks the host once', () => {
-    const v = mount(false);
+  it('with more to come a pull-up asks for the next page once', async () => {
+    const v = await mount(false);
     v.fire('ion-infinite-scroll', 'ionInfinite');
-    expect(v.onLoadMore).toHaveBeenCalledTimes(1);
+    v.fire('ion-infinite-scroll', 'ionInfinite');
+    expect(v.pages).toEqual([2]);
   });
 });
 
