@@ -13,9 +13,10 @@ import { LogUtil } from '../../utils/log_util';
 
 const firstRender = vi.hoisted(() => ({ ready: [] as boolean[], services: [] as unknown[] }));
 
-vi.mock('../../ui/app/bloc_wrapper', () => ({
-  BlocWrapper: ({ services, children }: { services: unknown; children?: unknown }) => {
-    firstRender.services.push(services);
+vi.mock('../../ui/app/bloc_wrapper', async (original) => ({
+  ...(await original<typeof import('../../ui/app/bloc_wrapper')>()),
+  BlocWrapper: ({ blocs, children }: { blocs: { services: unknown }; children?: unknown }) => {
+    firstRender.services.push(blocs.services);
     return children;
   },
 }));

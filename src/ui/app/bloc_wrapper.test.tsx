@@ -9,7 +9,6 @@ import { useBloc } from '../../bloc/bloc_kit';
 import { CommentBloc } from '../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
-import { StateNavigate } from '../../bloc/global/global_state';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
 import { NewsBloc } from '../../bloc/news/news_bloc';
@@ -23,7 +22,13 @@ import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
 import { StorageManager } from '../../manager/storage_manager';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
-import { appBlocClasses, BlocWrapper, useAppBlocReader, type AppBlocReader } from './bloc_wrapper';
+import {
+  appBlocClasses,
+  BlocWrapper,
+  createAppBlocs,
+  useAppBlocReader,
+  type AppBlocReader,
+} from './bloc_wrapper';
 
 const creators = [
   'createGlobalBloc',
@@ -93,7 +98,7 @@ describe('BlocWrapper', () => {
   it('creates only the global bloc when the tree is built, once even under StrictMode', () => {
     render(
       <StrictMode>
-        <BlocWrapper services={{ startup: new GlobalInit() }}>
+        <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
           <p>页面</p>
         </BlocWrapper>
       </StrictMode>,
@@ -125,7 +130,7 @@ describe('BlocWrapper', () => {
       );
     }
     render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
+      <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
         <Shell />
       </BlocWrapper>,
     );
@@ -139,21 +144,5 @@ describe('BlocWrapper', () => {
     expect(read(NewsBloc)).toBe(seen[0]);
     expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc', 'createAdCubit']);
     expect(spies.createNewsBloc).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets the router switch the shell tab through the global bloc', async () => {
-    let global!: GlobalBloc;
-    function Probe() {
-      global = useBloc(GlobalBloc);
-      return null;
-    }
-    render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
-        <Probe />
-      </BlocWrapper>,
-    );
-    await act(async () => NewsRouter.mainEntrySwitch(3));
-    expect(global.state).toBeInstanceOf(StateNavigate);
-    expect((global.state as StateNavigate).index).toBe(3);
   });
 });

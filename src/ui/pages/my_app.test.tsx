@@ -17,7 +17,7 @@ import { FakeClock, FakeLifecycle } from '../../platform/fakes';
 import { installPorts, resetPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
-import { BlocWrapper, type AppBlocReader } from '../app/bloc_wrapper';
+import { BlocWrapper, createAppBlocs, type AppBlocReader } from '../app/bloc_wrapper';
 import { AppLifecycle, MyApp } from './my_app';
 
 // The root is under test here, not the pages: each route shows its name and argument.
@@ -150,7 +150,7 @@ describe('MyApp', () => {
     const lifecycle = new FakeLifecycle();
     installPorts({ lifecycle });
     render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
+      <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
         <MyApp />
       </BlocWrapper>,
     );
