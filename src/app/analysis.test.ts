@@ -8,7 +8,7 @@ import {
 } from '../../test/kits/analytics_test_kit';
 import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
-import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
 import { StorageManager } from '../manager/storage_manager';
 import { createFakeAnalyticsPlugins } from '../platform/analytics_plugins';
 import { overridePlatformKind } from '../platform/ports';
@@ -220,7 +220,7 @@ describe('the start events on a first launch', () => {
     resetAnalytics();
     NewsRouter.resetForTest();
     const plugins = createFakeAnalyticsPlugins();
-    AnalysePluginManager.prepareForTest({ plugins, settings: testAnalyticsSettings });
+    analysePluginManagerSlot.put(new AnalysePluginManager({ plugins, settings: testAnalyticsSettings }));
     // A first launch on Android: nothing stored, so analytics waits for the consent.
     overridePlatformKind('android');
     SpUtil.resetForTest(new MemoryPreferences());

@@ -18,8 +18,10 @@ import {
   SHARE_IMAGE_FILE,
   SHARE_SUCCESS_TEXT,
   ShareManager,
+  shareManagerSlot,
   type ShareManagerDeps,
 } from './share_manager';
+import { startFreshRoot } from '../utils/app_root';
 import { SHARE_MENU_ENTRIES } from './share_menu';
 import { StorageManager } from './storage_manager';
 import { UserManager } from './user_manager';
@@ -70,14 +72,16 @@ function manager(
   more: Partial<ShareManagerDeps> = {},
 ): ShareManager {
   overridePlatformKind(kind);
-  ShareManager.resetForTests({
-    sdk,
-    system,
-    menu,
-    fetch: fetcher.fn,
-    settings: parseShareSettings(env),
-    ...more,
-  });
+  shareManagerSlot.put(
+    new ShareManager({
+      sdk,
+      system,
+      menu,
+      fetch: fetcher.fn,
+      settings: parseShareSettings(env),
+      ...more,
+    }),
+  );
   return ShareManager.instance;
 }
 
@@ -100,7 +104,7 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   overridePlatformKind(undefined);
-  ShareManager.resetForTests();
+  startFreshRoot();
   UserManager.resetForTests();
 });
 
@@ -366,7 +370,7 @@ describe('shareImageBySystem', () => {
         ),
     );
     overridePlatformKind('android');
-    ShareManager.resetForTests({ sdk, system, menu, fetch: fetcher.fn, downloadTimeoutMs: 10 });
+    shareManagerSlot.put(new ShareManager({ sdk, system, menu, fetch: fetcher.fn, downloadTimeoutMs: 10 }));
     const onResult = vi.fn();
     await ShareManager.instance.shareImageBySystem(null, 'https://img.test/a.png', onResult);
     expect(onResult.mock.calls).toEqual([[false]]);

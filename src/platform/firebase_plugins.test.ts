@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
 import { analyticsPlugins, createFakeAnalyticsPlugins, resetAnalyticsPlugins } from './analytics_plugins';
 import { firebaseAnalytics, firebaseCrashlytics, framesOf } from './firebase_plugins';
+import { startFreshRoot } from '../utils/app_root';
 
 const sdk = vi.hoisted(() => ({
   analytics: { logEvent: vi.fn(async () => {}), setCurrentScreen: vi.fn(async () => {}) },
@@ -12,7 +13,7 @@ vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: sdk.analyti
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: sdk.crashlytics }));
 
 afterEach(() => {
-  AnalysePluginManager.resetForTest();
+  startFreshRoot();
   vi.clearAllMocks();
   vi.restoreAllMocks();
   resetAnalyticsPlugins();
@@ -45,9 +46,11 @@ describe('Firebase Analytics on a device', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     resetAnalyticsPlugins();
     const { firebase, crashlytics } = analyticsPlugins();
-    AnalysePluginManager.resetForTest({
-      plugins: { ...createFakeAnalyticsPlugins(), firebase, crashlytics },
-    });
+    analysePluginManagerSlot.put(
+      new AnalysePluginManager({
+        plugins: { ...createFakeAnalyticsPlugins(), firebase, crashlytics },
+      }),
+    );
     const manager = AnalysePluginManager.instance;
     await manager.initialized;
     expect(manager.firebaseEnabled).toBe(true);

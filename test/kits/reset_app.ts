@@ -14,8 +14,6 @@ import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
 import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
 import { installDevicePort } from '../../src/platform/device';
 import { AdManager } from '../../src/manager/ad_manager';
-import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
-import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
 import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 import { AudioManager } from '../../src/manager/audio_manager';
 import { CacheManager } from '../../src/manager/cache/cache_manager';
@@ -24,7 +22,7 @@ import { LocationManager } from '../../src/manager/location_manager';
 import { MediaManager } from '../../src/manager/media_manager';
 import { OverlayManager } from '../../src/manager/overlay_manager';
 import { attachNotiHooks } from '../../src/manager/noti_hooks';
-import { PushManager } from '../../src/manager/push_manager';
+import { startFreshRoot } from '../../src/utils/app_root';
 import { UniLinkManager } from '../../src/manager/uni_link_manager';
 import { installAppLinks } from '../../src/platform/app_links';
 import { installLauncher } from '../../src/platform/launcher';
@@ -32,7 +30,6 @@ import { installWebViewFactory, RecordingWebView } from '../../src/platform/web_
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
 import { HybridManager } from '../../src/manager/hybrid/hybrid_manager';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
-import { ShareManager } from '../../src/manager/share_manager';
 import { StorageManager } from '../../src/manager/storage_manager';
 import { UpdateManager } from '../../src/manager/update_manager';
 import { UserManager } from '../../src/manager/user_manager';
@@ -84,19 +81,17 @@ export interface ResetAppOptions {
  */
 export function resetAppForTests(options: ResetAppOptions = {}): void {
   // Managers first: some end timers or subscriptions on the ports reset below.
-  PushManager.resetForTests();
+  startFreshRoot();
   attachNotiHooks(null);
   UniLinkManager.resetForTests();
   resetUrlUtilForTests();
-  ShareManager.resetForTests();
   UpdateManager.resetForTests();
   LocationManager.resetForTests();
   MediaManager.resetForTests();
   UserManager.resetForTests();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
-  AnalysePluginManager.resetForTest();
-  AnalyseEventManager.resetForTest();
+  startFreshRoot();
   OVCacheManager.resetForTests();
   CacheManager.resetForTests();
   // No test plays through jsdom's media element, which cannot play.

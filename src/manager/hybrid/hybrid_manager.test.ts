@@ -17,7 +17,7 @@ import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { AudioManager } from '../audio_manager';
 import { MediaManager } from '../media_manager';
-import { ShareManager } from '../share_manager';
+import { ShareManager, shareManagerSlot } from '../share_manager';
 import { StorageManager } from '../storage_manager';
 import { UserManager } from '../user_manager';
 import { HybridManager, type HybridPage } from './hybrid_manager';
@@ -94,11 +94,13 @@ beforeEach(() => {
     },
   });
   installImageCodec(codec);
-  ShareManager.resetForTests({
-    sdk: new FakeShareSdk(),
-    system: new FakeSystemShare(),
-    menu: new FakeShareMenu(),
-  });
+  shareManagerSlot.put(
+    new ShareManager({
+      sdk: new FakeShareSdk(),
+      system: new FakeSystemShare(),
+      menu: new FakeShareMenu(),
+    }),
+  );
   home = NewsRouter.attach(noBackend, 'home').top!;
   events = [];
   picks = [];

@@ -10,7 +10,7 @@ import type { ClassOf } from '../../bloc/bloc_kit';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { HomeInitial, StateHomeRefresh } from '../../bloc/home/home_state';
 import { testAnalyticsSettings } from '../../../test/kits/analytics_test_kit';
-import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../../manager/analyse/analyse_plugin_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { createFakeAnalyticsPlugins } from '../../platform/analytics_plugins';
 import { FakeClock, FakeLifecycle } from '../../platform/fakes';
@@ -19,6 +19,7 @@ import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { BlocWrapper, createAppBlocs, type AppBlocReader } from '../app/bloc_wrapper';
 import { AppLifecycle, MyApp } from './my_app';
+import { startFreshRoot } from '../../utils/app_root';
 
 // The root is under test here, not the pages: each route shows its name and argument.
 vi.mock('../../app/router/route_table', () => ({
@@ -134,14 +135,16 @@ describe('MyApp', () => {
   beforeEach(() => {
     SpUtil.resetForTest(new MemoryPreferences());
     StorageManager.resetForTest();
-    AnalysePluginManager.resetForTest({
-      plugins: createFakeAnalyticsPlugins(),
-      settings: testAnalyticsSettings,
-    });
+    analysePluginManagerSlot.put(
+      new AnalysePluginManager({
+        plugins: createFakeAnalyticsPlugins(),
+        settings: testAnalyticsSettings,
+      }),
+    );
   });
 
   afterEach(() => {
-    AnalysePluginManager.resetForTest();
+    startFreshRoot();
     SpUtil.resetForTest();
     StorageManager.resetForTest();
   });

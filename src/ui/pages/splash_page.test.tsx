@@ -8,7 +8,7 @@ import { PageContext } from '../../app/router/page_context';
 import { BlocProvider } from '../../bloc/bloc_kit';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventInitApp, type GlobalEvent } from '../../bloc/global/global_event';
-import { ShareManager } from '../../manager/share_manager';
+import { ShareManager, shareManagerSlot } from '../../manager/share_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { FakeBackKey, FakeProcessExit } from '../../platform/fakes';
 import { installPorts, overridePlatformKind, resetPorts, type PlatformKind } from '../../platform/ports';
@@ -66,7 +66,7 @@ beforeEach(async () => {
   exit = new FakeProcessExit();
   installPorts({ processExit: exit, backKey: new FakeBackKey() });
   shareSdk = new FakeShareSdk();
-  ShareManager.resetForTests({ sdk: shareSdk });
+  shareManagerSlot.put(new ShareManager({ sdk: shareSdk }));
   log = LogUtil.capture();
   vi.useFakeTimers();
 });
