@@ -6,11 +6,11 @@ import {
   startFakeAnalytics,
   testAnalyticsSettings,
 } from '../../test/kits/analytics_test_kit';
-import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
+import type { FakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
 import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
 import { StorageManager } from '../manager/storage_manager';
-import { createFakeAnalyticsPlugins } from '../platform/analytics_plugins';
+import { createFakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { overridePlatformKind } from '../platform/ports';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { GlobalInit } from './global_init';

@@ -5,7 +5,7 @@ import { StorageManager } from '../manager/storage_manager';
 import { ConfigModel } from '../model/config_model';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { PassportSettings } from '../orvalle_passport_sdk/src/passport_settings';
-import { FakeProcessExit } from '../platform/fakes';
+import { FakeProcessExit } from '../../test/fakes/ports';
 import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
 import { installTrustStore, resetTrustStore } from '../platform/trust_store';
 import { closeAllDialogsForTesting } from '../ui/widgets/ov_alert';

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LbsModel } from '../model/lbs_model';
-import {
-  FakeGeolocation,
-  installGeolocation,
-  positionOf,
-  resetGeolocation,
-  type LocationPermission,
-} from '../platform/geolocation';
+import { installGeolocation, resetGeolocation, type LocationPermission } from '../platform/geolocation';
+import { FakeGeolocation, positionOf } from '../../test/fakes/geolocation';
 import { LogUtil } from '../utils/log_util';
 import { LOCATION_PERMISSIONS_DENIED, LOCATION_SERVICES_DISABLED, LocationManager } from './location_manager';
 

@@ -11,8 +11,9 @@ import { ConnectivityInterceptors } from '../data/http/interceptors/connectivity
 import type { News } from '../data/protocol/response/news';
 import { UpdateInfo } from '../data/protocol/response/update_info';
 import { UserModel } from '../model/user_model';
-import { FakeDevicePort, installDevicePort } from '../platform/device';
-import { FakeLifecycle } from '../platform/fakes';
+import { installDevicePort } from '../platform/device';
+import { FakeDevicePort } from '../../test/fakes/device';
+import { FakeLifecycle } from '../../test/fakes/ports';
 import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
 import {
   installPushPorts,
@@ -20,12 +21,9 @@ import {
   type AuthorizationStatus,
   type RemotePushMessage,
 } from '../platform/push';
-import { createFakePushPorts, type FakePushPorts } from '../platform/push_fakes';
-import {
-  installAnalyticsPlugins,
-  resetAnalyticsPlugins,
-  type FakeAnalyticsPlugins,
-} from '../platform/analytics_plugins';
+import { createFakePushPorts, type FakePushPorts } from '../../test/fakes/push';
+import { installAnalyticsPlugins, resetAnalyticsPlugins } from '../platform/analytics_plugins';
+import { type FakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { stringifyJson, type JsonObject } from '../utils/json_reader';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';

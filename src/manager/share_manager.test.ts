@@ -6,7 +6,7 @@ import { WebHosts } from '../data/api/web_origins';
 import { AppConfig } from '../data/protocol/response/app_config';
 import { NewsDetailContent } from '../data/protocol/response/news_detail';
 import { overridePlatformKind, type PlatformKind } from '../platform/ports';
-import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../platform/share_fakes';
+import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../test/fakes/share';
 import type { SystemShareResult } from '../platform/system_share';
 import { AlertUtil } from '../utils/alert_util';
 import { LoadingUtil } from '../utils/loading_util';

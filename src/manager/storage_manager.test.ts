@@ -15,11 +15,8 @@ import {
   WebCryptoKeyStore,
   type KeyStore,
 } from '../platform/key_store';
-import {
-  FakeStoragePermission,
-  installStoragePermission,
-  resetStoragePermission,
-} from '../platform/permission';
+import { installStoragePermission, resetStoragePermission } from '../platform/permission';
+import { FakeStoragePermission } from '../../test/fakes/permission';
 import { parseJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';

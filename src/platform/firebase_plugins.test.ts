@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
-import { analyticsPlugins, createFakeAnalyticsPlugins, resetAnalyticsPlugins } from './analytics_plugins';
+import { analyticsPlugins, resetAnalyticsPlugins } from './analytics_plugins';
+import { createFakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { firebaseAnalytics, firebaseCrashlytics, framesOf } from './firebase_plugins';
 import { startFreshRoot } from '../utils/app_root';
 

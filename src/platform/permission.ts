@@ -15,26 +15,6 @@ const webStoragePermission: StoragePermissionPort = {
   request: async () => true,
 };
 
-/** A permission whose answers a test sets; counts the requests made. */
-export class FakeStoragePermission implements StoragePermissionPort {
-  requests = 0;
-
-  constructor(
-    public granted = false,
-    public grantOnRequest = false,
-  ) {}
-
-  async isGranted(): Promise<boolean> {
-    return this.granted;
-  }
-
-  async request(): Promise<boolean> {
-    this.requests++;
-    if (this.grantOnRequest) this.granted = true;
-    return this.granted;
-  }
-}
-
 /** Android's shared-storage permission, as the filesystem plugin reports and asks it; loaded when asked. */
 const nativeStoragePermission: StoragePermissionPort = {
   async isGranted() {

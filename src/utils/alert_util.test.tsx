@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackKey } from '../platform/fakes';
+import { FakeBackKey } from '../../test/fakes/ports';
 import { installPorts, resetPorts } from '../platform/ports';
 import { closeAllDialogsForTesting, DIALOG_FADE_MS } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type StackBackend } from '../app/news_router';
-import { FakeBackKey } from '../platform/fakes';
+import { FakeBackKey } from '../../test/fakes/ports';
 import { installPorts, resetPorts } from '../platform/ports';
 import { closeAllDialogsForTesting, PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';

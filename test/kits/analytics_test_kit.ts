@@ -1,5 +1,5 @@
 import type { AnalyticsSettings } from '../../src/app/analytics_settings';
-import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../../src/platform/analytics_plugins';
+import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../fakes/analytics_plugins';
 import { LocationManager } from '../../src/manager/location_manager';
 import { UserManager } from '../../src/manager/user_manager';
 import {

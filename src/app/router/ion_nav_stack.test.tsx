@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../data/protocol/response/news';
-import { FakeBackKey } from '../../platform/fakes';
+import { FakeBackKey } from '../../../test/fakes/ports';
 import { installPorts, resetPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';

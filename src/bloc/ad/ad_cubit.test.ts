@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/fakes';
+import { FakeClock } from '../../../test/fakes/ports';
 import { installPorts, resetPorts } from '../../platform/ports';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
 import { AdDismissPopup, AdInitial, AdShowPopup } from './ad_state';

@@ -8,7 +8,7 @@ import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import { BbsApi } from '../../data/api/bbs_api';
 import { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
 import { OrvCacheManager, setCacheDebugPrint } from '../../orvalle_cache_manager/src';
-import { FakeClock } from '../../platform/fakes';
+import { FakeClock } from '../../../test/fakes/ports';
 import {
   createNodeFileSystem,
   installFileSystem,

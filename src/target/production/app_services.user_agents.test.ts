@@ -4,7 +4,8 @@ import { resetFlavorNameSource, setFlavorNameSource } from '../../manager/analys
 import { StorageManager } from '../../manager/storage_manager';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
-import { FakeDevicePort, installDevicePort } from '../../platform/device';
+import { installDevicePort } from '../../platform/device';
+import { FakeDevicePort } from '../../../test/fakes/device';
 import { overridePlatformKind } from '../../platform/ports';
 import { PlatformUtil } from '../../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';

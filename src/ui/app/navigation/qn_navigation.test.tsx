@@ -31,8 +31,8 @@ import {
 import { resetAnalytics, startFakeAnalytics } from '../../../../test/kits/analytics_test_kit';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
-import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
-import { FakeClock } from '../../../platform/fakes';
+import type { FakeAnalyticsPlugins } from '../../../../test/fakes/analytics_plugins';
+import { FakeClock } from '../../../../test/fakes/ports';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { unreadBadgeText } from './qn_bottom_bar';

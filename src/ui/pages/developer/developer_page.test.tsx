@@ -8,7 +8,7 @@ import { RouterOutlet } from '../../../app/router/ion_nav_stack';
 import { PageContext } from '../../../app/router/page_context';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ConfigModel } from '../../../model/config_model';
-import { FakeProcessExit } from '../../../platform/fakes';
+import { FakeProcessExit } from '../../../../test/fakes/ports';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { MemoryPreferences, SpUtil } from '../../../utils/sp_util';
