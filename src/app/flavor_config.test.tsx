@@ -6,8 +6,8 @@ import { ConfigModel } from '../model/config_model';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { PassportSettings } from '../orvalle_passport_sdk/src/passport_settings';
 import { FakeProcessExit } from '../../test/fakes/ports';
-import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
-import { installTrustStore, resetTrustStore } from '../platform/trust_store';
+import { installPorts, overridePlatformKind } from '../platform/ports';
+import { installTrustStore } from '../platform/trust_store';
 import { closeAllDialogsForTesting } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { LogUtil } from '../utils/log_util';
@@ -26,6 +26,7 @@ import {
 import { NewsRouter } from './news_router';
 import { HttpOverrides, installProxyPlatform, resetProxyForTest } from './proxy_override';
 import { scheduleFlavorPicker } from '../target/production/flavor_picker';
+import { startFreshRoot } from '../utils/app_root';
 
 const HOST_LINE = /^(news|zu|notify) api update to /;
 
@@ -36,8 +37,8 @@ let events: FlavorEvent[];
 
 /** A fresh process over the same preferences. */
 function restart(): void {
+  startFreshRoot();
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
   FlavorConfig.resetForTest();
   ApiHosts.reset();
   resetProxyForTest();
@@ -83,16 +84,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startFreshRoot();
+  startFreshRoot();
   log.stop();
   closeAllDialogsForTesting();
   vi.useRealTimers();
-  resetPorts();
-  resetTrustStore();
   FlavorConfig.resetForTest();
   ApiHosts.reset();
   resetProxyForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
 });
 
 describe('initFlavorConfig outside development mode', () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LbsModel } from '../model/lbs_model';
-import { installGeolocation, resetGeolocation, type LocationPermission } from '../platform/geolocation';
+import { installGeolocation, type LocationPermission } from '../platform/geolocation';
 import { FakeGeolocation, positionOf } from '../../test/fakes/geolocation';
 import { LogUtil } from '../utils/log_util';
 import { LOCATION_PERMISSIONS_DENIED, LOCATION_SERVICES_DISABLED, LocationManager } from './location_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const R = 6378137;
 
@@ -11,15 +12,15 @@ let fake: FakeGeolocation;
 let log: { lines: string[]; stop: () => void };
 
 beforeEach(() => {
-  LocationManager.resetForTests();
+  startFreshRoot();
   fake = new FakeGeolocation();
   installGeolocation(fake);
   log = LogUtil.capture();
 });
 
 afterEach(() => {
+  startFreshRoot();
   log.stop();
-  resetGeolocation();
 });
 
 const manager = () => LocationManager.instance;

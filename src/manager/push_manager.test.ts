@@ -14,15 +14,10 @@ import { UserModel } from '../model/user_model';
 import { installDevicePort } from '../platform/device';
 import { FakeDevicePort } from '../../test/fakes/device';
 import { FakeLifecycle } from '../../test/fakes/ports';
-import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
-import {
-  installPushPorts,
-  resetPushPorts,
-  type AuthorizationStatus,
-  type RemotePushMessage,
-} from '../platform/push';
+import { installPorts, overridePlatformKind } from '../platform/ports';
+import { installPushPorts, type AuthorizationStatus, type RemotePushMessage } from '../platform/push';
 import { createFakePushPorts, type FakePushPorts } from '../../test/fakes/push';
-import { installAnalyticsPlugins, resetAnalyticsPlugins } from '../platform/analytics_plugins';
+import { installAnalyticsPlugins } from '../platform/analytics_plugins';
 import { type FakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { stringifyJson, type JsonObject } from '../utils/json_reader';
 import { LoadingUtil } from '../utils/loading_util';
@@ -105,6 +100,7 @@ afterAll(() => fakes.server.close());
 
 beforeEach(async () => {
   startFreshRoot();
+  startFreshRoot();
   ApiHosts.reset();
   HttpUtil.resetForTests();
   ConnectivityInterceptors.setPort({ isConnected: async () => true });
@@ -112,7 +108,6 @@ beforeEach(async () => {
   vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
   NewsRouter.resetForTest();
   NewsRouter.attach(noStack);
-  UserManager.resetForTests();
   SpUtil.resetForTest(new MemoryPreferences());
   PlatformUtil.resetForTest();
   overridePlatformKind('android');
@@ -137,16 +132,15 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  startFreshRoot();
+  startFreshRoot();
+  startFreshRoot();
   // Reports started by a test land before the fakes are reset.
   await settle();
   log.stop();
-  startFreshRoot();
   attachNotiHooks(null);
   setPushedNewsHandler(null);
-  resetPushPorts();
-  resetPorts();
   resetAnalytics();
-  resetAnalyticsPlugins();
   installDevicePort();
   PlatformUtil.resetForTest();
   SpUtil.resetForTest();

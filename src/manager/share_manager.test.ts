@@ -86,6 +86,7 @@ function manager(
 }
 
 beforeEach(() => {
+  startFreshRoot();
   sdk = new FakeShareSdk();
   system = new FakeSystemShare();
   menu = new FakeShareMenu();
@@ -97,15 +98,13 @@ beforeEach(() => {
   vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation((m) => void toasts.error.push(m));
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => void loading.push('show'));
   vi.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => void loading.push('dismiss'));
-  UserManager.resetForTests();
   ApiHosts.reset();
 });
 
 afterEach(() => {
+  startFreshRoot();
   log.stop();
   overridePlatformKind(undefined);
-  startFreshRoot();
-  UserManager.resetForTests();
 });
 
 /** Lets the menu choice and the SDK answer run. */

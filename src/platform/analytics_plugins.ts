@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import type { FirebaseOptions } from '../app/analytics_settings';
 import { stringifyJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * The analytics SDKs as Capacitor plugins. A native shell brings the real
@@ -190,19 +191,15 @@ function defaults(): AnalyticsPlugins {
   };
 }
 
-let current: AnalyticsPlugins = defaults();
+const current = rootSlot<AnalyticsPlugins>(() => defaults());
 
 export function analyticsPlugins(): AnalyticsPlugins {
-  return current;
+  return current.get();
 }
 
 /** Replaces some plugins (tests, shells with other SDK bindings). */
 export function installAnalyticsPlugins(partial: Partial<AnalyticsPlugins>): void {
-  current = { ...current, ...partial };
-}
-
-export function resetAnalyticsPlugins(): void {
-  current = defaults();
+  current.put({ ...current.get(), ...partial });
 }
 
 // ---- Test doubles -------------------------------------------------------

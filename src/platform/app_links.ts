@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { rootSlot } from '../utils/app_root';
 
 /** The links the system opens the app with. */
 export interface AppLinksPort {
@@ -18,12 +19,12 @@ const capacitorAppLinks: AppLinksPort = {
   },
 };
 
-let current: AppLinksPort = capacitorAppLinks;
+const current = rootSlot<AppLinksPort>(() => capacitorAppLinks);
 
 export function appLinks(): AppLinksPort {
-  return current;
+  return current.get();
 }
 
 export function installAppLinks(port?: AppLinksPort): void {
-  current = port ?? capacitorAppLinks;
+  current.put(port ?? capacitorAppLinks);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /** What one scan asks of the scanner. */
 export interface ScanOptions {
@@ -64,18 +65,15 @@ function pickImage(): Promise<File | null> {
   });
 }
 
-let current: BarcodeScannerPort | null = null;
+const current = rootSlot<BarcodeScannerPort>(() =>
+  Capacitor.isNativePlatform() ? nativeScanner : webScanner,
+);
 
 /** The scanner of this platform, or the one installed. */
 export function barcodeScanner(): BarcodeScannerPort {
-  current ??= Capacitor.isNativePlatform() ? nativeScanner : webScanner;
-  return current;
+  return current.get();
 }
 
 export function installBarcodeScanner(port: BarcodeScannerPort): void {
-  current = port;
-}
-
-export function resetBarcodeScanner(): void {
-  current = null;
+  current.put(port);
 }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { version as packageVersion } from '../../package.json';
+import { rootSlot } from '../utils/app_root';
 
 export type { DeviceInfo } from '@capacitor/device';
 
@@ -41,13 +42,13 @@ const capacitorDevicePort: DevicePort = {
   },
 };
 
-let current: DevicePort = capacitorDevicePort;
+const current = rootSlot<DevicePort>(() => capacitorDevicePort);
 
 export function devicePort(): DevicePort {
-  return current;
+  return current.get();
 }
 
 /** Replaces the port (tests, other shells); no argument restores the platform's. */
 export function installDevicePort(port: DevicePort = capacitorDevicePort): void {
-  current = port;
+  current.put(port);
 }

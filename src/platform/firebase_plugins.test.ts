@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
-import { analyticsPlugins, resetAnalyticsPlugins } from './analytics_plugins';
+import { analyticsPlugins } from './analytics_plugins';
 import { createFakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { firebaseAnalytics, firebaseCrashlytics, framesOf } from './firebase_plugins';
 import { startFreshRoot } from '../utils/app_root';
@@ -15,9 +15,9 @@ vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: sdk.cra
 
 afterEach(() => {
   startFreshRoot();
+  startFreshRoot();
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  resetAnalyticsPlugins();
 });
 
 describe('Firebase Analytics on a device', () => {
@@ -44,8 +44,8 @@ describe('Firebase Analytics on a device', () => {
   });
 
   it('reach the plugin through the analytics port, with the manager’s nulls stripped', async () => {
+    startFreshRoot();
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    resetAnalyticsPlugins();
     const { firebase, crashlytics } = analyticsPlugins();
     analysePluginManagerSlot.put(
       new AnalysePluginManager({

@@ -5,6 +5,7 @@ import {
   type PermissionStatus,
   type Position,
 } from '@capacitor/geolocation';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * The phone's geolocation: whether the location service is on, the app's
@@ -122,18 +123,13 @@ export function createCapacitorGeolocation(
   };
 }
 
-let current: GeolocationPort | null = null;
+const current = rootSlot<GeolocationPort>(() => createCapacitorGeolocation());
 
 /** The port in use; the Capacitor one unless another was installed. */
 export function geolocation(): GeolocationPort {
-  current ??= createCapacitorGeolocation();
-  return current;
+  return current.get();
 }
 
 export function installGeolocation(port: GeolocationPort): void {
-  current = port;
-}
-
-export function resetGeolocation(): void {
-  current = null;
+  current.put(port);
 }

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PermissionStatus } from '@capacitor-firebase/messaging';
+import { rootSlot } from '../utils/app_root';
 
 /** The run-time permission service's answers for the notification permission. */
 export type NotificationPermissionStatus =
@@ -56,16 +57,12 @@ const webPermission: NotificationPermissionPort = {
   openNotificationSettings: () => Promise.reject(new Error('浏览器中无法打开系统设置')),
 };
 
-let installed: NotificationPermissionPort | null = null;
+const installed = rootSlot<NotificationPermissionPort | null>(() => null);
 
 export function notificationPermission(): NotificationPermissionPort {
-  return installed ?? (Capacitor.isNativePlatform() ? nativePermission : webPermission);
+  return installed.get() ?? (Capacitor.isNativePlatform() ? nativePermission : webPermission);
 }
 
 export function installNotificationPermission(port: NotificationPermissionPort): void {
-  installed = port;
-}
-
-export function resetNotificationPermission(): void {
-  installed = null;
+  installed.put(port);
 }

@@ -2,15 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../manager/storage_manager';
-import { resetStoragePermission } from './permission';
+import { startFreshRoot } from '../utils/app_root';
 
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
 }));
 
 afterEach(() => {
+  startFreshRoot();
   vi.restoreAllMocks();
-  resetStoragePermission();
 });
 
 describe('the storage permission on Android', () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * The platform's storage permission (writing picked files to shared
@@ -27,16 +28,12 @@ const nativeStoragePermission: StoragePermissionPort = {
   },
 };
 
-let current: StoragePermissionPort | null = null;
+const current = rootSlot<StoragePermissionPort | null>(() => null);
 
 export function storagePermission(): StoragePermissionPort {
-  return current ?? (Capacitor.isNativePlatform() ? nativeStoragePermission : webStoragePermission);
+  return current.get() ?? (Capacitor.isNativePlatform() ? nativeStoragePermission : webStoragePermission);
 }
 
 export function installStoragePermission(port: StoragePermissionPort): void {
-  current = port;
-}
-
-export function resetStoragePermission(): void {
-  current = null;
+  current.put(port);
 }

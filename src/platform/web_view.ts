@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ChannelMessage, WebViewCallbacks, WebViewController } from './web_view_types';
+import { rootSlot } from '../utils/app_root';
 
 export type {
   ChannelMessage,
@@ -318,13 +319,13 @@ const platformFactory: WebViewFactory = () =>
   Capacitor.isNativePlatform()
     ? new DeferredWebView(() => import('./in_app_web_view').then((m) => new m.InAppWebView()))
     : new IframeWebView();
-let factory: WebViewFactory = platformFactory;
+const factory = rootSlot<WebViewFactory>(() => platformFactory);
 
 export function createWebView(): WebViewController {
-  return factory();
+  return factory.get()();
 }
 
 /** Replaces how web views are made (tests); none puts the platform's back. */
 export function installWebViewFactory(next?: WebViewFactory): void {
-  factory = next ?? platformFactory;
+  factory.put(next ?? platformFactory);
 }

@@ -1,7 +1,5 @@
 import type { AnalyticsSettings } from '../../src/app/analytics_settings';
 import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../fakes/analytics_plugins';
-import { LocationManager } from '../../src/manager/location_manager';
-import { UserManager } from '../../src/manager/user_manager';
 import {
   AnalysePluginManager,
   analysePluginManagerSlot,
@@ -54,7 +52,5 @@ export async function startFakeAnalytics(
 
 export function resetAnalytics(): void {
   startFreshRoot();
-  UserManager.resetForTests();
-  LocationManager.resetForTests();
   resetFlavorNameSource();
 }

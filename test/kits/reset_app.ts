@@ -13,43 +13,18 @@ import { setPushedNewsHandler } from '../../src/manager/push_bridge';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
 import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
 import { installDevicePort } from '../../src/platform/device';
-import { AdManager } from '../../src/manager/ad_manager';
 import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 import { AudioManager } from '../../src/manager/audio_manager';
-import { CacheManager } from '../../src/manager/cache/cache_manager';
-import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
-import { LocationManager } from '../../src/manager/location_manager';
-import { MediaManager } from '../../src/manager/media_manager';
-import { OverlayManager } from '../../src/manager/overlay_manager';
 import { attachNotiHooks } from '../../src/manager/noti_hooks';
 import { startFreshRoot } from '../../src/utils/app_root';
-import { UniLinkManager } from '../../src/manager/uni_link_manager';
 import { installAppLinks } from '../../src/platform/app_links';
 import { installLauncher } from '../../src/platform/launcher';
 import { installWebViewFactory } from '../../src/platform/web_view';
 import { RecordingWebView } from '../fakes/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
-import { HybridManager } from '../../src/manager/hybrid/hybrid_manager';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
-import { StorageManager } from '../../src/manager/storage_manager';
-import { UpdateManager } from '../../src/manager/update_manager';
-import { UserManager } from '../../src/manager/user_manager';
 import { setNativeAdReporter } from '../../src/ui/pages/trade/item_card';
 import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
-import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
-import { resetFileSystem } from '../../src/platform/filesystem';
-import { resetGallery } from '../../src/platform/gallery';
-import { resetImageCodec } from '../../src/platform/image_codec';
-import { resetImagePicker } from '../../src/platform/image_picker';
-import { resetGeolocation } from '../../src/platform/geolocation';
-import { resetBarcodeScanner } from '../../src/platform/barcode_scanner';
-import { resetKeyStore } from '../../src/platform/key_store';
-import { resetPaths } from '../../src/platform/paths';
-import { resetStoragePermission } from '../../src/platform/permission';
-import { resetNotificationPermission } from '../../src/platform/notification_permission';
-import { resetPorts } from '../../src/platform/ports';
-import { resetPushPorts } from '../../src/platform/push';
-import { resetTrustStore } from '../../src/platform/trust_store';
 import { LoadingUtil } from '../../src/utils/loading_util';
 import { SharedOverlay } from '../../src/data/api/shared_overlay';
 import { PlatformUtil } from '../../src/utils/platform_util';
@@ -81,23 +56,14 @@ export interface ResetAppOptions {
  * instead of resetting singletons one by one.
  */
 export function resetAppForTests(options: ResetAppOptions = {}): void {
-  // Managers first: some end timers or subscriptions on the ports reset below.
+  // A fresh root: every manager and port kept in a slot of the app's root ends and is made anew on first use.
   startFreshRoot();
   attachNotiHooks(null);
-  UniLinkManager.resetForTests();
   resetUrlUtilForTests();
-  UpdateManager.resetForTests();
-  LocationManager.resetForTests();
-  MediaManager.resetForTests();
-  UserManager.resetForTests();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
-  startFreshRoot();
-  OVCacheManager.resetForTests();
-  CacheManager.resetForTests();
   // No test plays through jsdom's media element, which cannot play.
   AudioManager.resetForTests(playerOver(new FakeMediaElement()));
-  OverlayManager.resetForTesting();
   LoadingUtil.resetForTesting();
   SharedOverlay.resetForTesting();
   EasyLoading.resetForTesting();
@@ -113,7 +79,6 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AdSdkSettings.resetForTests();
   AdHost.resetForTests();
   OrvalleAd.resetForTests();
-  AdManager.resetForTests();
   configureAdPlatform(null);
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
@@ -129,30 +94,14 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
   ConnectivityInterceptors.setPort();
   resetAppConfigForTests();
-  StorageManager.resetForTest();
   SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
   PlatformUtil.resetForTest();
   SCU.resetForTesting();
 
-  resetPorts();
   installDevicePort();
-  resetPushPorts();
-  resetAnalyticsPlugins();
-  resetFileSystem();
-  resetGallery();
-  resetImageCodec();
-  resetImagePicker();
-  resetGeolocation();
-  resetBarcodeScanner();
-  resetKeyStore();
-  resetPaths();
-  resetStoragePermission();
-  resetNotificationPermission();
-  resetTrustStore();
   installAppLinks();
   installLauncher();
   resetWebViewPreloaderForTests();
-  HybridManager.resetForTests();
   installWebViewFactory();
   RecordingWebView.created = [];
 }

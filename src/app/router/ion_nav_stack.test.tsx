@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../data/protocol/response/news';
 import { FakeBackKey } from '../../../test/fakes/ports';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { installPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';
 import { RouterOutlet } from './ion_nav_stack';
+import { startFreshRoot } from '../../utils/app_root';
 
 // The stack is tested on its own: the splash, the shell, the publish sheet and the article page need the app's blocs, so they stand as placeholders here.
 vi.mock('./route_table', async (importOriginal) => {
@@ -41,7 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPorts();
+  startFreshRoot();
   NewsRouter.resetForTest();
 });
 

@@ -25,6 +25,7 @@ import {
   StateUpdated,
   type GlobalState,
 } from './global_state';
+import { startFreshRoot } from '../../utils/app_root';
 
 const t = setupAppFakes();
 
@@ -36,11 +37,11 @@ let initRun: MockInstance<GlobalInit['run']>;
 let releaseAudio: Mock<() => void>;
 
 beforeEach(() => {
+  startFreshRoot();
   GlobalBloc.resetForTests();
   releaseAudio = vi.fn<() => void>();
   startup = new GlobalInit({ releaseAudio: () => releaseAudio() });
   initRun = vi.spyOn(startup, 'run').mockResolvedValue();
-  UpdateManager.resetForTests();
   showUpdate = vi.spyOn(UpdateManager.instance, 'showUpdate').mockResolvedValue(true);
   bloc = new GlobalBloc(startup);
   states = [];

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../app/global_config';
 import { resetFlavorNameSource, setFlavorNameSource } from '../../manager/analyse/flavor_name';
-import { StorageManager } from '../../manager/storage_manager';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { installDevicePort } from '../../platform/device';
@@ -10,12 +9,13 @@ import { overridePlatformKind } from '../../platform/ports';
 import { PlatformUtil } from '../../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { startupServices } from './app_services';
+import { startFreshRoot } from '../../utils/app_root';
 
 beforeEach(() => {
+  startFreshRoot();
   installDevicePort(new FakeDevicePort());
   setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
   PlatformUtil.resetForTest();
   overridePlatformKind('android');
   Manager.instance.userAgent = null;

@@ -10,6 +10,7 @@ import { currentFlavorName, resetFlavorNameSource } from '../../manager/analyse/
 import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';
 import { LogUtil } from '../../utils/log_util';
+import { startFreshRoot } from '../../utils/app_root';
 
 const firstRender = vi.hoisted(() => ({ ready: [] as boolean[], services: [] as unknown[] }));
 
@@ -42,12 +43,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startFreshRoot();
   log.stop();
   container.remove();
   FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
   resetFlavorNameSource();
-  UserManager.resetForTests();
 });
 
 describe('flavorMain', () => {

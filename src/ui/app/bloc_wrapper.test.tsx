@@ -20,7 +20,6 @@ import { SearchBloc } from '../../bloc/search/search_bloc';
 import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
-import { StorageManager } from '../../manager/storage_manager';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import {
   appBlocClasses,
@@ -29,6 +28,7 @@ import {
   useAppBlocReader,
   type AppBlocReader,
 } from './bloc_wrapper';
+import { startFreshRoot } from '../../utils/app_root';
 
 const creators = [
   'createGlobalBloc',
@@ -58,8 +58,8 @@ function created(): Creator[] {
 }
 
 beforeEach(() => {
+  startFreshRoot();
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
   NewsRouter.resetForTest();
   spies = Object.fromEntries(creators.map((name) => [name, vi.spyOn(BlocWrapper, name)])) as Record<
     Creator,
@@ -68,9 +68,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startFreshRoot();
   NewsRouter.resetForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
 });
 
 describe('BlocWrapper', () => {

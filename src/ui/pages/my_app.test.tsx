@@ -11,10 +11,9 @@ import { HomeBloc } from '../../bloc/home/home_bloc';
 import { HomeInitial, StateHomeRefresh } from '../../bloc/home/home_state';
 import { testAnalyticsSettings } from '../../../test/kits/analytics_test_kit';
 import { AnalysePluginManager, analysePluginManagerSlot } from '../../manager/analyse/analyse_plugin_manager';
-import { StorageManager } from '../../manager/storage_manager';
 import { createFakeAnalyticsPlugins } from '../../../test/fakes/analytics_plugins';
 import { FakeClock, FakeLifecycle } from '../../../test/fakes/ports';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { installPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { BlocWrapper, createAppBlocs, type AppBlocReader } from '../app/bloc_wrapper';
@@ -38,6 +37,7 @@ let log: { lines: string[]; stop: () => void };
 beforeAll(() => setupIonicReact({ animated: false }));
 
 beforeEach(() => {
+  startFreshRoot();
   clock = new FakeClock(1_700_000_000_000);
   installPorts({ clock });
   NewsRouter.resetForTest();
@@ -45,8 +45,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startFreshRoot();
   log.stop();
-  resetPorts();
   NewsRouter.resetForTest();
 });
 
@@ -134,7 +134,6 @@ describe('AppLifecycle', () => {
 describe('MyApp', () => {
   beforeEach(() => {
     SpUtil.resetForTest(new MemoryPreferences());
-    StorageManager.resetForTest();
     analysePluginManagerSlot.put(
       new AnalysePluginManager({
         plugins: createFakeAnalyticsPlugins(),
@@ -144,9 +143,7 @@ describe('MyApp', () => {
   });
 
   afterEach(() => {
-    startFreshRoot();
     SpUtil.resetForTest();
-    StorageManager.resetForTest();
   });
 
   it('shows the splash route first and brings it back over the page after a long absence', async () => {

@@ -11,7 +11,7 @@ import { EventInitApp, type GlobalEvent } from '../../bloc/global/global_event';
 import { ShareManager, shareManagerSlot } from '../../manager/share_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { FakeBackKey, FakeProcessExit } from '../../../test/fakes/ports';
-import { installPorts, overridePlatformKind, resetPorts, type PlatformKind } from '../../platform/ports';
+import { installPorts, overridePlatformKind, type PlatformKind } from '../../platform/ports';
 import { FakeShareSdk } from '../../../test/fakes/share';
 import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
@@ -24,6 +24,7 @@ import {
   SplashPage,
   type SplashAdCallbacks,
 } from './splash_page';
+import { startFreshRoot } from '../../utils/app_root';
 
 const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
@@ -44,8 +45,8 @@ async function advance(ms: number) {
 }
 
 beforeEach(async () => {
+  startFreshRoot();
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
   await SpUtil.getInstance();
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
@@ -72,11 +73,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  startFreshRoot();
   // A dialog closed here declines: let that run against the fake ports.
   await act(async () => closeAllDialogsForTesting());
   log.stop();
   vi.useRealTimers();
-  resetPorts();
   await bloc.close();
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
@@ -248,8 +249,8 @@ describe('the first-launch consent', () => {
   });
 
   it('counts the consent as not stored while the preferences are closed', async () => {
+    startFreshRoot();
     SpUtil.resetForTest(new MemoryPreferences(new Map([['privacyStatus', 'true']])));
-    StorageManager.resetForTest();
     showSplash();
     await advance(FIRST_LEAVE_DELAY_MS);
     expect(consentDialog()).toBeInTheDocument();

@@ -13,11 +13,12 @@ import {
   toPwEnvelope,
   type RawResponse,
 } from './response_interceptors';
+import { startFreshRoot } from '../../../utils/app_root';
 
 let errorToast: MockInstance<(msg: string) => void>;
 
 beforeEach(() => {
-  UserManager.resetForTests();
+  startFreshRoot();
   errorToast = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
   vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
 });

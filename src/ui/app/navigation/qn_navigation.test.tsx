@@ -33,7 +33,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
 import type { FakeAnalyticsPlugins } from '../../../../test/fakes/analytics_plugins';
 import { FakeClock } from '../../../../test/fakes/ports';
-import { installPorts, resetPorts } from '../../../platform/ports';
+import { installPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { unreadBadgeText } from './qn_bottom_bar';
 import {
@@ -42,6 +42,7 @@ import {
   QNNavigation,
   type PopupAdCallbacks,
 } from './qn_navigation';
+import { startFreshRoot } from '../../../utils/app_root';
 
 /** Lets the test emit the states the notifications feature will emit. */
 class TestNotiBloc extends NotiBloc {
@@ -108,9 +109,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  startFreshRoot();
   vi.useRealTimers();
   log.stop();
-  resetPorts();
   await Promise.all([
     globalBloc.close(),
     notiBloc.close(),

@@ -9,12 +9,13 @@ import { PageContext } from '../../../app/router/page_context';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ConfigModel } from '../../../model/config_model';
 import { FakeProcessExit } from '../../../../test/fakes/ports';
-import { installPorts, resetPorts } from '../../../platform/ports';
+import { installPorts } from '../../../platform/ports';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { MemoryPreferences, SpUtil } from '../../../utils/sp_util';
 import { closeAllDialogsForTesting } from '../../widgets/ov_alert';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { DeveloperPage, PROXY_FOCUS_DELAY_MS } from './developer_page';
+import { startFreshRoot } from '../../../utils/app_root';
 
 const SECTIONS = [
   ['news', '当前新闻API域名'],
@@ -38,10 +39,10 @@ async function advance(ms: number) {
 
 /** Stores a configuration as an earlier run would have, then starts afresh over the same store. */
 async function storeDevConfig(config: ConfigModel) {
+  startFreshRoot();
   await SpUtil.getInstance();
   await StorageManager.instance.saveDevConfig(config);
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
 }
 
 /** Opens the page as the router's current page, with the preferences open. */
@@ -99,10 +100,10 @@ async function type(field: HTMLInputElement, text: string) {
 beforeAll(() => setupIonicReact({ animated: false }));
 
 beforeEach(() => {
+  startFreshRoot();
   vi.useFakeTimers();
   memory = new MemoryPreferences();
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
   FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
   exit = new FakeProcessExit();
@@ -110,14 +111,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startFreshRoot();
+  startFreshRoot();
   act(() => closeAllDialogsForTesting());
   LoadingUtil.resetForTesting();
   vi.useRealTimers();
-  resetPorts();
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
 });
 
 describe('DeveloperPage: what it shows when it opens', () => {
