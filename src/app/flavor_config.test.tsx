@@ -24,7 +24,7 @@ import {
   loadTrustedCertificates,
 } from './flavor_config';
 import { NewsRouter } from './news_router';
-import { HttpOverrides, installProxyPlatform, resetProxyForTest } from './proxy_override';
+import { HttpOverrides, installProxyPlatform } from './proxy_override';
 import { scheduleFlavorPicker } from '../target/production/flavor_picker';
 import { startFreshRoot } from '../utils/app_root';
 
@@ -41,7 +41,7 @@ function restart(): void {
   SpUtil.resetForTest(memory);
   FlavorConfig.resetForTest();
   ApiHosts.reset();
-  resetProxyForTest();
+  startFreshRoot();
   events = [];
   FlavorConfig.eventStream.subscribe((e) => events.push(e));
 }
@@ -85,13 +85,12 @@ beforeEach(() => {
 
 afterEach(() => {
   startFreshRoot();
-  startFreshRoot();
   log.stop();
   closeAllDialogsForTesting();
   vi.useRealTimers();
   FlavorConfig.resetForTest();
   ApiHosts.reset();
-  resetProxyForTest();
+  startFreshRoot();
   SpUtil.resetForTest();
 });
 

@@ -100,7 +100,6 @@ afterAll(() => fakes.server.close());
 
 beforeEach(async () => {
   startFreshRoot();
-  startFreshRoot();
   ApiHosts.reset();
   HttpUtil.resetForTests();
   ConnectivityInterceptors.setPort({ isConnected: async () => true });
@@ -132,8 +131,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
-  startFreshRoot();
   startFreshRoot();
   // Reports started by a test land before the fakes are reset.
   await settle();

@@ -83,7 +83,7 @@ function defaultDeps(): ShareManagerDeps {
     fetch: (url, init) => fetch(url, init),
     settings: shareSettings,
     downloadTimeoutMs: SHARE_DOWNLOAD_TIMEOUT_MS,
-    readAppConfig: () => appConfig,
+    readAppConfig: appConfig,
   };
 }
 

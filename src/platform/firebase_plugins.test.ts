@@ -15,7 +15,6 @@ vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: sdk.cra
 
 afterEach(() => {
   startFreshRoot();
-  startFreshRoot();
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../app/global_config';
-import { resetFlavorNameSource, setFlavorNameSource } from '../manager/analyse/flavor_name';
+import { setFlavorNameSource } from '../manager/analyse/flavor_name';
 import { installDevicePort, type DeviceInfo } from '../platform/device';
 import { FakeDevicePort, fakeAndroidDevice } from '../../test/fakes/device';
 import { overridePlatformKind, type PlatformKind } from '../platform/ports';
@@ -16,6 +16,7 @@ let device: FakeDevicePort;
 function startRun(stored: MemoryPreferences, kind: PlatformKind = 'android'): void {
   startFreshRoot();
   installDevicePort(device);
+  setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(stored);
   PlatformUtil.resetForTest();
   overridePlatformKind(kind);
@@ -24,13 +25,12 @@ function startRun(stored: MemoryPreferences, kind: PlatformKind = 'android'): vo
 beforeEach(() => {
   prefs = new MemoryPreferences();
   device = new FakeDevicePort();
-  setFlavorNameSource(() => 'huawei');
   startRun(prefs);
 });
 
 afterEach(() => {
   installDevicePort();
-  resetFlavorNameSource();
+  startFreshRoot();
   SpUtil.resetForTest();
   PlatformUtil.resetForTest();
   overridePlatformKind(undefined);

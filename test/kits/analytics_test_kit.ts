@@ -4,7 +4,7 @@ import {
   AnalysePluginManager,
   analysePluginManagerSlot,
 } from '../../src/manager/analyse/analyse_plugin_manager';
-import { resetFlavorNameSource, setFlavorNameSource } from '../../src/manager/analyse/flavor_name';
+import { setFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 import { startFreshRoot } from '../../src/utils/app_root';
 
 /** Keys of the right form, known to no real service. */
@@ -52,5 +52,4 @@ export async function startFakeAnalytics(
 
 export function resetAnalytics(): void {
   startFreshRoot();
-  resetFlavorNameSource();
 }

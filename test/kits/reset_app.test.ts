@@ -43,7 +43,7 @@ describe('resetAppForTests', () => {
     [
       'the app configuration',
       () => setAppConfig(new AppConfig({ shareInfoUrl: 'x' })),
-      () => appConfig,
+      () => appConfig(),
       null,
     ],
     ['the platform', () => overridePlatformKind('android'), () => platformKind() === 'android', false],

@@ -1,21 +1,15 @@
 import { FlavorConfig } from '../../src/app/flavor_config';
 import { NewsRouter } from '../../src/app/news_router';
-import { resetProxyForTest } from '../../src/app/proxy_override';
 import { BbsBloc } from '../../src/bloc/bbs/bbs_bloc';
 import { BbsBlockLists } from '../../src/bloc/bbs/bbs_block_lists';
 import { GlobalBloc } from '../../src/bloc/global/global_bloc';
 import { ApiHosts } from '../../src/data/api/api_hosts';
-import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
 import { HttpUtil } from '../../src/data/http/http_util';
 import { Session } from '../../src/data/http/session';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
-import { setPushedNewsHandler } from '../../src/manager/push_bridge';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
-import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
 import { installDevicePort } from '../../src/platform/device';
-import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 import { AudioManager } from '../../src/manager/audio_manager';
-import { attachNotiHooks } from '../../src/manager/noti_hooks';
 import { startFreshRoot } from '../../src/utils/app_root';
 import { installAppLinks } from '../../src/platform/app_links';
 import { installLauncher } from '../../src/platform/launcher';
@@ -58,7 +52,7 @@ export interface ResetAppOptions {
 export function resetAppForTests(options: ResetAppOptions = {}): void {
   // A fresh root: every manager and port kept in a slot of the app's root ends and is made anew on first use.
   startFreshRoot();
-  attachNotiHooks(null);
+
   resetUrlUtilForTests();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
@@ -82,10 +76,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   configureAdPlatform(null);
   NewsRouter.resetForTest();
   FlavorConfig.resetForTest();
-  resetProxyForTest();
-  resetFlavorNameSource();
-  setPushedNewsHandler(null);
-  setImageCacheManager(null);
+  startFreshRoot();
+
   setItemLinkOpeners(null);
   setNativeAdReporter(null);
   setCacheDebugPrint(null);
@@ -93,7 +85,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   ApiHosts.reset();
   HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
   ConnectivityInterceptors.setPort();
-  resetAppConfigForTests();
+  startFreshRoot();
   SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
   PlatformUtil.resetForTest();
   SCU.resetForTesting();

@@ -81,8 +81,8 @@ describe('EventInitApp', () => {
   it('keeps and stores the configuration, keeps the menu and emits nothing', async () => {
     await bloc.add(new EventInitApp());
     expect(paths()).toEqual(['/news/api/app/props', '/news/api/extend/list', '/news/api/app/mineMenu']);
-    expect(appConfig?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
-    expect(SpUtil.getJson('appConfig')).toEqual(appConfig?.toJson());
+    expect(appConfig()?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
+    expect(SpUtil.getJson('appConfig')).toEqual(appConfig()?.toJson());
     expect(GlobalBloc.mineMenus).toHaveLength(appMineMenus.length);
     expect(GlobalBloc.mineMenus?.[0]).toBeInstanceOf(MineMenu);
     expect(states).toEqual([]);
@@ -108,7 +108,7 @@ describe('EventInitApp', () => {
     t.fakes.control.answerStatus('/news/api/app/props', 500);
     t.fakes.control.answerCode('/news/api/app/mineMenu', 2);
     await bloc.add(new EventInitApp());
-    expect(appConfig).toBe(former);
+    expect(appConfig()).toBe(former);
     expect(GlobalBloc.mineMenus).toBe(formerMenus);
     expect(paths()).toEqual(['/news/api/app/props', '/news/api/extend/list', '/news/api/app/mineMenu']);
     expect(states).toEqual([]);
@@ -122,7 +122,7 @@ describe('EventInitApp', () => {
     await Promise.all([first, second]);
     expect(t.log.lines.filter((l) => l === 'request cancelled')).toHaveLength(1);
     expect(t.errorToast).not.toHaveBeenCalled();
-    expect(appConfig?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
+    expect(appConfig()?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
   });
 });
 

@@ -53,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   startFreshRoot();
-  startFreshRoot();
   log.stop();
   await OrvCacheManager.resetForTests();
   await BbsBloc.live?.close();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../app/global_config';
-import { resetFlavorNameSource, setFlavorNameSource } from '../../manager/analyse/flavor_name';
+import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { installDevicePort } from '../../platform/device';
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   installDevicePort();
-  resetFlavorNameSource();
+  startFreshRoot();
   PlatformUtil.resetForTest();
   overridePlatformKind(undefined);
 });

@@ -6,7 +6,7 @@ import { FlavorConfig, FlavorType } from '../../app/flavor_config';
 import { GlobalInit } from '../../app/global_init';
 import { NewsRouter } from '../../app/news_router';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
-import { currentFlavorName, resetFlavorNameSource } from '../../manager/analyse/flavor_name';
+import { currentFlavorName } from '../../manager/analyse/flavor_name';
 import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';
 import { LogUtil } from '../../utils/log_util';
@@ -48,7 +48,7 @@ afterEach(() => {
   container.remove();
   FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
-  resetFlavorNameSource();
+  startFreshRoot();
 });
 
 describe('flavorMain', () => {

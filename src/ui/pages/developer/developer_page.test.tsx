@@ -112,7 +112,6 @@ beforeEach(() => {
 
 afterEach(() => {
   startFreshRoot();
-  startFreshRoot();
   act(() => closeAllDialogsForTesting());
   LoadingUtil.resetForTesting();
   vi.useRealTimers();
