@@ -39,9 +39,6 @@ let events: FlavorEvent[];
 function restart(): void {
   startFreshRoot();
   SpUtil.resetForTest(memory);
-  FlavorConfig.resetForTest();
-  ApiHosts.reset();
-  startFreshRoot();
   events = [];
   FlavorConfig.eventStream.subscribe((e) => events.push(e));
 }
@@ -88,9 +85,6 @@ afterEach(() => {
   log.stop();
   closeAllDialogsForTesting();
   vi.useRealTimers();
-  FlavorConfig.resetForTest();
-  ApiHosts.reset();
-  startFreshRoot();
   SpUtil.resetForTest();
 });
 

@@ -100,7 +100,6 @@ afterAll(() => fakes.server.close());
 
 beforeEach(async () => {
   startFreshRoot();
-  ApiHosts.reset();
   HttpUtil.resetForTests();
   ConnectivityInterceptors.setPort({ isConnected: async () => true });
   vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
@@ -108,7 +107,6 @@ beforeEach(async () => {
   NewsRouter.resetForTest();
   NewsRouter.attach(noStack);
   SpUtil.resetForTest(new MemoryPreferences());
-  PlatformUtil.resetForTest();
   overridePlatformKind('android');
   installDevicePort(new FakeDevicePort());
   ({ fakes: analytics } = await startFakeAnalytics({ prepare: (f) => (f.firebase.defaultAppExists = true) }));
@@ -139,13 +137,10 @@ afterEach(async () => {
   setPushedNewsHandler(null);
   resetAnalytics();
   installDevicePort();
-  PlatformUtil.resetForTest();
   SpUtil.resetForTest();
   NewsRouter.resetForTest();
   ConnectivityInterceptors.setPort();
-  FlavorConfig.resetForTest();
   fakes.control.reset();
-  ApiHosts.reset();
 });
 
 describe('start-up', () => {

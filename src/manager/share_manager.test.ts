@@ -98,7 +98,6 @@ beforeEach(() => {
   vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation((m) => void toasts.error.push(m));
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => void loading.push('show'));
   vi.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => void loading.push('dismiss'));
-  ApiHosts.reset();
 });
 
 afterEach(() => {

@@ -5,9 +5,10 @@ import { AlertUtil } from './alert_util';
 import { installFeedback, type Feedback } from './feedback';
 import { LoadingUtil } from './loading_util';
 import { LogUtil } from './log_util';
+import { startFreshRoot } from './app_root';
 
 afterEach(() => {
-  LoadingUtil.resetForTesting();
+  startFreshRoot();
   installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
 });
 

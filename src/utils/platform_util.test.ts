@@ -18,7 +18,6 @@ function startRun(stored: MemoryPreferences, kind: PlatformKind = 'android'): vo
   installDevicePort(device);
   setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(stored);
-  PlatformUtil.resetForTest();
   overridePlatformKind(kind);
 }
 
@@ -32,7 +31,6 @@ afterEach(() => {
   installDevicePort();
   startFreshRoot();
   SpUtil.resetForTest();
-  PlatformUtil.resetForTest();
   overridePlatformKind(undefined);
 });
 

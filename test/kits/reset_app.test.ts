@@ -93,7 +93,8 @@ describe('resetAppForTests', () => {
             const name = /^class (\w+)/.exec(part)?.[1];
             if (!name || !part.includes('static get instance()')) continue;
             // One held by a slot of the app's root is made anew by the fresh root.
-            if (/static get instance\(\)[^}]*[sS]lot\.get\(\)/.test(part)) continue;
+            if (part.includes('rootSlot(') || /static get instance\(\)[^}]*[sS]lot\.get\(\)/.test(part))
+              continue;
             const as = local.get(`${path.replace(/\.tsx?$/, '')}#${name}`);
             if (!as || !(kit.includes(`${as}.reset`) || kit.includes(`${as}.instance.end()`))) {
               missing.push(`${relative(resolve(__dirname, '../..'), path)} ${name}`);

@@ -1,9 +1,5 @@
-import { FlavorConfig } from '../../src/app/flavor_config';
 import { NewsRouter } from '../../src/app/news_router';
 import { BbsBloc } from '../../src/bloc/bbs/bbs_bloc';
-import { BbsBlockLists } from '../../src/bloc/bbs/bbs_block_lists';
-import { GlobalBloc } from '../../src/bloc/global/global_bloc';
-import { ApiHosts } from '../../src/data/api/api_hosts';
 import { HttpUtil } from '../../src/data/http/http_util';
 import { Session } from '../../src/data/http/session';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
@@ -19,10 +15,6 @@ import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_prel
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
 import { setNativeAdReporter } from '../../src/ui/pages/trade/item_card';
 import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
-import { LoadingUtil } from '../../src/utils/loading_util';
-import { SharedOverlay } from '../../src/data/api/shared_overlay';
-import { PlatformUtil } from '../../src/utils/platform_util';
-import { SCU } from '../../src/utils/screen_util';
 import { EasyLoading } from '../../src/ui/widgets/loading/easy_loading';
 import { HttpUtil as PassportHttpUtil } from '../../src/orvalle_passport_sdk/src/data/http/http_util';
 import { Manager as PassportManager } from '../../src/orvalle_passport_sdk/src/manager';
@@ -58,12 +50,8 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   Session.instance.end();
   // No test plays through jsdom's media element, which cannot play.
   AudioManager.resetForTests(playerOver(new FakeMediaElement()));
-  LoadingUtil.resetForTesting();
-  SharedOverlay.resetForTesting();
   EasyLoading.resetForTesting();
-  GlobalBloc.resetForTests();
   BbsBloc.resetForTests();
-  BbsBlockLists.resetForTests();
   VPSDK.resetForTests();
   PassportManager.resetForTests();
   PassportLoading.resetForTests();
@@ -75,20 +63,14 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   OrvalleAd.resetForTests();
   configureAdPlatform(null);
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
-  startFreshRoot();
 
   setItemLinkOpeners(null);
   setNativeAdReporter(null);
   setCacheDebugPrint(null);
 
-  ApiHosts.reset();
   HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
   ConnectivityInterceptors.setPort();
-  startFreshRoot();
   SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
-  PlatformUtil.resetForTest();
-  SCU.resetForTesting();
 
   installDevicePort();
   installAppLinks();

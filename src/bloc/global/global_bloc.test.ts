@@ -38,7 +38,6 @@ let releaseAudio: Mock<() => void>;
 
 beforeEach(() => {
   startFreshRoot();
-  GlobalBloc.resetForTests();
   releaseAudio = vi.fn<() => void>();
   startup = new GlobalInit({ releaseAudio: () => releaseAudio() });
   initRun = vi.spyOn(startup, 'run').mockResolvedValue();

@@ -93,7 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   fakes.control.reset();
-  ApiHosts.reset();
+  startFreshRoot();
   GlobalConfig.userAgentNative = originalUserAgent;
   ConnectivityInterceptors.setPort();
 });

@@ -6,7 +6,6 @@ import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { installDevicePort } from '../../platform/device';
 import { FakeDevicePort } from '../../../test/fakes/device';
 import { overridePlatformKind } from '../../platform/ports';
-import { PlatformUtil } from '../../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { startupServices } from './app_services';
 import { startFreshRoot } from '../../utils/app_root';
@@ -16,7 +15,6 @@ beforeEach(() => {
   installDevicePort(new FakeDevicePort());
   setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(new MemoryPreferences());
-  PlatformUtil.resetForTest();
   overridePlatformKind('android');
   Manager.instance.userAgent = null;
   AdSdkSettings.userAgent = '';
@@ -25,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   installDevicePort();
   startFreshRoot();
-  PlatformUtil.resetForTest();
   overridePlatformKind(undefined);
 });
 

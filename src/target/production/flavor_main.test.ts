@@ -36,7 +36,7 @@ let log: { lines: string[]; stop: () => void };
 beforeEach(() => {
   firstRender.ready = [];
   firstRender.services = [];
-  FlavorConfig.resetForTest();
+  startFreshRoot();
   container = document.createElement('div');
   document.body.append(container);
   log = LogUtil.capture();
@@ -46,9 +46,7 @@ afterEach(() => {
   startFreshRoot();
   log.stop();
   container.remove();
-  FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
-  startFreshRoot();
 });
 
 describe('flavorMain', () => {

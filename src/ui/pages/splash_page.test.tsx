@@ -49,7 +49,6 @@ beforeEach(async () => {
   SpUtil.resetForTest(new MemoryPreferences());
   await SpUtil.getInstance();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
   FlavorConfig.configReady = true;
   ad = null;
   services = {
@@ -80,7 +79,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await bloc.close();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
 });
 
 /** Shows the splash as the first page, or (fromBackground) over the shell. */

@@ -22,7 +22,7 @@ beforeEach(() => {
   errorToast = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
   vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
 });
-afterEach(() => ApiHosts.reset());
+afterEach(() => startFreshRoot());
 
 const raw = (body: unknown, over: Partial<RawResponse> = {}): RawResponse => ({
   status: 200,

@@ -10,7 +10,6 @@ import { StorageManager } from '../../../manager/storage_manager';
 import { ConfigModel } from '../../../model/config_model';
 import { FakeProcessExit } from '../../../../test/fakes/ports';
 import { installPorts } from '../../../platform/ports';
-import { LoadingUtil } from '../../../utils/loading_util';
 import { MemoryPreferences, SpUtil } from '../../../utils/sp_util';
 import { closeAllDialogsForTesting } from '../../widgets/ov_alert';
 import { OverlayLayer } from '../../widgets/ov_overlay';
@@ -104,7 +103,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   memory = new MemoryPreferences();
   SpUtil.resetForTest(memory);
-  FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
   exit = new FakeProcessExit();
   installPorts({ processExit: exit });
@@ -113,10 +111,8 @@ beforeEach(() => {
 afterEach(() => {
   startFreshRoot();
   act(() => closeAllDialogsForTesting());
-  LoadingUtil.resetForTesting();
   vi.useRealTimers();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
   SpUtil.resetForTest();
 });
 
