@@ -4,12 +4,8 @@ import { HttpUtil } from '../../src/data/http/http_util';
 import { Session } from '../../src/data/http/session';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
-import { installDevicePort } from '../../src/platform/device';
 import { AudioManager } from '../../src/manager/audio_manager';
 import { startFreshRoot } from '../../src/utils/app_root';
-import { installAppLinks } from '../../src/platform/app_links';
-import { installLauncher } from '../../src/platform/launcher';
-import { installWebViewFactory } from '../../src/platform/web_view';
 import { RecordingWebView } from '../fakes/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
@@ -37,21 +33,30 @@ export interface ResetAppOptions {
 }
 
 /**
- * Puts every app-wide singleton, slot and platform port back to its state at
- * process start, over preferences in memory. Tests call it before each case
- * instead of resetting singletons one by one.
+ * Starts the app afresh over preferences in memory: a fresh root ends every
+ * manager, port and slot the old one made, and the next use makes each anew.
+ * What lives outside the root is put back here: the maker's packages (which
+ * import nothing of the app), the router, the player, the preferences and the
+ * HTTP client's time-out. Tests call it before each case.
  */
 export function resetAppForTests(options: ResetAppOptions = {}): void {
-  // A fresh root: every manager and port kept in a slot of the app's root ends and is made anew on first use.
   startFreshRoot();
-
-  resetUrlUtilForTests();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
+  NewsRouter.resetForTest();
+  resetUrlUtilForTests();
   // No test plays through jsdom's media element, which cannot play.
   AudioManager.resetForTests(playerOver(new FakeMediaElement()));
   EasyLoading.resetForTesting();
   BbsBloc.resetForTests();
+  resetWebViewPreloaderForTests();
+  setItemLinkOpeners(null);
+  setNativeAdReporter(null);
+  HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
+  ConnectivityInterceptors.setPort();
+  SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
+  RecordingWebView.created = [];
+
   VPSDK.resetForTests();
   PassportManager.resetForTests();
   PassportLoading.resetForTests();
@@ -62,20 +67,5 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AdHost.resetForTests();
   OrvalleAd.resetForTests();
   configureAdPlatform(null);
-  NewsRouter.resetForTest();
-
-  setItemLinkOpeners(null);
-  setNativeAdReporter(null);
   setCacheDebugPrint(null);
-
-  HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
-  ConnectivityInterceptors.setPort();
-  SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
-
-  installDevicePort();
-  installAppLinks();
-  installLauncher();
-  resetWebViewPreloaderForTests();
-  installWebViewFactory();
-  RecordingWebView.created = [];
 }
