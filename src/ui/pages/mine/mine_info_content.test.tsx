@@ -224,21 +224,25 @@ describe('the collected, liked and reviewed', () => {
       }
       expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
 
-      const asked = () => ctx.fakes.control.received().length;
+      // The scrolls above may ask for page 2, whose request can land at any time: count first pages only.
+      const asked = () => ctx.fakes.control.received().filter((r) => /[?&]page=1(&|$)/.test(r.search)).length;
       const before = asked();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      act(() => {
-        document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
-      });
-      act(() => {
-        vi.advanceTimersByTime(1499);
-      });
-      await act(async () => {});
-      expect(asked()).toBe(before);
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-      vi.useRealTimers();
+      try {
+        act(() => {
+          document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+        });
+        act(() => {
+          vi.advanceTimersByTime(1499);
+        });
+        await act(async () => {});
+        expect(asked()).toBe(before);
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
       await waitFor(() => expect(asked()).toBeGreaterThan(before));
     },
   );
