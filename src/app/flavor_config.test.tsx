@@ -81,11 +81,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   log.stop();
   closeAllDialogsForTesting();
   vi.useRealTimers();
   SpUtil.resetForTest();
+  startFreshRoot();
 });
 
 describe('initFlavorConfig outside development mode', () => {

@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   log.stop();
+  startFreshRoot();
 });
 
 const manager = () => LocationManager.instance;

@@ -129,7 +129,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   // Reports started by a test land before the fakes are reset.
   await settle();
   log.stop();
@@ -141,6 +140,7 @@ afterEach(async () => {
   NewsRouter.resetForTest();
   ConnectivityInterceptors.setPort();
   fakes.control.reset();
+  startFreshRoot();
 });
 
 describe('start-up', () => {

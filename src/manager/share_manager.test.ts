@@ -101,9 +101,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   log.stop();
   overridePlatformKind(undefined);
+  startFreshRoot();
 });
 
 /** Lets the menu choice and the SDK answer run. */

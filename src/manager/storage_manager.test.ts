@@ -88,8 +88,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   SpUtil.resetForTest();
+  startFreshRoot();
 });
 
 describe('stored forms and restarts', () => {
@@ -280,7 +280,6 @@ describe('the user record', () => {
   });
 
   it('an account switch whose seal fails leaves no record of the previous account', async () => {
-    startFreshRoot();
     await expect(sm().saveUser(user())).resolves.toBe(true);
     installKeyStore({
       encrypt: () => Promise.reject(new Error('keystore locked')),

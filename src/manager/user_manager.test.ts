@@ -119,8 +119,8 @@ describe('a durable sign-out', () => {
     expect((await restart())?.uid).toBe('7');
   });
   afterEach(() => {
-    startFreshRoot();
     SpUtil.resetForTest();
+    startFreshRoot();
   });
 
   it('tries a failed write again and completes once a restart finds nobody signed in', async () => {

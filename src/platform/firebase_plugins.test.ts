@@ -14,9 +14,9 @@ vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: sdk.analyti
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: sdk.crashlytics }));
 
 afterEach(() => {
-  startFreshRoot();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  startFreshRoot();
 });
 
 describe('Firebase Analytics on a device', () => {

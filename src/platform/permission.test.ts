@@ -9,8 +9,8 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 afterEach(() => {
-  startFreshRoot();
   vi.restoreAllMocks();
+  startFreshRoot();
 });
 
 describe('the storage permission on Android', () => {

@@ -54,9 +54,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   act(() => closeAllDialogsForTesting());
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 describe('AlertUtil.showAlert', () => {

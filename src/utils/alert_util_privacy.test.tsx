@@ -43,10 +43,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   await act(async () => closeAllDialogsForTesting());
   NewsRouter.resetForTest();
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 const dialogs = {

@@ -8,8 +8,8 @@ import { LogUtil } from './log_util';
 import { startFreshRoot } from './app_root';
 
 afterEach(() => {
-  startFreshRoot();
   installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
+  startFreshRoot();
 });
 
 /** Feedback that records what it was asked to show and answers every question with `answer`. */

@@ -33,8 +33,8 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  startFreshRoot();
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 describe('loading box', () => {

@@ -29,9 +29,9 @@ beforeEach(() => {
 
 afterEach(() => {
   installDevicePort();
-  startFreshRoot();
   SpUtil.resetForTest();
   overridePlatformKind(undefined);
+  startFreshRoot();
 });
 
 describe('PlatformUtil user agents', () => {

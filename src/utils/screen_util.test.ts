@@ -24,8 +24,8 @@ beforeEach(() => {
   startFreshRoot();
 });
 afterEach(() => {
-  startFreshRoot();
   setWindowSize(initialWidth, initialHeight);
+  startFreshRoot();
 });
 
 describe('SCU.instance', () => {

@@ -42,8 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function page(name: string): HTMLElement {

@@ -90,11 +90,11 @@ beforeEach(() => {
 
 afterEach(() => {
   fakes.control.reset();
-  startFreshRoot();
   GlobalConfig.userAgentNative = originalUserAgent;
   ConnectivityInterceptors.setPort();
   HttpUtil.resetForTests();
   vi.restoreAllMocks();
+  startFreshRoot();
 });
 
 const lastCall = () => request.mock.calls.at(-1)![0];

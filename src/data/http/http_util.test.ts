@@ -93,9 +93,9 @@ beforeEach(() => {
 
 afterEach(() => {
   fakes.control.reset();
-  startFreshRoot();
   GlobalConfig.userAgentNative = originalUserAgent;
   ConnectivityInterceptors.setPort();
+  startFreshRoot();
 });
 
 function signIn(token = 'tok-123'): void {

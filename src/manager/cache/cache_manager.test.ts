@@ -52,12 +52,12 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   log.stop();
   await OrvCacheManager.resetForTests();
   await BbsBloc.live?.close();
   setCacheDebugPrint(null);
   await fsp.rm(root, { recursive: true, force: true });
+  startFreshRoot();
 });
 
 async function exists(path: string): Promise<boolean> {

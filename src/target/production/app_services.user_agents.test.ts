@@ -22,8 +22,8 @@ beforeEach(() => {
 
 afterEach(() => {
   installDevicePort();
-  startFreshRoot();
   overridePlatformKind(undefined);
+  startFreshRoot();
 });
 
 describe('the user agents at start-up', () => {

@@ -43,10 +43,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   log.stop();
   container.remove();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 describe('flavorMain', () => {

@@ -68,9 +68,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   NewsRouter.resetForTest();
   SpUtil.resetForTest();
+  startFreshRoot();
 });
 
 describe('BlocWrapper', () => {

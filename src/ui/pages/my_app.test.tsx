@@ -45,9 +45,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   log.stop();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function lifecycleOverHome() {

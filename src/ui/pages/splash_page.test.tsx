@@ -72,13 +72,13 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   // A dialog closed here declines: let that run against the fake ports.
   await act(async () => closeAllDialogsForTesting());
   log.stop();
   vi.useRealTimers();
   await bloc.close();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 /** Shows the splash as the first page, or (fromBackground) over the shell. */
@@ -247,7 +247,6 @@ describe('the first-launch consent', () => {
   });
 
   it('counts the consent as not stored while the preferences are closed', async () => {
-    startFreshRoot();
     SpUtil.resetForTest(new MemoryPreferences(new Map([['privacyStatus', 'true']])));
     showSplash();
     await advance(FIRST_LEAVE_DELAY_MS);

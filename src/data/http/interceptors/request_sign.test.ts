@@ -9,8 +9,8 @@ import { startFreshRoot } from '../../../utils/app_root';
 const reversedMd5 = (text: string) => [...createHash('md5').update(text).digest('hex')].reverse().join('');
 
 afterEach(() => {
-  startFreshRoot();
   GlobalConfig.userAgentNative = 'qn';
+  startFreshRoot();
 });
 
 describe('computeSign', () => {

@@ -109,7 +109,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   vi.useRealTimers();
   log.stop();
   await Promise.all([
@@ -123,6 +122,7 @@ afterEach(async () => {
   ]);
   NewsRouter.resetForTest();
   resetAnalytics();
+  startFreshRoot();
 });
 
 function signIn() {

@@ -27,10 +27,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   vi.useRealTimers();
   await bloc.close();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function open() {

@@ -25,9 +25,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  startFreshRoot();
   await bloc.close();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 /** The seeded comment with the most replies, as the comment list shows it. */

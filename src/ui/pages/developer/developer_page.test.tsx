@@ -109,11 +109,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   act(() => closeAllDialogsForTesting());
   vi.useRealTimers();
   NewsRouter.resetForTest();
   SpUtil.resetForTest();
+  startFreshRoot();
 });
 
 describe('DeveloperPage: what it shows when it opens', () => {

@@ -46,9 +46,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  startFreshRoot();
   server.resetHandlers();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 const quietStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
