@@ -6,16 +6,16 @@ import {
   startFakeAnalytics,
   testAnalyticsSettings,
 } from '../../test/kits/analytics_test_kit';
-import type { FakeAnalyticsPlugins } from '../platform/analytics_plugins';
+import type { FakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { stringifyJson } from '../utils/json_reader';
-import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
-import { StorageManager } from '../manager/storage_manager';
-import { createFakeAnalyticsPlugins } from '../platform/analytics_plugins';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
+import { createFakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { overridePlatformKind } from '../platform/ports';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { GlobalInit } from './global_init';
 import { AppAnalysis, argumentsText } from './analysis';
 import { NewsRouter, PageNavigator, type PageContext, type StackBackend } from './news_router';
+import { startFreshRoot } from '../utils/app_root';
 
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
@@ -216,15 +216,15 @@ describe('the start events on a first launch', () => {
   afterEach(() => overridePlatformKind(undefined));
 
   it('wait for the consent that creates the manager, then go out once', async () => {
+    startFreshRoot();
     stop();
     resetAnalytics();
     NewsRouter.resetForTest();
     const plugins = createFakeAnalyticsPlugins();
-    AnalysePluginManager.prepareForTest({ plugins, settings: testAnalyticsSettings });
+    analysePluginManagerSlot.put(new AnalysePluginManager({ plugins, settings: testAnalyticsSettings }));
     // A first launch on Android: nothing stored, so analytics waits for the consent.
     overridePlatformKind('android');
     SpUtil.resetForTest(new MemoryPreferences());
-    StorageManager.resetForTest();
     const startup = new GlobalInit({ startAnalytics: () => AnalysePluginManager.instance });
     stop = new AppAnalysis().observeRouter();
     NewsRouter.attach(noStack);

@@ -5,9 +5,9 @@ import { StorageManager } from '../manager/storage_manager';
 import { ConfigModel } from '../model/config_model';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { PassportSettings } from '../orvalle_passport_sdk/src/passport_settings';
-import { FakeProcessExit } from '../platform/fakes';
-import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
-import { installTrustStore, resetTrustStore } from '../platform/trust_store';
+import { FakeProcessExit } from '../../test/fakes/ports';
+import { installPorts, overridePlatformKind } from '../platform/ports';
+import { installTrustStore } from '../platform/trust_store';
 import { closeAllDialogsForTesting } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { LogUtil } from '../utils/log_util';
@@ -24,8 +24,9 @@ import {
   loadTrustedCertificates,
 } from './flavor_config';
 import { NewsRouter } from './news_router';
-import { HttpOverrides, installProxyPlatform, resetProxyForTest } from './proxy_override';
+import { HttpOverrides, installProxyPlatform } from './proxy_override';
 import { scheduleFlavorPicker } from '../target/production/flavor_picker';
+import { startFreshRoot } from '../utils/app_root';
 
 const HOST_LINE = /^(news|zu|notify) api update to /;
 
@@ -36,11 +37,8 @@ let events: FlavorEvent[];
 
 /** A fresh process over the same preferences. */
 function restart(): void {
+  startFreshRoot();
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
-  FlavorConfig.resetForTest();
-  ApiHosts.reset();
-  resetProxyForTest();
   events = [];
   FlavorConfig.eventStream.subscribe((e) => events.push(e));
 }
@@ -86,13 +84,8 @@ afterEach(() => {
   log.stop();
   closeAllDialogsForTesting();
   vi.useRealTimers();
-  resetPorts();
-  resetTrustStore();
-  FlavorConfig.resetForTest();
-  ApiHosts.reset();
-  resetProxyForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
+  startFreshRoot();
 });
 
 describe('initFlavorConfig outside development mode', () => {

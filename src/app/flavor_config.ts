@@ -12,6 +12,7 @@ import { buildSettings } from './build_settings';
 import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from './flavor_type';
 import { NewsRouter } from './news_router';
 import { CustomProxyHttpOverrides, DIRECT_PROXY, HttpOverrides } from './proxy_override';
+import { rootSlot } from '../utils/app_root';
 
 // The flavour values are a leaf of their own that every layer may read.
 export { AppMode, flavorLabel, FlavorType, flavorTypes } from './flavor_type';
@@ -23,12 +24,46 @@ export enum FlavorEvent {
 
 /** The running flavour and its host configuration. */
 export class FlavorConfig {
-  static type: FlavorType = FlavorType.appStore;
-  static configModel: ConfigModel = new ConfigModel();
-  /** True once the host configuration is final; never false again. */
-  static configReady = false;
+  private static readonly state = rootSlot(
+    () => ({
+      type: FlavorType.appStore,
+      configModel: new ConfigModel(),
+      configReady: false,
+      _eventController: null as Subject<FlavorEvent> | null,
+    }),
+    (state) => state._eventController?.complete(),
+  );
 
-  private static _eventController: Subject<FlavorEvent> | null = null;
+  static get type(): FlavorType {
+    return FlavorConfig.state.get().type;
+  }
+
+  static set type(value: FlavorType) {
+    FlavorConfig.state.get().type = value;
+  }
+  static get configModel(): ConfigModel {
+    return FlavorConfig.state.get().configModel;
+  }
+
+  static set configModel(value: ConfigModel) {
+    FlavorConfig.state.get().configModel = value;
+  }
+  /** True once the host configuration is final; never false again. */
+  static get configReady() {
+    return FlavorConfig.state.get().configReady;
+  }
+
+  static set configReady(value) {
+    FlavorConfig.state.get().configReady = value;
+  }
+
+  private static get _eventController(): Subject<FlavorEvent> | null {
+    return FlavorConfig.state.get()._eventController;
+  }
+
+  private static set _eventController(value: Subject<FlavorEvent> | null) {
+    FlavorConfig.state.get()._eventController = value;
+  }
 
   private static get eventController(): Subject<FlavorEvent> {
     return (FlavorConfig._eventController ??= new Subject<FlavorEvent>());
@@ -47,16 +82,6 @@ export class FlavorConfig {
   static get appMode(): AppMode {
     return appModeOfFlavor(FlavorConfig.type);
   }
-
-  /** Back to the state before start-up (tests). */
-  static resetForTest(): void {
-    FlavorConfig.type = FlavorType.appStore;
-    FlavorConfig.configModel = new ConfigModel();
-    FlavorConfig.configReady = false;
-    FlavorConfig._eventController?.complete();
-    FlavorConfig._eventController = null;
-    appliedProxy = null;
-  }
 }
 
 /** The developer page is offered only outside production mode. */
@@ -68,7 +93,7 @@ const TRUSTED_CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
 export const RESTART_MESSAGE = '配置修改成功, 请重启应用';
 
 /** The override installed by an earlier application of a configuration. */
-let appliedProxy: CustomProxyHttpOverrides | null = null;
+const appliedProxy = rootSlot<CustomProxyHttpOverrides | null>(() => null);
 
 /**
  * Offers the developer the flavours and calls `onPicked` with the chosen one.
@@ -163,11 +188,13 @@ export function applyConfigModel(): void {
   if (!isEmptyText(c.passportHost)) PassportSettings.baseUrl = c.passportHost;
   // The app's location report goes to the ad host too, so both follow the same value.
   if (!isEmptyText(c.adHost) && setApiHost('ad', c.adHost, '广告API')) AdSdkSettings.baseUrl = ApiHosts.ad;
+  const applied = appliedProxy.get();
   if (c.enableProxy === true) {
-    appliedProxy = new CustomProxyHttpOverrides(c.globalProxy);
-    HttpOverrides.global = appliedProxy;
-  } else if (appliedProxy) {
-    appliedProxy.proxy = DIRECT_PROXY;
+    const proxy = new CustomProxyHttpOverrides(c.globalProxy);
+    appliedProxy.put(proxy);
+    HttpOverrides.global = proxy;
+  } else if (applied) {
+    applied.proxy = DIRECT_PROXY;
   }
 }
 

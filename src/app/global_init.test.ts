@@ -6,6 +6,7 @@ import { LogUtil } from '../utils/log_util';
 import { SCU } from '../utils/screen_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { GlobalInit, type StartupServices } from './global_init';
+import { startFreshRoot } from '../utils/app_root';
 
 /** Each service of a start-up step, by the name of its step. */
 const HOOKS: readonly [string, keyof StartupServices][] = [
@@ -49,13 +50,13 @@ function recordingInit(replaced: StartupServices = {}): GlobalInit {
 
 /** Opens fresh preferences holding `stored` (raw JSON texts by key). */
 function openFreshPreferences(stored: Record<string, string> = {}): void {
+  startFreshRoot();
   SpUtil.resetForTest(new MemoryPreferences(new Map(Object.entries(stored))));
-  StorageManager.resetForTest();
 }
 
 function launch(kind: PlatformKind, stored: Record<string, string> = {}): void {
-  overridePlatformKind(kind);
   openFreshPreferences(stored);
+  overridePlatformKind(kind);
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 /** The finder's answer for a connection that goes without a proxy. */
 export const DIRECT_PROXY = 'DIRECT';
@@ -16,7 +17,7 @@ export interface ProxyPlatform {
 
 const webProxyPlatform: ProxyPlatform = { apply: () => {} };
 
-let platform: ProxyPlatform = webProxyPlatform;
+const platform = rootSlot<ProxyPlatform>(() => webProxyPlatform);
 
 /**
  * The developer proxy override: every connection of the process asks it for
@@ -54,7 +55,7 @@ export class CustomProxyHttpOverrides {
 
 function applyToPlatform(overrides: CustomProxyHttpOverrides): void {
   try {
-    platform.apply(overrides.findProxy());
+    platform.get().apply(overrides.findProxy());
   } catch (error) {
     LogUtil.printValue(`设置代理失败: ${String(error)}`);
   }
@@ -62,25 +63,19 @@ function applyToPlatform(overrides: CustomProxyHttpOverrides): void {
 
 /** The process-wide HTTP override; once installed it stays for the rest of the run. */
 export class HttpOverrides {
-  private static _global: CustomProxyHttpOverrides | null = null;
+  private static readonly installed = rootSlot<CustomProxyHttpOverrides | null>(() => null);
 
   static get global(): CustomProxyHttpOverrides | null {
-    return HttpOverrides._global;
+    return HttpOverrides.installed.get();
   }
 
   static set global(overrides: CustomProxyHttpOverrides | null) {
-    HttpOverrides._global = overrides;
+    HttpOverrides.installed.put(overrides);
     if (overrides) applyToPlatform(overrides);
   }
 }
 
 /** A native shell puts its proxy setting in place of the web's nothing. */
 export function installProxyPlatform(next: ProxyPlatform): void {
-  platform = next;
-}
-
-/** Tests: no override installed, the web platform back. */
-export function resetProxyForTest(): void {
-  platform = webProxyPlatform;
-  HttpOverrides.global = null;
+  platform.put(next);
 }

@@ -12,6 +12,7 @@ import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../app/global_config';
 import type { LinkOrigin } from '../utils/link_policy';
 import './ad_manager.css';
+import { rootSlot } from '../utils/app_root';
 
 /** The package id the ad back end knows the app by. */
 export const AD_APP_PACKAGE_ID = 'com.orvalle.news';
@@ -58,15 +59,10 @@ function initAdSdkConfig(): void {
 
 /** Places the ad package's ads in the app: one builder per slot, with its look and the app's tap handling. */
 export class AdManager {
-  private static _instance: AdManager | null = null;
+  private static readonly slot = rootSlot(() => new AdManager());
 
   static get instance(): AdManager {
-    AdManager._instance ??= new AdManager();
-    return AdManager._instance;
-  }
-
-  static resetForTests(): void {
-    AdManager._instance = null;
+    return AdManager.slot.get();
   }
 
   private constructor() {

@@ -4,9 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupAdFakes } from '../../test/kits/ad_test_kit';
 import { NewsRouter, type StackBackend } from '../app/news_router';
 import { PageContext } from '../app/router/page_context';
-import { installWebViewFactory, RecordingWebView } from '../platform/web_view';
+import { installWebViewFactory } from '../platform/web_view';
+import { RecordingWebView } from '../../test/fakes/web_view';
 import { AdHost } from '../orvalle_ad_sdk/src/ad_host';
 import { AdManager } from './ad_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const ctx = setupAdFakes();
 const AD = 'ad-fut-3001';
@@ -28,8 +30,8 @@ const views = () => ctx.fakes.ad.views(AD).length;
 const clicks = () => ctx.fakes.ad.clicks(AD).length;
 
 beforeEach(() => {
+  startFreshRoot();
   NewsRouter.resetForTest();
-  AdManager.resetForTests();
   AdHost.resetForTests();
   RecordingWebView.created = [];
   installWebViewFactory(() => new RecordingWebView());

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LbsModel } from '../model/lbs_model';
-import {
-  FakeGeolocation,
-  installGeolocation,
-  positionOf,
-  resetGeolocation,
-  type LocationPermission,
-} from '../platform/geolocation';
+import { installGeolocation, type LocationPermission } from '../platform/geolocation';
+import { FakeGeolocation, positionOf } from '../../test/fakes/geolocation';
 import { LogUtil } from '../utils/log_util';
 import { LOCATION_PERMISSIONS_DENIED, LOCATION_SERVICES_DISABLED, LocationManager } from './location_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const R = 6378137;
 
@@ -16,7 +12,7 @@ let fake: FakeGeolocation;
 let log: { lines: string[]; stop: () => void };
 
 beforeEach(() => {
-  LocationManager.resetForTests();
+  startFreshRoot();
   fake = new FakeGeolocation();
   installGeolocation(fake);
   log = LogUtil.capture();
@@ -24,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  resetGeolocation();
+  startFreshRoot();
 });
 
 const manager = () => LocationManager.instance;

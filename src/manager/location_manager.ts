@@ -1,6 +1,7 @@
 import { LbsModel } from '../model/lbs_model';
 import { geolocation, type GeoPosition, type GeoPositionOptions } from '../platform/geolocation';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 /** The failure texts of `getCurrentLocation`; callers compare against them. */
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
@@ -23,16 +24,10 @@ function messageOf(e: unknown): string {
  * geocoding) and the distance between two points.
  */
 export class LocationManager {
-  private static _instance: LocationManager | null = null;
+  private static readonly slot = rootSlot(() => new LocationManager());
 
   static get instance(): LocationManager {
-    LocationManager._instance ??= new LocationManager();
-    return LocationManager._instance;
-  }
-
-  /** Forgets the manager so that the next use creates a fresh one (tests). */
-  static resetForTests(): void {
-    LocationManager._instance = null;
+    return LocationManager.slot.get();
   }
 
   /** The last known location, or null before the first one. */

@@ -9,6 +9,7 @@ import { installImageCodec, type ImageCodec, type ImageSize } from '../platform/
 import { installImagePicker, type PickedImage } from '../platform/image_picker';
 import { installPaths, nodeTempPaths } from '../platform/paths';
 import { compressToLimit, MediaManager } from './media_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const ctx = setupAppFakes();
 
@@ -132,7 +133,7 @@ function picked(name: string, bytes: number[]): PickedImage {
 }
 
 describe('MediaManager', () => {
-  beforeEach(() => MediaManager.resetForTests());
+  beforeEach(() => startFreshRoot());
 
   it('copies picked pictures into the private cache under new names, never over each other', async () => {
     const root = await mkdtemp(join(tmpdir(), 'media-'));

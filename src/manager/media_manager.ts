@@ -4,6 +4,7 @@ import { imageCodec, type ImageCodec } from '../platform/image_codec';
 import { imagePicker, type PickedImage } from '../platform/image_picker';
 import { paths } from '../platform/paths';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 export type { PickedImage };
 
@@ -56,11 +57,10 @@ export async function compressToLimit(
 
 /** Picks pictures from the device and makes them small enough to upload. */
 export class MediaManager {
-  private static _instance: MediaManager | null = null;
+  private static readonly slot = rootSlot(() => new MediaManager());
 
   static get instance(): MediaManager {
-    MediaManager._instance ??= new MediaManager();
-    return MediaManager._instance;
+    return MediaManager.slot.get();
   }
 
   private constructor() {}
@@ -119,10 +119,5 @@ export class MediaManager {
     const target = `${dir}/${crypto.randomUUID()}.${extensionOf(image)}`;
     await fileSystem().writeFile(target, await image.readBytes());
     return target;
-  }
-
-  /** Test hook: the next `instance` is a new manager. */
-  static resetForTests(): void {
-    MediaManager._instance = null;
   }
 }

@@ -1,3 +1,4 @@
+import { rootSlot } from '../utils/app_root';
 /**
  * What the push manager asks of the message list: the app-wide notification
  * bloc answers it. The UI tree that creates the bloc attaches it; until then
@@ -10,14 +11,14 @@ export interface NotiListHooks {
   markAsRead(notifyId: string): void;
 }
 
-let attached: NotiListHooks | null = null;
+const attached = rootSlot<NotiListHooks | null>(() => null);
 
 export function attachNotiHooks(hooks: NotiListHooks | null): void {
-  attached = hooks;
+  attached.put(hooks);
 }
 
 /** Hands each request to the hooks attached at the time of the call. */
 export const defaultNotiHooks: NotiListHooks = {
-  queryList: () => attached?.queryList(),
-  markAsRead: (notifyId) => attached?.markAsRead(notifyId),
+  queryList: () => attached.get()?.queryList(),
+  markAsRead: (notifyId) => attached.get()?.markAsRead(notifyId),
 };

@@ -4,6 +4,7 @@ import { OverlayEntry, viewsOverlay } from '../utils/overlay_state';
 import { LogUtil } from '../utils/log_util';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { OverlayManager, type MiniPlayers, type PlayerType } from './overlay_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 class RecordingPlayers implements MiniPlayers {
   playerType: PlayerType = 'bottom';
@@ -25,14 +26,14 @@ let unmountLayer: () => void;
 const manager = () => OverlayManager.instance;
 
 beforeEach(() => {
-  OverlayManager.resetForTesting();
+  startFreshRoot();
   players = new RecordingPlayers();
   manager().players = players;
   unmountLayer = render(<OverlayLayer />).unmount;
 });
 
 afterEach(() => {
-  act(() => OverlayManager.resetForTesting());
+  act(() => startFreshRoot());
   viewsOverlay.clear();
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OverlayEntry, OverlayState, type UiContext } from '../utils/overlay_state';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 export type PlayerType = 'bottom' | 'side';
 
@@ -22,11 +23,13 @@ type Alias = string | null;
  * or ask which one is shown.
  */
 export class OverlayManager {
-  private static _instance: OverlayManager | null = null;
+  private static readonly slot = rootSlot(
+    () => new OverlayManager(),
+    (manager) => manager.removeAll(),
+  );
 
   static get instance(): OverlayManager {
-    OverlayManager._instance ??= new OverlayManager();
-    return OverlayManager._instance;
+    return OverlayManager.slot.get();
   }
 
   /** The context of the latest insertion; never cleared. */
@@ -105,14 +108,10 @@ export class OverlayManager {
     return entry;
   }
 
-  /** Test hook: remove every entry and forget the singleton. */
-  static resetForTesting(): void {
-    const m = OverlayManager._instance;
-    if (m) {
-      m.removeOverlay();
-      m.removeBottomPlayerOverlay();
-      m.removeSidePlayerOverlay();
-    }
-    OverlayManager._instance = null;
+  /** Removes every entry; the root calls it when it ends. */
+  private removeAll(): void {
+    this.removeOverlay();
+    this.removeBottomPlayerOverlay();
+    this.removeSidePlayerOverlay();
   }
 }

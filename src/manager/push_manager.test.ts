@@ -11,21 +11,14 @@ import { ConnectivityInterceptors } from '../data/http/interceptors/connectivity
 import type { News } from '../data/protocol/response/news';
 import { UpdateInfo } from '../data/protocol/response/update_info';
 import { UserModel } from '../model/user_model';
-import { FakeDevicePort, installDevicePort } from '../platform/device';
-import { FakeLifecycle } from '../platform/fakes';
-import { installPorts, overridePlatformKind, resetPorts } from '../platform/ports';
-import {
-  installPushPorts,
-  resetPushPorts,
-  type AuthorizationStatus,
-  type RemotePushMessage,
-} from '../platform/push';
-import { createFakePushPorts, type FakePushPorts } from '../platform/push_fakes';
-import {
-  installAnalyticsPlugins,
-  resetAnalyticsPlugins,
-  type FakeAnalyticsPlugins,
-} from '../platform/analytics_plugins';
+import { installDevicePort } from '../platform/device';
+import { FakeDevicePort } from '../../test/fakes/device';
+import { FakeLifecycle } from '../../test/fakes/ports';
+import { installPorts, overridePlatformKind } from '../platform/ports';
+import { installPushPorts, type AuthorizationStatus, type RemotePushMessage } from '../platform/push';
+import { createFakePushPorts, type FakePushPorts } from '../../test/fakes/push';
+import { installAnalyticsPlugins } from '../platform/analytics_plugins';
+import { type FakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { stringifyJson, type JsonObject } from '../utils/json_reader';
 import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
@@ -38,6 +31,7 @@ import {
   DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_CHANNEL,
   PushManager,
+  pushManagerSlot,
   reportDeviceToken,
   TOKEN_COPIED_TEXT,
 } from './push_manager';
@@ -45,6 +39,7 @@ import { attachNotiHooks, defaultNotiHooks } from './noti_hooks';
 import { UserManager } from './user_manager';
 import { NotiBloc } from '../bloc/noti/noti_bloc';
 import { notiHooksOf } from '../bloc/noti/noti_push_hooks';
+import { startFreshRoot } from '../utils/app_root';
 import { StateNotiUpdateUnreadCountSuccess } from '../bloc/noti/noti_state';
 
 const fakes = setupFakeServer();
@@ -104,16 +99,14 @@ beforeAll(() => fakes.server.listen());
 afterAll(() => fakes.server.close());
 
 beforeEach(async () => {
-  ApiHosts.reset();
+  startFreshRoot();
   HttpUtil.resetForTests();
   ConnectivityInterceptors.setPort({ isConnected: async () => true });
   vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
   vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
   NewsRouter.resetForTest();
   NewsRouter.attach(noStack);
-  UserManager.resetForTests();
   SpUtil.resetForTest(new MemoryPreferences());
-  PlatformUtil.resetForTest();
   overridePlatformKind('android');
   installDevicePort(new FakeDevicePort());
   ({ fakes: analytics } = await startFakeAnalytics({ prepare: (f) => (f.firebase.defaultAppExists = true) }));
@@ -123,7 +116,6 @@ beforeEach(async () => {
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
   FlavorConfig.type = FlavorType.huawei;
-  PushManager.resetForTests();
   notiBloc = new NotiBloc();
   attachNotiHooks(notiHooksOf(() => notiBloc));
   pushed = [];
@@ -140,21 +132,15 @@ afterEach(async () => {
   // Reports started by a test land before the fakes are reset.
   await settle();
   log.stop();
-  PushManager.resetForTests();
   attachNotiHooks(null);
   setPushedNewsHandler(null);
-  resetPushPorts();
-  resetPorts();
   resetAnalytics();
-  resetAnalyticsPlugins();
   installDevicePort();
-  PlatformUtil.resetForTest();
   SpUtil.resetForTest();
   NewsRouter.resetForTest();
   ConnectivityInterceptors.setPort();
-  FlavorConfig.resetForTest();
   fakes.control.reset();
-  ApiHosts.reset();
+  startFreshRoot();
 });
 
 describe('start-up', () => {
@@ -192,9 +178,11 @@ describe('start-up', () => {
       '当前推送订阅为正式服',
     ],
   ])('with %s subscribes to one topic only', async (_name, newsHost, topics, line) => {
-    PushManager.resetForTests({
-      topicHosts: { test: 'http://127.0.0.1:8787/news', pre: 'https://pre-api.orvalle.example.cn' },
-    });
+    pushManagerSlot.put(
+      new PushManager({
+        topicHosts: { test: 'http://127.0.0.1:8787/news', pre: 'https://pre-api.orvalle.example.cn' },
+      }),
+    );
     ApiHosts.news = newsHost;
     await started();
     expect(push.messaging.topicCalls).toEqual(topics);
@@ -202,7 +190,7 @@ describe('start-up', () => {
   });
 
   it('an empty pre-production setting never matches', async () => {
-    PushManager.resetForTests({ topicHosts: { test: 'http://test.invalid/news', pre: '' } });
+    pushManagerSlot.put(new PushManager({ topicHosts: { test: 'http://test.invalid/news', pre: '' } }));
     await started();
     expect(push.messaging.topicCalls[0]).toBe('+news');
   });
@@ -216,7 +204,7 @@ describe('start-up', () => {
 
   it('without a default Firebase app or options, messaging stays off and the notifications work', async () => {
     analytics.firebase.defaultAppExists = false;
-    PushManager.resetForTests({ firebaseOptions: () => null });
+    pushManagerSlot.put(new PushManager({ firebaseOptions: () => null }));
     const manager = await started();
     expect(log.lines.some((l) => l.startsWith('初始化Firebase失败: '))).toBe(true);
     expect(push.messaging.methods).toEqual([]);
@@ -328,7 +316,7 @@ describe('foreground messages', () => {
   it('a data-only message shows nothing, refreshes nothing and reaches no feed', async () => {
     signIn();
     const queryList = vi.fn();
-    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
+    pushManagerSlot.put(new PushManager({ notiHooks: { ...defaultNotiHooks, queryList } }));
     await started();
     push.messaging.deliver({ messageId: 'fcm-2', notification: null, data: dataMap('NEWS') });
     await settle();
@@ -343,7 +331,7 @@ describe('foreground messages', () => {
   ])('with %s still refreshes the message list and shows the notification', async (_n, data) => {
     signIn();
     const queryList = vi.fn();
-    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
+    pushManagerSlot.put(new PushManager({ notiHooks: { ...defaultNotiHooks, queryList } }));
     await started();
     push.messaging.deliver(message(data));
     await vi.waitFor(() => expect(push.localNotifications.shown).toHaveLength(1));
@@ -453,7 +441,7 @@ describe('taps on notifications', () => {
   it('without a URL opens nothing and reports nothing, but refreshes the list', async () => {
     signIn();
     const queryList = vi.fn();
-    PushManager.resetForTests({ notiHooks: { ...defaultNotiHooks, queryList } });
+    pushManagerSlot.put(new PushManager({ notiHooks: { ...defaultNotiHooks, queryList } }));
     await started();
     push.localNotifications.tap(stringifyJson(dataMap('COMMENT', { id: 5, title: '无链接', url: '' })));
     await settle();

@@ -19,6 +19,7 @@ import {
   type RemotePushMessage,
 } from '../platform/push';
 import { isJsonObject, stringifyJson, type JsonObject } from '../utils/json_reader';
+import { rootSlot } from '../utils/app_root';
 import { LogUtil } from '../utils/log_util';
 import { deviceId, PlatformUtil } from '../utils/platform_util';
 import { AnalyseEventManager } from './analyse/analyse_event_manager';
@@ -159,55 +160,47 @@ function defaultDeps(): PushManagerDeps {
   };
 }
 
+/** The app's push manager; the root stops it when it ends. */
+export const pushManagerSlot = rootSlot(
+  () => new PushManager(),
+  (manager) => manager.stop(),
+);
+
+/** Whether a page asked for the starting message before push started. */
+const initialMessageAsked = rootSlot(() => ({ asked: false }));
+
 /**
  * Push messages and local notifications: the device's registration, the
  * push topic, foreground and background messages, the app-icon badge and
  * taps on notifications.
  */
 export class PushManager {
-  private static _instance: PushManager | null = null;
-  private static overrides: Partial<PushManagerDeps> = {};
-
   /** Registers the device for the current user when push has started; before that its start registers it. */
   static registerDeviceIfStarted(): void {
-    PushManager._instance?.registerDevice();
+    const manager = pushManagerSlot.peek();
+    if (manager?.started) manager.registerDevice();
   }
 
+  /** The app's push, started on first read; the root holds one made with the app's own dependencies unless one was put in. */
   static get instance(): PushManager {
-    if (!PushManager._instance) {
-      const manager = new PushManager({ ...defaultDeps(), ...PushManager.overrides });
-      PushManager._instance = manager;
-      manager.initialized = manager.initPush();
-      if (PushManager.initialMessageAsked) {
-        PushManager.initialMessageAsked = false;
-        void manager.checkInitialMessage();
-      }
-    }
-    return PushManager._instance;
+    const manager = pushManagerSlot.get();
+    manager.start();
+    return manager;
   }
-
-  private static initialMessageAsked = false;
 
   /**
    * Asks for the message that started the app now when push has started, else
    * as soon as the app starts it: the asking page does not start push early.
    */
   static checkInitialMessageWhenStarted(): void {
-    if (PushManager._instance) void PushManager._instance.checkInitialMessage();
-    else PushManager.initialMessageAsked = true;
+    const manager = pushManagerSlot.peek();
+    if (manager?.started) void manager.checkInitialMessage();
+    else initialMessageAsked.get().asked = true;
   }
 
   /** The Firebase options of the manager, also before it is made. */
   static firebaseOptions(): FirebaseOptions | null {
-    return (PushManager.overrides.firebaseOptions ?? defaultFirebaseOptions)();
-  }
-
-  /** Forgets the manager; the next one is built with these replacements (tests). */
-  static resetForTests(overrides: Partial<PushManagerDeps> = {}): void {
-    PushManager._instance?.stopLifecycle?.();
-    PushManager._instance = null;
-    PushManager.initialMessageAsked = false;
-    PushManager.overrides = overrides;
+    return (pushManagerSlot.peek()?.deps.firebaseOptions ?? defaultFirebaseOptions)();
   }
 
   lifecycleState: LifecycleState = 'resumed';
@@ -222,9 +215,30 @@ export class PushManager {
   private stopLifecycle: (() => void) | null = null;
 
   private readonly ports: PushPorts;
+  private readonly deps: PushManagerDeps;
+  private started = false;
 
-  private constructor(private readonly deps: PushManagerDeps) {
-    this.ports = deps.ports;
+  /** The app's own dependencies, with the ones given in their place. */
+  constructor(replacements: Partial<PushManagerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...replacements };
+    this.ports = this.deps.ports;
+  }
+
+  /** Sets push up once, and asks for the starting message when a page asked before. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initialized = this.initPush();
+    const asked = initialMessageAsked.get();
+    if (asked.asked) {
+      asked.asked = false;
+      void this.checkInitialMessage();
+    }
+  }
+
+  /** Ends what the start set up that outlives it: the lifecycle listener. The root calls it when it ends. */
+  stop(): void {
+    this.stopLifecycle?.();
   }
 
   async initPush(): Promise<void> {

@@ -6,7 +6,7 @@ import { WebHosts } from '../data/api/web_origins';
 import { AppConfig } from '../data/protocol/response/app_config';
 import { NewsDetailContent } from '../data/protocol/response/news_detail';
 import { overridePlatformKind, type PlatformKind } from '../platform/ports';
-import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../platform/share_fakes';
+import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../test/fakes/share';
 import type { SystemShareResult } from '../platform/system_share';
 import { AlertUtil } from '../utils/alert_util';
 import { LoadingUtil } from '../utils/loading_util';
@@ -18,8 +18,10 @@ import {
   SHARE_IMAGE_FILE,
   SHARE_SUCCESS_TEXT,
   ShareManager,
+  shareManagerSlot,
   type ShareManagerDeps,
 } from './share_manager';
+import { startFreshRoot } from '../utils/app_root';
 import { SHARE_MENU_ENTRIES } from './share_menu';
 import { StorageManager } from './storage_manager';
 import { UserManager } from './user_manager';
@@ -70,18 +72,21 @@ function manager(
   more: Partial<ShareManagerDeps> = {},
 ): ShareManager {
   overridePlatformKind(kind);
-  ShareManager.resetForTests({
-    sdk,
-    system,
-    menu,
-    fetch: fetcher.fn,
-    settings: parseShareSettings(env),
-    ...more,
-  });
+  shareManagerSlot.put(
+    new ShareManager({
+      sdk,
+      system,
+      menu,
+      fetch: fetcher.fn,
+      settings: parseShareSettings(env),
+      ...more,
+    }),
+  );
   return ShareManager.instance;
 }
 
 beforeEach(() => {
+  startFreshRoot();
   sdk = new FakeShareSdk();
   system = new FakeSystemShare();
   menu = new FakeShareMenu();
@@ -93,15 +98,12 @@ beforeEach(() => {
   vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation((m) => void toasts.error.push(m));
   vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => void loading.push('show'));
   vi.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => void loading.push('dismiss'));
-  UserManager.resetForTests();
-  ApiHosts.reset();
 });
 
 afterEach(() => {
   log.stop();
   overridePlatformKind(undefined);
-  ShareManager.resetForTests();
-  UserManager.resetForTests();
+  startFreshRoot();
 });
 
 /** Lets the menu choice and the SDK answer run. */
@@ -366,7 +368,7 @@ describe('shareImageBySystem', () => {
         ),
     );
     overridePlatformKind('android');
-    ShareManager.resetForTests({ sdk, system, menu, fetch: fetcher.fn, downloadTimeoutMs: 10 });
+    shareManagerSlot.put(new ShareManager({ sdk, system, menu, fetch: fetcher.fn, downloadTimeoutMs: 10 }));
     const onResult = vi.fn();
     await ShareManager.instance.shareImageBySystem(null, 'https://img.test/a.png', onResult);
     expect(onResult.mock.calls).toEqual([[false]]);

@@ -23,6 +23,7 @@ import { UserManager } from './user_manager';
 import { StorageManager } from './storage_manager';
 import { WebHosts } from '../data/api/web_origins';
 import type { NewsDetailContent } from '../data/protocol/response/news_detail';
+import { rootSlot } from '../utils/app_root';
 import { AlertUtil } from '../utils/alert_util';
 import type { UiContext } from '../utils/overlay_state';
 
@@ -82,7 +83,7 @@ function defaultDeps(): ShareManagerDeps {
     fetch: (url, init) => fetch(url, init),
     settings: shareSettings,
     downloadTimeoutMs: SHARE_DOWNLOAD_TIMEOUT_MS,
-    readAppConfig: () => appConfig,
+    readAppConfig: appConfig,
   };
 }
 
@@ -111,25 +112,21 @@ interface PendingLogin {
   reject: (error: Error) => void;
 }
 
+/** The app's share manager. */
+export const shareManagerSlot = rootSlot(
+  () => new ShareManager(),
+  (manager) => manager.end(),
+);
+
 /**
  * The app's one entry to sharing: registers the share platforms, opens the
  * WeChat and QQ menu and the system share sheet, turns share results into
  * toasts and answers the WeChat sign-in.
  */
 export class ShareManager {
-  private static _instance: ShareManager | null = null;
-  private static overrides: Partial<ShareManagerDeps> = {};
-
+  /** The app's sharing; the root holds one made with the app's own dependencies unless one was put in. */
   static get instance(): ShareManager {
-    ShareManager._instance ??= new ShareManager({ ...defaultDeps(), ...ShareManager.overrides });
-    return ShareManager._instance;
-  }
-
-  /** Forgets the singleton; the next one is built with these replacements (tests). */
-  static resetForTests(overrides: Partial<ShareManagerDeps> = {}): void {
-    ShareManager._instance?.pendingLogin?.resolve(null);
-    ShareManager._instance = null;
-    ShareManager.overrides = overrides;
+    return shareManagerSlot.get();
   }
 
   /** The registration started at creation (tests wait for it). */
@@ -137,8 +134,17 @@ export class ShareManager {
   private pendingLogin: PendingLogin | null = null;
   private loginTicket = 0;
 
-  private constructor(private readonly deps: ShareManagerDeps) {
+  private readonly deps: ShareManagerDeps;
+
+  /** The app's own dependencies, with the ones given in their place. */
+  constructor(replacements: Partial<ShareManagerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...replacements };
     this.registration = this.registerPlatforms();
+  }
+
+  /** A WeChat sign-in still waiting ends without a user. The root calls it when it ends. */
+  end(): void {
+    this.pendingLogin?.resolve(null);
   }
 
   /**

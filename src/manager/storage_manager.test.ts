@@ -10,20 +10,17 @@ import {
   installKeyStore,
   keyStore,
   MemoryKeyVault,
-  resetKeyStore,
   USER_KEY_ALIAS,
   WebCryptoKeyStore,
   type KeyStore,
 } from '../platform/key_store';
-import {
-  FakeStoragePermission,
-  installStoragePermission,
-  resetStoragePermission,
-} from '../platform/permission';
+import { installStoragePermission } from '../platform/permission';
+import { FakeStoragePermission } from '../../test/fakes/permission';
 import { parseJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { StorageManager } from './storage_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const TOKEN = 'tk-9f8e7d-会话';
 const PASSPORT_TOKEN = 'pp-1a2b3c';
@@ -79,23 +76,20 @@ function storeRaw(key: string, value: string | boolean | string[]): void {
 
 /** A new run over the same stored data and the same platform key. */
 async function restart(): Promise<void> {
+  startFreshRoot();
   SpUtil.resetForTest(backend);
-  StorageManager.resetForTest();
   await sm().open();
 }
 
 beforeEach(async () => {
+  startFreshRoot();
   backend = new MemoryPreferences();
   SpUtil.resetForTest(backend);
-  StorageManager.resetForTest();
-  resetKeyStore();
 });
 
 afterEach(() => {
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
-  resetKeyStore();
-  resetStoragePermission();
+  startFreshRoot();
 });
 
 describe('stored forms and restarts', () => {
@@ -192,7 +186,7 @@ describe('before the preferences are open', () => {
       sm().savePrivacyConsent(),
     ]);
     SpUtil.resetForTest(backend);
-    StorageManager.resetForTest();
+    startFreshRoot();
   });
 
   it('reads give the defaults', () => {
@@ -293,7 +287,6 @@ describe('the user record', () => {
     });
     const other = new UserModel({ uid: '20000', alias: '别人', token: 'tk-other' });
     await expect(sm().saveUser(other)).resolves.toBe(false);
-    resetKeyStore();
     await restart();
     expect(sm().readUser()).toBeNull();
   });

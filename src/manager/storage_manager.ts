@@ -10,6 +10,7 @@ import { storagePermission } from '../platform/permission';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { SpUtil } from '../utils/sp_util';
+import { rootSlot } from '../utils/app_root';
 
 const StorageKeys = {
   user: 'user',
@@ -72,11 +73,10 @@ const channelOf = (json: JsonObject | null) => (json ? Channel.fromJson(json) : 
  * where it would await `SpUtil.getInstance()`; until then `readUser` gives null.
  */
 export class StorageManager {
-  private static _instance: StorageManager | null = null;
+  private static readonly slot = rootSlot(() => new StorageManager());
 
   static get instance(): StorageManager {
-    StorageManager._instance ??= new StorageManager();
-    return StorageManager._instance;
+    return StorageManager.slot.get();
   }
 
   private opening: Promise<void> | null = null;
@@ -276,10 +276,5 @@ export class StorageManager {
       LogUtil.printValue(`获取存储权限失败: ${errorText(error)}`);
       return false;
     }
-  }
-
-  /** Tests: the next `instance` is a fresh manager (pair with `SpUtil.resetForTest`). */
-  static resetForTest(): void {
-    StorageManager._instance = null;
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAppForTests } from '../../test/kits/reset_app';
 import { NewsRouter, type StackBackend } from '../app/news_router';
-import { FakeAppLinks, installAppLinks } from '../platform/app_links';
+import { installAppLinks } from '../platform/app_links';
+import { FakeAppLinks } from '../../test/fakes/app_links';
 import { LogUtil } from '../utils/log_util';
 import { UniLinkManager } from './uni_link_manager';
 

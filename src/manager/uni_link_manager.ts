@@ -1,27 +1,26 @@
 import { appLinks } from '../platform/app_links';
 import { LogUtil } from '../utils/log_util';
 import { NewsUrlUtil } from '../utils/url_util';
+import { rootSlot } from '../utils/app_root';
 
 /** Hands the links the system opens the app with, at launch and later, to the link router. */
 export class UniLinkManager {
-  private static _instance: UniLinkManager | null = null;
+  private static readonly slot = rootSlot(
+    () => {
+      const made = new UniLinkManager();
+      made.init();
+      return made;
+    },
+    (manager) => manager.dispose(),
+  );
 
   static get instance(): UniLinkManager {
-    if (!UniLinkManager._instance) {
-      UniLinkManager._instance = new UniLinkManager();
-      UniLinkManager._instance.init();
-    }
-    return UniLinkManager._instance;
+    return UniLinkManager.slot.get();
   }
 
   /** Ends the subscription of the running manager, when there is one. */
   static disposeRunning(): void {
-    UniLinkManager._instance?.dispose();
-  }
-
-  static resetForTests(): void {
-    UniLinkManager.disposeRunning();
-    UniLinkManager._instance = null;
+    UniLinkManager.slot.peek()?.dispose();
   }
 
   private _uniLinkSubscription: (() => void) | null = null;

@@ -6,6 +6,7 @@ import { installStoreRedirect, RecordingStoreRedirect } from '../platform/store_
 import { AlertUtil } from '../utils/alert_util';
 import { LogUtil } from '../utils/log_util';
 import { ANDROID_APP_ID, IOS_APP_STORE_ID, UpdateManager } from './update_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 const DOWNLOAD = 'https://download.example.cn/android/news-3.6.0.apk';
@@ -27,7 +28,7 @@ function answerDialog(...choices: (boolean | undefined)[]): void {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  UpdateManager.resetForTests();
+  startFreshRoot();
   NewsRouter.resetForTest();
   NewsRouter.attach(noStack, 'home');
   overridePlatformKind('android');

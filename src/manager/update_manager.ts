@@ -5,6 +5,7 @@ import { isAndroid } from '../platform/ports';
 import { storeRedirect } from '../platform/store_redirect';
 import { AlertUtil } from '../utils/alert_util';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 /** The app's id in the Android stores. */
 export const ANDROID_APP_ID = 'com.orvalle.news';
@@ -38,15 +39,10 @@ function webUrlOf(text: string | null | undefined): string | null {
 
 /** Offers an available update and sends the user to the download or the store. */
 export class UpdateManager {
-  private static _instance: UpdateManager | null = null;
+  private static readonly slot = rootSlot(() => new UpdateManager());
 
   static get instance(): UpdateManager {
-    UpdateManager._instance ??= new UpdateManager();
-    return UpdateManager._instance;
-  }
-
-  static resetForTests(): void {
-    UpdateManager._instance = null;
+    return UpdateManager.slot.get();
   }
 
   /** Replaceable so that tests see what would be opened. */

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type PageContext } from '../app/news_router';
 import { UserModel } from '../model/user_model';
-import { resetKeyStore } from '../platform/key_store';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
 import { StorageManager } from './storage_manager';
 import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { CLEAR_USER_ATTEMPTS, SIGN_IN_PAGE, UserManager } from './user_manager';
+import { startFreshRoot } from '../utils/app_root';
 
 const page = { routeName: 'home' } as unknown as PageContext;
 
 beforeEach(() => {
+  startFreshRoot();
   NewsRouter.resetForTest();
-  UserManager.resetForTests();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -104,15 +104,15 @@ describe('a durable sign-out', () => {
   let backend: MemoryPreferences;
   /** A new run over what the preferences hold; the user it restores. */
   async function restart(): Promise<UserModel | null> {
+    startFreshRoot();
     SpUtil.resetForTest(backend);
-    StorageManager.resetForTest();
     await StorageManager.instance.open();
     return StorageManager.instance.readUser();
   }
 
   beforeEach(async () => {
+    startFreshRoot();
     backend = new MemoryPreferences();
-    resetKeyStore();
     vi.spyOn(NewsRouter, 'popToMainEntry').mockResolvedValue(null);
     await restart();
     await StorageManager.instance.saveUser(new UserModel({ uid: '7', token: 't' }));
@@ -120,8 +120,7 @@ describe('a durable sign-out', () => {
   });
   afterEach(() => {
     SpUtil.resetForTest();
-    StorageManager.resetForTest();
-    resetKeyStore();
+    startFreshRoot();
   });
 
   it('tries a failed write again and completes once a restart finds nobody signed in', async () => {

@@ -21,6 +21,7 @@ import { LoadingUtil } from '../utils/loading_util';
 import { LogUtil } from '../utils/log_util';
 import { deviceId } from '../utils/platform_util';
 import { StorageManager } from './storage_manager';
+import { rootSlot } from '../utils/app_root';
 
 /** The account package's sign-in page. */
 export const SIGN_IN_PAGE = VPPageName.login;
@@ -36,6 +37,10 @@ const SIGN_IN_REPEAT_MS = 1000;
 
 /** Tries at clearing the stored user before a sign-out is reported as not durable. */
 export const CLEAR_USER_ATTEMPTS = 3;
+
+/** The app mode of the build's flavour, until the flavour entry points the managers at the running one. */
+const buildAppMode = (): AppMode =>
+  appModeOfFlavor(flavorTypeByName(buildSettings.flavor) ?? FlavorType.appStore);
 
 /**
  * What the user manager asks of the app-wide blocs. The UI tree that creates
@@ -73,29 +78,23 @@ function nameOf(user: VPUser): string {
  * when it ends and what an expiry announced by a back end leads to.
  */
 export class UserManager {
-  private static _instance: UserManager | null = null;
+  private static readonly slot = rootSlot(
+    () => new UserManager(Session.instance),
+    (manager) => manager.end(),
+  );
+  private static readonly mode = rootSlot(() => ({ read: buildAppMode }));
 
   static get instance(): UserManager {
-    UserManager._instance ??= new UserManager(Session.instance);
-    return UserManager._instance;
+    return UserManager.slot.get();
   }
 
   /** The running app mode; the flavour entry points it at the running flavour. */
-  static appMode: () => AppMode = () =>
-    appModeOfFlavor(flavorTypeByName(buildSettings.flavor) ?? FlavorType.appStore);
+  static get appMode(): () => AppMode {
+    return UserManager.mode.get().read;
+  }
 
-  /** Forgets the manager and ends its session so that the next use starts afresh (tests). */
-  static resetForTests(): void {
-    const old = UserManager._instance;
-    if (old) {
-      if (old.signInTimer) clearTimeout(old.signInTimer);
-      old.expirySubscription.unsubscribe();
-      old.resumeSubscription.unsubscribe();
-    }
-    Session.instance.end();
-    UserManager._instance = null;
-    UserManager.appMode = () =>
-      appModeOfFlavor(flavorTypeByName(buildSettings.flavor) ?? FlavorType.appStore);
+  static set appMode(read: () => AppMode) {
+    UserManager.mode.get().read = read;
   }
 
   private _user: UserModel | null = null;
@@ -167,7 +166,15 @@ export class UserManager {
     this.session.setCookie(origin, cookie);
   }
 
-  /** The app-wide blocs, handed over by the UI tree that creates them. */
+  /** Stops its timer and subscriptions and ends the session; the root calls it when it ends. */
+  private end(): void {
+    if (this.signInTimer) clearTimeout(this.signInTimer);
+    this.expirySubscription.unsubscribe();
+    this.resumeSubscription.unsubscribe();
+    this.session.end();
+  }
+
+  /** The app-wide blocs, handed over by the entry. */
   attachBlocs(blocs: UserBlocs | null): void {
     this.blocs = blocs;
   }

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import type { FirebaseOptions } from '../app/analytics_settings';
 import { stringifyJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * The analytics SDKs as Capacitor plugins. A native shell brings the real
@@ -190,19 +191,15 @@ function defaults(): AnalyticsPlugins {
   };
 }
 
-let current: AnalyticsPlugins = defaults();
+const current = rootSlot<AnalyticsPlugins>(() => defaults());
 
 export function analyticsPlugins(): AnalyticsPlugins {
-  return current;
+  return current.get();
 }
 
 /** Replaces some plugins (tests, shells with other SDK bindings). */
 export function installAnalyticsPlugins(partial: Partial<AnalyticsPlugins>): void {
-  current = { ...current, ...partial };
-}
-
-export function resetAnalyticsPlugins(): void {
-  current = defaults();
+  current.put({ ...current.get(), ...partial });
 }
 
 // ---- Test doubles -------------------------------------------------------
@@ -213,7 +210,7 @@ interface RecordedCall {
 }
 
 /** Records every call in order; a method set to fail throws after recording, `failAll` makes every method fail. */
-class RecordingPlugin {
+export class RecordingPlugin {
   readonly calls: RecordedCall[] = [];
   private readonly failures = new Map<string, Error>();
   private failure: Error | null = null;
@@ -245,52 +242,6 @@ class RecordingPlugin {
   }
 }
 
-class FakeUmeng extends RecordingPlugin implements UmengAnalyticsPlugin {
-  init(options: { androidAppKey: string; iosAppKey: string; channel: string }) {
-    return this.record('init', options, undefined);
-  }
-  setPageCollectionMode(options: { mode: 'manual' | 'auto' }) {
-    return this.record('setPageCollectionMode', options, undefined);
-  }
-  onEvent(options: { name: string; params: EventParams }) {
-    return this.record('onEvent', options, undefined);
-  }
-  onPageStart(options: { name: string }) {
-    return this.record('onPageStart', options, undefined);
-  }
-  onPageEnd(options: { name: string }) {
-    return this.record('onPageEnd', options, undefined);
-  }
-}
-
-class FakeFirebaseAnalytics extends RecordingPlugin implements FirebaseAnalyticsPlugin {
-  defaultAppExists = false;
-  hasDefaultApp() {
-    return this.record('hasDefaultApp', undefined, { value: this.defaultAppExists });
-  }
-  initializeApp(options: { options: FirebaseOptions }) {
-    return this.record('initializeApp', options, undefined);
-  }
-  logEvent(options: { name: string; params?: EventParams }) {
-    return this.record('logEvent', options, undefined);
-  }
-  logScreenView(options: { screenName: string; params: EventParams }) {
-    return this.record('logScreenView', options, undefined);
-  }
-  setCurrentScreen(options: { screenName: string }) {
-    return this.record('setCurrentScreen', options, undefined);
-  }
-}
-
-class FakeCrashlytics extends RecordingPlugin implements FirebaseCrashlyticsPlugin {
-  setCrashlyticsCollectionEnabled(options: { enabled: boolean }) {
-    return this.record('setCrashlyticsCollectionEnabled', options, undefined);
-  }
-  recordError(options: { message: string; stack: string | null; fatal: boolean }) {
-    return this.record('recordError', options, undefined);
-  }
-}
-
 /** Answers every method with what `answers` holds for it (null when nothing). */
 export class FakeTrackingChannel extends RecordingPlugin implements TrackingChannelPlugin {
   readonly answers = new Map<string, unknown>();
@@ -315,20 +266,4 @@ export class FakeTrackingChannel extends RecordingPlugin implements TrackingChan
   setUserInfo(options: { arguments: string }) {
     return this.record('setUserInfo', options.arguments, this.answer('setUserInfo'));
   }
-}
-
-export interface FakeAnalyticsPlugins extends AnalyticsPlugins {
-  umeng: FakeUmeng;
-  firebase: FakeFirebaseAnalytics;
-  crashlytics: FakeCrashlytics;
-  tracking: FakeTrackingChannel;
-}
-
-export function createFakeAnalyticsPlugins(): FakeAnalyticsPlugins {
-  return {
-    umeng: new FakeUmeng(),
-    firebase: new FakeFirebaseAnalytics(),
-    crashlytics: new FakeCrashlytics(),
-    tracking: new FakeTrackingChannel(),
-  };
 }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { rootSlot } from '../utils/app_root';
 
 /** The links the system opens the app with. */
 export interface AppLinksPort {
@@ -18,37 +19,12 @@ const capacitorAppLinks: AppLinksPort = {
   },
 };
 
-/** Test double: a launch link, later links sent by the test, and a launch failure when told. */
-export class FakeAppLinks implements AppLinksPort {
-  launchUrl: string | null = null;
-  launchFailure: Error | null = null;
-  private readonly listeners = new Set<(url: string) => void>();
-
-  async getLaunchUrl(): Promise<string | null> {
-    if (this.launchFailure) throw this.launchFailure;
-    return this.launchUrl;
-  }
-
-  async onUrlOpen(listener: (url: string) => void): Promise<() => void> {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  open(url: string): void {
-    for (const listener of this.listeners) listener(url);
-  }
-}
-
-let current: AppLinksPort = capacitorAppLinks;
+const current = rootSlot<AppLinksPort>(() => capacitorAppLinks);
 
 export function appLinks(): AppLinksPort {
-  return current;
+  return current.get();
 }
 
 export function installAppLinks(port?: AppLinksPort): void {
-  current = port ?? capacitorAppLinks;
+  current.put(port ?? capacitorAppLinks);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /** What one scan asks of the scanner. */
 export interface ScanOptions {
@@ -64,31 +65,15 @@ function pickImage(): Promise<File | null> {
   });
 }
 
-/** Test double: answers the queued texts in turn, then "" (a cancelled scan); records each scan's options. */
-export class FakeBarcodeScanner implements BarcodeScannerPort {
-  readonly scans: ScanOptions[] = [];
-  constructor(private readonly answers: (string | Error)[] = []) {}
-
-  async scan(options: ScanOptions): Promise<string> {
-    this.scans.push(options);
-    const next = this.answers.shift() ?? '';
-    if (next instanceof Error) throw next;
-    return next;
-  }
-}
-
-let current: BarcodeScannerPort | null = null;
+const current = rootSlot<BarcodeScannerPort>(() =>
+  Capacitor.isNativePlatform() ? nativeScanner : webScanner,
+);
 
 /** The scanner of this platform, or the one installed. */
 export function barcodeScanner(): BarcodeScannerPort {
-  current ??= Capacitor.isNativePlatform() ? nativeScanner : webScanner;
-  return current;
+  return current.get();
 }
 
 export function installBarcodeScanner(port: BarcodeScannerPort): void {
-  current = port;
-}
-
-export function resetBarcodeScanner(): void {
-  current = null;
+  current.put(port);
 }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { version as packageVersion } from '../../package.json';
+import { rootSlot } from '../utils/app_root';
 
 export type { DeviceInfo } from '@capacitor/device';
 
@@ -41,53 +42,13 @@ const capacitorDevicePort: DevicePort = {
   },
 };
 
-let current: DevicePort = capacitorDevicePort;
+const current = rootSlot<DevicePort>(() => capacitorDevicePort);
 
 export function devicePort(): DevicePort {
-  return current;
+  return current.get();
 }
 
 /** Replaces the port (tests, other shells); no argument restores the platform's. */
 export function installDevicePort(port: DevicePort = capacitorDevicePort): void {
-  current = port;
-}
-
-export const fakeAndroidDevice: DeviceInfo = {
-  model: 'M2012K11AC',
-  platform: 'android',
-  operatingSystem: 'android',
-  osVersion: '13',
-  androidSDKVersion: 33,
-  manufacturer: 'Xiaomi',
-  isVirtual: false,
-  webViewVersion: '120.0.0.0',
-};
-
-/** Answers with the values it is given and records every read; a set failure makes that read fail. */
-export class FakeDevicePort implements DevicePort {
-  readonly calls: ('deviceInfo' | 'packageInfo')[] = [];
-  deviceFailure: Error | null = null;
-  packageFailure: Error | null = null;
-
-  constructor(
-    public device: DeviceInfo = fakeAndroidDevice,
-    public pkg: PackageInfo = {
-      appName: '新闻',
-      packageName: 'app.orvalle.news',
-      version: '3.2.1',
-      buildNumber: '321',
-    },
-  ) {}
-
-  async deviceInfo(): Promise<DeviceInfo> {
-    this.calls.push('deviceInfo');
-    if (this.deviceFailure) throw this.deviceFailure;
-    return { ...this.device };
-  }
-
-  async packageInfo(): Promise<PackageInfo> {
-    this.calls.push('packageInfo');
-    if (this.packageFailure) throw this.packageFailure;
-    return { ...this.pkg };
-  }
+  current.put(port);
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type * as NodeFs from 'node:fs/promises';
+import { rootSlot } from '../utils/app_root';
 
 interface EntryStat {
   type: 'file' | 'directory';
@@ -184,17 +185,13 @@ export const capacitorFileSystem: FileSystemPort = {
   },
 };
 
-let current: FileSystemPort = capacitorFileSystem;
+const current = rootSlot<FileSystemPort>(() => capacitorFileSystem);
 
 export function fileSystem(): FileSystemPort {
-  return current;
+  return current.get();
 }
 
 /** Replaces the file system (tests, native shells). */
 export function installFileSystem(port: FileSystemPort): void {
-  current = port;
-}
-
-export function resetFileSystem(): void {
-  current = capacitorFileSystem;
+  current.put(port);
 }

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { AnalysePluginManager } from '../manager/analyse/analyse_plugin_manager';
-import { analyticsPlugins, createFakeAnalyticsPlugins, resetAnalyticsPlugins } from './analytics_plugins';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../manager/analyse/analyse_plugin_manager';
+import { analyticsPlugins } from './analytics_plugins';
+import { createFakeAnalyticsPlugins } from '../../test/fakes/analytics_plugins';
 import { firebaseAnalytics, firebaseCrashlytics, framesOf } from './firebase_plugins';
+import { startFreshRoot } from '../utils/app_root';
 
 const sdk = vi.hoisted(() => ({
   analytics: { logEvent: vi.fn(async () => {}), setCurrentScreen: vi.fn(async () => {}) },
@@ -12,10 +14,9 @@ vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: sdk.analyti
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: sdk.crashlytics }));
 
 afterEach(() => {
-  AnalysePluginManager.resetForTest();
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  resetAnalyticsPlugins();
+  startFreshRoot();
 });
 
 describe('Firebase Analytics on a device', () => {
@@ -42,12 +43,14 @@ describe('Firebase Analytics on a device', () => {
   });
 
   it('reach the plugin through the analytics port, with the manager’s nulls stripped', async () => {
+    startFreshRoot();
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    resetAnalyticsPlugins();
     const { firebase, crashlytics } = analyticsPlugins();
-    AnalysePluginManager.resetForTest({
-      plugins: { ...createFakeAnalyticsPlugins(), firebase, crashlytics },
-    });
+    analysePluginManagerSlot.put(
+      new AnalysePluginManager({
+        plugins: { ...createFakeAnalyticsPlugins(), firebase, crashlytics },
+      }),
+    );
     const manager = AnalysePluginManager.instance;
     await manager.initialized;
     expect(manager.firebaseEnabled).toBe(true);

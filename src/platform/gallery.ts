@@ -1,3 +1,4 @@
+import { rootSlot } from '../utils/app_root';
 /**
  * Saving a picture to the phone's photo gallery. The browser offers the
  * picture as a download; a native shell installs its own implementation
@@ -60,16 +61,12 @@ export class RecordingGallery implements GalleryPort {
   }
 }
 
-let current: GalleryPort = webGallery;
+const current = rootSlot<GalleryPort>(() => webGallery);
 
 export function gallery(): GalleryPort {
-  return current;
+  return current.get();
 }
 
 export function installGallery(port: GalleryPort): void {
-  current = port;
-}
-
-export function resetGallery(): void {
-  current = webGallery;
+  current.put(port);
 }

@@ -1,6 +1,7 @@
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createCapacitorGeolocation, positionOf } from './geolocation';
+import { createCapacitorGeolocation } from './geolocation';
+import { positionOf } from '../../test/fakes/geolocation';
 
 type Granted = PermissionStatus['location'];
 

@@ -1,3 +1,4 @@
+import { rootSlot } from '../utils/app_root';
 /** Pixel size of a picture. */
 export interface ImageSize {
   readonly width: number;
@@ -99,17 +100,13 @@ const canvasImageCodec: ImageCodec = {
     encode(bytes, (size) => scaleForMaximums(size, maxWidth, maxHeight), quality),
 };
 
-let current: ImageCodec = canvasImageCodec;
+const current = rootSlot<ImageCodec>(() => canvasImageCodec);
 
 export function imageCodec(): ImageCodec {
-  return current;
+  return current.get();
 }
 
 /** Replaces the codec (tests). */
 export function installImageCodec(codec: ImageCodec): void {
-  current = codec;
-}
-
-export function resetImageCodec(): void {
-  current = canvasImageCodec;
+  current.put(codec);
 }

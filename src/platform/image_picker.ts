@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /** One picture the user picked. */
 export interface PickedImage {
@@ -79,17 +80,13 @@ const nativePicker: ImagePickerPort = {
   },
 };
 
-let current: ImagePickerPort | null = null;
+const current = rootSlot<ImagePickerPort | null>(() => null);
 
 export function imagePicker(): ImagePickerPort {
-  return current ?? (Capacitor.isNativePlatform() ? nativePicker : browserPicker);
+  return current.get() ?? (Capacitor.isNativePlatform() ? nativePicker : browserPicker);
 }
 
 /** Replaces the picker (tests). */
 export function installImagePicker(port: ImagePickerPort): void {
-  current = port;
-}
-
-export function resetImagePicker(): void {
-  current = null;
+  current.put(port);
 }

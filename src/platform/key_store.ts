@@ -1,3 +1,4 @@
+import { rootSlot } from '../utils/app_root';
 /**
  * Encryption of small records at rest with a key that never leaves the
  * platform's key store. The browser build keeps a non-extractable Web Crypto
@@ -192,20 +193,14 @@ function defaultKeyStore(): KeyStore {
   return new WebCryptoKeyStore(USER_KEY_ALIAS, vault);
 }
 
-let current: KeyStore | null = null;
+const current = rootSlot<KeyStore>(() => defaultKeyStore());
 
 /** The key store of the user record. */
 export function keyStore(): KeyStore {
-  current ??= defaultKeyStore();
-  return current;
+  return current.get();
 }
 
 /** Replaces the key store (a native shell's, or a test's). */
 export function installKeyStore(store: KeyStore): void {
-  current = store;
-}
-
-/** Back to the default key store; the in-memory key of this run is kept. */
-export function resetKeyStore(): void {
-  current = null;
+  current.put(store);
 }

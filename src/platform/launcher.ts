@@ -1,5 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /** How a URL is opened: as the platform chooses, or always in another application (the system browser). */
 export type LaunchMode = 'platformDefault' | 'externalApplication';
@@ -60,13 +61,13 @@ export class RecordingLauncher implements LauncherPort {
   }
 }
 
-let current: LauncherPort | null = null;
+const current = rootSlot<LauncherPort | null>(() => null);
 
 export function launcher(): LauncherPort {
-  return current ?? (Capacitor.isNativePlatform() ? nativeLauncher : webLauncher);
+  return current.get() ?? (Capacitor.isNativePlatform() ? nativeLauncher : webLauncher);
 }
 
 /** Replaces the launcher (tests); none puts the platform's back. */
 export function installLauncher(port?: LauncherPort): void {
-  current = port ?? null;
+  current.put(port ?? null);
 }

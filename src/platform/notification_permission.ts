@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PermissionStatus } from '@capacitor-firebase/messaging';
+import { rootSlot } from '../utils/app_root';
 
 /** The run-time permission service's answers for the notification permission. */
 export type NotificationPermissionStatus =
@@ -56,45 +57,12 @@ const webPermission: NotificationPermissionPort = {
   openNotificationSettings: () => Promise.reject(new Error('浏览器中无法打开系统设置')),
 };
 
-/** A permission whose answers a test sets; records the settings pages opened. */
-export class FakeNotificationPermission implements NotificationPermissionPort {
-  requests = 0;
-  opened: ('app' | 'notifications')[] = [];
-
-  constructor(
-    public authorized = false,
-    public answer: NotificationPermissionStatus | null = 'denied',
-  ) {}
-
-  async isAuthorized(): Promise<boolean> {
-    return this.authorized;
-  }
-
-  async request(): Promise<NotificationPermissionStatus | null> {
-    this.requests++;
-    if (this.answer === 'granted') this.authorized = true;
-    return this.answer;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.opened.push('app');
-  }
-
-  async openNotificationSettings(): Promise<void> {
-    this.opened.push('notifications');
-  }
-}
-
-let installed: NotificationPermissionPort | null = null;
+const installed = rootSlot<NotificationPermissionPort | null>(() => null);
 
 export function notificationPermission(): NotificationPermissionPort {
-  return installed ?? (Capacitor.isNativePlatform() ? nativePermission : webPermission);
+  return installed.get() ?? (Capacitor.isNativePlatform() ? nativePermission : webPermission);
 }
 
 export function installNotificationPermission(port: NotificationPermissionPort): void {
-  installed = port;
-}
-
-export function resetNotificationPermission(): void {
-  installed = null;
+  installed.put(port);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { rootSlot } from '../utils/app_root';
 
 /** The app's directories, as absolute "/" separated paths. */
 export interface PathsPort {
@@ -71,17 +72,13 @@ export function nodeTempPaths(root: string, options: { external?: string | null 
   };
 }
 
-let current: PathsPort = capacitorPaths;
+const current = rootSlot<PathsPort>(() => capacitorPaths);
 
 export function paths(): PathsPort {
-  return current;
+  return current.get();
 }
 
 /** Replaces the directories (tests, native shells). */
 export function installPaths(port: PathsPort): void {
-  current = port;
-}
-
-export function resetPaths(): void {
-  current = capacitorPaths;
+  current.put(port);
 }

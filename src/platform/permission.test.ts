@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../manager/storage_manager';
-import { resetStoragePermission } from './permission';
+import { startFreshRoot } from '../utils/app_root';
 
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
@@ -10,7 +10,7 @@ vi.mock('@capacitor/filesystem', () => ({
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetStoragePermission();
+  startFreshRoot();
 });
 
 describe('the storage permission on Android', () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * The platform's storage permission (writing picked files to shared
@@ -15,26 +16,6 @@ const webStoragePermission: StoragePermissionPort = {
   request: async () => true,
 };
 
-/** A permission whose answers a test sets; counts the requests made. */
-export class FakeStoragePermission implements StoragePermissionPort {
-  requests = 0;
-
-  constructor(
-    public granted = false,
-    public grantOnRequest = false,
-  ) {}
-
-  async isGranted(): Promise<boolean> {
-    return this.granted;
-  }
-
-  async request(): Promise<boolean> {
-    this.requests++;
-    if (this.grantOnRequest) this.granted = true;
-    return this.granted;
-  }
-}
-
 /** Android's shared-storage permission, as the filesystem plugin reports and asks it; loaded when asked. */
 const nativeStoragePermission: StoragePermissionPort = {
   async isGranted() {
@@ -47,16 +28,12 @@ const nativeStoragePermission: StoragePermissionPort = {
   },
 };
 
-let current: StoragePermissionPort | null = null;
+const current = rootSlot<StoragePermissionPort | null>(() => null);
 
 export function storagePermission(): StoragePermissionPort {
-  return current ?? (Capacitor.isNativePlatform() ? nativeStoragePermission : webStoragePermission);
+  return current.get() ?? (Capacitor.isNativePlatform() ? nativeStoragePermission : webStoragePermission);
 }
 
 export function installStoragePermission(port: StoragePermissionPort): void {
-  current = port;
-}
-
-export function resetStoragePermission(): void {
-  current = null;
+  current.put(port);
 }

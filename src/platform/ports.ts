@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { rootSlot } from '../utils/app_root';
 
 /**
  * Small interfaces in front of what the platform gives, so Android-only
@@ -78,17 +79,17 @@ function defaults(): Ports {
   };
 }
 
-let current: Ports = defaults();
-let kindOverride: PlatformKind | undefined;
+const current = rootSlot<Ports>(() => defaults());
+const kindOverride = rootSlot<{ kind?: PlatformKind }>(() => ({}));
 
 /** The ports in use. */
 export function ports(): Ports {
-  return current;
+  return current.get();
 }
 
 /** The platform the app runs on, or the override set for development and tests. */
 export function platformKind(): PlatformKind {
-  return kindOverride ?? current.platformKind();
+  return kindOverride.get().kind ?? current.get().platformKind();
 }
 
 export function isAndroid(): boolean {
@@ -96,15 +97,10 @@ export function isAndroid(): boolean {
 }
 
 export function overridePlatformKind(kind: PlatformKind | undefined): void {
-  kindOverride = kind;
+  kindOverride.get().kind = kind;
 }
 
 /** Replaces some ports (tests, native shells). */
 export function installPorts(partial: Partial<Ports>): void {
-  current = { ...current, ...partial };
-}
-
-export function resetPorts(): void {
-  current = defaults();
-  kindOverride = undefined;
+  current.put({ ...current.get(), ...partial });
 }

@@ -5,6 +5,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { isJsonObject, parseJson, type JsonObject } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { platformKind } from './ports';
+import { rootSlot } from '../utils/app_root';
 
 /** The visible part of a pushed message; data-only messages have none. */
 interface PushNotificationPart {
@@ -329,18 +330,13 @@ function defaults(): PushPorts {
   };
 }
 
-let current: PushPorts | null = null;
+const current = rootSlot<PushPorts>(() => defaults());
 
 export function pushPorts(): PushPorts {
-  current ??= defaults();
-  return current;
+  return current.get();
 }
 
 /** Replaces some ports (tests, shells with another messaging binding). */
 export function installPushPorts(partial: Partial<PushPorts>): void {
-  current = { ...pushPorts(), ...partial };
-}
-
-export function resetPushPorts(): void {
-  current = null;
+  current.put({ ...pushPorts(), ...partial });
 }

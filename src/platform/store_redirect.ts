@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '../utils/log_util';
 import { platformKind } from './ports';
+import { rootSlot } from '../utils/app_root';
 
 /** The arguments of "redirect": the app's ids in the Android and the iOS store. */
 export interface StoreRedirectOptions {
@@ -42,14 +43,14 @@ export class RecordingStoreRedirect implements StoreRedirectPlugin {
   }
 }
 
-let current: StoreRedirectPlugin = platformRedirect;
+const current = rootSlot<StoreRedirectPlugin>(() => platformRedirect);
 
 /** The channel in use. */
 export function storeRedirect(): StoreRedirectPlugin {
-  return current;
+  return current.get();
 }
 
 /** Replaces the channel (tests); none puts the registered plugin back. */
 export function installStoreRedirect(plugin?: StoreRedirectPlugin): void {
-  current = plugin ?? platformRedirect;
+  current.put(plugin ?? platformRedirect);
 }

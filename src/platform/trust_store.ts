@@ -1,3 +1,4 @@
+import { rootSlot } from '../utils/app_root';
 /**
  * The TLS trust store of the process's HTTPS connections. A browser page
  * cannot add certificates: the browser's own store decides, so the web
@@ -14,16 +15,12 @@ const webTrustStore: TrustStorePort = {
   addTrustedCertificates: async () => {},
 };
 
-let current: TrustStorePort = webTrustStore;
+const current = rootSlot<TrustStorePort>(() => webTrustStore);
 
 export function trustStore(): TrustStorePort {
-  return current;
+  return current.get();
 }
 
 export function installTrustStore(port: TrustStorePort): void {
-  current = port;
-}
-
-export function resetTrustStore(): void {
-  current = webTrustStore;
+  current.put(port);
 }

@@ -1,14 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type {
-  ChannelMessage,
-  NavigationDecision,
-  WebViewCallbacks,
-  WebViewController,
-} from './web_view_types';
+import type { ChannelMessage, WebViewCallbacks, WebViewController } from './web_view_types';
+import { rootSlot } from '../utils/app_root';
 
 export type {
   ChannelMessage,
-  NavigationDecision,
   NavigationRequest,
   WebViewCallbacks,
   WebViewController,
@@ -264,87 +259,6 @@ export class IframeWebView implements WebViewController {
   }
 }
 
-/** Test double: records loads and scripts; the test plays the page (finishes, posts, navigates). */
-export class RecordingWebView implements WebViewController {
-  static created: RecordingWebView[] = [];
-  userAgent: string | null = null;
-  callbacks: WebViewCallbacks = {};
-  readonly channels = new Map<string, (message: ChannelMessage) => void>();
-  readonly loads: { url: string; headers: Readonly<Record<string, string>> }[] = [];
-  readonly scripts: string[] = [];
-  reloads = 0;
-  backSteps = 0;
-  history: string[] = [];
-  host: HTMLElement | null = null;
-  disposed = false;
-  /** What `evaluate` answers for a script; null by default. */
-  answer: (script: string) => unknown = () => null;
-
-  constructor() {
-    RecordingWebView.created.push(this);
-  }
-
-  setUserAgent(userAgent: string | null): void {
-    this.userAgent = userAgent;
-  }
-  setCallbacks(callbacks: WebViewCallbacks): void {
-    this.callbacks = callbacks;
-  }
-  addChannel(name: string, listener: (message: ChannelMessage) => void): void {
-    this.channels.set(name, listener);
-  }
-  removeChannels(): void {
-    this.channels.clear();
-  }
-  loadUrl(url: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
-    this.loads.push({ url, headers });
-    this.history = [url];
-    return Promise.resolve();
-  }
-  reload(): Promise<void> {
-    this.reloads++;
-    return Promise.resolve();
-  }
-  canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.history.length > 1);
-  }
-  goBack(): Promise<void> {
-    if (this.history.length > 1) {
-      this.history.pop();
-      this.backSteps++;
-    }
-    return Promise.resolve();
-  }
-  evaluate(script: string): Promise<unknown> {
-    this.scripts.push(script);
-    return Promise.resolve(this.answer(script));
-  }
-  currentUrl(): string | null {
-    return this.history.at(-1) ?? null;
-  }
-  attach(host: HTMLElement | null): void {
-    this.host = host;
-  }
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  /** The page finished loading `url` (a later page of its history unless it is the current one). */
-  finish(url = this.currentUrl() ?? ''): void {
-    if (this.currentUrl() !== url) this.history.push(url);
-    this.callbacks.onPageStarted?.(url);
-    this.callbacks.onProgress?.(100);
-    this.callbacks.onPageFinished?.(url);
-  }
-  /** The page posts on a channel; the origin is the shown page's unless given. */
-  post(channel: string, message: string, origin = originOf(this.currentUrl()) ?? 'null'): void {
-    this.channels.get(channel)?.({ channel, message, origin });
-  }
-  navigate(url: string, gesture = true): NavigationDecision {
-    return this.callbacks.onNavigationRequest?.({ url, gesture }) ?? 'navigate';
-  }
-}
-
 /**
  * A web view whose implementation loads on first use: calls wait for it in
  * their order, so that the device's view stays out of the browser's bundle.
@@ -405,13 +319,13 @@ const platformFactory: WebViewFactory = () =>
   Capacitor.isNativePlatform()
     ? new DeferredWebView(() => import('./in_app_web_view').then((m) => new m.InAppWebView()))
     : new IframeWebView();
-let factory: WebViewFactory = platformFactory;
+const factory = rootSlot<WebViewFactory>(() => platformFactory);
 
 export function createWebView(): WebViewController {
-  return factory();
+  return factory.get()();
 }
 
 /** Replaces how web views are made (tests); none puts the platform's back. */
 export function installWebViewFactory(next?: WebViewFactory): void {
-  factory = next ?? platformFactory;
+  factory.put(next ?? platformFactory);
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackKey } from '../platform/fakes';
-import { installPorts, resetPorts } from '../platform/ports';
+import { FakeBackKey } from '../../test/fakes/ports';
+import { installPorts } from '../platform/ports';
 import { closeAllDialogsForTesting, DIALOG_FADE_MS } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { AlertUtil } from './alert_util';
 import { LogUtil } from './log_util';
+import { startFreshRoot } from './app_root';
 
 let backKey: FakeBackKey;
 let unmountLayer: () => void;
@@ -54,8 +55,8 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllDialogsForTesting());
-  resetPorts();
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 describe('AlertUtil.showAlert', () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsRouter, type StackBackend } from '../app/news_router';
-import { FakeBackKey } from '../platform/fakes';
-import { installPorts, resetPorts } from '../platform/ports';
+import { FakeBackKey } from '../../test/fakes/ports';
+import { installPorts } from '../platform/ports';
 import { closeAllDialogsForTesting, PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { AlertUtil } from './alert_util';
+import { startFreshRoot } from './app_root';
 
 const AGREEMENT_BODY =
   '请您务必审慎阅读、充分理解“服务协议"和“隐私政策”各条款，包括但不限于：为了给您提供消息推送、内容分享等服务，' +
@@ -44,8 +45,8 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => closeAllDialogsForTesting());
   NewsRouter.resetForTest();
-  resetPorts();
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 const dialogs = {

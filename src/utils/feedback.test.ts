@@ -5,10 +5,11 @@ import { AlertUtil } from './alert_util';
 import { installFeedback, type Feedback } from './feedback';
 import { LoadingUtil } from './loading_util';
 import { LogUtil } from './log_util';
+import { startFreshRoot } from './app_root';
 
 afterEach(() => {
-  LoadingUtil.resetForTesting();
   installFeedback({ loading: loadingFeedback, dialogs: dialogFeedback });
+  startFreshRoot();
 });
 
 /** Feedback that records what it was asked to show and answers every question with `answer`. */

@@ -5,6 +5,7 @@ import { EasyLoading, EasyLoadingMaskType } from '../ui/widgets/loading/easy_loa
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { LoadingUtil } from './loading_util';
 import { LogUtil } from './log_util';
+import { startFreshRoot } from './app_root';
 
 setupIonicReact();
 
@@ -25,15 +26,15 @@ let log: ReturnType<typeof LogUtil.capture>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  LoadingUtil.resetForTesting();
+  startFreshRoot();
   log = LogUtil.capture();
   render(<OverlayLayer />);
 });
 
 afterEach(() => {
   log.stop();
-  LoadingUtil.resetForTesting();
   vi.useRealTimers();
+  startFreshRoot();
 });
 
 describe('loading box', () => {
@@ -87,7 +88,7 @@ describe('loading box', () => {
   });
 
   it('shows nothing, and does not throw, before the overlay layer is mounted', async () => {
-    LoadingUtil.resetForTesting();
+    startFreshRoot();
     EasyLoading.instance.context = null;
     LoadingUtil.showLoading();
     await flush();

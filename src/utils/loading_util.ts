@@ -1,5 +1,6 @@
 import { feedback, type ToastIcon } from './feedback';
 import { LogUtil } from './log_util';
+import { rootSlot } from './app_root';
 
 const DEFAULT_LOADING_TEXT = '加载中';
 const WATCHDOG_TICKS = 10;
@@ -14,10 +15,34 @@ const INFO_TOAST_MS = 3000;
  * until the current render has finished; the watchdog steps run at once.
  */
 export class LoadingUtil {
+  private static readonly state = rootSlot(
+    () => ({
+      loadingCountdown: 0,
+      loadingTimer: null as ReturnType<typeof setInterval> | null,
+    }),
+    // The root's watchdog stops with it, and the box it drew goes.
+    (state) => {
+      if (state.loadingTimer !== null) clearInterval(state.loadingTimer);
+      feedback().loading.reset();
+    },
+  );
+
   /** The watchdog's remaining ticks. */
-  static loadingCountdown = 0;
+  static get loadingCountdown() {
+    return LoadingUtil.state.get().loadingCountdown;
+  }
+
+  static set loadingCountdown(value) {
+    LoadingUtil.state.get().loadingCountdown = value;
+  }
   /** The watchdog: one periodic timer shared by every request. */
-  static loadingTimer: ReturnType<typeof setInterval> | null = null;
+  static get loadingTimer(): ReturnType<typeof setInterval> | null {
+    return LoadingUtil.state.get().loadingTimer;
+  }
+
+  static set loadingTimer(value: ReturnType<typeof setInterval> | null) {
+    LoadingUtil.state.get().loadingTimer = value;
+  }
 
   static showLoading(msg: string = DEFAULT_LOADING_TEXT): void {
     LoadingUtil.runAfterFrame(() => feedback().loading.showLoading(msg));
@@ -84,12 +109,5 @@ export class LoadingUtil {
   private static showToast(msg: string, icon: ToastIcon, duration: number): void {
     LoadingUtil.runAfterFrame(() => feedback().loading.showToast(msg, icon, duration));
     LoadingUtil.cancelLoadingTimer();
-  }
-
-  /** Test hook: stop the watchdog and clear the overlay. */
-  static resetForTesting(): void {
-    LoadingUtil.cancelLoadingTimer();
-    LoadingUtil.loadingCountdown = 0;
-    feedback().loading.reset();
   }
 }

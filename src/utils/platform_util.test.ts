@@ -1,38 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../app/global_config';
-import { resetFlavorNameSource, setFlavorNameSource } from '../manager/analyse/flavor_name';
-import { StorageManager } from '../manager/storage_manager';
-import { FakeDevicePort, fakeAndroidDevice, installDevicePort, type DeviceInfo } from '../platform/device';
+import { setFlavorNameSource } from '../manager/analyse/flavor_name';
+import { installDevicePort, type DeviceInfo } from '../platform/device';
+import { FakeDevicePort, fakeAndroidDevice } from '../../test/fakes/device';
 import { overridePlatformKind, type PlatformKind } from '../platform/ports';
 import { LogUtil } from './log_util';
 import { deviceId, getSystemVersion, INSTALLATION_ID_KEY, PlatformUtil } from './platform_util';
 import { MemoryPreferences, SpUtil } from './sp_util';
+import { startFreshRoot } from './app_root';
 
 let prefs: MemoryPreferences;
 let device: FakeDevicePort;
 
-/** A fresh run of the app over the given stored preferences. */
+/** A fresh run of the app on the same device over the given stored preferences. */
 function startRun(stored: MemoryPreferences, kind: PlatformKind = 'android'): void {
+  startFreshRoot();
+  installDevicePort(device);
+  setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(stored);
-  StorageManager.resetForTest();
-  PlatformUtil.resetForTest();
   overridePlatformKind(kind);
 }
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
   device = new FakeDevicePort();
-  installDevicePort(device);
-  setFlavorNameSource(() => 'huawei');
   startRun(prefs);
 });
 
 afterEach(() => {
   installDevicePort();
-  resetFlavorNameSource();
   SpUtil.resetForTest();
-  PlatformUtil.resetForTest();
   overridePlatformKind(undefined);
+  startFreshRoot();
 });
 
 describe('PlatformUtil user agents', () => {

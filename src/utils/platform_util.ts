@@ -5,6 +5,7 @@ import { devicePort, type DeviceInfo, type DevicePort, type PackageInfo } from '
 import { isAndroid } from '../platform/ports';
 import { LogUtil } from './log_util';
 import { SpUtil } from './sp_util';
+import { rootSlot } from './app_root';
 
 export type DeviceMap = Record<string, unknown>;
 
@@ -89,15 +90,77 @@ export type UserAgentListener = (nativeUserAgent: string) => void;
  * user agents built from them.
  */
 export class PlatformUtil {
-  static appVersion: string | null = null;
-  static appBuild: number | null = null;
+  private static readonly state = rootSlot(
+    () => ({
+      userAgentListeners: new Set<UserAgentListener>(),
+      appVersion: null as string | null,
+      appBuild: null as number | null,
+      map: null as DeviceMap | null,
+      deviceInfoRead: null as Promise<DeviceInfo> | null,
+      installationIdRead: null as Promise<string> | null,
+      installationIdValue: null as string | null,
+      finalNativeUserAgent: null as string | null,
+    }),
+    // The agents built from what was read go with the root that read it.
+    () => {
+      GlobalConfig.userAgentNative = NATIVE_WORD;
+      GlobalConfig.userAgentWeb = WEB_WORD;
+    },
+  );
 
-  private static map: DeviceMap | null = null;
-  private static deviceInfoRead: Promise<DeviceInfo> | null = null;
-  private static installationIdRead: Promise<string> | null = null;
-  private static installationIdValue: string | null = null;
-  private static finalNativeUserAgent: string | null = null;
-  private static readonly userAgentListeners = new Set<UserAgentListener>();
+  static get appVersion(): string | null {
+    return PlatformUtil.state.get().appVersion;
+  }
+
+  static set appVersion(value: string | null) {
+    PlatformUtil.state.get().appVersion = value;
+  }
+  static get appBuild(): number | null {
+    return PlatformUtil.state.get().appBuild;
+  }
+
+  static set appBuild(value: number | null) {
+    PlatformUtil.state.get().appBuild = value;
+  }
+
+  private static get map(): DeviceMap | null {
+    return PlatformUtil.state.get().map;
+  }
+
+  private static set map(value: DeviceMap | null) {
+    PlatformUtil.state.get().map = value;
+  }
+  private static get deviceInfoRead(): Promise<DeviceInfo> | null {
+    return PlatformUtil.state.get().deviceInfoRead;
+  }
+
+  private static set deviceInfoRead(value: Promise<DeviceInfo> | null) {
+    PlatformUtil.state.get().deviceInfoRead = value;
+  }
+  private static get installationIdRead(): Promise<string> | null {
+    return PlatformUtil.state.get().installationIdRead;
+  }
+
+  private static set installationIdRead(value: Promise<string> | null) {
+    PlatformUtil.state.get().installationIdRead = value;
+  }
+  private static get installationIdValue(): string | null {
+    return PlatformUtil.state.get().installationIdValue;
+  }
+
+  private static set installationIdValue(value: string | null) {
+    PlatformUtil.state.get().installationIdValue = value;
+  }
+  private static get finalNativeUserAgent(): string | null {
+    return PlatformUtil.state.get().finalNativeUserAgent;
+  }
+
+  private static set finalNativeUserAgent(value: string | null) {
+    PlatformUtil.state.get().finalNativeUserAgent = value;
+  }
+  private static get userAgentListeners(): Set<UserAgentListener> {
+    return PlatformUtil.state.get().userAgentListeners;
+  }
 
   /** The device service; the platform's unless replaced. */
   static get deviceInfoPlugin(): DevicePort {
@@ -240,20 +303,6 @@ export class PlatformUtil {
     } catch (error) {
       LogUtil.printValue(`设置SDK用户代理失败: ${String(error)}`);
     }
-  }
-
-  /** Tests: forget everything read, and put the bare words back. */
-  static resetForTest(): void {
-    PlatformUtil.appVersion = null;
-    PlatformUtil.appBuild = null;
-    PlatformUtil.map = null;
-    PlatformUtil.deviceInfoRead = null;
-    PlatformUtil.installationIdRead = null;
-    PlatformUtil.installationIdValue = null;
-    PlatformUtil.finalNativeUserAgent = null;
-    PlatformUtil.userAgentListeners.clear();
-    GlobalConfig.userAgentNative = NATIVE_WORD;
-    GlobalConfig.userAgentWeb = WEB_WORD;
   }
 
   /** See `deviceId`. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCU, type MediaData } from './screen_util';
+import { startFreshRoot } from './app_root';
 
 function setWindowSize(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
@@ -20,11 +21,11 @@ const initialWidth = window.innerWidth;
 const initialHeight = window.innerHeight;
 
 beforeEach(() => {
-  SCU.resetForTesting();
+  startFreshRoot();
 });
 afterEach(() => {
-  SCU.resetForTesting();
   setWindowSize(initialWidth, initialHeight);
+  startFreshRoot();
 });
 
 describe('SCU.instance', () => {

@@ -1,3 +1,4 @@
+import { rootSlot } from './app_root';
 /**
  * Screen metrics in logical pixels. React has no media data in its context:
  * pages that measure their own window (splash, navigation shell, privacy
@@ -27,21 +28,26 @@ function finiteOrZero(value: number): number {
 }
 
 // A hidden element padded by the safe-area insets; CSS is the only way to read them.
-let insetProbe: HTMLElement | null = null;
+// The element that reads the safe-area insets; the root removes it when it ends.
+const insetProbeSlot = rootSlot<{ probe: HTMLElement | null }>(
+  () => ({ probe: null }),
+  (held) => held.probe?.remove(),
+);
 
 function readSafeAreaInsets(): { top: number; bottom: number } {
   if (typeof document === 'undefined' || !document.body || typeof window.getComputedStyle !== 'function') {
     return { top: 0, bottom: 0 };
   }
-  if (!insetProbe || !insetProbe.isConnected) {
-    insetProbe = document.createElement('div');
-    insetProbe.setAttribute('aria-hidden', 'true');
-    insetProbe.style.cssText =
+  const held = insetProbeSlot.get();
+  if (!held.probe || !held.probe.isConnected) {
+    held.probe = document.createElement('div');
+    held.probe.setAttribute('aria-hidden', 'true');
+    held.probe.style.cssText =
       'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
       'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);';
-    document.body.appendChild(insetProbe);
+    document.body.appendChild(held.probe);
   }
-  const style = window.getComputedStyle(insetProbe);
+  const style = window.getComputedStyle(held.probe);
   // Where env() is unknown the declarations are dropped and the padding reads empty.
   return {
     top: finiteOrZero(parseFloat(style.paddingTop)),
@@ -62,15 +68,67 @@ function windowMediaData(): MediaData {
 
 /** Screen-metrics singleton; views read its statics directly. */
 export class SCU {
-  private static _singleton: SCU | null = null;
+  private static readonly state = rootSlot(() => ({
+    _singleton: null as SCU | null,
+    mediaQueryData: null as MediaData | null,
+    screenWidth: 0,
+    screenHeight: 0,
+    statusBarHeight: 0,
+    bottomBarHeight: 0,
+    appBarHeight: 56,
+  }));
+
+  private static get _singleton(): SCU | null {
+    return SCU.state.get()._singleton;
+  }
+
+  private static set _singleton(value: SCU | null) {
+    SCU.state.get()._singleton = value;
+  }
 
   /** The media data last applied. */
-  static mediaQueryData: MediaData | null = null;
-  static screenWidth = 0;
-  static screenHeight = 0;
-  static statusBarHeight = 0;
-  static bottomBarHeight = 0;
-  static appBarHeight = 56;
+  static get mediaQueryData(): MediaData | null {
+    return SCU.state.get().mediaQueryData;
+  }
+
+  static set mediaQueryData(value: MediaData | null) {
+    SCU.state.get().mediaQueryData = value;
+  }
+  static get screenWidth() {
+    return SCU.state.get().screenWidth;
+  }
+
+  static set screenWidth(value) {
+    SCU.state.get().screenWidth = value;
+  }
+  static get screenHeight() {
+    return SCU.state.get().screenHeight;
+  }
+
+  static set screenHeight(value) {
+    SCU.state.get().screenHeight = value;
+  }
+  static get statusBarHeight() {
+    return SCU.state.get().statusBarHeight;
+  }
+
+  static set statusBarHeight(value) {
+    SCU.state.get().statusBarHeight = value;
+  }
+  static get bottomBarHeight() {
+    return SCU.state.get().bottomBarHeight;
+  }
+
+  static set bottomBarHeight(value) {
+    SCU.state.get().bottomBarHeight = value;
+  }
+  static get appBarHeight() {
+    return SCU.state.get().appBarHeight;
+  }
+
+  static set appBarHeight(value) {
+    SCU.state.get().appBarHeight = value;
+  }
 
   private constructor() {}
 
@@ -100,18 +158,5 @@ export class SCU {
     SCU.statusBarHeight = media.paddingTop;
     SCU.bottomBarHeight = media.paddingBottom;
     SCU.appBarHeight = 56;
-  }
-
-  /** Test hook: forget the singleton, the statics and the inset probe. */
-  static resetForTesting(): void {
-    SCU._singleton = null;
-    SCU.mediaQueryData = null;
-    SCU.screenWidth = 0;
-    SCU.screenHeight = 0;
-    SCU.statusBarHeight = 0;
-    SCU.bottomBarHeight = 0;
-    SCU.appBarHeight = 56;
-    insetProbe?.remove();
-    insetProbe = null;
   }
 }

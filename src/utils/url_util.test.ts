@@ -10,7 +10,7 @@ import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { installLauncher, RecordingLauncher } from '../platform/launcher';
 import { overridePlatformKind } from '../platform/ports';
-import { FakeShareSdk } from '../platform/share_fakes';
+import { FakeShareSdk } from '../../test/fakes/share';
 import { LogUtil } from './log_util';
 import { encodeUriComponent, NewsUrlUtil } from './url_util';
 

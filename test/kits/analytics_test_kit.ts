@@ -1,10 +1,11 @@
 import type { AnalyticsSettings } from '../../src/app/analytics_settings';
-import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../../src/platform/analytics_plugins';
-import { LocationManager } from '../../src/manager/location_manager';
-import { UserManager } from '../../src/manager/user_manager';
-import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
-import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
-import { resetFlavorNameSource, setFlavorNameSource } from '../../src/manager/analyse/flavor_name';
+import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../fakes/analytics_plugins';
+import {
+  AnalysePluginManager,
+  analysePluginManagerSlot,
+} from '../../src/manager/analyse/analyse_plugin_manager';
+import { setFlavorNameSource } from '../../src/manager/analyse/flavor_name';
+import { startFreshRoot } from '../../src/utils/app_root';
 
 /** Keys of the right form, known to no real service. */
 export const testAnalyticsSettings: AnalyticsSettings = {
@@ -40,8 +41,9 @@ export async function startFakeAnalytics(
   options.prepare?.(fakes);
   const flavor = options.flavor ?? 'huawei';
   setFlavorNameSource(() => flavor);
-  AnalyseEventManager.resetForTest();
-  AnalysePluginManager.resetForTest({ plugins: fakes, settings: options.settings ?? testAnalyticsSettings });
+  analysePluginManagerSlot.put(
+    new AnalysePluginManager({ plugins: fakes, settings: options.settings ?? testAnalyticsSettings }),
+  );
   const manager = AnalysePluginManager.instance;
   await manager.initialized;
   await flush();
@@ -49,9 +51,5 @@ export async function startFakeAnalytics(
 }
 
 export function resetAnalytics(): void {
-  AnalysePluginManager.resetForTest();
-  AnalyseEventManager.resetForTest();
-  UserManager.resetForTests();
-  LocationManager.resetForTests();
-  resetFlavorNameSource();
+  startFreshRoot();
 }

@@ -43,7 +43,7 @@ describe('resetAppForTests', () => {
     [
       'the app configuration',
       () => setAppConfig(new AppConfig({ shareInfoUrl: 'x' })),
-      () => appConfig,
+      () => appConfig(),
       null,
     ],
     ['the platform', () => overridePlatformKind('android'), () => platformKind() === 'android', false],
@@ -92,6 +92,9 @@ describe('resetAppForTests', () => {
           for (const part of readFileSync(path, 'utf8').split(/(?=\bclass \w+)/)) {
             const name = /^class (\w+)/.exec(part)?.[1];
             if (!name || !part.includes('static get instance()')) continue;
+            // One held by a slot of the app's root is made anew by the fresh root.
+            if (part.includes('rootSlot(') || /static get instance\(\)[^}]*[sS]lot\.get\(\)/.test(part))
+              continue;
             const as = local.get(`${path.replace(/\.tsx?$/, '')}#${name}`);
             if (!as || !(kit.includes(`${as}.reset`) || kit.includes(`${as}.instance.end()`))) {
               missing.push(`${relative(resolve(__dirname, '../..'), path)} ${name}`);

@@ -1,62 +1,17 @@
-import { FlavorConfig } from '../../src/app/flavor_config';
 import { NewsRouter } from '../../src/app/news_router';
-import { resetProxyForTest } from '../../src/app/proxy_override';
 import { BbsBloc } from '../../src/bloc/bbs/bbs_bloc';
-import { BbsBlockLists } from '../../src/bloc/bbs/bbs_block_lists';
-import { GlobalBloc } from '../../src/bloc/global/global_bloc';
-import { ApiHosts } from '../../src/data/api/api_hosts';
-import { resetAppConfigForTests } from '../../src/data/api/app_config_api';
 import { HttpUtil } from '../../src/data/http/http_util';
 import { Session } from '../../src/data/http/session';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
-import { setPushedNewsHandler } from '../../src/manager/push_bridge';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
-import { setImageCacheManager } from '../../src/ui/widgets/ov_cached_network_image';
-import { installDevicePort } from '../../src/platform/device';
-import { AdManager } from '../../src/manager/ad_manager';
-import { AnalyseEventManager } from '../../src/manager/analyse/analyse_event_manager';
-import { AnalysePluginManager } from '../../src/manager/analyse/analyse_plugin_manager';
-import { resetFlavorNameSource } from '../../src/manager/analyse/flavor_name';
 import { AudioManager } from '../../src/manager/audio_manager';
-import { CacheManager } from '../../src/manager/cache/cache_manager';
-import { OVCacheManager } from '../../src/manager/cache/ov_cache_manager';
-import { LocationManager } from '../../src/manager/location_manager';
-import { MediaManager } from '../../src/manager/media_manager';
-import { OverlayManager } from '../../src/manager/overlay_manager';
-import { attachNotiHooks } from '../../src/manager/noti_hooks';
-import { PushManager } from '../../src/manager/push_manager';
-import { UniLinkManager } from '../../src/manager/uni_link_manager';
-import { installAppLinks } from '../../src/platform/app_links';
-import { installLauncher } from '../../src/platform/launcher';
-import { installWebViewFactory, RecordingWebView } from '../../src/platform/web_view';
+import { startFreshRoot } from '../../src/utils/app_root';
+import { RecordingWebView } from '../fakes/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
-import { HybridManager } from '../../src/manager/hybrid/hybrid_manager';
 import { resetUrlUtilForTests } from '../../src/utils/url_util';
-import { ShareManager } from '../../src/manager/share_manager';
-import { StorageManager } from '../../src/manager/storage_manager';
-import { UpdateManager } from '../../src/manager/update_manager';
-import { UserManager } from '../../src/manager/user_manager';
 import { setNativeAdReporter } from '../../src/ui/pages/trade/item_card';
 import { setItemLinkOpeners } from '../../src/ui/pages/trade/item_link';
-import { resetAnalyticsPlugins } from '../../src/platform/analytics_plugins';
 import { clearFacts } from '../../src/bloc/facts/fact_store';
-import { resetFileSystem } from '../../src/platform/filesystem';
-import { resetGallery } from '../../src/platform/gallery';
-import { resetImageCodec } from '../../src/platform/image_codec';
-import { resetImagePicker } from '../../src/platform/image_picker';
-import { resetGeolocation } from '../../src/platform/geolocation';
-import { resetBarcodeScanner } from '../../src/platform/barcode_scanner';
-import { resetKeyStore } from '../../src/platform/key_store';
-import { resetPaths } from '../../src/platform/paths';
-import { resetStoragePermission } from '../../src/platform/permission';
-import { resetNotificationPermission } from '../../src/platform/notification_permission';
-import { resetPorts } from '../../src/platform/ports';
-import { resetPushPorts } from '../../src/platform/push';
-import { resetTrustStore } from '../../src/platform/trust_store';
-import { LoadingUtil } from '../../src/utils/loading_util';
-import { SharedOverlay } from '../../src/data/api/shared_overlay';
-import { PlatformUtil } from '../../src/utils/platform_util';
-import { SCU } from '../../src/utils/screen_util';
 import { EasyLoading } from '../../src/ui/widgets/loading/easy_loading';
 import { HttpUtil as PassportHttpUtil } from '../../src/orvalle_passport_sdk/src/data/http/http_util';
 import { Manager as PassportManager } from '../../src/orvalle_passport_sdk/src/manager';
@@ -79,37 +34,31 @@ export interface ResetAppOptions {
 }
 
 /**
- * Puts every app-wide singleton, slot and platform port back to its state at
- * process start, over preferences in memory. Tests call it before each case
- * instead of resetting singletons one by one.
+ * Starts the app afresh over preferences in memory: a fresh root ends every
+ * manager, port and slot the old one made, and the next use makes each anew.
+ * What lives outside the root is put back here: the maker's packages (which
+ * import nothing of the app), the router, the player, the preferences and the
+ * HTTP client's time-out. Tests call it before each case.
  */
 export function resetAppForTests(options: ResetAppOptions = {}): void {
-  // Managers first: some end timers or subscriptions on the ports reset below.
-  PushManager.resetForTests();
-  attachNotiHooks(null);
-  UniLinkManager.resetForTests();
-  resetUrlUtilForTests();
-  ShareManager.resetForTests();
-  UpdateManager.resetForTests();
-  LocationManager.resetForTests();
-  MediaManager.resetForTests();
-  UserManager.resetForTests();
+  startFreshRoot();
   clearFacts();
   // The session record is shared with the HTTP stack and lives on; ending it forgets token and cookies.
   Session.instance.end();
-  AnalysePluginManager.resetForTest();
-  AnalyseEventManager.resetForTest();
-  OVCacheManager.resetForTests();
-  CacheManager.resetForTests();
+  NewsRouter.resetForTest();
+  resetUrlUtilForTests();
   // No test plays through jsdom's media element, which cannot play.
   AudioManager.resetForTests(playerOver(new FakeMediaElement()));
-  OverlayManager.resetForTesting();
-  LoadingUtil.resetForTesting();
-  SharedOverlay.resetForTesting();
   EasyLoading.resetForTesting();
-  GlobalBloc.resetForTests();
   BbsBloc.resetForTests();
-  BbsBlockLists.resetForTests();
+  resetWebViewPreloaderForTests();
+  setItemLinkOpeners(null);
+  setNativeAdReporter(null);
+  HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
+  ConnectivityInterceptors.setPort();
+  SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
+  RecordingWebView.created = [];
+
   VPSDK.resetForTests();
   PassportManager.resetForTests();
   PassportLoading.resetForTests();
@@ -119,46 +68,6 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   AdSdkSettings.resetForTests();
   AdHost.resetForTests();
   OrvalleAd.resetForTests();
-  AdManager.resetForTests();
   configureAdPlatform(null);
-  NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
-  resetProxyForTest();
-  resetFlavorNameSource();
-  setPushedNewsHandler(null);
-  setImageCacheManager(null);
-  setItemLinkOpeners(null);
-  setNativeAdReporter(null);
   setCacheDebugPrint(null);
-
-  ApiHosts.reset();
-  HttpUtil.resetForTests({ timeoutMs: options.httpTimeoutMs });
-  ConnectivityInterceptors.setPort();
-  resetAppConfigForTests();
-  StorageManager.resetForTest();
-  SpUtil.resetForTest(options.prefs ?? new MemoryPreferences());
-  PlatformUtil.resetForTest();
-  SCU.resetForTesting();
-
-  resetPorts();
-  installDevicePort();
-  resetPushPorts();
-  resetAnalyticsPlugins();
-  resetFileSystem();
-  resetGallery();
-  resetImageCodec();
-  resetImagePicker();
-  resetGeolocation();
-  resetBarcodeScanner();
-  resetKeyStore();
-  resetPaths();
-  resetStoragePermission();
-  resetNotificationPermission();
-  resetTrustStore();
-  installAppLinks();
-  installLauncher();
-  resetWebViewPreloaderForTests();
-  HybridManager.resetForTests();
-  installWebViewFactory();
-  RecordingWebView.created = [];
 }

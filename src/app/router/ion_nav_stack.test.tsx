@@ -2,11 +2,12 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../data/protocol/response/news';
-import { FakeBackKey } from '../../platform/fakes';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { FakeBackKey } from '../../../test/fakes/ports';
+import { installPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { NewsRouter } from '../news_router';
 import { RouterOutlet } from './ion_nav_stack';
+import { startFreshRoot } from '../../utils/app_root';
 
 // The stack is tested on its own: the splash, the shell, the publish sheet and the article page need the app's blocs, so they stand as placeholders here.
 vi.mock('./route_table', async (importOriginal) => {
@@ -41,8 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPorts();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function page(name: string): HTMLElement {

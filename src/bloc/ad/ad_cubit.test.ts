@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/fakes';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { FakeClock } from '../../../test/fakes/ports';
+import { installPorts } from '../../platform/ports';
 import { AdCubit, DEFAULT_POPUP_INTERVAL_MS } from './ad_cubit';
 import { AdDismissPopup, AdInitial, AdShowPopup } from './ad_state';
+import { startFreshRoot } from '../../utils/app_root';
 
 const START = 1_700_000_000_000;
 let clock: FakeClock;
@@ -12,7 +13,7 @@ beforeEach(() => {
   installPorts({ clock });
 });
 
-afterEach(() => resetPorts());
+afterEach(() => startFreshRoot());
 
 describe('AdCubit.showPopupIfDue', () => {
   it('starts with no popup shown and the 4-hour interval; the first check after start is due', () => {

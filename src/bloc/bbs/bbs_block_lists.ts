@@ -4,6 +4,7 @@ import type { ThreadBrief } from '../../data/protocol/response/bbs/thread_brief'
 import { StorageManager } from '../../manager/storage_manager';
 import { isEmptyValue } from '../../utils/common_util';
 import { LogUtil } from '../../utils/log_util';
+import { rootSlot } from '../../utils/app_root';
 
 export type BbsBlockListName = 'fids' | 'uids' | 'tids';
 
@@ -14,15 +15,21 @@ export type BbsBlockListName = 'fids' | 'uids' | 'tids';
  * writes the whole record back without waiting.
  */
 export class BbsBlockLists {
-  private static _instance: BbsBlockLists | null = null;
+  private static readonly state = rootSlot(() => ({
+    _instance: null as BbsBlockLists | null,
+  }));
+
+  private static get _instance(): BbsBlockLists | null {
+    return BbsBlockLists.state.get()._instance;
+  }
+
+  private static set _instance(value: BbsBlockLists | null) {
+    BbsBlockLists.state.get()._instance = value;
+  }
 
   static get instance(): BbsBlockLists {
     BbsBlockLists._instance ??= new BbsBlockLists();
     return BbsBlockLists._instance;
-  }
-
-  static resetForTests(): void {
-    BbsBlockLists._instance = null;
   }
 
   /** The record; null when nothing was ever blocked or the lists were cleared. */

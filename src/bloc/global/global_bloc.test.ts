@@ -25,6 +25,7 @@ import {
   StateUpdated,
   type GlobalState,
 } from './global_state';
+import { startFreshRoot } from '../../utils/app_root';
 
 const t = setupAppFakes();
 
@@ -36,11 +37,10 @@ let initRun: MockInstance<GlobalInit['run']>;
 let releaseAudio: Mock<() => void>;
 
 beforeEach(() => {
-  GlobalBloc.resetForTests();
+  startFreshRoot();
   releaseAudio = vi.fn<() => void>();
   startup = new GlobalInit({ releaseAudio: () => releaseAudio() });
   initRun = vi.spyOn(startup, 'run').mockResolvedValue();
-  UpdateManager.resetForTests();
   showUpdate = vi.spyOn(UpdateManager.instance, 'showUpdate').mockResolvedValue(true);
   bloc = new GlobalBloc(startup);
   states = [];
@@ -80,8 +80,8 @@ describe('EventInitApp', () => {
   it('keeps and stores the configuration, keeps the menu and emits nothing', async () => {
     await bloc.add(new EventInitApp());
     expect(paths()).toEqual(['/news/api/app/props', '/news/api/extend/list', '/news/api/app/mineMenu']);
-    expect(appConfig?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
-    expect(SpUtil.getJson('appConfig')).toEqual(appConfig?.toJson());
+    expect(appConfig()?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
+    expect(SpUtil.getJson('appConfig')).toEqual(appConfig()?.toJson());
     expect(GlobalBloc.mineMenus).toHaveLength(appMineMenus.length);
     expect(GlobalBloc.mineMenus?.[0]).toBeInstanceOf(MineMenu);
     expect(states).toEqual([]);
@@ -107,7 +107,7 @@ describe('EventInitApp', () => {
     t.fakes.control.answerStatus('/news/api/app/props', 500);
     t.fakes.control.answerCode('/news/api/app/mineMenu', 2);
     await bloc.add(new EventInitApp());
-    expect(appConfig).toBe(former);
+    expect(appConfig()).toBe(former);
     expect(GlobalBloc.mineMenus).toBe(formerMenus);
     expect(paths()).toEqual(['/news/api/app/props', '/news/api/extend/list', '/news/api/app/mineMenu']);
     expect(states).toEqual([]);
@@ -121,7 +121,7 @@ describe('EventInitApp', () => {
     await Promise.all([first, second]);
     expect(t.log.lines.filter((l) => l === 'request cancelled')).toHaveLength(1);
     expect(t.errorToast).not.toHaveBeenCalled();
-    expect(appConfig?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
+    expect(appConfig()?.shareInfoUrl).toBe(appPropsNews.shareInfoUrl);
   });
 });
 

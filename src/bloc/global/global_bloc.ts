@@ -20,6 +20,7 @@ import {
   StateUpdated,
   type GlobalState,
 } from './global_state';
+import { rootSlot } from '../../utils/app_root';
 
 /** The app's start-up initialisation, handed in by the composition root. */
 export interface AppStartup {
@@ -34,8 +35,18 @@ export interface AppStartup {
  * user-centre menu, the update check and requests to switch the main tab.
  */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
+  private static readonly state = rootSlot(() => ({
+    mineMenus: null as MineMenu[] | null,
+  }));
+
   /** The user-centre menu of this run; null until loaded. The user drawer reads it. */
-  static mineMenus: MineMenu[] | null = null;
+  static get mineMenus(): MineMenu[] | null {
+    return GlobalBloc.state.get().mineMenus;
+  }
+
+  static set mineMenus(value: MineMenu[] | null) {
+    GlobalBloc.state.get().mineMenus = value;
+  }
 
   /** The last update check found an update (the settings page marks its row). */
   updateAvailable = false;
@@ -105,9 +116,5 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.cancelToken?.abort();
     }
     return super.close();
-  }
-
-  static resetForTests(): void {
-    GlobalBloc.mineMenus = null;
   }
 }

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../app/build_settings';
+import { rootSlot } from '../../utils/app_root';
 
 /** The back ends whose base URLs the app's requests are built on. */
 export type ApiBackend = 'news' | 'notify' | 'bbs' | 'pw' | 'ad';
@@ -47,7 +48,17 @@ function normalise(value: string | null | undefined): string | null {
  * getter reads them anew, so a change applies to every later request.
  */
 export class ApiHosts {
-  private static values: Record<ApiBackend, string | null> = builtIn();
+  private static readonly state = rootSlot(() => ({
+    values: builtIn(),
+  }));
+
+  private static get values(): Record<ApiBackend, string | null> {
+    return ApiHosts.state.get().values;
+  }
+
+  private static set values(value: Record<ApiBackend, string | null>) {
+    ApiHosts.state.get().values = value;
+  }
 
   static get news(): string | null {
     return ApiHosts.values.news;
@@ -101,10 +112,5 @@ export class ApiHosts {
     const url = ApiHosts.values[backend];
     if (url === null) throw new Error(`the ${LABELS[backend]} base URL is not set`);
     return url;
-  }
-
-  /** Back to the built-in values (tests). */
-  static reset(): void {
-    ApiHosts.values = builtIn();
   }
 }

@@ -6,6 +6,7 @@ import { buildMapSearchUri } from './map_uri';
 import * as news from './news_urls';
 import * as noti from './noti_urls';
 import * as zu from './zu_urls';
+import { startFreshRoot } from '../../utils/app_root';
 
 const BASES: Record<ApiBackend, string> = {
   news: 'http://news.test:8080/n',
@@ -18,7 +19,7 @@ const BASES: Record<ApiBackend, string> = {
 beforeEach(() => {
   for (const [backend, url] of Object.entries(BASES)) ApiHosts.set(backend as ApiBackend, url);
 });
-afterEach(() => ApiHosts.reset());
+afterEach(() => startFreshRoot());
 
 // Every getter of the catalogue: its back end and the path after "/api".
 const FIXED: [string, () => string, ApiBackend, string][] = [
@@ -203,7 +204,7 @@ describe('base URL settings', () => {
   );
 
   it('starts from the built-in production values', () => {
-    ApiHosts.reset();
+    startFreshRoot();
     expect(ApiHosts.news).toMatch(/^https?:\/\//);
     expect(ApiHosts.pw).toMatch(/^https?:\/\//);
   });

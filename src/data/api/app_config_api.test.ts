@@ -17,7 +17,7 @@ describe('NewsApi.fetchAppConfig', () => {
     expect(config?.isHideWechatLogin).toBe(false);
     expect(t.fakes.control.received('/news/api/app/props')).toHaveLength(1);
     // Fetching alone keeps and stores nothing.
-    expect(appConfig).toBeNull();
+    expect(appConfig()).toBeNull();
   });
 
   it.each<[string, () => void]>([
@@ -60,9 +60,9 @@ describe('the kept configuration', () => {
     const first = new AppConfig({ logoUrl: 'https://img.example.cn/a.png' });
     const second = new AppConfig({ logoUrl: 'https://img.example.cn/b.png', isHideWechatLogin: true });
     setAppConfig(first);
-    expect(appConfig).toBe(first);
+    expect(appConfig()).toBe(first);
     setAppConfig(second);
-    expect(appConfig).toBe(second);
+    expect(appConfig()).toBe(second);
     const stored = SpUtil.getJson('appConfig');
     expect(stored).toEqual(second.toJson());
     expect(Object.keys(stored ?? {})).toHaveLength(15);
@@ -75,7 +75,7 @@ describe('the kept configuration', () => {
     const config = new AppConfig({ logoUrl: 'x' });
     setAppConfig(config);
     await new Promise((r) => setTimeout(r, 0));
-    expect(appConfig).toBe(config);
+    expect(appConfig()).toBe(config);
   });
 });
 

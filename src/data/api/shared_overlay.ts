@@ -1,6 +1,7 @@
 import { LoadingUtil } from '../../utils/loading_util';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
 import { urlOrNull } from './api_result';
+import { rootSlot } from '../../utils/app_root';
 
 /**
  * One loading overlay for requests that run side by side (the searches of
@@ -9,8 +10,25 @@ import { urlOrNull } from './api_result';
  * place. A URL that cannot be built sends nothing and gives null.
  */
 export class SharedOverlay {
-  private static inFlight = 0;
-  private static failed = false;
+  private static readonly state = rootSlot(() => ({
+    inFlight: 0,
+    failed: false,
+  }));
+
+  private static get inFlight() {
+    return SharedOverlay.state.get().inFlight;
+  }
+
+  private static set inFlight(value) {
+    SharedOverlay.state.get().inFlight = value;
+  }
+  private static get failed() {
+    return SharedOverlay.state.get().failed;
+  }
+
+  private static set failed(value) {
+    SharedOverlay.state.get().failed = value;
+  }
 
   static async send(
     url: () => string,
@@ -34,12 +52,6 @@ export class SharedOverlay {
     if (!succeeded) SharedOverlay.failed = true;
     if (SharedOverlay.inFlight > 0) return;
     if (!SharedOverlay.failed) LoadingUtil.dismissLoading();
-    SharedOverlay.failed = false;
-  }
-
-  /** Test hook: forget requests of an earlier test. */
-  static resetForTesting(): void {
-    SharedOverlay.inFlight = 0;
     SharedOverlay.failed = false;
   }
 }

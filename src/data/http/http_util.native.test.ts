@@ -20,6 +20,7 @@ import { HttpUtil } from './http_util';
 import { ConnectivityInterceptors } from './interceptors/connectivity_interceptors';
 import { ResultStatus } from './response_result';
 import { Session } from './session';
+import { startFreshRoot } from '../../utils/app_root';
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
@@ -89,11 +90,11 @@ beforeEach(() => {
 
 afterEach(() => {
   fakes.control.reset();
-  ApiHosts.reset();
   GlobalConfig.userAgentNative = originalUserAgent;
   ConnectivityInterceptors.setPort();
   HttpUtil.resetForTests();
   vi.restoreAllMocks();
+  startFreshRoot();
 });
 
 const lastCall = () => request.mock.calls.at(-1)![0];

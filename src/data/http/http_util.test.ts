@@ -31,6 +31,8 @@ import { OfflineResult, ResponseResult } from './response_result';
 import { TransportErrorKind } from './transport_error';
 import { VPPageName } from '../../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
+import { startFreshRoot } from '../../utils/app_root';
+import { Session } from './session';
 
 type Backend = 'news' | 'notify' | 'bbs' | 'pw';
 
@@ -75,11 +77,13 @@ beforeAll(async () => {
 afterAll(() => fakes.server.close());
 
 beforeEach(() => {
+  // A fresh root, and no session left over from the case before.
+  startFreshRoot();
+  Session.instance.end();
   for (const b of Object.keys(ORIGINS) as Backend[]) ApiHosts.set(b, base(b));
   GlobalConfig.userAgentNative = USER_AGENT;
   HttpUtil.resetForTests({ timeoutMs: TIMEOUT_MS });
   NewsRouter.resetForTest();
-  UserManager.resetForTests();
   LogsInterceptors.clear();
   LogsInterceptors.appMode = () => AppMode.development;
   ConnectivityInterceptors.setPort({ isConnected: async () => true });
@@ -89,9 +93,9 @@ beforeEach(() => {
 
 afterEach(() => {
   fakes.control.reset();
-  ApiHosts.reset();
   GlobalConfig.userAgentNative = originalUserAgent;
   ConnectivityInterceptors.setPort();
+  startFreshRoot();
 });
 
 function signIn(token = 'tok-123'): void {

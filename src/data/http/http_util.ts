@@ -15,6 +15,7 @@ import { ResponseResult, ResultCode, ResultStatus } from './response_result';
 import { platformTransport, type HttpTransport } from './http_transport';
 import { Session, type HttpSession } from './session';
 import { transportErrorOf, TransportErrorKind, type TransportError } from './transport_error';
+import { rootSlot } from '../../utils/app_root';
 
 /** Connect, receive and send time-out: one time-out covers the whole request. */
 const HTTP_TIMEOUT_MS = 30_000;
@@ -112,9 +113,26 @@ export interface EndedSession {
  * arrive as error envelopes after a toast.
  */
 export class HttpUtil {
-  private static _instance: HttpUtil | null = null;
+  private static readonly state = rootSlot(() => ({
+    _instance: null as HttpUtil | null,
+    timeoutMs: HTTP_TIMEOUT_MS,
+  }));
+
+  private static get _instance(): HttpUtil | null {
+    return HttpUtil.state.get()._instance;
+  }
+
+  private static set _instance(value: HttpUtil | null) {
+    HttpUtil.state.get()._instance = value;
+  }
   /** Read when the client is created; tests shorten it. */
-  private static timeoutMs = HTTP_TIMEOUT_MS;
+  private static get timeoutMs() {
+    return HttpUtil.state.get().timeoutMs;
+  }
+
+  private static set timeoutMs(value) {
+    HttpUtil.state.get().timeoutMs = value;
+  }
 
   readonly client: KyInstance;
   readonly timeoutMs: number;

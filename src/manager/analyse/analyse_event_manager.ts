@@ -1,4 +1,5 @@
 import type { EventParams } from '../../platform/analytics_plugins';
+import { rootSlot } from '../../utils/app_root';
 import { LocationManager } from '../location_manager';
 import { UserManager } from '../user_manager';
 import { AnalysePluginManager } from './analyse_plugin_manager';
@@ -12,29 +13,19 @@ function position(index: number): string {
   return `第${index + 1}个`;
 }
 
+const analyseEventManagerSlot = rootSlot(() => new AnalyseEventManager());
+
 /**
  * The events every feature raises, one method each. The event names and
  * parameter keys are agreed with the analytics services: never rename them.
  */
 export class AnalyseEventManager {
-  private static _instance: AnalyseEventManager | null = null;
-  private static _pluginManager: AnalysePluginManager | null = null;
-
   static get instance(): AnalyseEventManager {
-    if (!AnalyseEventManager._instance) {
-      AnalyseEventManager._pluginManager = AnalysePluginManager.instance;
-      AnalyseEventManager._instance = new AnalyseEventManager();
-    }
-    return AnalyseEventManager._instance;
+    return analyseEventManagerSlot.get();
   }
 
-  /** Tests: the next `instance` takes the plugin manager afresh. */
-  static resetForTest(): void {
-    AnalyseEventManager._instance = null;
-    AnalyseEventManager._pluginManager = null;
-  }
-
-  private constructor() {}
+  /** Sends through the app's plugin manager, read at each event. */
+  constructor(private readonly plugins: () => AnalysePluginManager = () => AnalysePluginManager.instance) {}
 
   /** The signed-in user and, once a location with a street is known, where it is. */
   commonEventParams(): EventParams {
@@ -53,7 +44,7 @@ export class AnalyseEventManager {
   }
 
   private sendRaw(name: string, params: EventParams | null): Promise<void> {
-    return AnalyseEventManager._pluginManager!.logEvent(name, params);
+    return this.plugins().logEvent(name, params);
   }
 
   // Navigation shell and push

@@ -1,7 +1,7 @@
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../model/user_model';
-import type { FakeAnalyticsPlugins } from '../../platform/analytics_plugins';
+import type { FakeAnalyticsPlugins } from '../../../test/fakes/analytics_plugins';
 import { LogUtil } from '../../utils/log_util';
 import { UserManager } from '../user_manager';
 import { AnalysePluginManager } from './analyse_plugin_manager';

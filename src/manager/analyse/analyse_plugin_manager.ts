@@ -7,6 +7,7 @@ import {
 import { AppMode } from '../../app/flavor_type';
 import { analyticsPlugins, type AnalyticsPlugins, type EventParams } from '../../platform/analytics_plugins';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
+import { rootSlot } from '../../utils/app_root';
 import { LogUtil } from '../../utils/log_util';
 import { UserManager } from '../user_manager';
 import { capitalizedFlavorName, currentAppMode } from './flavor_name';
@@ -42,6 +43,21 @@ export interface AnalysePluginManagerOptions {
   settings?: AnalyticsSettings;
 }
 
+/** The app's analytics manager. */
+export const analysePluginManagerSlot = rootSlot(
+  () => new AnalysePluginManager(),
+  (manager) => manager.dispose(),
+);
+
+/** The tracking ids the second SDK and the user manager gave. */
+const analyticsIds = rootSlot(() => ({
+  deviceId: undefined as string | undefined,
+  userId: null as string | null,
+}));
+
+/** Who waits for start-up to create the manager. */
+const createdListeners = rootSlot(() => new Set<(manager: AnalysePluginManager) => void>());
+
 /**
  * The three analytics services: their start-up and the fan-out of every
  * event, page start and page end. A service whose start-up failed stays off
@@ -49,26 +65,38 @@ export interface AnalysePluginManagerOptions {
  * theirs, and nothing reaches the caller.
  */
 export class AnalysePluginManager {
-  private static _instance: AnalysePluginManager | null = null;
-  private static readonly createdListeners = new Set<(manager: AnalysePluginManager) => void>();
-  private static nextOptions: AnalysePluginManagerOptions | undefined = undefined;
-
   /** The second SDK's device id; unset until it was asked, the empty text when it gave none. */
-  static trackingDeviceId: string | undefined = undefined;
+  static get trackingDeviceId(): string | undefined {
+    return analyticsIds.get().deviceId;
+  }
+
+  static set trackingDeviceId(id: string | undefined) {
+    analyticsIds.get().deviceId = id;
+  }
+
   /** The signed-in user's uid; the user manager writes it again after every sign-in. */
-  static trackingUserId: string | null = null;
+  static get trackingUserId(): string | null {
+    return analyticsIds.get().userId;
+  }
+
+  static set trackingUserId(uid: string | null) {
+    analyticsIds.get().userId = uid;
+  }
 
   /** The manager if start-up has created it; page statistics never create it, so nothing runs before consent. */
   static get existing(): AnalysePluginManager | null {
-    return AnalysePluginManager._instance;
+    const manager = analysePluginManagerSlot.peek();
+    return manager?.announced ? manager : null;
   }
 
+  /** The app's analytics; the root holds one made with the app's own plugins and settings unless one was put in. */
   static get instance(): AnalysePluginManager {
-    if (!AnalysePluginManager._instance) {
-      AnalysePluginManager._instance = new AnalysePluginManager(AnalysePluginManager.nextOptions);
-      AnalysePluginManager.announceCreated(AnalysePluginManager._instance);
+    const manager = analysePluginManagerSlot.get();
+    if (!manager.announced) {
+      manager.announced = true;
+      AnalysePluginManager.announceCreated(manager);
     }
-    return AnalysePluginManager._instance;
+    return manager;
   }
 
   /**
@@ -77,18 +105,20 @@ export class AnalysePluginManager {
    * unsubscribe.
    */
   static onCreated(listener: (manager: AnalysePluginManager) => void): () => void {
-    const existing = AnalysePluginManager._instance;
+    const existing = AnalysePluginManager.existing;
     if (existing) {
       listener(existing);
       return () => {};
     }
-    AnalysePluginManager.createdListeners.add(listener);
-    return () => AnalysePluginManager.createdListeners.delete(listener);
+    const listeners = createdListeners.get();
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   private static announceCreated(manager: AnalysePluginManager): void {
-    const listeners = [...AnalysePluginManager.createdListeners];
-    AnalysePluginManager.createdListeners.clear();
+    const waiting = createdListeners.get();
+    const listeners = [...waiting];
+    waiting.clear();
     for (const listener of listeners) {
       try {
         listener(manager);
@@ -96,22 +126,6 @@ export class AnalysePluginManager {
         LogUtil.printValue(`统计服务创建通知失败: ${String(error)}`);
       }
     }
-  }
-
-  /** Tests: the next `instance` is made with these options. */
-  static resetForTest(options?: AnalysePluginManagerOptions): void {
-    AnalysePluginManager._instance?.dispose();
-    AnalysePluginManager.trackingDeviceId = undefined;
-    AnalysePluginManager.trackingUserId = null;
-    AnalysePluginManager.createdListeners.clear();
-    AnalysePluginManager.nextOptions = undefined;
-    AnalysePluginManager._instance = options ? new AnalysePluginManager(options) : null;
-  }
-
-  /** Tests: no manager for now; the one start-up creates through `instance` uses these options. */
-  static prepareForTest(options: AnalysePluginManagerOptions): void {
-    AnalysePluginManager.resetForTest();
-    AnalysePluginManager.nextOptions = options;
   }
 
   trackingEnabled = true;
@@ -125,7 +139,11 @@ export class AnalysePluginManager {
   private readonly settings: AnalyticsSettings;
   private removeErrorHandlers: (() => void) | null = null;
 
-  private constructor(options: AnalysePluginManagerOptions = {}) {
+  /** Whether `instance` has handed it out: from then on it is the one start-up created. */
+  private announced = false;
+
+  /** The app's own plugins and settings unless others are given. */
+  constructor(options: AnalysePluginManagerOptions = {}) {
     this.plugins = options.plugins ?? analyticsPlugins();
     this.settings = options.settings ?? analyticsSettings;
     this.initialized = this.init();
@@ -202,7 +220,8 @@ export class AnalysePluginManager {
     };
   }
 
-  private dispose(): void {
+  /** Removes the error handlers it installed. The root calls it when it ends. */
+  dispose(): void {
     this.removeErrorHandlers?.();
     this.removeErrorHandlers = null;
   }

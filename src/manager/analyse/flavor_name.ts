@@ -1,22 +1,19 @@
 import { buildSettings } from '../../app/build_settings';
 import { appModeOfFlavor, AppMode, flavorTypeByName } from '../../app/flavor_type';
+import { rootSlot } from '../../utils/app_root';
 
 /**
  * The flavour this build runs. The build setting until start-up hands over
  * the flavour it picked (development builds may switch flavours).
  */
-let flavorSource: () => string = () => buildSettings.flavor;
+const flavorSource = rootSlot<() => string>(() => () => buildSettings.flavor);
 
 export function setFlavorNameSource(source: () => string): void {
-  flavorSource = source;
-}
-
-export function resetFlavorNameSource(): void {
-  flavorSource = () => buildSettings.flavor;
+  flavorSource.put(source);
 }
 
 export function currentFlavorName(): string {
-  return flavorSource();
+  return flavorSource.get()();
 }
 
 /** The flavour's name with its first letter in upper case, the rest unchanged. */

@@ -8,26 +8,16 @@ import { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import { BbsApi } from '../../data/api/bbs_api';
 import { BbsBlock } from '../../data/protocol/response/bbs/bbs_block';
 import { OrvCacheManager, setCacheDebugPrint } from '../../orvalle_cache_manager/src';
-import { FakeClock } from '../../platform/fakes';
-import {
-  createNodeFileSystem,
-  installFileSystem,
-  resetFileSystem,
-  type FileSystemPort,
-} from '../../platform/filesystem';
-import {
-  downloadDirectoryFor,
-  installPaths,
-  nodeTempPaths,
-  resetPaths,
-  type PathsPort,
-} from '../../platform/paths';
-import { installPorts, overridePlatformKind, resetPorts } from '../../platform/ports';
+import { FakeClock } from '../../../test/fakes/ports';
+import { createNodeFileSystem, installFileSystem, type FileSystemPort } from '../../platform/filesystem';
+import { downloadDirectoryFor, installPaths, nodeTempPaths, type PathsPort } from '../../platform/paths';
+import { installPorts, overridePlatformKind } from '../../platform/ports';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { StorageManager } from '../storage_manager';
 import { CacheManager } from './cache_manager';
 import { OVCacheManager } from './ov_cache_manager';
+import { startFreshRoot } from '../../utils/app_root';
 
 const MINUTE = 60_000;
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -63,15 +53,11 @@ beforeEach(async () => {
 
 afterEach(async () => {
   log.stop();
-  CacheManager.resetForTests();
-  OVCacheManager.resetForTests();
   await OrvCacheManager.resetForTests();
   await BbsBloc.live?.close();
   setCacheDebugPrint(null);
-  resetPorts();
-  resetFileSystem();
-  resetPaths();
   await fsp.rm(root, { recursive: true, force: true });
+  startFreshRoot();
 });
 
 async function exists(path: string): Promise<boolean> {

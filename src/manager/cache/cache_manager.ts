@@ -13,6 +13,7 @@ import { formatByteSize } from '../../utils/common_util';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { StorageManager } from '../storage_manager';
+import { rootSlot } from '../../utils/app_root';
 
 const log = (line: string) => LogUtil.printValue(line);
 const errorText = (error: unknown) => String(error);
@@ -466,11 +467,21 @@ export class CacheSystemComponent {
 
 /** The app's cache directories and cache databases. */
 export class CacheManager {
-  private static _instance: CacheManager | null = null;
-  static initialized = false;
-  static initializing = false;
-  // The initialisation under way; later callers share it instead of starting their own.
-  private static _running: Promise<void> | null = null;
+  private static readonly slot = rootSlot(() => new CacheManager());
+  // Whether the caches are open, and the initialisation under way, which later callers share.
+  private static readonly progress = rootSlot(() => ({
+    initialized: false,
+    initializing: false,
+    running: null as Promise<void> | null,
+  }));
+
+  static get initialized(): boolean {
+    return CacheManager.progress.get().initialized;
+  }
+
+  static get initializing(): boolean {
+    return CacheManager.progress.get().initializing;
+  }
 
   readonly _fileComponent: CacheFileComponent;
   readonly _systemComponent: CacheSystemComponent;
@@ -485,12 +496,11 @@ export class CacheManager {
   }
 
   static get instance(): CacheManager {
-    CacheManager._instance ??= new CacheManager();
-    return CacheManager._instance;
+    return CacheManager.slot.get();
   }
 
   static get hasInstance(): boolean {
-    return CacheManager._instance !== null;
+    return CacheManager.slot.peek() !== undefined;
   }
 
   /** For views that take the manager as an object. */
@@ -500,7 +510,8 @@ export class CacheManager {
 
   static async ensureInitialized(): Promise<void> {
     if (CacheManager.initialized) return;
-    const running = CacheManager._running;
+    const progress = CacheManager.progress.get();
+    const running = progress.running;
     if (running) {
       try {
         await running;
@@ -510,10 +521,10 @@ export class CacheManager {
         if (CacheManager.initialized) return;
       }
     }
-    CacheManager._running ??= CacheManager.runInitialization().finally(() => {
-      CacheManager._running = null;
+    progress.running ??= CacheManager.runInitialization().finally(() => {
+      progress.running = null;
     });
-    return CacheManager._running;
+    return progress.running;
   }
 
   ensureInitialized(): Promise<void> {
@@ -521,7 +532,7 @@ export class CacheManager {
   }
 
   private static async runInitialization(): Promise<void> {
-    CacheManager.initializing = true;
+    CacheManager.progress.get().initializing = true;
     try {
       const manager = CacheManager.instance;
       const fileCache = manager._fileComponent;
@@ -532,25 +543,25 @@ export class CacheManager {
         await manager._repairComponent.rebuildBrokenIndexes([APP_CACHE_KEY]);
         await fileCache.initialize();
       }
-      CacheManager.initialized = true;
+      CacheManager.progress.get().initialized = true;
       if (fileCache.initialized) log('缓存管理器初始化成功');
       else log(`缓存管理器初始化失败: ${errorText(fileCache.failure)}`);
     } catch (error) {
       log(`缓存管理器初始化失败: ${errorText(error)}`);
       throw error;
     } finally {
-      CacheManager.initializing = false;
+      CacheManager.progress.get().initializing = false;
     }
   }
 
   /** The download path; the empty text until the paths are known. */
   static get cachePath(): string {
-    return CacheManager._instance?._pathComponent.downloadPath ?? '';
+    return CacheManager.slot.peek()?._pathComponent.downloadPath ?? '';
   }
 
   /** The temporary path; the empty text until the paths are known. */
   static get tempPath(): string {
-    return CacheManager._instance?._pathComponent.tempPath ?? '';
+    return CacheManager.slot.peek()?._pathComponent.tempPath ?? '';
   }
 
   clearAllCaches(): Promise<void> {
@@ -567,13 +578,5 @@ export class CacheManager {
 
   repairCache(): Promise<void> {
     return this._repairComponent.forceRepair();
-  }
-
-  /** Tests only: forgets the shared manager and its flags. */
-  static resetForTests(): void {
-    CacheManager._instance = null;
-    CacheManager.initialized = false;
-    CacheManager.initializing = false;
-    CacheManager._running = null;
   }
 }

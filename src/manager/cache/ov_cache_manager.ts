@@ -1,14 +1,14 @@
 import { CacheManager } from './cache_manager';
+import { rootSlot } from '../../utils/app_root';
 
 /** The app's way to its caches. */
 export class OVCacheManager {
-  private static _instance: OVCacheManager | null = null;
+  private static readonly slot = rootSlot(() => new OVCacheManager(CacheManager.instance));
 
   private constructor(readonly manager: CacheManager) {}
 
   static get instance(): OVCacheManager {
-    OVCacheManager._instance ??= new OVCacheManager(CacheManager.instance);
-    return OVCacheManager._instance;
+    return OVCacheManager.slot.get();
   }
 
   /** The user's clear-cache action. */
@@ -24,10 +24,5 @@ export class OVCacheManager {
   /** The size of the temporary directory, as a text such as "1.50K". */
   static cacheSizeText(): Promise<string> {
     return OVCacheManager.instance.manager._systemComponent.tempDirSizeText();
-  }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    OVCacheManager._instance = null;
   }
 }

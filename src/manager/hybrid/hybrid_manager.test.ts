@@ -5,19 +5,20 @@ import { NewsRouter, type PageContext, type StackBackend } from '../../app/news_
 import { WebHosts } from '../../data/api/web_origins';
 import { Publisher } from '../../data/protocol/response/publisher';
 import { UserModel } from '../../model/user_model';
-import { FakeGeolocation, installGeolocation } from '../../platform/geolocation';
+import { installGeolocation } from '../../platform/geolocation';
+import { FakeGeolocation } from '../../../test/fakes/geolocation';
 import { installImageCodec, type ImageCodec } from '../../platform/image_codec';
 import { installImagePicker, type PickedImage, type PickImagesOptions } from '../../platform/image_picker';
 import { installLauncher, RecordingLauncher } from '../../platform/launcher';
 import { overridePlatformKind } from '../../platform/ports';
-import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../platform/share_fakes';
-import { RecordingWebView } from '../../platform/web_view';
+import { FakeShareMenu, FakeShareSdk, FakeSystemShare } from '../../../test/fakes/share';
+import { RecordingWebView } from '../../../test/fakes/web_view';
 import { AlertUtil } from '../../utils/alert_util';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { AudioManager } from '../audio_manager';
 import { MediaManager } from '../media_manager';
-import { ShareManager } from '../share_manager';
+import { ShareManager, shareManagerSlot } from '../share_manager';
 import { StorageManager } from '../storage_manager';
 import { UserManager } from '../user_manager';
 import { HybridManager, type HybridPage } from './hybrid_manager';
@@ -94,11 +95,13 @@ beforeEach(() => {
     },
   });
   installImageCodec(codec);
-  ShareManager.resetForTests({
-    sdk: new FakeShareSdk(),
-    system: new FakeSystemShare(),
-    menu: new FakeShareMenu(),
-  });
+  shareManagerSlot.put(
+    new ShareManager({
+      sdk: new FakeShareSdk(),
+      system: new FakeSystemShare(),
+      menu: new FakeShareMenu(),
+    }),
+  );
   home = NewsRouter.attach(noBackend, 'home').top!;
   events = [];
   picks = [];

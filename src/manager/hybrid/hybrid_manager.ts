@@ -35,6 +35,7 @@ import {
   NativeUser,
   type JsonObject,
 } from './protocol/native_requests';
+import { rootSlot } from '../../utils/app_root';
 
 /** What a page's own state offers the bridge (the hybrid page's cubit). */
 interface HybridPageState {
@@ -101,16 +102,13 @@ function base64Of(bytes: Uint8Array): string {
  * use the channel; answers go only to a page still on that origin.
  */
 export class HybridManager {
-  private static _instance: HybridManager | null = null;
+  private static readonly slot = rootSlot(
+    () => new HybridManager(),
+    (manager) => manager.removeAllAudioListeners(),
+  );
 
   static get instance(): HybridManager {
-    HybridManager._instance ??= new HybridManager();
-    return HybridManager._instance;
-  }
-
-  static resetForTests(): void {
-    HybridManager._instance?.removeAllAudioListeners();
-    HybridManager._instance = null;
+    return HybridManager.slot.get();
   }
 
   readonly handlerNames: readonly string[] = BRIDGE_CHANNELS;

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../app/global_config';
-import { resetFlavorNameSource, setFlavorNameSource } from '../../manager/analyse/flavor_name';
-import { StorageManager } from '../../manager/storage_manager';
+import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
-import { FakeDevicePort, installDevicePort } from '../../platform/device';
+import { installDevicePort } from '../../platform/device';
+import { FakeDevicePort } from '../../../test/fakes/device';
 import { overridePlatformKind } from '../../platform/ports';
-import { PlatformUtil } from '../../utils/platform_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { startupServices } from './app_services';
+import { startFreshRoot } from '../../utils/app_root';
 
 beforeEach(() => {
+  startFreshRoot();
   installDevicePort(new FakeDevicePort());
   setFlavorNameSource(() => 'huawei');
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
-  PlatformUtil.resetForTest();
   overridePlatformKind('android');
   Manager.instance.userAgent = null;
   AdSdkSettings.userAgent = '';
@@ -23,9 +22,8 @@ beforeEach(() => {
 
 afterEach(() => {
   installDevicePort();
-  resetFlavorNameSource();
-  PlatformUtil.resetForTest();
   overridePlatformKind(undefined);
+  startFreshRoot();
 });
 
 describe('the user agents at start-up', () => {

@@ -6,16 +6,18 @@ import { FlavorConfig, FlavorType } from '../../app/flavor_config';
 import { GlobalInit } from '../../app/global_init';
 import { NewsRouter } from '../../app/news_router';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
-import { currentFlavorName, resetFlavorNameSource } from '../../manager/analyse/flavor_name';
+import { currentFlavorName } from '../../manager/analyse/flavor_name';
 import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';
 import { LogUtil } from '../../utils/log_util';
+import { startFreshRoot } from '../../utils/app_root';
 
 const firstRender = vi.hoisted(() => ({ ready: [] as boolean[], services: [] as unknown[] }));
 
-vi.mock('../../ui/app/bloc_wrapper', () => ({
-  BlocWrapper: ({ services, children }: { services: unknown; children?: unknown }) => {
-    firstRender.services.push(services);
+vi.mock('../../ui/app/bloc_wrapper', async (original) => ({
+  ...(await original<typeof import('../../ui/app/bloc_wrapper')>()),
+  BlocWrapper: ({ blocs, children }: { blocs: { services: unknown }; children?: unknown }) => {
+    firstRender.services.push(blocs.services);
     return children;
   },
 }));
@@ -34,7 +36,7 @@ let log: { lines: string[]; stop: () => void };
 beforeEach(() => {
   firstRender.ready = [];
   firstRender.services = [];
-  FlavorConfig.resetForTest();
+  startFreshRoot();
   container = document.createElement('div');
   document.body.append(container);
   log = LogUtil.capture();
@@ -43,10 +45,8 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   container.remove();
-  FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
-  resetFlavorNameSource();
-  UserManager.resetForTests();
+  startFreshRoot();
 });
 
 describe('flavorMain', () => {

@@ -10,7 +10,6 @@ import { LazyBlocClass, useBloc } from '../../bloc/bloc_kit';
 import { CommentBloc } from '../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
-import { StateNavigate } from '../../bloc/global/global_state';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
 import { NewsBloc } from '../../bloc/news/news_bloc';
@@ -22,9 +21,15 @@ import { SearchBloc } from '../../bloc/search/search_bloc';
 import { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
-import { StorageManager } from '../../manager/storage_manager';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
-import { appBlocClasses, BlocWrapper, useAppBlocReader, type AppBlocReader } from './bloc_wrapper';
+import {
+  appBlocClasses,
+  BlocWrapper,
+  createAppBlocs,
+  useAppBlocReader,
+  type AppBlocReader,
+} from './bloc_wrapper';
+import { startFreshRoot } from '../../utils/app_root';
 
 const creators = [
   'createGlobalBloc',
@@ -54,8 +59,8 @@ function created(): Creator[] {
 }
 
 beforeEach(() => {
+  startFreshRoot();
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
   NewsRouter.resetForTest();
   spies = Object.fromEntries(creators.map((name) => [name, vi.spyOn(BlocWrapper, name)])) as Record<
     Creator,
@@ -66,7 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   NewsRouter.resetForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
+  startFreshRoot();
 });
 
 describe('BlocWrapper', () => {
@@ -97,7 +102,7 @@ describe('BlocWrapper', () => {
   it('creates only the global bloc when the tree is built, once even under StrictMode', () => {
     render(
       <StrictMode>
-        <BlocWrapper services={{ startup: new GlobalInit() }}>
+        <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
           <p>页面</p>
         </BlocWrapper>
       </StrictMode>,
@@ -129,7 +134,7 @@ describe('BlocWrapper', () => {
       );
     }
     render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
+      <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
         <Shell />
       </BlocWrapper>,
     );
@@ -143,22 +148,6 @@ describe('BlocWrapper', () => {
     expect(read(NewsBloc)).toBe(seen[0]);
     expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc', 'createAdCubit']);
     expect(spies.createNewsBloc).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets the router switch the shell tab through the global bloc', async () => {
-    let global!: GlobalBloc;
-    function Probe() {
-      global = useBloc(GlobalBloc);
-      return null;
-    }
-    render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
-        <Probe />
-      </BlocWrapper>,
-    );
-    await act(async () => NewsRouter.mainEntrySwitch(3));
-    expect(global.state).toBeInstanceOf(StateNavigate);
-    expect((global.state as StateNavigate).index).toBe(3);
   });
 
   it('gives a page asking for a lazily loaded bloc the one instance, once its class is in', async () => {
@@ -180,7 +169,7 @@ describe('BlocWrapper', () => {
       return <p>市场</p>;
     }
     const tree = (
-      <wrapper.BlocWrapper services={{ startup: new GlobalInit() }}>
+      <wrapper.BlocWrapper blocs={wrapper.createAppBlocs({ startup: new GlobalInit() })}>
         <Reader />
         <Suspense fallback={<p>加载中</p>}>
           <MarketPage />
@@ -209,7 +198,7 @@ describe('BlocWrapper', () => {
       return null;
     }
     render(
-      <wrapper.BlocWrapper services={{ startup: new GlobalInit() }}>
+      <wrapper.BlocWrapper blocs={wrapper.createAppBlocs({ startup: new GlobalInit() })}>
         <Reader />
       </wrapper.BlocWrapper>,
     );

@@ -1,8 +1,7 @@
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from '../../app/app_services';
 import type { GlobalInit } from '../../app/global_init';
 import { lazyAppBlocClasses } from '../../app/lazy_app_blocs';
-import { NewsRouter } from '../../app/news_router';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
 import type { BbsBloc } from '../../bloc/bbs/bbs_bloc';
 import {
@@ -15,12 +14,10 @@ import {
 import type { CommentBloc } from '../../bloc/comment/comment_bloc';
 import type { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
-import { EventNavigation } from '../../bloc/global/global_event';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
-import { NewsBloc, pushToNewsBloc } from '../../bloc/news/news_bloc';
+import { NewsBloc } from '../../bloc/news/news_bloc';
 import { EventNewsQueryCommentCount } from '../../bloc/news/news_event';
-import { setPushedNewsHandler } from '../../manager/push_bridge';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import type { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
 import type { PublishBloc } from '../../bloc/publish/publish_bloc';
@@ -29,10 +26,6 @@ import type { SearchBloc } from '../../bloc/search/search_bloc';
 import type { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import type { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
-import { userBlocsOf } from '../../bloc/user/user_blocs';
-import { UserManager } from '../../manager/user_manager';
-import { notiHooksOf } from '../../bloc/noti/noti_push_hooks';
-import { attachNotiHooks } from '../../manager/noti_hooks';
 
 type AnyBloc = StateStreamable<unknown>;
 
@@ -106,23 +99,30 @@ export const appBlocClasses: readonly (ClassOf<AnyBloc> | LazyBlocClass<ClassOf<
 /** Reads an app-wide bloc, creating it on first use as its provider would. */
 export type AppBlocReader = <B extends AnyBloc>(blocClass: ClassOf<B>) => B;
 
-const AppBlocs = createContext<AppBlocReader | null>(null);
+const AppBlocsContext = createContext<AppBlocReader | null>(null);
 
 /**
  * The reader of the app-wide blocs. Unlike `useBloc`, which creates a lazy
  * bloc as soon as the component renders, it creates one only when called.
  */
 export function useAppBlocReader(): AppBlocReader {
-  const reader = useContext(AppBlocs);
+  const reader = useContext(AppBlocsContext);
   if (!reader) throw new Error('useAppBlocReader is used outside BlocWrapper');
   return reader;
 }
 
-/** One provider per row; each provider and the reader share one instance per bloc. */
-function buildProviders(services: AppServices): {
-  providers: ReactElement<{ children?: ReactNode }>[];
-  read: AppBlocReader;
-} {
+/** The app-wide blocs of one app: the services they are made over, their providers and their reader. */
+export interface AppBlocs {
+  readonly services: AppServices;
+  readonly providers: ReactElement<{ children?: ReactNode }>[];
+  readonly read: AppBlocReader;
+}
+
+/**
+ * Made once by the composition root, before the tree renders; each provider
+ * and the reader share one instance per bloc.
+ */
+export function createAppBlocs(services: AppServices): AppBlocs {
   const made = new Map<AppBlocRow, AnyBloc>();
   const rows = appBlocRows().map((r) => ({
     ...r,
@@ -140,17 +140,6 @@ function buildProviders(services: AppServices): {
     if (!found) throw new Error(`${blocClass.name} is no app-wide bloc, or its class is not loaded yet`);
     return found.get() as B;
   }) as AppBlocReader;
-  // The user manager reaches the user and notification blocs through the same instances.
-  UserManager.instance.attachBlocs(
-    userBlocsOf(
-      () => read(UserBloc),
-      () => read(NotiBloc),
-    ),
-  );
-  // Push reloads the message list and marks tapped messages read through the same bloc.
-  attachNotiHooks(notiHooksOf(() => read(NotiBloc)));
-  // A pushed article reaches the news lists through the app-wide news bloc.
-  setPushedNewsHandler(pushToNewsBloc(() => read(NewsBloc)));
   const providers = rows.map((r, i) =>
     r.blocClass instanceof LazyBlocClass ? (
       <BlocProvider key={i} lazyClass={r.blocClass} create={r.get} />
@@ -158,27 +147,21 @@ function buildProviders(services: AppServices): {
       <BlocProvider key={i} blocClass={r.blocClass} create={r.get} lazy={r.lazy} />
     ),
   );
-  return { providers, read };
+  return { services, providers, read };
 }
 
-/** Creates the app-wide blocs over the app's services and offers both to every page below. */
-export function BlocWrapper({ services, children }: { services: AppServices; children?: ReactNode }) {
-  const [{ providers, read }] = useState(() => buildProviders(services));
+/** Offers the app's services and its app-wide blocs to every page below. */
+export function BlocWrapper({ blocs, children }: { blocs: AppBlocs; children?: ReactNode }) {
   return (
-    <AppServicesContext value={services}>
-      <AppBlocs value={read}>
-        <MultiBlocProvider providers={providers}>{children}</MultiBlocProvider>
-      </AppBlocs>
+    <AppServicesContext value={blocs.services}>
+      <AppBlocsContext value={blocs.read}>
+        <MultiBlocProvider providers={blocs.providers}>{children}</MultiBlocProvider>
+      </AppBlocsContext>
     </AppServicesContext>
   );
 }
 
-BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => {
-  const bloc = new GlobalBloc(startup);
-  // The router switches the shell's tab through the app-wide bloc.
-  NewsRouter.mainEntrySwitch = (index) => void bloc.add(new EventNavigation(index));
-  return bloc;
-};
+BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => new GlobalBloc(startup);
 BlocWrapper.createUserBloc = (): UserBloc => new UserBloc();
 BlocWrapper.createHomeBloc = (): HomeBloc => new HomeBloc();
 BlocWrapper.createNewsBloc = (): NewsBloc => new NewsBloc();

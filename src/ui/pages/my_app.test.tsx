@@ -10,15 +10,15 @@ import type { ClassOf } from '../../bloc/bloc_kit';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { HomeInitial, StateHomeRefresh } from '../../bloc/home/home_state';
 import { testAnalyticsSettings } from '../../../test/kits/analytics_test_kit';
-import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
-import { StorageManager } from '../../manager/storage_manager';
-import { createFakeAnalyticsPlugins } from '../../platform/analytics_plugins';
-import { FakeClock, FakeLifecycle } from '../../platform/fakes';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { AnalysePluginManager, analysePluginManagerSlot } from '../../manager/analyse/analyse_plugin_manager';
+import { createFakeAnalyticsPlugins } from '../../../test/fakes/analytics_plugins';
+import { FakeClock, FakeLifecycle } from '../../../test/fakes/ports';
+import { installPorts } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
-import { BlocWrapper, type AppBlocReader } from '../app/bloc_wrapper';
+import { BlocWrapper, createAppBlocs, type AppBlocReader } from '../app/bloc_wrapper';
 import { AppLifecycle, MyApp } from './my_app';
+import { startFreshRoot } from '../../utils/app_root';
 
 // The root is under test here, not the pages: each route shows its name and argument.
 vi.mock('../../app/router/route_table', () => ({
@@ -37,6 +37,7 @@ let log: { lines: string[]; stop: () => void };
 beforeAll(() => setupIonicReact({ animated: false }));
 
 beforeEach(() => {
+  startFreshRoot();
   clock = new FakeClock(1_700_000_000_000);
   installPorts({ clock });
   NewsRouter.resetForTest();
@@ -45,8 +46,8 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  resetPorts();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function lifecycleOverHome() {
@@ -133,24 +134,23 @@ describe('AppLifecycle', () => {
 describe('MyApp', () => {
   beforeEach(() => {
     SpUtil.resetForTest(new MemoryPreferences());
-    StorageManager.resetForTest();
-    AnalysePluginManager.resetForTest({
-      plugins: createFakeAnalyticsPlugins(),
-      settings: testAnalyticsSettings,
-    });
+    analysePluginManagerSlot.put(
+      new AnalysePluginManager({
+        plugins: createFakeAnalyticsPlugins(),
+        settings: testAnalyticsSettings,
+      }),
+    );
   });
 
   afterEach(() => {
-    AnalysePluginManager.resetForTest();
     SpUtil.resetForTest();
-    StorageManager.resetForTest();
   });
 
   it('shows the splash route first and brings it back over the page after a long absence', async () => {
     const lifecycle = new FakeLifecycle();
     installPorts({ lifecycle });
     render(
-      <BlocWrapper services={{ startup: new GlobalInit() }}>
+      <BlocWrapper blocs={createAppBlocs({ startup: new GlobalInit() })}>
         <MyApp />
       </BlocWrapper>,
     );

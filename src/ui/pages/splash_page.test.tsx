@@ -9,11 +9,11 @@ import { PageContext } from '../../app/router/page_context';
 import { BlocProvider } from '../../bloc/bloc_kit';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventInitApp, type GlobalEvent } from '../../bloc/global/global_event';
-import { ShareManager } from '../../manager/share_manager';
+import { ShareManager, shareManagerSlot } from '../../manager/share_manager';
 import { StorageManager } from '../../manager/storage_manager';
-import { FakeBackKey, FakeProcessExit } from '../../platform/fakes';
-import { installPorts, overridePlatformKind, resetPorts, type PlatformKind } from '../../platform/ports';
-import { FakeShareSdk } from '../../platform/share_fakes';
+import { FakeBackKey, FakeProcessExit } from '../../../test/fakes/ports';
+import { installPorts, overridePlatformKind, type PlatformKind } from '../../platform/ports';
+import { FakeShareSdk } from '../../../test/fakes/share';
 import { LogUtil } from '../../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../../utils/sp_util';
 import { closeAllDialogsForTesting } from '../widgets/ov_alert';
@@ -25,6 +25,7 @@ import {
   SplashPage,
   type SplashAdCallbacks,
 } from './splash_page';
+import { startFreshRoot } from '../../utils/app_root';
 
 const noBackend: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 
@@ -45,11 +46,10 @@ async function advance(ms: number) {
 }
 
 beforeEach(async () => {
+  startFreshRoot();
   SpUtil.resetForTest(new MemoryPreferences());
-  StorageManager.resetForTest();
   await SpUtil.getInstance();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
   FlavorConfig.configReady = true;
   ad = null;
   services = {
@@ -67,7 +67,7 @@ beforeEach(async () => {
   exit = new FakeProcessExit();
   installPorts({ processExit: exit, backKey: new FakeBackKey() });
   shareSdk = new FakeShareSdk();
-  ShareManager.resetForTests({ sdk: shareSdk });
+  shareManagerSlot.put(new ShareManager({ sdk: shareSdk }));
   log = LogUtil.capture();
   vi.useFakeTimers();
 });
@@ -77,10 +77,9 @@ afterEach(async () => {
   await act(async () => closeAllDialogsForTesting());
   log.stop();
   vi.useRealTimers();
-  resetPorts();
   await bloc.close();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
+  startFreshRoot();
 });
 
 /** Shows the splash as the first page, or (fromBackground) over the shell. */
@@ -257,7 +256,6 @@ describe('the first-launch consent', () => {
 
   it('counts the consent as not stored while the preferences are closed', async () => {
     SpUtil.resetForTest(new MemoryPreferences(new Map([['privacyStatus', 'true']])));
-    StorageManager.resetForTest();
     showSplash();
     await advance(FIRST_LEAVE_DELAY_MS);
     expect(consentDialog()).toBeInTheDocument();

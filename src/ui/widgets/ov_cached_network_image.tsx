@@ -20,6 +20,7 @@ import {
   watchPictureView,
 } from './picture_loading';
 import './ov_cached_network_image.css';
+import { rootSlot } from '../../utils/app_root';
 
 /** The loaded picture handed to an image builder. */
 export interface LoadedImage {
@@ -39,15 +40,15 @@ const IMAGE_FADE_IN_MS = 500;
 /** ...while the placeholder fades out over this one. */
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
 
-let cacheManager: ImageCacheManager | null = null;
+const cacheManager = rootSlot<ImageCacheManager | null>(() => null);
 
 /** Start-up hands the app's cache manager to the picture views. */
 export function setImageCacheManager(manager: ImageCacheManager | null): void {
-  cacheManager = manager;
+  cacheManager.put(manager);
 }
 
 function ensureCacheInitialized(): void {
-  const manager = cacheManager;
+  const manager = cacheManager.get();
   if (!manager || manager.initialized) return;
   const fail = (e: unknown) => LogUtil.printValue(`初始化AppCacheManager失败: ${String(e)}`);
   try {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../app/global_config';
 import { WebHosts } from '../../data/api/web_origins';
 import { UserManager } from '../../manager/user_manager';
-import { installWebViewFactory, RecordingWebView } from '../../platform/web_view';
+import { installWebViewFactory } from '../../platform/web_view';
+import { RecordingWebView } from '../../../test/fakes/web_view';
 import { resetAppForTests } from '../../../test/kits/reset_app';
 import { preloadKeyOf, WebViewPreloader } from './webview_preloader';
 

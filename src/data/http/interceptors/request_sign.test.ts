@@ -1,15 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../../app/global_config';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeClock } from '../../../platform/fakes';
+import { installPorts } from '../../../platform/ports';
+import { FakeClock } from '../../../../test/fakes/ports';
 import { buildRequestId, computeSign, md5Hex, signedPathOf } from './request_sign';
+import { startFreshRoot } from '../../../utils/app_root';
 
 const reversedMd5 = (text: string) => [...createHash('md5').update(text).digest('hex')].reverse().join('');
 
 afterEach(() => {
-  resetPorts();
   GlobalConfig.userAgentNative = 'qn';
+  startFreshRoot();
 });
 
 describe('computeSign', () => {

@@ -13,15 +13,16 @@ import {
   toPwEnvelope,
   type RawResponse,
 } from './response_interceptors';
+import { startFreshRoot } from '../../../utils/app_root';
 
 let errorToast: MockInstance<(msg: string) => void>;
 
 beforeEach(() => {
-  UserManager.resetForTests();
+  startFreshRoot();
   errorToast = vi.spyOn(LoadingUtil, 'showErrorToast').mockImplementation(() => {});
   vi.spyOn(LoadingUtil, 'showInfo').mockImplementation(() => {});
 });
-afterEach(() => ApiHosts.reset());
+afterEach(() => startFreshRoot());
 
 const raw = (body: unknown, over: Partial<RawResponse> = {}): RawResponse => ({
   status: 200,

@@ -31,9 +31,9 @@ import {
 import { resetAnalytics, startFakeAnalytics } from '../../../../test/kits/analytics_test_kit';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
-import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
-import { FakeClock } from '../../../platform/fakes';
-import { installPorts, resetPorts } from '../../../platform/ports';
+import type { FakeAnalyticsPlugins } from '../../../../test/fakes/analytics_plugins';
+import { FakeClock } from '../../../../test/fakes/ports';
+import { installPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { unreadBadgeText } from './qn_bottom_bar';
 import {
@@ -42,6 +42,7 @@ import {
   QNNavigation,
   type PopupAdCallbacks,
 } from './qn_navigation';
+import { startFreshRoot } from '../../../utils/app_root';
 
 /** Lets the test emit the states the notifications feature will emit. */
 class TestNotiBloc extends NotiBloc {
@@ -110,7 +111,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   log.stop();
-  resetPorts();
   await Promise.all([
     globalBloc.close(),
     notiBloc.close(),
@@ -122,6 +122,7 @@ afterEach(async () => {
   ]);
   NewsRouter.resetForTest();
   resetAnalytics();
+  startFreshRoot();
 });
 
 function signIn() {

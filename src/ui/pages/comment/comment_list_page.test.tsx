@@ -7,10 +7,10 @@ import { BlocProvider } from '../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { COMMENT_SUCCESS_DELAY_MS } from '../../../bloc/comment/comment_bloc_handlers';
 import { EventCommentQueryList } from '../../../bloc/comment/comment_event';
-import { OverlayManager } from '../../../manager/overlay_manager';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { CommentListPage } from './comment_list_page';
+import { startFreshRoot } from '../../../utils/app_root';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -29,8 +29,8 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await bloc.close();
-  OverlayManager.resetForTesting();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function open() {

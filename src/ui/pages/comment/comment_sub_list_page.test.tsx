@@ -8,9 +8,9 @@ import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { StateCommentSubListLoaded } from '../../../bloc/comment/comment_state';
 import { CommentApi } from '../../../data/api/comment_api';
 import { Comment } from '../../../data/protocol/response/comment';
-import { OverlayManager } from '../../../manager/overlay_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { CommentSubListPage, DRAG_CLOSE_PX } from './comment_sub_list_page';
+import { startFreshRoot } from '../../../utils/app_root';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -26,8 +26,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await bloc.close();
-  OverlayManager.resetForTesting();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 /** The seeded comment with the most replies, as the comment list shows it. */

@@ -8,13 +8,13 @@ import { RouterOutlet } from '../../../app/router/ion_nav_stack';
 import { PageContext } from '../../../app/router/page_context';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ConfigModel } from '../../../model/config_model';
-import { FakeProcessExit } from '../../../platform/fakes';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { FakeProcessExit } from '../../../../test/fakes/ports';
+import { installPorts } from '../../../platform/ports';
 import { MemoryPreferences, SpUtil } from '../../../utils/sp_util';
 import { closeAllDialogsForTesting } from '../../widgets/ov_alert';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { DeveloperPage, PROXY_FOCUS_DELAY_MS } from './developer_page';
+import { startFreshRoot } from '../../../utils/app_root';
 
 const SECTIONS = [
   ['news', '当前新闻API域名'],
@@ -38,10 +38,10 @@ async function advance(ms: number) {
 
 /** Stores a configuration as an earlier run would have, then starts afresh over the same store. */
 async function storeDevConfig(config: ConfigModel) {
+  startFreshRoot();
   await SpUtil.getInstance();
   await StorageManager.instance.saveDevConfig(config);
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
 }
 
 /** Opens the page as the router's current page, with the preferences open. */
@@ -99,11 +99,10 @@ async function type(field: HTMLInputElement, text: string) {
 beforeAll(() => setupIonicReact({ animated: false }));
 
 beforeEach(() => {
+  startFreshRoot();
   vi.useFakeTimers();
   memory = new MemoryPreferences();
   SpUtil.resetForTest(memory);
-  StorageManager.resetForTest();
-  FlavorConfig.resetForTest();
   NewsRouter.resetForTest();
   exit = new FakeProcessExit();
   installPorts({ processExit: exit });
@@ -111,13 +110,10 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllDialogsForTesting());
-  LoadingUtil.resetForTesting();
   vi.useRealTimers();
-  resetPorts();
   NewsRouter.resetForTest();
-  FlavorConfig.resetForTest();
   SpUtil.resetForTest();
-  StorageManager.resetForTest();
+  startFreshRoot();
 });
 
 describe('DeveloperPage: what it shows when it opens', () => {

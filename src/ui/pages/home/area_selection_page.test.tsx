@@ -8,7 +8,8 @@ import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
 import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
-import { FakeGeolocation, installGeolocation } from '../../../platform/geolocation';
+import { installGeolocation } from '../../../platform/geolocation';
+import { FakeGeolocation } from '../../../../test/fakes/geolocation';
 import { LoadingUtil } from '../../../utils/loading_util';
 import {
   AreaSelectionPage,

@@ -10,8 +10,10 @@ import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import { StorageManager } from '../../../manager/storage_manager';
-import { FakeBarcodeScanner, installBarcodeScanner } from '../../../platform/barcode_scanner';
-import { FakeGeolocation, installGeolocation, positionOf } from '../../../platform/geolocation';
+import { installBarcodeScanner } from '../../../platform/barcode_scanner';
+import { FakeBarcodeScanner } from '../../../../test/fakes/barcode_scanner';
+import { installGeolocation } from '../../../platform/geolocation';
+import { FakeGeolocation, positionOf } from '../../../../test/fakes/geolocation';
 import { overridePlatformKind } from '../../../platform/ports';
 import { HomePage, HomePageState, SCAN_OPTIONS } from './home_page';
 

@@ -237,18 +237,21 @@ describe('the collected, liked and reviewed', () => {
         ctx.fakes.control.received().filter((r) => new URLSearchParams(r.search).get('page') === '1').length;
       const before = asked();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      act(() => {
-        document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
-      });
-      act(() => {
-        vi.advanceTimersByTime(1499);
-      });
-      await act(async () => {});
-      expect(asked()).toBe(before);
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-      vi.useRealTimers();
+      try {
+        act(() => {
+          document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+        });
+        act(() => {
+          vi.advanceTimersByTime(1499);
+        });
+        await act(async () => {});
+        expect(asked()).toBe(before);
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
       await waitFor(() => expect(asked()).toBeGreaterThan(before));
     },
   );

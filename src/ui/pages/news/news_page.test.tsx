@@ -11,7 +11,7 @@ import { StateNewsChannelsLoaded } from '../../../bloc/user/user_state';
 import { Channel } from '../../../data/protocol/response/channel';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { AdLog } from '../../../orvalle_ad_sdk/src/util/ad_log';
-import { FakeLifecycle } from '../../../platform/fakes';
+import { FakeLifecycle } from '../../../../test/fakes/ports';
 import { installPorts } from '../../../platform/ports';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
 import { NewsPage } from './news_page';

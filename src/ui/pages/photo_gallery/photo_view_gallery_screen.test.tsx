@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NewsRouter, RouteNames, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { buildPage } from '../../../app/router/route_table';
-import { installGallery, RecordingGallery, resetGallery } from '../../../platform/gallery';
+import { installGallery, RecordingGallery } from '../../../platform/gallery';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -16,6 +16,7 @@ import {
   SAVE_SUCCESS_TEXT,
   type PictureSource,
 } from './photo_view_gallery_screen';
+import { startFreshRoot } from '../../../utils/app_root';
 
 setupIonicReact();
 
@@ -46,8 +47,8 @@ beforeEach(() => {
 
 afterEach(() => {
   server.resetHandlers();
-  resetGallery();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 const quietStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };

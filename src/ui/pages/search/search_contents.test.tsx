@@ -17,7 +17,7 @@ import {
 } from '../../../bloc/search/search_state';
 import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import { News } from '../../../data/protocol/response/news';
-import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
+import type { FakeAnalyticsPlugins } from '../../../../test/fakes/analytics_plugins';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { FilterModel } from '../../../model/filter_model';
 import { installLauncher, RecordingLauncher } from '../../../platform/launcher';

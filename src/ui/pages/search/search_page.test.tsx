@@ -21,7 +21,7 @@ import {
 } from '../../../bloc/search/search_event';
 import { SubscribeBbsBloc } from '../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
-import type { FakeAnalyticsPlugins } from '../../../platform/analytics_plugins';
+import type { FakeAnalyticsPlugins } from '../../../../test/fakes/analytics_plugins';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { hintRuns } from './search_keyword_hint_content';

@@ -4,7 +4,8 @@ import { resetAppForTests } from '../../../../test/kits/reset_app';
 import { NewsRouter, type StackBackend } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
 import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
-import { installWebViewFactory, RecordingWebView } from '../../../platform/web_view';
+import { installWebViewFactory } from '../../../platform/web_view';
+import { RecordingWebView } from '../../../../test/fakes/web_view';
 import { CommonWebView, CommonWebViewPage } from './common_web_view_page';
 
 const URL_A = 'https://m.example.cn/a';

@@ -8,10 +8,10 @@ import { EventCheckUpdate } from '../../../../bloc/global/global_event';
 import { OVCacheManager } from '../../../../manager/cache/ov_cache_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import {
-  FakeNotificationPermission,
   installNotificationPermission,
   type NotificationPermissionStatus,
 } from '../../../../platform/notification_permission';
+import { FakeNotificationPermission } from '../../../../../test/fakes/notification_permission';
 import { AlertUtil } from '../../../../utils/alert_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { PlatformUtil } from '../../../../utils/platform_util';

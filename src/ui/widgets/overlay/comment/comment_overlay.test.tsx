@@ -7,7 +7,6 @@ import { CommentBloc } from '../../../../bloc/comment/comment_bloc';
 import { COMMENT_SUCCESS_DELAY_MS } from '../../../../bloc/comment/comment_bloc_handlers';
 import { WebHosts } from '../../../../data/api/web_origins';
 import type { Comment } from '../../../../data/protocol/response/comment';
-import { OverlayManager } from '../../../../manager/overlay_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { OverlayLayer } from '../../ov_overlay';
@@ -18,6 +17,7 @@ import {
   showCommentInputOverlay,
   type CommentInputOptions,
 } from './comment_overlay';
+import { startFreshRoot } from '../../../../utils/app_root';
 
 const ctx = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -42,8 +42,8 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await bloc.close();
-  OverlayManager.resetForTesting();
   NewsRouter.resetForTest();
+  startFreshRoot();
 });
 
 function open(options: CommentInputOptions = {}) {

@@ -10,7 +10,7 @@ import type {
   PushMessageListener,
   PushPorts,
   RemotePushMessage,
-} from './push';
+} from '../../src/platform/push';
 
 /** Test doubles of the push ports: each records its calls; a method set to fail throws after recording. */
 class Recorder {

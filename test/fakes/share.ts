@@ -8,8 +8,8 @@ import type {
   SharePlatform,
   ShareSdkPlugin,
   UserInfoAnswer,
-} from './share_sdk';
-import type { ShareAnchor, SystemSharePort, SystemShareResult } from './system_share';
+} from '../../src/platform/share_sdk';
+import type { ShareAnchor, SystemSharePort, SystemShareResult } from '../../src/platform/system_share';
 
 /** Test double of the share SDK: records every call and answers as told. */
 export class FakeShareSdk implements ShareSdkPlugin {

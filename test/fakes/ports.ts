@@ -1,4 +1,10 @@
-import type { BackKeyPort, Clock, LifecyclePort, LifecycleState, ProcessExitPort } from './ports';
+import type {
+  BackKeyPort,
+  Clock,
+  LifecyclePort,
+  LifecycleState,
+  ProcessExitPort,
+} from '../../src/platform/ports';
 
 /** Test doubles of the platform ports that record what the app asked of them. */
 export class FakeClock implements Clock {
