@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import { PICTURE_PATH } from './addresses';
+import { encodePng } from './png';
 
 /**
  * The size each kind of picture is drawn at: the aspect the real pictures of
@@ -58,15 +58,6 @@ function hashOf(text: string): number {
   return h;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** An RGB PNG of the given size: a diagonal blend of two colours chosen by `seed`, with a lighter disc in the middle. */
 export function drawPng(width: number, height: number, seed: string): Buffer {
   const h = hashOf(seed);
@@ -88,16 +79,7 @@ export function drawPng(width: number, height: number, seed: string): Buffer {
       }
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, raw);
 }
 
 /** The picture at `<area>/<kind>/[<folder>/]<name>` of the picture host, or null when no such picture is named. */
