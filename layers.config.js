@@ -28,25 +28,15 @@ const ORDER = [
 ];
 
 /**
- * Files whose folder (set by the app's file layout) is not their layer.
- * Each one imports only what its layer may.
+ * Files whose folder is set by the app's file layout but is not their layer;
+ * every other file's folder is its layer. Each one imports only what its layer may.
  */
 const PLACED = [
-  // Build-time settings and constants: leaves that every layer reads.
-  ['settings', 'src/app/build_settings.ts'],
-  ['settings', 'src/app/secrets.ts'],
-  ['settings', 'src/app/build_env.ts'],
-  ['settings', 'src/app/analytics_settings.ts'],
-  ['settings', 'src/app/share_settings.ts'],
   ['settings', 'src/app/global_config.ts'],
-  ['settings', 'src/app/flavor_type.ts'],
   // The router core (no React): blocs and managers open pages.
   ['router', 'src/app/news_router.ts'],
-  ['router', 'src/app/router/route_{names,arguments}.ts'],
   // The preferences store is read from the data layer up.
   ['data', 'src/manager/storage_manager.ts'],
-  // The decoding kit every model, wire or app, is built on.
-  ['model', 'src/data/protocol/response/{model_kit,json_convert}.ts'],
   ['model', 'src/data/protocol/response/geo_info.ts'],
   // Device and user-agent start-up work, used by the managers and the start-up only.
   ['manager', 'src/utils/platform_util.ts'],
@@ -58,11 +48,13 @@ const layerElements = [
   ...PACKAGES.map((name) => ({ type: name, pattern: `src/${name}/**`, mode: 'full' })),
   ...PLACED.map(([type, pattern]) => ({ type, pattern, mode: 'full' })),
   { type: 'entry', pattern: ['src/main.tsx', 'src/target/**'], mode: 'full' },
-  ...['app', 'ui', 'bloc', 'manager', 'data', 'model', 'platform', 'utils'].map((type) => ({
-    type,
-    pattern: `src/${type}/**`,
-    mode: 'full',
-  })),
+  ...['app', 'ui', 'bloc', 'manager', 'router', 'data', 'model', 'platform', 'utils', 'settings'].map(
+    (type) => ({
+      type,
+      pattern: `src/${type}/**`,
+      mode: 'full',
+    }),
+  ),
 ];
 
 /**

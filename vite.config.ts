@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildEnvironment, contentSecurityPolicy } from './src/app/build_env.ts';
+import { buildEnvironment, contentSecurityPolicy } from './src/settings/build_env.ts';
 
 /**
  * Puts the Content Security Policy into the built page (the dev server's own

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { developmentSettings } from './src/app/build_env.ts';
+import { developmentSettings } from './src/settings/build_env.ts';
 
 export default defineConfig({
   plugins: [react()],

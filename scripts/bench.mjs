@@ -16,7 +16,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { developmentSettings } from '../src/app/build_env.ts';
+import { developmentSettings } from '../src/settings/build_env.ts';
 import { encodePng } from '../fake-backends/png.ts';
 
 const args = process.argv.slice(2);

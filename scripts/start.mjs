@@ -2,7 +2,7 @@
 // the web flavour built with its production base URLs pointed at them.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { developmentSettings } from '../src/app/build_env.ts';
+import { developmentSettings } from '../src/settings/build_env.ts';
 
 const fakePort = Number(process.env.FAKE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);

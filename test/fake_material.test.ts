@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { passportMaterialFrom } from '../fake-backends/passport/passport_material';
 import { FAKE_SIGN_SALTS } from '../fake-backends/salts';
 import { CHANNELS } from '../fake-backends/seed/hybrid_site';
-import { DEV_SECRETS } from '../src/app/build_env';
+import { DEV_SECRETS } from '../src/settings/build_env';
 import { encryptSettingsFrom } from '../src/orvalle_passport_sdk/src/util/encrypt_settings';
 import { BRIDGE_CHANNELS } from '../src/utils/link_policy';
 

@@ -50,7 +50,7 @@ describe('layer order', () => {
     ],
     [
       'a settings leaf imports the app',
-      'src/app/build_settings.ts',
+      'src/settings/build_settings.ts',
       "import { LogUtil } from '../utils/log_util';",
     ],
     [
@@ -88,9 +88,13 @@ describe('layer order', () => {
     [
       'data reads the preferences store and the build settings',
       'src/data/api/probe.ts',
-      "import { StorageManager } from '../../manager/storage_manager';\nimport { buildSettings } from '../../app/build_settings';",
+      "import { StorageManager } from '../../manager/storage_manager';\nimport { buildSettings } from '../../settings/build_settings';",
     ],
-    ['utils reads the flavour values', 'src/utils/probe.ts', "import { AppMode } from '../app/flavor_type';"],
+    [
+      'utils reads the flavour values',
+      'src/utils/probe.ts',
+      "import { AppMode } from '../settings/flavor_type';",
+    ],
     [
       'a maker package imports itself and npm',
       'src/orvalle_cache_manager/src/probe.ts',

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, DEV_SECRETS, productionSettingProblems } from '../src/app/build_env';
+import { contentSecurityPolicy, DEV_SECRETS, productionSettingProblems } from '../src/settings/build_env';
 
 const projectRoot = resolve(__dirname, '..');
 const vite = join(projectRoot, 'node_modules/vite/bin/vite.js');

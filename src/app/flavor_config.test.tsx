@@ -12,7 +12,7 @@ import { closeAllDialogsForTesting } from '../ui/widgets/ov_alert';
 import { OverlayLayer } from '../ui/widgets/ov_overlay';
 import { LogUtil } from '../utils/log_util';
 import { MemoryPreferences, SpUtil } from '../utils/sp_util';
-import { buildSettings } from './build_settings';
+import { buildSettings } from '../settings/build_settings';
 import {
   applyConfigModel,
   FlavorConfig,

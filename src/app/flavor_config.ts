@@ -8,14 +8,14 @@ import { isAndroid, ports } from '../platform/ports';
 import { trustStore } from '../platform/trust_store';
 import { AlertUtil } from '../utils/alert_util';
 import { LogUtil } from '../utils/log_util';
-import { buildSettings } from './build_settings';
-import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from './flavor_type';
+import { buildSettings } from '../settings/build_settings';
+import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../settings/flavor_type';
 import { NewsRouter } from './news_router';
 import { CustomProxyHttpOverrides, DIRECT_PROXY, HttpOverrides } from './proxy_override';
 import { rootSlot } from '../utils/app_root';
 
 // The flavour values are a leaf of their own that every layer may read.
-export { AppMode, flavorLabel, FlavorType, flavorTypes } from './flavor_type';
+export { AppMode, flavorLabel, FlavorType, flavorTypes } from '../settings/flavor_type';
 
 export enum FlavorEvent {
   /** The host configuration has become final. */

@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { LogUtil } from '../utils/log_util';
-import { readRouteArgument, type RouteArguments } from './router/route_arguments';
-import { RouteNames, type RouteName } from './router/route_names';
+import { readRouteArgument, type RouteArguments } from '../router/route_arguments';
+import { RouteNames, type RouteName } from '../router/route_names';
 
-export { RouteNames, type RouteName } from './router/route_names';
+export { RouteNames, type RouteName } from '../router/route_names';
 
 /** The developer tools' routes, which only builds of flavours with developer mode carry. */
 const DEVELOPER_ROUTES: ReadonlySet<RouteName> = new Set([RouteNames.developer, RouteNames.test]);

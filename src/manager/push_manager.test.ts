@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupFakeServer } from '../../fake-backends/msw';
 import { pushRecordsOf } from '../../fake-backends/seed/push_routes';
 import { FlavorConfig, FlavorType } from '../app/flavor_config';
-import { appModeOfFlavor } from '../app/flavor_type';
+import { appModeOfFlavor } from '../settings/flavor_type';
 import { NewsRouter, type StackBackend } from '../app/news_router';
 import { setPushedNewsHandler } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';

@@ -1,6 +1,6 @@
-import { analyticsSettings, type FirebaseOptions } from '../app/analytics_settings';
-import { buildSettings } from '../app/build_settings';
-import { AppMode } from '../app/flavor_type';
+import { analyticsSettings, type FirebaseOptions } from '../settings/analytics_settings';
+import { buildSettings } from '../settings/build_settings';
+import { AppMode } from '../settings/flavor_type';
 import { NewsRouter } from '../app/news_router';
 import { addPushToNews, NEWS_PUSH_TYPE } from './push_bridge';
 import { ApiHosts } from '../data/api/api_hosts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../app/global_config';
-import { parseShareSettings } from '../app/share_settings';
+import { parseShareSettings } from '../settings/share_settings';
 import { ApiHosts } from '../data/api/api_hosts';
 import { WebHosts } from '../data/api/web_origins';
 import { AppConfig } from '../data/protocol/response/app_config';

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../app/global_config';
-import { shareSettings, type ShareSettings } from '../app/share_settings';
+import { shareSettings, type ShareSettings } from '../settings/share_settings';
 import { backendForHeaders } from '../data/http/interceptors/response_interceptors';
 import { appConfig } from '../data/api/app_config_api';
 import type { AppConfig } from '../data/protocol/response/app_config';

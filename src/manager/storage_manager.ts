@@ -1,7 +1,7 @@
 import { AppConfig } from '../data/protocol/response/app_config';
 import { BbsBlock } from '../data/protocol/response/bbs/bbs_block';
 import { Channel } from '../data/protocol/response/channel';
-import { runGuarded } from '../data/protocol/response/json_convert';
+import { runGuarded } from '../model/json_convert';
 import { PublishOptionsList } from '../data/protocol/response/publish_option_list';
 import { ConfigModel } from '../model/config_model';
 import { UserModel } from '../model/user_model';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { buildSettings } from '../app/build_settings';
-import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../app/flavor_type';
+import { buildSettings } from '../settings/build_settings';
+import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../settings/flavor_type';
 import {
   NewsRouter,
   RouterEvent,

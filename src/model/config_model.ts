@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from '../data/protocol/response/model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 // In the order the keys are read; `toJson` writes flavorName ahead of globalProxy.
 const CONFIG_FIELDS = {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../settings/build_settings';
 
 /** One base URL the developer page offers for a back end. */
 export class HostModel {

@@ -1,5 +1,5 @@
 import type { GeoInfo } from '../data/protocol/response/geo_info';
-import { writeFields } from '../data/protocol/response/model_kit';
+import { writeFields } from './model_kit';
 
 /** The fields of a location; every one may be unset. */
 interface LbsModelFields {

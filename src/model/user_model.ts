@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from '../data/protocol/response/model_kit';
+import { fieldModel, type FieldTable, type Fields } from './model_kit';
 
 // In the order the keys are read and written.
 const USER_FIELDS = {

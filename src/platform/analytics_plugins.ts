@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
-import type { FirebaseOptions } from '../app/analytics_settings';
+import type { FirebaseOptions } from '../settings/analytics_settings';
 import { stringifyJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { rootSlot } from '../utils/app_root';

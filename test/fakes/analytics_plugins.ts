@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../src/app/analytics_settings';
+import type { FirebaseOptions } from '../../src/settings/analytics_settings';
 import {
   FakeTrackingChannel,
   RecordingPlugin,

@@ -1,4 +1,4 @@
-import type { AnalyticsSettings } from '../../src/app/analytics_settings';
+import type { AnalyticsSettings } from '../../src/settings/analytics_settings';
 import { createFakeAnalyticsPlugins, type FakeAnalyticsPlugins } from '../fakes/analytics_plugins';
 import {
   AnalysePluginManager,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../src/utils/json_reader';
 import { LogUtil } from '../../src/utils/log_util';
-import { decodeModelList } from '../../src/data/protocol/response/json_convert';
+import { decodeModelList } from '../../src/model/json_convert';
 import { lostValues } from '../../src/data/protocol/response/record_checks';
 import { Forum } from '../../src/data/protocol/response/bbs/bbs_forum';
 import {

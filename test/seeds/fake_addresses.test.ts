@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FAKE_ORIGIN, SITE_PATHS } from '../../fake-backends/addresses';
 import { createFakeBackends } from '../../fake-backends/backends';
 import { drawPng, PICTURE_KINDS, pictureAt } from '../../fake-backends/pictures';
-import { contentSecurityPolicy, developmentSettings } from '../../src/app/build_env';
+import { contentSecurityPolicy, developmentSettings } from '../../src/settings/build_env';
 
 /** A signature of the browser form the fakes accept from the demo. */
 function browserSign(): string {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { PageContext as PageHandle, RouteName } from '../news_router';
-import type { RouteArgument } from './route_arguments';
+import type { RouteArgument } from '../../router/route_arguments';
 
 /** The handle of the page being rendered (route name, argument, navigator). */
 export type PageContext = PageHandle;

@@ -10,7 +10,7 @@ import { UserModel } from '../../model/user_model';
 import { VPUser } from '../../orvalle_passport_sdk/src/data/protocol/response/vp_user';
 import { Manager } from '../../orvalle_passport_sdk/src/manager';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
-import { AppMode } from '../../app/flavor_type';
+import { AppMode } from '../../settings/flavor_type';
 import { keyStore } from '../../platform/key_store';
 import { SpUtil } from '../../utils/sp_util';
 import { NotiBloc } from '../noti/noti_bloc';

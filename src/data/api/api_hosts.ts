@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/build_settings';
+import { buildSettings } from '../../settings/build_settings';
 import { rootSlot } from '../../utils/app_root';
 
 /** The back ends whose base URLs the app's requests are built on. */

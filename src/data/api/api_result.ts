@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
-import { decodeModelList } from '../protocol/response/json_convert';
+import { decodeModelList } from '../../model/json_convert';
 import { isSuccessResult, type ResponseResult } from '../http/response_result';
 
 /*

@@ -16,7 +16,7 @@ import { setupFakeServer } from '../../../fake-backends/msw';
 import { AppMode } from '../../app/flavor_config';
 import { GlobalConfig } from '../../app/global_config';
 import { NewsRouter, type StackBackend } from '../../app/news_router';
-import { DEV_SECRETS } from '../../app/build_env';
+import { DEV_SECRETS } from '../../settings/build_env';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
 import { UserModel } from '../../model/user_model';

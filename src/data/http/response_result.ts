@@ -1,4 +1,4 @@
-import { textForm } from '../protocol/response/json_convert';
+import { textForm } from '../../model/json_convert';
 
 /** Statuses found on this side, never sent by a server. */
 export const ResultStatus = {

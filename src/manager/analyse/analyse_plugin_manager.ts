@@ -3,8 +3,8 @@ import {
   checkedTrackingKey,
   checkedUmengKey,
   type AnalyticsSettings,
-} from '../../app/analytics_settings';
-import { AppMode } from '../../app/flavor_type';
+} from '../../settings/analytics_settings';
+import { AppMode } from '../../settings/flavor_type';
 import { analyticsPlugins, type AnalyticsPlugins, type EventParams } from '../../platform/analytics_plugins';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { rootSlot } from '../../utils/app_root';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/build_settings';
-import { appModeOfFlavor, AppMode, flavorTypeByName } from '../../app/flavor_type';
+import { buildSettings } from '../../settings/build_settings';
+import { appModeOfFlavor, AppMode, flavorTypeByName } from '../../settings/flavor_type';
 import { rootSlot } from '../../utils/app_root';
 
 /**

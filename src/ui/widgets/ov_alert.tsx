@@ -9,7 +9,7 @@ import {
 import { NewsRouter } from '../../app/news_router';
 import { ports } from '../../platform/ports';
 import { LogUtil } from '../../utils/log_util';
-import { buildSettings } from '../../app/build_settings';
+import { buildSettings } from '../../settings/build_settings';
 import { SCU } from '../../utils/screen_util';
 import { GestureFrame } from './gesture_frame';
 import { dialogOverlay, OverlayEntry, type UiContext } from '../../utils/overlay_state';

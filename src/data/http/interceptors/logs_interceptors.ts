@@ -1,5 +1,5 @@
-import { buildSettings } from '../../../app/build_settings';
-import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../app/flavor_type';
+import { buildSettings } from '../../../settings/build_settings';
+import { AppMode, appModeOfFlavor, flavorTypeByName, FlavorType } from '../../../settings/flavor_type';
 import { LogUtil } from '../../../utils/log_util';
 import type { HttpInterceptor, HttpResponse, RequestContext, TransportFailure } from './http_interceptor';
 import { redactBody, redactHeaders, redactUrl } from '../../../utils/redact';

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../../../app/global_config';
-import { secrets } from '../../../app/secrets';
+import { secrets } from '../../../settings/secrets';
 import { isJsonInt, isJsonObject, stringifyJson } from '../../../utils/json_reader';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';

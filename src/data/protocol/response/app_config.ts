@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../../../model/model_kit';
 
 // In the order the keys are read. Readers test a field for emptiness and fall back to their own default.
 const APP_CONFIG_FIELDS = {

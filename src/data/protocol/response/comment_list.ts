@@ -1,5 +1,5 @@
 import { Comment } from './comment';
-import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../model/model_kit';
 
 const COMMENT_LIST_FIELDS = {
   /** Total number. */

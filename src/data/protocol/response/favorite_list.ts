@@ -1,4 +1,4 @@
-import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../model/model_kit';
 import { News } from './news';
 
 const FAVORITE_LIST_FIELDS = {

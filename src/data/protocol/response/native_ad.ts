@@ -1,4 +1,4 @@
-import { fieldModel, list, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from '../../../model/model_kit';
 
 const NATIVE_AD_FIELDS = {
   adId: 'text',

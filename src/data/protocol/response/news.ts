@@ -1,5 +1,5 @@
-import { decodeJsonText } from './json_convert';
-import { fieldModel, list, type FieldTable, type Fields } from './model_kit';
+import { decodeJsonText } from '../../../model/json_convert';
+import { fieldModel, list, type FieldTable, type Fields } from '../../../model/model_kit';
 
 const NEWS_FIELDS = {
   id: 'int',

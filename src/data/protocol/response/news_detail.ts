@@ -1,6 +1,6 @@
 import { Channel } from './channel';
 import { Comment } from './comment';
-import { fieldModel, list, listOf, model, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../../../model/model_kit';
 import { News } from './news';
 
 const NEWS_DETAIL_CONTENT_FIELDS = {

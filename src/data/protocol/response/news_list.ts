@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../model/model_kit';
 import { News } from './news';
 
 const NEWS_LIST_FIELDS = {

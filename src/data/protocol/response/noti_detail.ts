@@ -1,4 +1,4 @@
-import { fieldModel, model, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../../../model/model_kit';
 import { ImageData } from './pomewick/image_data';
 
 const SOURCE_USER_FIELDS = {

@@ -1,4 +1,4 @@
-import { fieldModel, list, model, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, list, model, type FieldTable, type Fields } from '../../../model/model_kit';
 import { Publisher } from './publisher';
 
 const PUBLISH_INFO_FIELDS = {

@@ -1,4 +1,4 @@
-import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../model/model_kit';
 import { PublishOption } from './publish_option';
 
 const PUBLISH_OPTIONS_LIST_FIELDS = {

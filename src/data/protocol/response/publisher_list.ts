@@ -1,4 +1,4 @@
-import { fieldModel, listOf, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../model/model_kit';
 import { Publisher } from './publisher';
 
 const PUBLISHER_LIST_FIELDS = {

@@ -1,6 +1,6 @@
 import { isJsonObject, stringifyJson, type JsonObject } from '../../../utils/json_reader';
-import { decodeJsonText } from './json_convert';
-import { fieldModel, readFields, type FieldTable, type Fields } from './model_kit';
+import { decodeJsonText } from '../../../model/json_convert';
+import { fieldModel, readFields, type FieldTable, type Fields } from '../../../model/model_kit';
 import { News } from './news';
 
 const PUSH_DATA_FIELDS = {

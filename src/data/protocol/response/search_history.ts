@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../../../model/model_kit';
 
 const SEARCH_HISTORY_FIELDS = {
   id: 'text',

@@ -1,4 +1,4 @@
-import { initFields, list, writeFields, type FieldTable, type Fields } from './model_kit';
+import { initFields, list, writeFields, type FieldTable, type Fields } from '../../../model/model_kit';
 
 const SEARCH_RECOMMEND_FIELDS = {
   /** The keywords of the user's search history, in order; emptied in place when it is deleted. */

@@ -1,5 +1,5 @@
 import { Comment } from './comment';
-import { fieldModel, model, type FieldTable, type Fields } from './model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../../../model/model_kit';
 import { News } from './news';
 
 const USER_COMMENT_FIELDS = {

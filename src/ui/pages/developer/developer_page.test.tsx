@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../app/build_settings';
+import { buildSettings } from '../../../settings/build_settings';
 import { FlavorConfig } from '../../../app/flavor_config';
 import { NewsRouter, type PageContext as PageHandle, type StackBackend } from '../../../app/news_router';
 import { RouterOutlet } from '../../../app/router/ion_nav_stack';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { flavorLabel, flavorTypes, type FlavorType } from '../../../app/flavor_type';
+import { flavorLabel, flavorTypes, type FlavorType } from '../../../settings/flavor_type';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { showDialogRoute, SimpleDialogCard, type DialogRoute } from '../../widgets/ov_alert';
 import type { UiContext } from '../../../utils/overlay_state';

@@ -9,7 +9,7 @@ import {
 } from '../../../app/news_router';
 import { AppMode, FlavorConfig } from '../../../app/flavor_config';
 import { PageContext } from '../../../app/router/page_context';
-import { RouteNames } from '../../../app/router/route_names';
+import { RouteNames } from '../../../router/route_names';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { FavoriteBloc } from '../../../bloc/favorite/favorite_bloc';

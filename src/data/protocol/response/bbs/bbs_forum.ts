@@ -1,4 +1,10 @@
-import { fieldModel, listOf, type FieldTable, type Fields, type ModelClass } from '../model_kit';
+import {
+  fieldModel,
+  listOf,
+  type FieldTable,
+  type Fields,
+  type ModelClass,
+} from '../../../../model/model_kit';
 
 const FORUM_FIELDS = {
   /** Sub-forums, to any depth. */

@@ -1,5 +1,5 @@
 import type { BbsUser, BbsUserData } from './bbs_user';
-import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const BBS_PUBLISHER_FIELDS = {
   /** Forum id; a text here, an int in `Forum`. */

@@ -1,4 +1,4 @@
-import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { BbsPublisher } from './bbs_publisher_list';
 
 const BBS_USER_LIST_FIELDS = {

@@ -1,4 +1,4 @@
-import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { BbsUser } from './bbs_user';
 
 const BLOCK_USER_LIST_FIELDS = {

@@ -1,4 +1,4 @@
-import { fieldModel, list, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const REPORT_REASONS_FIELDS = {
   /** Texts offered when reporting a thread, post or member. */

@@ -1,5 +1,13 @@
 import { isJsonObject, stringifyJson, type JsonObject } from '../../../../utils/json_reader';
-import { fieldModel, list, listOf, model, readFields, type FieldTable, type Fields } from '../model_kit';
+import {
+  fieldModel,
+  list,
+  listOf,
+  model,
+  readFields,
+  type FieldTable,
+  type Fields,
+} from '../../../../model/model_kit';
 import { BbsPublisher } from './bbs_publisher_list';
 import { BbsUser } from './bbs_user';
 

@@ -1,4 +1,4 @@
-import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { Item } from './item';
 import { ItemCategory } from './item_category';
 import { ItemImage } from './item_image';

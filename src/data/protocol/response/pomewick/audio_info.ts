@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const AUDIO_INFO_FIELDS = {
   /** Address of the audio file; the source the player plays. */

@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const AUDIO_ITEM_FIELDS = {
   /** The episode's alias; the entry's identity in the playlist. */

@@ -1,4 +1,4 @@
-import { fieldModel, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const HEADER_IMG_FIELDS = {
   imgUrl: 'text',

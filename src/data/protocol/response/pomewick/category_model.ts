@@ -7,7 +7,7 @@ import {
   type FieldTable,
   type Fields,
   type ModelClass,
-} from '../model_kit';
+} from '../../../../model/model_kit';
 
 const CATEGORY_MODEL_FIELDS = {
   /** Sub-categories, to any depth. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../utils/json_reader';
-import { decodeModelList } from '../json_convert';
-import { fieldModel, readFields, type FieldTable, type Fields } from '../model_kit';
+import { decodeModelList } from '../../../../model/json_convert';
+import { fieldModel, readFields, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const HOT_AREA_FIELDS = {
   name: 'text',

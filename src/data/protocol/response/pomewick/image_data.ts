@@ -1,4 +1,4 @@
-import { fieldModel, list, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 /** Shared with `ItemImage`, which carries exactly the same keys. */
 export const IMAGE_DATA_FIELDS = {

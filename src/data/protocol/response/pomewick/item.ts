@@ -1,4 +1,4 @@
-import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';
 import { keptFields } from './kept_fields';

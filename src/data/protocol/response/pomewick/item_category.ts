@@ -1,4 +1,11 @@
-import { fieldModel, list, listOf, type FieldTable, type Fields, type ModelClass } from '../model_kit';
+import {
+  fieldModel,
+  list,
+  listOf,
+  type FieldTable,
+  type Fields,
+  type ModelClass,
+} from '../../../../model/model_kit';
 import { keptFields } from './kept_fields';
 
 const ITEM_CATEGORY_READ = {

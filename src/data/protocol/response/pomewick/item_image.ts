@@ -1,4 +1,4 @@
-import { fieldModel } from '../model_kit';
+import { fieldModel } from '../../../../model/model_kit';
 import { IMAGE_DATA_FIELDS, IMAGE_DATA_JSON_KEYS, type ImageDataFields } from './image_data';
 
 type ItemImageFields = ImageDataFields;

@@ -1,4 +1,4 @@
-import type { FieldTable } from '../model_kit';
+import type { FieldTable } from '../../../../model/model_kit';
 
 /**
  * The kept part of a read table. Some back-end records carry keys that are

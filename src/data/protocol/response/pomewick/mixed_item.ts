@@ -1,5 +1,5 @@
 import { NativeAd } from '../native_ad';
-import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';
 import type { Promotion } from './promotion';

@@ -1,4 +1,4 @@
-import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { Address } from './address';
 import { Item } from './item';
 import { keptFields } from './kept_fields';

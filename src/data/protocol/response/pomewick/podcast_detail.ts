@@ -1,4 +1,4 @@
-import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { AudioInfo } from './audio_info';
 import { CategoryModel } from './category_model';
 import { ItemImage } from './item_image';

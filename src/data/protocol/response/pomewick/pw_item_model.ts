@@ -1,7 +1,7 @@
 import { realText } from '../../../../utils/json_reader';
 import { UserModel } from '../../../../model/user_model';
 import { NativeAd } from '../native_ad';
-import { fieldModel, list, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, list, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { DisplayAddress } from './display_address';
 import { keptFields } from './kept_fields';
 import type { MixedItem } from './mixed_item';

@@ -1,6 +1,6 @@
 import { isJsonReal, type JsonObject, type JsonValue } from '../../../../utils/json_reader';
 import { isNotEmptyValue } from '../../../../utils/common_util';
-import { fieldModel, listOf, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { BbsItem } from './bbs_item';
 import { MixedItem } from './mixed_item';
 

@@ -1,4 +1,4 @@
-import { fieldModel, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 // The sub-scores stay as the back end sends them (number or text).
 const RATING_FIELDS = {

@@ -1,4 +1,4 @@
-import { fieldModel, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { ItemImage } from './item_image';
 
 const SHARE_INFO_FIELDS = {

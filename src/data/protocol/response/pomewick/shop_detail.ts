@@ -1,4 +1,4 @@
-import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { ImageData } from './image_data';
 import { keptFields } from './kept_fields';
 import { ShareInfo } from './share_info';

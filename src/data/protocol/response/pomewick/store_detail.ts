@@ -1,4 +1,4 @@
-import { fieldModel, listOf, model, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, listOf, model, type FieldTable, type Fields } from '../../../../model/model_kit';
 import { CategoryModel } from './category_model';
 import { DisplayAddress } from './display_address';
 import { ItemImage } from './item_image';

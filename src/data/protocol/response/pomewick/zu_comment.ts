@@ -1,4 +1,11 @@
-import { fieldModel, listOf, model, type FieldTable, type Fields, type ModelClass } from '../model_kit';
+import {
+  fieldModel,
+  listOf,
+  model,
+  type FieldTable,
+  type Fields,
+  type ModelClass,
+} from '../../../../model/model_kit';
 import { ArticleDetail } from './article_detail';
 import { Item } from './item';
 import { ItemImage } from './item_image';

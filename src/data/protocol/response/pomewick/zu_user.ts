@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../utils/json_reader';
-import { fieldModel, model, readFields, type FieldTable, type Fields } from '../model_kit';
+import { fieldModel, model, readFields, type FieldTable, type Fields } from '../../../../model/model_kit';
 
 const INTERACTION_FIELDS = {
   publishs: 'int?',

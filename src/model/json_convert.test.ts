@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../utils/log_util';
 import {
   JsonReal,
   isJsonInt,
@@ -8,7 +8,7 @@ import {
   parseJson,
   stringifyJson,
   type JsonObject,
-} from '../../../utils/json_reader';
+} from '../utils/json_reader';
 import {
   castJsonList,
   castJsonValue,

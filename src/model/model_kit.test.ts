@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from '../../../utils/json_reader';
-import { LogUtil } from '../../../utils/log_util';
+import { parseJson, stringifyJson, type JsonObject } from '../utils/json_reader';
+import { LogUtil } from '../utils/log_util';
 import { initFields, list, listOf, model, readFields, writeFields, type Fields } from './model_kit';
 
 const TAG = { name: 'text', weight: 'double?' } as const;

@@ -1,10 +1,10 @@
-import { BbsPublisher } from '../../data/protocol/response/bbs/bbs_publisher_list';
-import { ThreadBrief } from '../../data/protocol/response/bbs/thread_brief';
-import { Channel } from '../../data/protocol/response/channel';
-import { Comment } from '../../data/protocol/response/comment';
-import { News } from '../../data/protocol/response/news';
-import { Publisher } from '../../data/protocol/response/publisher';
-import { LbsModel } from '../../model/lbs_model';
+import { BbsPublisher } from '../data/protocol/response/bbs/bbs_publisher_list';
+import { ThreadBrief } from '../data/protocol/response/bbs/thread_brief';
+import { Channel } from '../data/protocol/response/channel';
+import { Comment } from '../data/protocol/response/comment';
+import { News } from '../data/protocol/response/news';
+import { Publisher } from '../data/protocol/response/publisher';
+import { LbsModel } from '../model/lbs_model';
 import type { RouteName } from './route_names';
 
 /** The two values the marketplace report page is opened with. */

@@ -1,4 +1,4 @@
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../utils/log_util';
 import {
   intText,
   parseJson,
@@ -9,7 +9,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../../../utils/json_reader';
+} from '../utils/json_reader';
 
 /** What each kind converts to; a `?` kind keeps a missing value as null. */
 export interface JsonKindResult {

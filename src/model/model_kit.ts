@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
+import type { JsonObject } from '../utils/json_reader';
 import {
   castJsonList,
   castJsonValue,
