@@ -324,7 +324,11 @@ describe('jumps requested through GlobalBloc', () => {
     UserManager.instance.token = null;
     await act(() => globalBloc.add(new EventNavigation(MainEntryIndex.message)));
     expect(visiblePage()).toEqual([0]);
-    expect(showLogin).toHaveBeenCalledTimes(1);
+    // Only the jump's own sign-in page: the preloaded message tab's list, asked once the token is
+    // gone, may meet the expired-session answer, which offers the page again from home.
+    expect(showLogin.mock.calls.filter(([, options]) => options?.isTapFromMine)).toEqual([
+      [home, { isTapFromMine: true }],
+    ]);
   });
 });
 
