@@ -1,13 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
+import { ScriptResults } from './script_results';
 import type { ChannelMessage, WebViewCallbacks, WebViewController } from './web_view_types';
 
 /** The in-app web-view plugin loads on a device only. */
 export type InAppBrowserLoader = () => Promise<InAppBrowserPlugin>;
 
 const loadPlugin: InAppBrowserLoader = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
-
-const EVALUATE_TIMEOUT_MS = 3000;
 
 /** A script that only reads a value (`window.document.title`) answers it; any other answers null once it ran. */
 const READABLE = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
@@ -86,8 +85,7 @@ export class InAppWebView implements WebViewController {
   private userAgent: string | null = null;
   private host: HTMLElement | null = null;
   private observer: ResizeObserver | null = null;
-  private readonly results = new Map<number, (value: unknown) => void>();
-  private nextResult = 1;
+  private readonly results = new ScriptResults();
   /** The next URL change is one the view asked for (a load, a step back). */
   private expecting = false;
   private disposed = false;
@@ -182,22 +180,11 @@ export class InAppWebView implements WebViewController {
     const origin = originOf(this.currentUrl());
     if (this.id === null || origin === null) return null;
     const plugin = await this.ready();
-    const id = this.nextResult++;
-    const answer = new Promise<unknown>((resolve) => {
-      const timer = setTimeout(() => {
-        this.results.delete(id);
-        resolve(null);
-      }, EVALUATE_TIMEOUT_MS);
-      this.results.set(id, (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-    });
+    const { id, answer } = this.results.open();
     try {
       await plugin.executeScript({ id: this.id, code: evaluationScript(script, origin, id) });
     } catch {
-      this.results.get(id)?.(null);
-      this.results.delete(id);
+      this.results.settle(id, null);
     }
     return answer;
   }
@@ -241,7 +228,6 @@ export class InAppWebView implements WebViewController {
     this.disposed = true;
     this.unwatch();
     this.channels.clear();
-    for (const resolve of this.results.values()) resolve(null);
     this.results.clear();
     void this.ready().then(async (plugin) => {
       await this.close(plugin);
@@ -350,8 +336,7 @@ export class InAppWebView implements WebViewController {
   private onMessage(event: PageMessage): void {
     const data = event.detail ?? event;
     if (typeof data.qnResult === 'number') {
-      this.results.get(data.qnResult)?.(data.value ?? null);
-      this.results.delete(data.qnResult);
+      this.results.settle(data.qnResult, data.value ?? null);
       return;
     }
     const origin = originOf(this.currentUrl());

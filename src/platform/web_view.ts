@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { ScriptResults } from './script_results';
 import type { ChannelMessage, WebViewCallbacks, WebViewController } from './web_view_types';
 import { rootSlot } from '../utils/app_root';
 
@@ -44,7 +45,6 @@ interface FrameMessage {
   value?: unknown;
 }
 
-const EVALUATE_TIMEOUT_MS = 3000;
 /** A navigation this soon after the user's input on the frame follows that input. */
 export const TAP_WINDOW_MS = 1500;
 
@@ -61,8 +61,7 @@ export class IframeWebView implements WebViewController {
   private callbacks: WebViewCallbacks = {};
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();
   private readonly pages: string[] = [];
-  private readonly results = new Map<number, (value: unknown) => void>();
-  private nextId = 1;
+  private readonly results = new ScriptResults();
   private loaded: string | null = null;
   private disposed = false;
   private readonly parking: HTMLElement;
@@ -134,19 +133,10 @@ export class IframeWebView implements WebViewController {
     const target = this.frame.contentWindow;
     const origin = originOf(this.currentUrl());
     if (!target || origin === null || this.loaded === null) return Promise.resolve(null);
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.results.delete(id);
-        resolve(null);
-      }, EVALUATE_TIMEOUT_MS);
-      this.results.set(id, (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-      // Addressed to the shown page's origin: once the frame has gone elsewhere the browser drops it.
-      target.postMessage({ qnEvaluate: id, script }, origin);
-    });
+    const { id, answer } = this.results.open();
+    // Addressed to the shown page's origin: once the frame has gone elsewhere the browser drops it.
+    target.postMessage({ qnEvaluate: id, script }, origin);
+    return answer;
   }
 
   currentUrl(): string | null {
@@ -175,7 +165,6 @@ export class IframeWebView implements WebViewController {
     this.frame.remove();
     this.parking.remove();
     this.channels.clear();
-    for (const resolve of this.results.values()) resolve(null);
     this.results.clear();
   }
 
@@ -235,8 +224,7 @@ export class IframeWebView implements WebViewController {
     const data = event.data as FrameMessage | null;
     if (typeof data !== 'object' || data === null) return;
     if (typeof data.qnResult === 'number') {
-      this.results.get(data.qnResult)?.(data.value ?? null);
-      this.results.delete(data.qnResult);
+      this.results.settle(data.qnResult, data.value ?? null);
     } else if (typeof data.qnChannel === 'string' && typeof data.message === 'string') {
       this.channels.get(data.qnChannel)?.({
         channel: data.qnChannel,
