@@ -67,7 +67,7 @@ export function MyApp() {
   useLayoutEffect(() => ports().lifecycle.onChange((state) => lifecycle.handle(state)), [lifecycle]);
 
   return (
-    <IonApp className="qn-app">
+    <IonApp className="qn-app ion-page">
       <OVOverlay>
         <RouterOutlet initialRoute={RouteNames.splash} />
       </OVOverlay>

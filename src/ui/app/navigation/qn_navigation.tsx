@@ -20,6 +20,7 @@ import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { UserManager } from '../../../manager/user_manager';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
+import { endStartAfterPaint } from '../../../utils/after_start';
 import { whenIdle } from '../../../utils/when_idle';
 import { SCU } from '../../../utils/screen_util';
 import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_location';
@@ -174,6 +175,8 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   });
 
   useEffect(() => {
+    // What only a gesture needs loads once this first frame is up, not during the splash.
+    endStartAfterPaint();
     const cancelStart = startAfterMount(() => {
       guarded('请求跟踪授权', () => requestTrackingAuthorization());
       void globalBloc.add(new EventCheckUpdate());

@@ -1,5 +1,6 @@
 import { IonApp } from '../../widgets/ionic/ionic';
-import { createElement, lazy, Suspense, useLayoutEffect } from 'react';
+import { createElement, lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { endStartAfterPaint } from '../../../utils/after_start';
 import { OVOverlay } from '../../widgets/ov_overlay';
 import { removeStaticSplash } from '../static_splash';
 import '../../app/app_theme.css';
@@ -23,8 +24,9 @@ export function demoOf(hash: string): DemoName | null {
 export function DemoRoot({ name }: { name: DemoName }) {
   // A demo has no splash: index.html's static one goes before the demo's first frame.
   useLayoutEffect(removeStaticSplash, []);
+  useEffect(endStartAfterPaint, []);
   return (
-    <IonApp className="qn-app">
+    <IonApp className="qn-app ion-page">
       <OVOverlay>
         <Suspense fallback={null}>{createElement(demos[name])}</Suspense>
       </OVOverlay>

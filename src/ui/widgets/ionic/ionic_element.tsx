@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type RefAttributes,
 } from 'react';
+import { afterStart } from '../../../utils/after_start';
 
 /**
  * The Ionic elements the app renders, as plain React components over the
@@ -98,4 +99,13 @@ export function ionElement<E extends HTMLElement, P extends object>(
   return Element;
 }
 
-export const IonApp = /*#__PURE__*/ ionElement<HTMLIonAppElement, object>('ion-app', defineApp);
+/**
+ * The app element. Ionic's app-wide helpers (tap feedback, the back key's
+ * events, keyboard assist, focus rings) start when it is defined, and load
+ * chunks of their own then: that waits until the start is over. Until then
+ * it is a plain element, so it is given the `ion-page` class it would set
+ * on itself.
+ */
+export const IonApp = /*#__PURE__*/ ionElement<HTMLIonAppElement, object>('ion-app', () =>
+  afterStart(defineApp),
+);
