@@ -78,3 +78,24 @@ test('search a keyword: results in 资讯 and 论坛, paging, opening a result a
   await expect(page.getByTestId('search-results')).toHaveCount(0);
   await shot(page, 'cleared');
 });
+
+test('a failed store search shows the error view, not "no results"; 重新加载 brings the stores', async ({
+  page,
+}) => {
+  // The submit's search and the tab's own first page both fail.
+  await page.request.post(`${FAKE}/__control/faults`, {
+    data: { path: '/pw/api/query/store', code: 1, msg: '参数错误', times: 2 },
+  });
+  const input = page.getByTestId('search-input');
+  await input.fill('生煎');
+  await input.press('Enter');
+  await page.getByTestId('search-tab-榕册').click();
+
+  const tab = visibleTab(page);
+  await expect(tab.getByTestId('common-error')).toBeVisible();
+  await expect(tab.getByTestId('common-empty')).toHaveCount(0);
+  await shot(page, 'stores-failed');
+  await tab.getByText('重新加载').click();
+  await expect(tab.getByTestId('store-list-item').first()).toBeVisible();
+  await expect(tab.getByTestId('common-error')).toHaveCount(0);
+});

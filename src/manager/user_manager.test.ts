@@ -8,6 +8,7 @@ import { AdSdkSettings } from '../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { CLEAR_USER_ATTEMPTS, SIGN_IN_PAGE, UserManager } from './user_manager';
 import { startFreshRoot } from '../utils/app_root';
+import { wireSignInGuard } from '../target/production/app_wiring';
 
 const page = { routeName: 'home' } as unknown as PageContext;
 
@@ -149,11 +150,14 @@ describe('signed in', () => {
     [new UserModel({ uid: '1' }), 'tok', true],
     [new UserModel({ uid: '1' }), null, false],
     [null, 'tok', false],
-  ])('user %o and token %s: %s, also for guarded routes', (user, token, expected) => {
+  ])('user %o and token %s: %s, also for guarded routes once the app wired them', (user, token, expected) => {
     const users = UserManager.instance;
     users.user = user;
     users.token = token;
     expect(users.isLoggedIn).toBe(expected);
+    // The guard is the app's start-up wiring, not the manager's own.
+    expect(NewsRouter.loginGuard()).toBe(false);
+    wireSignInGuard();
     expect(NewsRouter.loginGuard()).toBe(expected);
   });
 });

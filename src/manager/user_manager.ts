@@ -120,7 +120,6 @@ export class UserManager {
   private readonly resumeSubscription: Subscription;
 
   constructor(private readonly session: Session) {
-    NewsRouter.loginGuard = () => this.isLoggedIn;
     this.expirySubscription = session.expired.subscribe((expiry) => this.onSessionExpired(expiry));
     this.resumeSubscription = NewsRouter.eventStream.subscribe((event) => {
       if (event === RouterEvent.resumed) this.renewIfDue();

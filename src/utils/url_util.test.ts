@@ -11,6 +11,7 @@ import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
 import { installLauncher, RecordingLauncher } from '../platform/launcher';
 import { overridePlatformKind } from '../platform/ports';
 import { FakeShareSdk } from '../../test/fakes/share';
+import { wireSignInGuard } from '../target/production/app_wiring';
 import { LogUtil } from './log_util';
 import { encodeUriComponent, NewsUrlUtil } from './url_util';
 
@@ -238,6 +239,7 @@ describe('NewsUrlUtil.handleAppLink', () => {
   it.each(rows)('$link', async (row) => {
     if (row.platform) overridePlatformKind(row.platform);
     if (row.signedIn) {
+      wireSignInGuard();
       UserManager.instance.user = new UserModel({ uid: '7' });
       UserManager.instance.token = 't';
     }

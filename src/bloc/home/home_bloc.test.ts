@@ -152,18 +152,37 @@ describe('grid pages', () => {
 describe('likes', () => {
   const entry = (likeCount: number | null, isLiked: boolean | null = false) =>
     new ItemModel({ itemAlias: 'home_1', likeCount, isLiked });
+  const changedItem = (states: HomeState[]) =>
+    states.map((s) =>
+      s instanceof StateHomeLikeChange || s instanceof StateHomeFavoriteChange ? s.item : null,
+    );
 
-  it('a like of an entry without a count gives 1; the unlike then gives 0', async () => {
+  it('a like of an entry without a count gives a new entry with 1, and its unlike one with 0; the entries sent stay as they were', async () => {
     const item = entry(null);
-    const [liked] = await statesOf(new EventHomeChangeLikeStatus(item));
-    expect(liked).toBeInstanceOf(StateHomeLikeChange);
-    expect([item.isLiked, item.likeCount]).toEqual([true, 1]);
-    await statesOf(new EventHomeChangeLikeStatus(item));
-    expect([item.isLiked, item.likeCount]).toEqual([false, 0]);
+    const [liked] = changedItem(await statesOf(new EventHomeChangeLikeStatus(item)));
+    expect([liked?.isLiked, liked?.likeCount, liked?.itemAlias]).toEqual([true, 1, 'home_1']);
+    expect([item.isLiked, item.likeCount]).toEqual([false, null]);
+
+    const [unliked] = changedItem(await statesOf(new EventHomeChangeLikeStatus(liked!)));
+    expect([unliked?.isLiked, unliked?.likeCount]).toEqual([false, 0]);
+    expect([liked?.isLiked, liked?.likeCount]).toEqual([true, 1]);
 
     const [add, remove] = t.fakes.control.received('/pw/api/like/article');
     expect([add.method, add.path, add.body]).toEqual(['POST', LIKE, '{"aliases":["home_1"]}']);
     expect([remove.method, remove.path, remove.body]).toEqual(['DELETE', UNLIKE, '{"aliases":["home_1"]}']);
+  });
+
+  it('a grid entry liked keeps its model in the grid as loaded', async () => {
+    const [page] = (await statesOf(
+      new EventHomeQueryStaggerRecommend(1),
+    )) as StateHomeStaggerRecommendLoaded[];
+    const loaded = page.items[0];
+    const before = { ...loaded };
+    const [liked] = changedItem(await statesOf(new EventHomeChangeLikeStatus(loaded)));
+    expect(liked).not.toBe(loaded);
+    expect(liked?.likeCount).toBe((loaded.likeCount ?? 0) + 1);
+    expect(liked?.clickFrom).toBe('clickFromHome');
+    expect({ ...loaded }).toEqual(before);
   });
 
   it.each<[string, () => void]>([
@@ -177,24 +196,25 @@ describe('likes', () => {
     expect([item.isLiked, item.likeCount]).toEqual([false, 3]);
   });
 
-  it.each<[string, boolean | null, number | null, number | null, boolean]>([
-    ['an unliked entry with 5', false, 5, 4, true],
-    ['a liked entry with none', true, null, 1, true],
-    ['an entry without the flag', null, 5, 5, false],
-  ])('a web page reporting %s', async (_name, isLiked, count, expected, emits) => {
+  it.each<[string, boolean | null, number | null, number | null]>([
+    ['an unliked entry with 5', false, 5, 4],
+    ['a liked entry with none', true, null, 1],
+    ['an entry without the flag', null, 5, null],
+  ])('a web page reporting %s', async (_name, isLiked, count, expected) => {
     const item = entry(count, isLiked);
     const states = await statesOf(new EventHomeHybridChangeLikeStatus(item));
-    expect(item.likeCount).toBe(expected);
-    expect(states.map((s) => s instanceof StateHomeLikeChange && s.item === item)).toEqual(
-      emits ? [true] : [],
+    expect(changedItem(states).map((changed) => changed?.likeCount)).toEqual(
+      expected === null ? [] : [expected],
     );
+    expect(item.likeCount).toBe(count);
     expect(t.fakes.control.received('/pw/')).toHaveLength(0);
   });
 
-  it('a web page reporting a favourite moves the favourite count', async () => {
+  it('a web page reporting a favourite gives a new entry with the favourite count moved', async () => {
     const item = new ItemModel({ itemAlias: 'home_2', isFavorite: false, favoriteCount: 2 });
     const [state] = await statesOf(new EventHomeHybridChangeFavoriteStatus(item));
     expect(state).toBeInstanceOf(StateHomeFavoriteChange);
-    expect(item.favoriteCount).toBe(1);
+    expect(changedItem([state])[0]?.favoriteCount).toBe(1);
+    expect(item.favoriteCount).toBe(2);
   });
 });

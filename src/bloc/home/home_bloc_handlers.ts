@@ -34,6 +34,16 @@ function homeGridItems(entries: readonly (MixedItem | null)[] | null): ItemModel
   });
 }
 
+/** A count one up for a flag now set, one down for one now cleared; none counts as 0. */
+function moved(count: number | null | undefined, set: boolean): number {
+  return (count ?? 0) + (set ? 1 : -1);
+}
+
+/** A copy of the entry with the changed fields; models stay as they were loaded. */
+function changed(item: ItemModel, fields: Partial<ItemModel>): ItemModel {
+  return Object.assign(new ItemModel(), item, fields);
+}
+
 /** The home bloc's request handlers, loaded with the first request so they stay out of the first load. */
 export class HomeBlocHandlers {
   constructor(private readonly bloc: HomeBlocFields) {}
@@ -57,27 +67,28 @@ export class HomeBlocHandlers {
     emit(new StateHomeStaggerRecommendLoaded(homeGridItems(entries), page, entries === null));
   }
 
-  /** Only a confirmed like or unlike changes the entry. */
+  /** Only a confirmed like or unlike is told, with a new entry; the one given stays as it was. */
   async _onLikeArticleChange(item: ItemModel, emit: Emit): Promise<void> {
     const done = item.isLiked
       ? await ZuApi.unlikeArticle(item.itemAlias)
       : await ZuApi.likeArticle(item.itemAlias);
     if (done !== true) return;
-    item.isLiked = !item.isLiked;
-    item.likeCount = (item.likeCount ?? 0) + (item.isLiked ? 1 : -1);
-    emit(new StateHomeLikeChange(item));
+    const isLiked = !item.isLiked;
+    emit(new StateHomeLikeChange(changed(item, { isLiked, likeCount: moved(item.likeCount, isLiked) })));
   }
 
   /** The web page has changed the like already; an entry without the flag changes nothing. */
   _onHybridLikeArticleChange(item: ItemModel, emit: Emit): void {
     if (item.isLiked === null || item.isLiked === undefined) return;
-    item.likeCount = (item.likeCount ?? 0) + (item.isLiked ? 1 : -1);
-    emit(new StateHomeLikeChange(item));
+    emit(new StateHomeLikeChange(changed(item, { likeCount: moved(item.likeCount, item.isLiked) })));
   }
 
   _onHybridFavoriteChange(item: ItemModel, emit: Emit): void {
     if (item.isFavorite === null || item.isFavorite === undefined) return;
-    item.favoriteCount = (item.favoriteCount ?? 0) + (item.isFavorite ? 1 : -1);
-    emit(new StateHomeFavoriteChange());
+    emit(
+      new StateHomeFavoriteChange(
+        changed(item, { favoriteCount: moved(item.favoriteCount, item.isFavorite) }),
+      ),
+    );
   }
 }

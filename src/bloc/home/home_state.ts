@@ -38,12 +38,18 @@ export class StateHomeStaggerRecommendLoaded extends HomeState {
   }
 }
 
+/** The entry as it is after the like changed; the entry the event carried is not changed. */
 export class StateHomeLikeChange extends HomeState {
   constructor(readonly item: ItemModel) {
     super();
   }
 }
 
-export class StateHomeFavoriteChange extends HomeState {}
+/** The entry as it is after the favourite changed. */
+export class StateHomeFavoriteChange extends HomeState {
+  constructor(readonly item: ItemModel) {
+    super();
+  }
+}
 
 export class StateHomeCheckedAreaUpdate extends HomeState {}

@@ -137,8 +137,9 @@ describe('SearchBloc searches', () => {
   )('%s with keyword %j: no request, an empty result', async (_n, keyword, event, kind) => {
     const state = await stateOf(event(filterOf(keyword)));
     expect(state).toBeInstanceOf(kind);
-    // The news list of a search that ran nothing is absent, like a failed one; the others are empty.
-    expect(entriesOf(state) ?? []).toEqual([]);
+    // A search that ran nothing found nothing: an empty result, not a failed one.
+    expect(entriesOf(state)).toEqual([]);
+    if ('failed' in state) expect(state.failed).toBe(false);
     expect(apiRequests()).toEqual([]);
   });
 
@@ -152,6 +153,8 @@ describe('SearchBloc searches', () => {
       if (kind === StateSearchNewsLoaded || kind === StateSearchKeywordHintLoaded) expect(entries).toBeNull();
       else expect(entries).toEqual([]);
       if (state instanceof StateSearchThreadLoaded) expect(state.count).toBe(0);
+      // Told apart from an empty answer, so a list offers a retry rather than its end.
+      if (kind !== StateSearchKeywordHintLoaded) expect(state).toHaveProperty('failed', true);
     },
   );
 
@@ -160,20 +163,24 @@ describe('SearchBloc searches', () => {
     searches.filter(([name]) =>
       ['items', 'guides', 'stores', 'marketplace users', 'forum users'].includes(name),
     ),
-  )('%s: data that is no record gives the empty state, not silence', async (_n, event, kind, path) => {
-    const envelope = path.startsWith('/bbs')
-      ? { code: 0, msg: 'success', d: [1, 2] }
-      : { code: 0, msg: 'success', data: 'oops' };
-    t.fakes.control.arm({
-      path,
-      status: 200,
-      body: JSON.stringify(envelope),
-      contentType: 'application/json',
-    });
-    const state = await stateOf(event(filterOf('二手')));
-    expect(state).toBeInstanceOf(kind);
-    expect(entriesOf(state)).toEqual([]);
-  });
+  )(
+    '%s: data that is no record gives a failed state without entries, not silence',
+    async (_n, event, kind, path) => {
+      const envelope = path.startsWith('/bbs')
+        ? { code: 0, msg: 'success', d: [1, 2] }
+        : { code: 0, msg: 'success', data: 'oops' };
+      t.fakes.control.arm({
+        path,
+        status: 200,
+        body: JSON.stringify(envelope),
+        contentType: 'application/json',
+      });
+      const state = await stateOf(event(filterOf('二手')));
+      expect(state).toBeInstanceOf(kind);
+      expect(entriesOf(state)).toEqual([]);
+      expect(state).toHaveProperty('failed', true);
+    },
+  );
 
   it.each<[string, unknown, string[]]>([
     [

@@ -96,7 +96,8 @@ export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEve
   on(EventSearchKeywordHint, (e, emit) => onKeywordHint(bloc, e, emit));
   on(EventSearchNews, async (e, emit) => {
     const keyword = startSearch(bloc, e);
-    const news = keyword ? await NewsApi.searchNews(keyword, e.page) : null;
+    // A search that ran nothing found nothing; only a failed request leaves the list absent.
+    const news = keyword ? await NewsApi.searchNews(keyword, e.page) : [];
     emit(new StateSearchNewsLoaded(e.page, e.filter, news));
   });
   const onMixed = async (e: EventSearchItem | EventSearchGuide, emit: Emit) => {
@@ -114,7 +115,7 @@ export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEve
   on(EventSearchStore, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await ZuApi.searchStores(keyword, e.page) : null;
-    emit(new StateSearchStoreLoaded(storesOf(result), e.page));
+    emit(new StateSearchStoreLoaded(storesOf(result), e.page, keyword !== '' && result === null));
   });
   on(EventSearchThread, async (e, emit) => {
     const keyword = startSearch(bloc, e);
@@ -126,11 +127,11 @@ export function registerSearchHandlers(bloc: SearchBloc, on: Registrar<SearchEve
   on(EventSearchZuUser, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await ZuApi.searchUsers(keyword, e.page) : null;
-    emit(new StateSearchZuUsersLoaded(present(result?.items), e.page));
+    emit(new StateSearchZuUsersLoaded(present(result?.items), e.page, keyword !== '' && result === null));
   });
   on(EventSearchBbsUser, async (e, emit) => {
     const keyword = startSearch(bloc, e);
     const result = keyword ? await BbsApi.searchUsers(keyword, e.page) : null;
-    emit(new StateSearchBbsUsersLoaded(present(result?.userList), e.page));
+    emit(new StateSearchBbsUsersLoaded(present(result?.userList), e.page, keyword !== '' && result === null));
   });
 }

@@ -45,6 +45,10 @@ export class StateSearchNewsLoaded extends SearchState {
   ) {
     super();
   }
+
+  get failed(): boolean {
+    return this.news === null;
+  }
 }
 
 /** A page of marketplace cards (items, or notes and guides) with the count the back end reports; a failed one has none. */
@@ -85,29 +89,34 @@ export class StateSearchThreadLoaded extends SearchState {
   }
 }
 
-/** A page of stores: the marketplace's, then the map's, then the portal's. */
+/** A page of stores: the marketplace's, then the map's, then the portal's; a failed one has none. */
 export class StateSearchStoreLoaded extends SearchState {
   constructor(
     readonly stores: readonly StoreDetail[],
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }
 }
 
+/** A page of marketplace users; a failed one has none. */
 export class StateSearchZuUsersLoaded extends SearchState {
   constructor(
     readonly users: readonly Publisher[],
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }
 }
 
+/** A page of forum members; a failed one has none. */
 export class StateSearchBbsUsersLoaded extends SearchState {
   constructor(
     readonly users: readonly BbsPublisher[],
     readonly page: number,
+    readonly failed = false,
   ) {
     super();
   }

@@ -37,6 +37,11 @@ const capacitorLifecycle: LifecyclePort = {
   },
 };
 
+/** The router asks the user manager before a page that needs a sign-in. */
+export function wireSignInGuard(): void {
+  NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
+}
+
 /**
  * Everything the entry hands the app's parts, in one list. Called once at
  * start-up, before the tree renders; nothing below wires itself while a
@@ -54,7 +59,7 @@ export function wireApp(blocs: AppBlocReader): void {
 
   // The router asks the user manager before a page that needs a sign-in, and switches the shell's
   // tab through the app-wide global bloc.
-  NewsRouter.loginGuard = () => UserManager.instance.isLoggedIn;
+  wireSignInGuard();
   NewsRouter.mainEntrySwitch = (index) => void blocs(GlobalBloc).add(new EventNavigation(index));
 
   // The account package opens its pages through the app's router.

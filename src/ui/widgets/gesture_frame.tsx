@@ -26,6 +26,7 @@ export interface GestureFrameProps {
   'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   'aria-pressed'?: boolean;
+  'aria-expanded'?: boolean;
   'data-testid'?: string;
   /** 0 makes the frame reachable by keyboard, where Enter and Space tap it. */
   tabIndex?: number;
@@ -109,6 +110,7 @@ export function GestureFrame(props: GestureFrameProps) {
       aria-selected={props['aria-selected']}
       aria-checked={props['aria-checked']}
       aria-pressed={props['aria-pressed']}
+      aria-expanded={props['aria-expanded']}
       data-testid={props['data-testid']}
       tabIndex={props.tabIndex}
       onKeyDown={

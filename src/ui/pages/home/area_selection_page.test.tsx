@@ -5,7 +5,7 @@ import { NewsRouter, RouteNames, type StackBackend } from '../../../app/news_rou
 import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider } from '../../../bloc/bloc_kit';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
-import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
+import { StateLbsHotAreasLoaded, StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
 import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
 import { installGeolocation } from '../../../platform/geolocation';
@@ -136,14 +136,30 @@ describe('the area tree', () => {
     expect(bloc.checkedArea).toMatchObject({ street: '奥克兰', latitude: -36.848461, longitude: 174.763336 });
   });
 
-  it('a second tap folds an area again', async () => {
+  it("a second tap folds an area again; expanding, folding and picking leave the bloc's areas as loaded", async () => {
+    let loaded: HotArea[] = [];
+    bloc.stream.subscribe((s) => {
+      if (s instanceof StateLbsHotAreasLoaded) loaded = s.areas ?? [];
+    });
     showPage();
-    fireEvent.click(await screen.findByRole('button', { name: '奥克兰' }));
+    const auckland = await screen.findByRole('button', { name: '奥克兰' });
+    const asLoaded = JSON.stringify(loaded);
+    fireEvent.click(auckland);
     expect(screen.queryByRole('button', { name: '北岸' })).not.toBeNull();
+    expect(auckland).toHaveAttribute('aria-expanded', 'true');
     // A second tap on one frame within 500 ms is taken for a nervous double tap.
     await new Promise((r) => setTimeout(r, 510));
     fireEvent.click(button('奥克兰'));
     expect(screen.queryByRole('button', { name: '北岸' })).toBeNull();
+    expect(auckland).toHaveAttribute('aria-expanded', 'false');
+    expect(JSON.stringify(loaded)).toBe(asLoaded);
+
+    await new Promise((r) => setTimeout(r, 510));
+    fireEvent.click(button('奥克兰'));
+    fireEvent.click(button('北岸'));
+    expect(await result).toMatchObject({ name: '北岸', checked: true });
+    expect(JSON.stringify(loaded)).toBe(asLoaded);
+    expect(loaded.flatMap((a) => [a, ...(a.children ?? [])]).some((a) => a.checked)).toBe(false);
   });
 
   it('the close button pops without a result', async () => {

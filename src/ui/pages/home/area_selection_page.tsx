@@ -5,7 +5,7 @@ import { useBloc } from '../../../bloc/bloc_kit';
 import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { EventLbsQueryHotAreas, EventLbsStartLocation } from '../../../bloc/lbs/lbs_event';
 import { StateLbsHotAreasLoaded, StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
-import type { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
+import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -35,7 +35,9 @@ export function AreaSelectionPage() {
     page.argument instanceof LbsModel ? page.argument : null,
   );
   const [areas, setAreas] = useState<HotArea[]>([]);
-  const [, setVersion] = useState(0);
+  // The page's own marks over the bloc's areas, which stay as they were loaded.
+  const [expanded, setExpanded] = useState<ReadonlySet<HotArea>>(() => new Set());
+  const [picked, setPicked] = useState<HotArea | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const locationRef = useLatest(location);
 
@@ -47,7 +49,10 @@ export function AreaSelectionPage() {
   useEffect(() => {
     const sub = bloc.stream.subscribe((state) => {
       if (state instanceof StateLbsHotAreasLoaded) {
-        if (state.areas && state.areas.length > 0) setAreas(state.areas);
+        if (state.areas && state.areas.length > 0) {
+          setAreas(state.areas);
+          setExpanded(new Set());
+        }
         return;
       }
       if (!(state instanceof StateLbsReverseGeoUpdate)) return;
@@ -84,13 +89,16 @@ export function AreaSelectionPage() {
 
   const tapArea = (area: HotArea) => {
     if (area.children && area.children.length > 0) {
-      area.checked = !area.checked;
-      setVersion((v) => v + 1);
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(area)) next.add(area);
+        return next;
+      });
       return;
     }
-    area.checked = true;
+    setPicked(area);
     bloc.setCheckedArea(new LbsModel({ latitude: area.lat, longitude: area.lng, street: area.name }));
-    NewsRouter.popRoute(page, area);
+    NewsRouter.popRoute(page, Object.assign(new HotArea(), area, { checked: true }));
   };
 
   const close = (
@@ -146,7 +154,9 @@ export function AreaSelectionPage() {
                       onTap={() => tapArea(area)}
                       role="button"
                       tabIndex={0}
-                      aria-expanded={area.children && area.children.length > 0 ? area.checked : undefined}
+                      aria-expanded={
+                        area.children && area.children.length > 0 ? expanded.has(area) : undefined
+                      }
                     >
                       <span>{area.name}</span>
                       {area.children && area.children.length > 0 ? (
@@ -154,16 +164,16 @@ export function AreaSelectionPage() {
                           name="ic_area_down_arrow"
                           width={16}
                           height={16}
-                          className={area.checked ? 'area-arrow-open' : undefined}
+                          className={expanded.has(area) ? 'area-arrow-open' : undefined}
                         />
                       ) : null}
                     </GestureFrame>
-                    {area.checked && area.children && area.children.length > 0 ? (
+                    {expanded.has(area) && area.children && area.children.length > 0 ? (
                       <div className="area-children">
                         {area.children.map((child, k) => (
                           <GestureFrame
                             key={`${child.name}-${k}`}
-                            className={`area-child${child.checked ? ' area-child-checked' : ''}`}
+                            className={`area-child${child === picked ? ' area-child-checked' : ''}`}
                             onTap={() => tapArea(child)}
                             role="button"
                             tabIndex={0}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
@@ -8,6 +8,8 @@ import { PageContext } from '../../../app/router/page_context';
 import { BlocProvider, MultiBlocProvider } from '../../../bloc/bloc_kit';
 import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { SearchBloc } from '../../../bloc/search/search_bloc';
+import { SubscribeBbsBloc } from '../../../bloc/subscribe/bbs/subscribe_bbs_bloc';
+import { SubscribeZuBloc } from '../../../bloc/subscribe/zu/subscribe_zu_bloc';
 import {
   SearchInitial,
   StateSearchGuideLoaded,
@@ -23,12 +25,15 @@ import { FilterModel } from '../../../model/filter_model';
 import { installLauncher, RecordingLauncher } from '../../../platform/launcher';
 import {
   SearchBbsContent,
+  SearchBbsUserContent,
   SearchGuidesContent,
   SearchItemsContent,
   SearchNewsContent,
+  SearchStoreContent,
+  SearchZuUserContent,
 } from './search_contents';
 
-setupAppFakes();
+const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 let home: PageHandle;
 let bloc: SearchBloc;
@@ -50,6 +55,8 @@ function show(view: ReactNode) {
       providers={[
         <BlocProvider key="search" value={bloc} />,
         <BlocProvider key="news" blocClass={NewsBloc} create={() => new NewsBloc()} />,
+        <BlocProvider key="zu" blocClass={SubscribeZuBloc} create={() => new SubscribeZuBloc()} />,
+        <BlocProvider key="bbs" blocClass={SubscribeBbsBloc} create={() => new SubscribeBbsBloc()} />,
       ]}
     >
       <PageContext.Provider value={home}>{view}</PageContext.Provider>
@@ -171,6 +178,84 @@ describe('search result lists', () => {
       } finally {
         installLauncher();
       }
+    },
+  );
+});
+
+const keywordFilter = (keyword: string) => Object.assign(new FilterModel(), { keyword });
+// Rows of a divided list, with its dividers left out.
+const rowsIn = (label: string) => () =>
+  screen.queryByRole('region', { name: label })?.querySelectorAll(':scope > :not(.search-divider)').length ??
+  0;
+const countOf = (testId: string) => () => screen.queryAllByTestId(testId).length;
+const cards = () => document.querySelectorAll('.item-card').length;
+
+/** Every result tab: its view for a keyword of the seeds, the path it searches, and how many rows it shows. */
+const resultTabs: [string, string, string, (keyword: string) => ReactNode, () => number][] = [
+  ['news', '二手', '/news/api/query/search', () => <SearchNewsContent />, countOf('news-item')],
+  ['threads', '二手', '/bbs/api/search/threads', () => <SearchBbsContent />, countOf('thread-row')],
+  ['guides', '锅包肉', '/pw/api/app/mixed', () => <SearchGuidesContent />, cards],
+  ['items', '月饼', '/pw/api/app/mixed', (k) => <SearchItemsContent filter={keywordFilter(k)} />, cards],
+  [
+    'stores',
+    '生煎',
+    '/pw/api/query/store',
+    (k) => <SearchStoreContent filter={keywordFilter(k)} />,
+    countOf('store-list-item'),
+  ],
+  [
+    'forum users',
+    '老王',
+    '/bbs/api/user/search',
+    (k) => <SearchBbsUserContent filter={keywordFilter(k)} />,
+    rowsIn('论坛用户结果'),
+  ],
+  [
+    'marketplace users',
+    '老王',
+    '/pw/api/query/searchUser',
+    (k) => <SearchZuUserContent filter={keywordFilter(k)} />,
+    rowsIn('笔记用户结果'),
+  ],
+];
+
+describe('a failed search in each result tab', () => {
+  const pullUp = () =>
+    act(() => {
+      document.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+
+  it.each(resultTabs)(
+    '%s: a failed first page shows the error view, never "no results", and "重新加载" loads it',
+    async (_n, keyword, path, view, rows) => {
+      t.fakes.control.answerCode(path, 1, '参数错误', 1);
+      bloc.filter.keyword = keyword;
+      show(view(keyword));
+      fireEvent.click(within(await screen.findByTestId('common-error')).getByText('重新加载'));
+      await waitFor(() => expect(rows()).toBeGreaterThan(0));
+      expect(screen.queryByTestId('common-empty')).toBeNull();
+    },
+  );
+
+  it.each(resultTabs)(
+    '%s: a failed later page keeps what was loaded and offers a retry row, not the end of the list',
+    async (_n, keyword, path, view, rows) => {
+      bloc.filter.keyword = keyword;
+      show(view(keyword));
+      await waitFor(() => expect(rows()).toBeGreaterThan(0));
+      const loaded = rows();
+      t.fakes.control.answerCode(path, 1, '参数错误', 1);
+      pullUp();
+      const retry = await screen.findByTestId('paged-retry');
+      expect(rows()).toBe(loaded);
+      expect(screen.queryByText('- 已经到底啦 -')).toBeNull();
+      // The same page is asked again; past the seeds' last page that one ends the list.
+      const sent = () => t.fakes.control.requests.filter((r) => r.path === path).length;
+      const before = sent();
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.queryByTestId('paged-retry')).toBeNull());
+      expect(sent()).toBe(before + 1);
+      expect(rows()).toBeGreaterThanOrEqual(loaded);
     },
   );
 });

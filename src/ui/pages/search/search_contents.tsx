@@ -79,6 +79,7 @@ function OpenAppButton({ label, onTap }: { label: string; onTap: () => void }) {
 export const newsKind: SearchResultKind<News, StateSearchNewsLoaded> = {
   state: StateSearchNewsLoaded,
   entries: (s) => s.news ?? [],
+  failed: (s) => s.failed,
   page: (s) => s.page,
   takesFilter: { of: (s) => s.filter, always: false },
   request: (filter, page) => new EventSearchNews(filter, page),
@@ -110,18 +111,21 @@ const itemKind: SearchResultKind<ItemModel, StateSearchItemLoaded> = {
 const storeKind: SearchResultKind<StoreDetail, StateSearchStoreLoaded> = {
   state: StateSearchStoreLoaded,
   entries: (s) => s.stores,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   request: (filter, page) => new EventSearchStore(filter, page),
 };
 const bbsUserKind: SearchResultKind<BbsPublisher, StateSearchBbsUsersLoaded> = {
   state: StateSearchBbsUsersLoaded,
   entries: (s) => s.users,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   request: (filter, page) => new EventSearchBbsUser(filter, page),
 };
 const zuUserKind: SearchResultKind<Publisher, StateSearchZuUsersLoaded> = {
   state: StateSearchZuUsersLoaded,
   entries: (s) => s.users,
+  failed: (s) => s.failed,
   page: (s) => s.page,
   request: (filter, page) => new EventSearchZuUser(filter, page),
 };

@@ -57,12 +57,16 @@ describe('a search result list against the fakes', () => {
     expect(pagesSent()).toEqual([1, 2, 3]);
   });
 
-  it('a failed page ends the list like an empty one, keeping what was loaded', async () => {
-    const { list } = renderList('二手');
+  it('a failed later page keeps what was loaded and does not end the list; a retry asks for it again', async () => {
+    const { list, pagesSent } = renderList('二手');
     await waitFor(() => expect(list().state.items).toHaveLength(20));
-    t.fakes.control.answerCode('/news/api/query/search', 1, '参数错误');
+    t.fakes.control.answerCode('/news/api/query/search', 1, '参数错误', 1);
     await act(() => list().loadMore());
-    expect([list().state.items.length, list().state.noMore]).toEqual([20, true]);
+    expect(list().state.items).toHaveLength(20);
+    expect([list().state.noMore, list().state.error !== null]).toEqual([false, true]);
+    await act(() => list().retry());
+    expect(list().state.items).toHaveLength(40);
+    expect(pagesSent()).toEqual([1, 2, 2]);
   });
 
   it('a late first page replaces what was loaded and paging goes on from it; SearchInitial empties the list', async () => {

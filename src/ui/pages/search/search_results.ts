@@ -12,8 +12,8 @@ export interface SearchResultKind<T, S extends SearchState> {
   state: ClassOf<S>;
   /** The entries of a result; a failed one has none. */
   entries: (state: S) => readonly T[];
-  /** The result says its request failed; without it a failed result counts as empty. */
-  failed?: (state: S) => boolean;
+  /** The result's request failed: the list offers a retry, where an empty result would end it. */
+  failed: (state: S) => boolean;
   page: (state: S) => number;
   /** The list takes the filter of a result as its own: of every result, or of first pages only. */
   takesFilter?: { of: (state: S) => FilterModel | null; always: boolean };
@@ -66,7 +66,7 @@ export function useSearchResults<T, S extends SearchState>(
         const own = s instanceof kind.state && kind.page(s) === page;
         return own ? resultOf(s) : undefined;
       });
-      return result && !kind.failed?.(result) ? kind.entries(result) : null;
+      return result && !kind.failed(result) ? kind.entries(result) : null;
     },
   }));
   const list = usePagedList(source);
@@ -85,7 +85,7 @@ export function useSearchResults<T, S extends SearchState>(
       // Also while the list asks for its own first page: the latest first page wins.
       const result = resultOf(s);
       if (result && kind.page(result) === 1)
-        list.showFirstPage(kind.failed?.(result) ? null : kind.entries(result));
+        list.showFirstPage(kind.failed(result) ? null : kind.entries(result));
     });
     return () => subscription.unsubscribe();
     // Created once with the view, like its list.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupAppFakes } from '../../../../test/kits/app_test_kit';
@@ -25,7 +25,7 @@ import { FilterModel } from '../../../model/filter_model';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { SearchInfo, SearchUsersContent } from './search_tabs';
 
-setupAppFakes();
+const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
 let home: PageHandle;
 let bloc: SearchBloc;
@@ -104,5 +104,31 @@ describe('the users host', () => {
     await screen.findByTestId('common-empty');
     emit(new StateSearchZuUsersLoaded([new Publisher({ alias: 'a', nickname: '吃货小美' })], 1));
     await waitFor(() => expect(strip('用户分类')).not.toBeNull());
+  });
+
+  it.each<[string, string[]]>([
+    ['both searches failed', ['/bbs/api/user/search', '/pw/api/query/searchUser']],
+    ['one failed and the other found nobody', ['/bbs/api/user/search']],
+  ])(
+    '%s: the error view, not "no results"; "重新加载" asks again and shows the users',
+    async (_n, failing) => {
+      for (const path of failing) t.fakes.control.answerCode(path, 1, '参数错误', 1);
+      // "老王说车" is a forum member's name and no marketplace user's.
+      const keyword = failing.length === 2 ? '老王' : '老王说车';
+      show(<SearchUsersContent filter={Object.assign(new FilterModel(), { keyword })} />);
+      fireEvent.click(within(await screen.findByTestId('common-error')).getByText('重新加载'));
+      await waitFor(() => expect(strip('用户分类')).not.toBeNull());
+      expect(screen.queryByTestId('common-error')).toBeNull();
+    },
+  );
+
+  it('a failed first page keeps the users shown', async () => {
+    show(<SearchUsersContent filter={new FilterModel()} />);
+    emit(new StateSearchBbsUsersLoaded([new BbsPublisher({ uid: '1', nickname: '老王说车' })], 1));
+    await waitFor(() => expect(strip('用户分类')).not.toBeNull());
+    emit(new StateSearchBbsUsersLoaded([], 1, true));
+    emit(new StateSearchZuUsersLoaded([], 1, true));
+    expect(strip('用户分类')).not.toBeNull();
+    expect(screen.queryByTestId('common-empty')).toBeNull();
   });
 });

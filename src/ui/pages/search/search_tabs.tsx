@@ -22,8 +22,10 @@ import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item
 import type { Publisher } from '../../../data/protocol/response/publisher';
 import type { FilterModel } from '../../../model/filter_model';
 import { CommonEmpty } from '../../widgets/common_empty';
+import { CommonError } from '../../widgets/common_error';
 import { useLatest } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
+import { RELOAD_TEXT } from '../../widgets/refresh/paged_refresh_content';
 import {
   logSearchEvent,
   SearchBbsContent,
@@ -187,23 +189,34 @@ export function SearchInfo() {
   );
 }
 
-/** Tab 3: forum users and marketplace users; the empty view until either has entries. */
+/**
+ * Tab 3: forum users and marketplace users; the empty view until either has
+ * entries, the error view while neither has and a first page failed.
+ */
 export function SearchUsersContent({ filter }: { filter: FilterModel }) {
   const bloc = useBloc(SearchBloc);
   const [index, select] = useSearchTabIndex(USERS_HOST_TITLES);
   const [bbsUsers, setBbsUsers] = useState<readonly BbsPublisher[]>([]);
   const [zuUsers, setZuUsers] = useState<readonly Publisher[]>([]);
+  const [failed, setFailed] = useState({ bbs: false, zu: false });
   const selectRef = useLatest(select);
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((s) => {
-      if (s instanceof StateSearchBbsUsersLoaded) {
+      const isBbs = s instanceof StateSearchBbsUsersLoaded;
+      if ((isBbs || s instanceof StateSearchZuUsersLoaded) && s.page === 1)
+        setFailed((f) => (isBbs ? { ...f, bbs: s.failed } : { ...f, zu: s.failed }));
+      // A failed page changes none of the users shown.
+      if (s instanceof StateSearchBbsUsersLoaded && !s.failed) {
         if (s.users.length) {
           setBbsUsers(s.users);
           selectRef.current(0);
         } else if (s.page === 1) setBbsUsers([]);
       } else if (s instanceof StateSearchZuUsersLoaded && s.users.length) setZuUsers(s.users);
-      else if (s instanceof SearchInitial) setBbsUsers([]);
+      else if (s instanceof SearchInitial) {
+        setBbsUsers([]);
+        setFailed({ bbs: false, zu: false });
+      }
     });
     if ((filter.keyword ?? '').trim() !== '') {
       void bloc.add(new EventSearchZuUser(filter, 1));
@@ -212,7 +225,14 @@ export function SearchUsersContent({ filter }: { filter: FilterModel }) {
     return () => subscription.unsubscribe();
   }, [bloc, filter, selectRef]);
 
-  if (bbsUsers.length === 0 && zuUsers.length === 0) return <CommonEmpty />;
+  if (bbsUsers.length === 0 && zuUsers.length === 0) {
+    if (!failed.bbs && !failed.zu) return <CommonEmpty />;
+    const retry = () => {
+      if (failed.zu) void bloc.add(new EventSearchZuUser(filter, 1));
+      if (failed.bbs) void bloc.add(new EventSearchBbsUser(filter, 1));
+    };
+    return <CommonError actionLabel={RELOAD_TEXT} onAction={retry} />;
+  }
   return (
     <div className="search-host">
       <SearchTabStrip titles={USERS_HOST_TITLES} index={index} onSelect={select} label="用户分类" />
