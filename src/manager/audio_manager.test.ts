@@ -3,6 +3,7 @@ import { podcastStateOf } from '../../fake-backends/seed/podcast_routes';
 import { setupAppFakes } from '../../test/kits/app_test_kit';
 import { installFakeAudio, settle, type FakeMediaElement } from '../../test/kits/audio_test_kit';
 import { AudioItem } from '../data/protocol/response/pomewick/audio_item';
+import { startFreshRoot } from '../utils/app_root';
 import { AudioManager, AudioPlayState, type AudioState } from './audio_manager';
 
 const ctx = setupAppFakes();
@@ -285,6 +286,22 @@ describe('AudioManager state stream', () => {
     m.setPlaylistShowing(true);
     m.setPlaylistShowing(false);
     expect(heard).toEqual([true, false]);
+  });
+
+  it('a fresh app root releases its manager: the old one reports nothing more, the next is a new one', async () => {
+    const heard = vi.fn();
+    m.subscribe(heard);
+    await startPlaying('a');
+    startFreshRoot();
+    expect(element.paused).toBe(true);
+    expect(heard).toHaveBeenLastCalledWith(expect.objectContaining({ playState: AudioPlayState.stopped }));
+    heard.mockClear();
+    m.setPlaylistShowing(true);
+    expect(heard).not.toHaveBeenCalled();
+    expect(AudioManager.existing).toBeNull();
+    const next = AudioManager.instance;
+    expect(next).not.toBe(m);
+    expect(next.getPlaylist()).toEqual([]);
   });
 
   it('a released manager reports nothing more', async () => {

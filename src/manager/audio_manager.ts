@@ -10,6 +10,7 @@ import {
   type SequenceState,
 } from '../platform/audio_player';
 import { pluginMediaSession } from '../platform/media_session';
+import { rootSlot } from '../utils/app_root';
 import { LogUtil } from '../utils/log_util';
 import { OverlayManager, type PlayerType } from './overlay_manager';
 
@@ -100,28 +101,34 @@ function backgroundPlaybackSettings(channelId: string): BackgroundPlaybackSettin
 
 const APP_PACKAGE_ID = 'com.orvalle.news';
 
-/** The platform every player created afterwards plays through. */
-let backgroundService: MediaSessionPort | null = null;
-
 /**
- * Sets up background playback and registers it before any wait, so the
- * player created next plays through it. The media-session plugin keeps its
- * own notification channel; the settings name what the app asks of it.
+ * Sets up background playback, the platform the player plays through. The
+ * media-session plugin keeps its own notification channel; the settings name
+ * what the app asks of it.
  */
-function initBackgroundAudio(channelId: string): Promise<void> {
+function initBackgroundAudio(channelId: string): MediaSessionPort | null {
   const settings = backgroundPlaybackSettings(channelId);
-  backgroundService = pluginMediaSession(settings.skipSeconds);
+  const service = pluginMediaSession(settings.skipSeconds);
   LogUtil.printValue(`后台播放已初始化: ${settings.androidNotificationChannelId}`);
-  return Promise.resolve();
+  return service;
 }
 
 export function releaseAudioManager(): void {
   AudioManager.existing?.release();
 }
 
-type PlayerFactory = (service: MediaSessionPort | null) => AudioPlayer;
+export type PlayerFactory = (service: MediaSessionPort | null) => AudioPlayer;
 
 const defaultFactory: PlayerFactory = (service) => new AudioPlayer(new Audio(), service);
+
+/** How the root's audio manager makes its player: over the page's own audio element unless one was put in. */
+export const audioPlayerFactorySlot = rootSlot<PlayerFactory>(() => defaultFactory);
+
+/** The app's audio manager, made with the root's player factory unless one was put in. */
+export const audioManagerSlot = rootSlot(
+  () => new AudioManager(audioPlayerFactorySlot.get()),
+  (manager) => manager.release(),
+);
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
@@ -138,19 +145,15 @@ function textOrNull(value: unknown): string | null {
  * `useAudioState` in a view), and when a mini player shows.
  */
 export class AudioManager {
-  private static _instance: AudioManager | null = null;
-  private static factory: PlayerFactory = defaultFactory;
-
   static defaultAudioItem = new AudioItem({ audioName: '暂无音频', authorName: '未知' });
 
   static get instance(): AudioManager {
-    AudioManager._instance ??= new AudioManager(AudioManager.factory);
-    return AudioManager._instance;
+    return audioManagerSlot.get();
   }
 
-  /** The singleton when it has been created. */
+  /** The root's manager when it has been made. */
   static get existing(): AudioManager | null {
-    return AudioManager._instance;
+    return audioManagerSlot.peek() ?? null;
   }
 
   private _audioPlayer: AudioPlayer | null;
@@ -169,9 +172,8 @@ export class AudioManager {
   private _state: AudioState = INITIAL_STATE;
   private changes = new Subject<AudioState>();
 
-  private constructor(factory: PlayerFactory) {
-    void initBackgroundAudio(APP_PACKAGE_ID);
-    const player = factory(backgroundService);
+  constructor(factory: PlayerFactory = defaultFactory) {
+    const player = factory(initBackgroundAudio(APP_PACKAGE_ID));
     this._audioPlayer = player;
     void player.setLoopMode('all');
     player.onSkip = { next: () => void this.next(), previous: () => void this.previous() };
@@ -582,13 +584,5 @@ export class AudioManager {
     this.isPlayerPageOpen = open;
     if (open) this.removeOverlays();
     else this.showPlayerOverlay();
-  }
-
-  /** Test hook: release the singleton and let the next one play through `factory`. */
-  static resetForTests(factory: PlayerFactory = defaultFactory): void {
-    AudioManager._instance?.release();
-    AudioManager._instance = null;
-    AudioManager.factory = factory;
-    backgroundService = null;
   }
 }

@@ -1,4 +1,4 @@
-import { AudioManager } from '../../src/manager/audio_manager';
+import { AudioManager, audioManagerSlot, audioPlayerFactorySlot } from '../../src/manager/audio_manager';
 import { AudioPlayer, type MediaElementLike, type MediaSessionPort } from '../../src/platform/audio_player';
 
 /**
@@ -82,7 +82,10 @@ export async function settle(rounds = 5): Promise<void> {
 /** Makes the next `AudioManager.instance` play through a fake element; returns the element. */
 export function installFakeAudio(durations: Record<string, number> = {}): FakeMediaElement {
   const element = new FakeMediaElement(durations);
-  AudioManager.resetForTests(playerOver(element));
+  const factory = playerOver(element);
+  audioPlayerFactorySlot.put(factory);
+  // A manager made before plays through its old player: a new one replaces it.
+  if (AudioManager.existing) audioManagerSlot.put(new AudioManager(factory));
   return element;
 }
 

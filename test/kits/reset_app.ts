@@ -4,7 +4,7 @@ import { HttpUtil } from '../../src/data/http/http_util';
 import { Session } from '../../src/data/http/session';
 import { ConnectivityInterceptors } from '../../src/data/http/interceptors/connectivity_interceptors';
 import { setCacheDebugPrint } from '../../src/orvalle_cache_manager/src';
-import { AudioManager } from '../../src/manager/audio_manager';
+import { audioPlayerFactorySlot } from '../../src/manager/audio_manager';
 import { startFreshRoot } from '../../src/utils/app_root';
 import { RecordingWebView } from '../fakes/web_view';
 import { resetWebViewPreloaderForTests } from '../../src/ui/widgets/webview_preloader';
@@ -48,7 +48,7 @@ export function resetAppForTests(options: ResetAppOptions = {}): void {
   NewsRouter.resetForTest();
   resetUrlUtilForTests();
   // No test plays through jsdom's media element, which cannot play.
-  AudioManager.resetForTests(playerOver(new FakeMediaElement()));
+  audioPlayerFactorySlot.put(playerOver(new FakeMediaElement()));
   EasyLoading.resetForTesting();
   BbsBloc.resetForTests();
   resetWebViewPreloaderForTests();
