@@ -25,7 +25,7 @@ import { CommonEmpty } from '../../widgets/common_empty';
 import { useLatest } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import {
-  logSearchEvent,
+  useLogSearchEvent,
   SearchBbsContent,
   SearchBbsUserContent,
   SearchGuidesContent,
@@ -47,6 +47,7 @@ const SWIPE_PX = 60;
  * with the new tab's title and place; choosing the tab already shown sends nothing.
  */
 export function useSearchTabIndex(titles: readonly string[], initial = 0) {
+  const logSearchEvent = useLogSearchEvent();
   const [index, setIndex] = useState(initial);
   const shown = useRef(initial);
   const select = (next: number) => {

@@ -1,8 +1,8 @@
+import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from '../../../bloc/bloc_kit';
 import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import { known, useFact, type FactTable, type FollowFacts } from '../../../bloc/facts/fact_store';
-import { UserManager } from '../../../manager/user_manager';
 import { FollowPill, toggleFollow } from '../../widgets/follow_pill';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVAvatar } from '../../widgets/ov_image';
@@ -158,6 +158,7 @@ export function RecommendedStrip<P>({
  * followed publishers' items, or recommended ones, topped by the latest.
  */
 export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> }) {
+  const userManager = useUserManager();
   const [strips, setStrips] = useState<Strips<P, T>>(NO_STRIPS);
   const [hidden, setHidden] = useState<{ items: Set<string>; authors: Set<string> }>(() => ({
     items: new Set(),
@@ -177,7 +178,7 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
     },
   }));
   const list = usePagedList(paged);
-  const guest = () => !UserManager.instance.isLoggedIn;
+  const guest = () => !userManager.isLoggedIn;
 
   // The reload's page event first, then the pull's own.
   const trackReload = (pulled: boolean) => {
@@ -189,8 +190,8 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
     trackReload(pulled);
   };
   useEffect(() => {
-    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
-  }, [source.type]);
+    track((events) => events.logSubscribeListPage(source.type, 1, !userManager.isLoggedIn));
+  }, [source.type, userManager]);
   useUserUpdated(() => reload(false));
 
   const latestReload = useRef(reload);

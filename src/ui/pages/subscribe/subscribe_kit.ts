@@ -5,6 +5,7 @@ import { LogUtil } from '../../../utils/log_util';
 /** Sends an analytics event; a failure is only logged. */
 export function track(send: (events: AnalyseEventManager) => Promise<void>): void {
   try {
+    // eslint-disable-next-line no-restricted-syntax -- the feeds' sources send events outside render, where no hook reaches
     void send(AnalyseEventManager.instance).catch((error: unknown) =>
       LogUtil.printValue(`统计事件发送失败: ${String(error)}`),
     );

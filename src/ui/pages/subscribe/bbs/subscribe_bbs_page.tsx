@@ -41,6 +41,7 @@ export function dismissThread(
   hide: (hidden: Hidden) => void,
   blockThread: (tid: string) => void,
 ): void {
+  // eslint-disable-next-line no-restricted-syntax -- a helper of the feeds' sources, which run outside render
   const me = UserManager.instance;
   const uid = thread.author?.uid ?? '';
   if (me.isLoggedIn && uid !== '' && uid === me.user?.uid) {

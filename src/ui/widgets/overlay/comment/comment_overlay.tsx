@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../../app/app_managers';
 import { useEffect, useRef, useState } from 'react';
 import { NewsRouter, type PageContext } from '../../../../app/news_router';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -34,6 +35,7 @@ interface CommentOverlayProps {
 /** Removes the panel; the page below stays. */
 function closeMenu(): boolean {
   LogUtil.printValue('on will pop');
+  // eslint-disable-next-line no-restricted-syntax -- the back handler runs outside the tree
   OverlayManager.instance.removeOverlay();
   return false;
 }
@@ -50,6 +52,7 @@ function CommentOverlay({
   hintText = null,
   onCommentSuccess = null,
 }: CommentOverlayProps) {
+  const userManager = useUserManager();
   const bloc = useBloc(CommentBloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -88,7 +91,7 @@ function CommentOverlay({
 
   const onTapPolicy = () => {
     closeMenu();
-    void UserManager.instance.pushNamed(
+    void userManager.pushNamed(
       NewsRouter.currentContext,
       'qnWeb',
       `${WebHosts.download}${COMMENT_POLICY_PATH}`,
@@ -141,7 +144,9 @@ export function showCommentInputOverlay(
   infoId: number,
   { commentId = null, hintText = null, onCommentSuccess = null }: CommentInputOptions = {},
 ): void {
+  // eslint-disable-next-line no-restricted-syntax -- opened imperatively, before any view of it exists
   if (!UserManager.instance.ensureLoggedIn()) return;
+  // eslint-disable-next-line no-restricted-syntax -- opened imperatively, before any view of it exists
   const manager = OverlayManager.instance;
   manager.context = context;
   const overlay = OverlayState.of(context);
