@@ -1,7 +1,6 @@
 import { setupIonic } from '../../ui/widgets/ionic/ionic_element';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppManagersContext, type FirstLoadManagers } from '../../app/app_managers';
 import { initFlavorConfig, type FlavorType } from '../../app/flavor_config';
 import { BlocWrapper, createAppBlocs, type AppBlocs } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
@@ -9,6 +8,7 @@ import { createAppManagers, createAppServices } from './app_services';
 import { wireApp } from './app_wiring';
 import { scheduleFlavorPicker } from './flavor_picker';
 import { applyTestHooks } from '../../app/test_hooks';
+import { AppManagersContext, type FirstLoadManagers } from '../../app/app_managers';
 
 function renderApp(root: Root, blocs: AppBlocs, managers: FirstLoadManagers): void {
   root.render(
