@@ -11,7 +11,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { showCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
+import { useCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
 import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
 import { CommentInputBar, useCommentPages } from './comment_pages';
 import { CommentListItem, replyRefusal } from './comment_list_item';
@@ -64,6 +64,7 @@ function useDragToClose(isAtTop: () => boolean, close: () => void) {
  * above it, the system back or a drag down from the top of the replies.
  */
 export function CommentSubListPage() {
+  const showCommentInputOverlay = useCommentInputOverlay();
   const userManager = useUserManager();
   const page = usePageContext();
   const parent = useRouteArgument('commentSubList') ?? new Comment();

@@ -17,7 +17,7 @@ import { webUrlOf, type LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { CommonError } from '../../widgets/common_error';
-import { showCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
+import { useCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { RefreshContent } from '../../widgets/refresh/refresh_content';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
@@ -47,6 +47,7 @@ function logEvent(send: () => Promise<void>): void {
  * view of the article shows the same ones.
  */
 export function NewsDetailPage() {
+  const showCommentInputOverlay = useCommentInputOverlay();
   const page = usePageContext();
   const userManager = useUserManager();
   const analytics = useAnalytics();

@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../app/use_analytics';
 import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from '../../../bloc/bloc_kit';
@@ -159,6 +160,7 @@ export function RecommendedStrip<P>({
  */
 export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> }) {
   const userManager = useUserManager();
+  const eventManager = useAnalytics();
   const [strips, setStrips] = useState<Strips<P, T>>(NO_STRIPS);
   const [hidden, setHidden] = useState<{ items: Set<string>; authors: Set<string> }>(() => ({
     items: new Set(),
@@ -182,16 +184,16 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
 
   // The reload's page event first, then the pull's own.
   const trackReload = (pulled: boolean) => {
-    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
-    if (pulled) track((events) => events.logSubscribeListRefresh(source.type, guest()));
+    track(eventManager, (events) => events.logSubscribeListPage(source.type, 1, guest()));
+    if (pulled) track(eventManager, (events) => events.logSubscribeListRefresh(source.type, guest()));
   };
   const reload = (pulled: boolean) => {
     void list.refresh();
     trackReload(pulled);
   };
   useEffect(() => {
-    track((events) => events.logSubscribeListPage(source.type, 1, !userManager.isLoggedIn));
-  }, [source.type, userManager]);
+    track(eventManager, (events) => events.logSubscribeListPage(source.type, 1, !userManager.isLoggedIn));
+  }, [source.type, userManager, eventManager]);
   useUserUpdated(() => reload(false));
 
   const latestReload = useRef(reload);
@@ -241,7 +243,9 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
       // The pull has reloaded the list already.
       onPullRefresh={() => trackReload(true)}
       onPullLoad={(page) =>
-        track((events) => events.logSubscribeListPage(source.type, page, !followsSomeone.current))
+        track(eventManager, (events) =>
+          events.logSubscribeListPage(source.type, page, !followsSomeone.current),
+        )
       }
     >
       {(items) => {
