@@ -1,5 +1,5 @@
 import { useAudio } from '../../../app/use_audio';
-import { AudioManager } from '../../../manager/audio_manager';
+import type { AudioManager } from '../../../manager/audio_manager';
 import type { UserManager } from '../../../manager/user_manager';
 import {
   useCallback,
@@ -161,9 +161,7 @@ let openSheet: DialogRoute<void> | null = null;
  * Opens the sheet; the mini player stays hidden while it is open. Completes
  * when the sheet has closed.
  */
-export async function showPlaylistSheet(context?: UiContext): Promise<void> {
-  // eslint-disable-next-line no-restricted-syntax -- opened from outside the tree too (the mini player's button, the test hook); the sheet's own view reads it through its hook
-  const manager = AudioManager.instance;
+export async function showPlaylistSheet(manager: AudioManager, context?: UiContext): Promise<void> {
   manager.setPlaylistShowing(true);
   try {
     await showDialogRoute<void>({
@@ -202,6 +200,6 @@ export async function onTapPlaylist(
     void users.showLoginPage(context);
     return false;
   }
-  await showPlaylistSheet(context);
+  await showPlaylistSheet(audio, context);
   return true;
 }
