@@ -27,7 +27,7 @@ import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
-import { logShellEvent } from './shell_analytics';
+import { useShellEvents } from './shell_analytics';
 import './qn_navigation.css';
 
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
@@ -120,6 +120,7 @@ function PublishButton({ onTap }: { onTap: () => void }) {
  * raised publish button, and the popup-ad layer over everything.
  */
 export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }) {
+  const logShellEvent = useShellEvents();
   const page = usePageContext();
   const userManager = useUserManager();
   const globalBloc = useBloc(GlobalBloc);

@@ -15,7 +15,7 @@ import type { ScanOptions } from '../../../platform/barcode_scanner';
 import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
-import { logShellEvent } from '../../app/navigation/shell_analytics';
+import { useShellEvents } from '../../app/navigation/shell_analytics';
 import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
@@ -88,6 +88,7 @@ function useAfterFirstPaint(): boolean {
 
 /** The page of the 首页 tab: location and search over the hero modules and the endless grid. */
 export function HomePage() {
+  const logShellEvent = useShellEvents();
   const locationManager = useLocationManager();
   const storageManager = useStorageManager();
   const page = usePageContext();
