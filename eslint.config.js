@@ -52,4 +52,20 @@ export default tseslint.config(
 
   layerConfig,
   ionicImportConfig,
+  {
+    // Views get the app's managers through the hooks on the app's context (src/app/app_managers.ts).
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='instance'][object.name=/^(UserManager|StorageManager|LocationManager|AnalyseEventManager|AudioManager|OverlayManager|AdManager)$/]",
+          message:
+            'Read the manager with its hook (useUserManager, useStorageManager, useLocationManager, useAnalytics, useAudio, useOverlay, useAds) and pass it on to helpers.',
+        },
+      ],
+    },
+  },
 );

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import type { FirstLoadManagers } from '../../app/app_managers';
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
+import { LocationManager } from '../../manager/location_manager';
+import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
 import { PlatformUtil } from '../../utils/platform_util';
 import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
@@ -75,4 +78,12 @@ export function createAppServices(): AppServices {
     splashAd,
     popupAd: popupAdWanted(window.location.search) ? popupAd : undefined,
   };
+}
+
+/**
+ * The managers the pages get through their hooks, made once by the flavour
+ * entry; those loaded with their pages are read from the app's root.
+ */
+export function createAppManagers(): FirstLoadManagers {
+  return { user: UserManager.instance, storage: StorageManager.instance, location: LocationManager.instance };
 }

@@ -4,13 +4,24 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initFlavorConfig, type FlavorType } from '../../app/flavor_config';
 import { BlocWrapper, createAppBlocs, type AppBlocs } from '../../ui/app/bloc_wrapper';
 import { MyApp } from '../../ui/pages/my_app';
-import { createAppServices } from './app_services';
+import { createAppManagers, createAppServices } from './app_services';
 import { wireApp } from './app_wiring';
 import { scheduleFlavorPicker } from './flavor_picker';
 import { applyTestHooks } from '../../app/test_hooks';
+import { AppManagersContext, type FirstLoadManagers } from '../../app/app_managers';
 
-function renderApp(root: Root, blocs: AppBlocs): void {
-  root.render(createElement(StrictMode, null, createElement(BlocWrapper, { blocs }, createElement(MyApp))));
+function renderApp(root: Root, blocs: AppBlocs, managers: FirstLoadManagers): void {
+  root.render(
+    createElement(
+      StrictMode,
+      null,
+      createElement(
+        AppManagersContext,
+        { value: managers },
+        createElement(BlocWrapper, { blocs }, createElement(MyApp)),
+      ),
+    ),
+  );
 }
 
 /**
@@ -27,6 +38,7 @@ export function flavorMain(
   // The app's services and blocs are made and wired once, here, before anything renders.
   const blocs = createAppBlocs(createAppServices());
   wireApp(blocs.read);
+  const managers = createAppManagers();
   initFlavorConfig(type, scheduleFlavorPicker);
   setupIonic({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
@@ -35,10 +47,10 @@ export function flavorMain(
     void import('../../ui/pages/demo/demo_root').then(({ DemoRoot, demoOf }) => {
       const demo = demoOf(window.location.hash);
       if (demo) root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
-      else renderApp(root, blocs);
+      else renderApp(root, blocs, managers);
     });
     return root;
   }
-  renderApp(root, blocs);
+  renderApp(root, blocs, managers);
   return root;
 }

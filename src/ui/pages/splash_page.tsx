@@ -1,3 +1,5 @@
+import { useStorageManager } from '../../app/app_managers';
+import type { StorageManager } from '../../manager/storage_manager';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlavorConfig, FlavorEvent } from '../../app/flavor_config';
 import { useAppServices, type SplashAdBuilder } from '../../app/app_services';
@@ -7,7 +9,6 @@ import { usePageContext } from '../../app/router/page_context';
 import { useBloc } from '../../bloc/bloc_kit';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventInitApp } from '../../bloc/global/global_event';
-import { StorageManager } from '../../manager/storage_manager';
 import { isAndroid, ports } from '../../platform/ports';
 import { AlertUtil } from '../../utils/alert_util';
 import { LogUtil } from '../../utils/log_util';
@@ -32,9 +33,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-function savePrivacyConsent(): void {
+function savePrivacyConsent(storage: StorageManager): void {
   try {
-    StorageManager.instance
+    storage
       .savePrivacyConsent()
       .catch((error: unknown) => LogUtil.printValue(`保存隐私协议状态失败: ${errorText(error)}`));
   } catch (error) {
@@ -42,9 +43,9 @@ function savePrivacyConsent(): void {
   }
 }
 
-function isPrivacyAccepted(): boolean {
+function isPrivacyAccepted(storage: StorageManager): boolean {
   try {
-    return StorageManager.instance.isPrivacyAccepted();
+    return storage.isPrivacyAccepted();
   } catch (error) {
     // Unreadable preferences: the consent counts as not stored.
     LogUtil.printValue(`读取隐私协议状态失败: ${errorText(error)}`);
@@ -68,6 +69,7 @@ class SplashLeave {
     private readonly page: PageContext,
     private readonly fromBackground: boolean,
     private readonly startup: GlobalInit,
+    private readonly storage: StorageManager,
   ) {}
 
   startTimer(ms: number): void {
@@ -89,7 +91,7 @@ class SplashLeave {
     this.cancelTimer();
     // The timer and the ad's end both lead here; once gone, or while asking, a later call has nothing to do.
     if (this.left || this.closed || this.consentOpen) return;
-    if (!isPrivacyAccepted() && isAndroid()) {
+    if (!isPrivacyAccepted(this.storage) && isAndroid()) {
       void this.runConsentFlow();
       return;
     }
@@ -124,7 +126,7 @@ class SplashLeave {
       return;
     }
     LogUtil.printValue('同意隐私协议');
-    savePrivacyConsent();
+    savePrivacyConsent(this.storage);
     // Analytics, push and sharing name the policy: they start only now on a first launch.
     this.startup.grantConsent();
     void shareManager().then(
@@ -153,8 +155,9 @@ export function SplashPage({ fromBackground = false }: { fromBackground?: boolea
   const page = usePageContext();
   const globalBloc = useBloc(GlobalBloc);
   const services = useAppServices();
+  const storage = useStorageManager();
   const splashAd = services.splashAd ?? noAd;
-  const [leave] = useState(() => new SplashLeave(page, fromBackground === true, services.startup));
+  const [leave] = useState(() => new SplashLeave(page, fromBackground === true, services.startup, storage));
   const [configReady, setConfigReady] = useState(FlavorConfig.configReady);
 
   const logoBox = useRef<HTMLDivElement>(null);

@@ -61,7 +61,9 @@ export class WebViewPreloader {
       LogUtil.printValue(`不预加载非本站网页: ${new URL(key).origin}`);
       return;
     }
+    // eslint-disable-next-line no-restricted-syntax -- a module-level cache of web views, used outside render
     const token = UserManager.instance.token ?? '';
+    // eslint-disable-next-line no-restricted-syntax -- a module-level cache of web views, used outside render
     const session = UserManager.instance.sessionSignal;
     // The web views load with the first preload, not with the home page.
     const { createWebView } = await import('../../platform/web_view');
@@ -97,6 +99,7 @@ export class WebViewPreloader {
     const entry = key === null ? undefined : entries.get(key);
     if (!entry || key === null) return null;
     entries.delete(key);
+    // eslint-disable-next-line no-restricted-syntax -- a module-level cache of web views, used outside render
     if (entry.token !== (UserManager.instance.token ?? '')) {
       // Loaded for another session: its page holds the wrong token.
       entry.controller.dispose();

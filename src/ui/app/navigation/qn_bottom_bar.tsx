@@ -5,7 +5,7 @@ import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { StateNotiUpdateUnreadCountSuccess, type NotiState } from '../../../bloc/noti/noti_state';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { logShellEvent } from './shell_analytics';
+import { useShellEvents } from './shell_analytics';
 import './qn_bottom_bar.css';
 
 /** What the bar needs of the shell: it registers how it hears of page changes. */
@@ -62,10 +62,6 @@ function UnreadCount({ children }: { children: (text: string | null) => ReactNod
   );
 }
 
-function logNavClick(label: string): void {
-  logShellEvent((events) => events.logBottomNavClick(label));
-}
-
 export interface QNBottomBarProps {
   /** Asked to switch to a tab; the bar follows once the page has changed. */
   onTap: (index: number) => void;
@@ -76,6 +72,7 @@ export interface QNBottomBarProps {
 
 /** The bottom bar: four tabs with the unread badge on messages and the gap for the publish button. */
 export function QNBottomBar({ onTap, shell, tabs = tabTable }: QNBottomBarProps) {
+  const logShellEvent = useShellEvents();
   const [selected, setSelected] = useState(0);
   const slots = useMemo(() => barSlots(tabs), [tabs]);
 
@@ -84,7 +81,7 @@ export function QNBottomBar({ onTap, shell, tabs = tabTable }: QNBottomBarProps)
 
   const tap = (slot: BarSlot) => {
     if (slot.index === null) return;
-    logNavClick(slot.label);
+    logShellEvent((events) => events.logBottomNavClick(slot.label));
     if (slot.index !== selected) onTap(slot.index);
   };
 

@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../app/app_managers';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppServicesContext, type PopupAdBuilder } from '../../../app/app_services';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
@@ -17,7 +18,6 @@ import {
 } from '../../../bloc/global/global_state';
 import { EventNotiQueryList } from '../../../bloc/noti/noti_event';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
-import { UserManager } from '../../../manager/user_manager';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
 import { endStartAfterPaint } from '../../../utils/after_start';
@@ -28,7 +28,7 @@ import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { BAR_HEIGHT, QNBottomBar, type QNBottomBarShell } from './qn_bottom_bar';
-import { logShellEvent } from './shell_analytics';
+import { useShellEvents } from './shell_analytics';
 import './qn_navigation.css';
 
 export const PRELOAD_MESSAGE_DELAY_MS = 100;
@@ -121,7 +121,9 @@ function PublishButton({ onTap }: { onTap: () => void }) {
  * raised publish button, and the popup-ad layer over everything.
  */
 export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }) {
+  const logShellEvent = useShellEvents();
   const page = usePageContext();
+  const userManager = useUserManager();
   const globalBloc = useBloc(GlobalBloc);
   const notiBloc = useBloc(NotiBloc);
   const adCubit = useBloc(AdCubit);
@@ -148,8 +150,8 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
   };
 
   const onTapNav = (index: number) => {
-    if (index >= Number(MainEntryIndex.message) && !UserManager.instance.isLoggedIn) {
-      guarded('打开登录页', () => UserManager.instance.showLoginPage(page, { isTapFromMine: true }));
+    if (index >= Number(MainEntryIndex.message) && !userManager.isLoggedIn) {
+      guarded('打开登录页', () => userManager.showLoginPage(page, { isTapFromMine: true }));
       return;
     }
     jumpToPage(index);
@@ -180,7 +182,7 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
     const cancelStart = startAfterMount(() => {
       guarded('请求跟踪授权', () => requestTrackingAuthorization());
       void globalBloc.add(new EventCheckUpdate());
-      if (UserManager.instance.isLoggedIn) {
+      if (userManager.isLoggedIn) {
         void notiBloc.add(new EventNotiQueryList(1, ''));
         LogUtil.printValue('主页加载时直接触发消息数据加载');
       }
@@ -195,7 +197,7 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
       cancelStart();
       clearTimeout(links);
     };
-  }, [globalBloc, notiBloc]);
+  }, [globalBloc, notiBloc, userManager]);
 
   useEffect(() => {
     let cancelIdle = () => {};

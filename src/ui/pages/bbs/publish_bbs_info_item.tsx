@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../app/app_managers';
 import { useContext } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
@@ -8,7 +9,6 @@ import { EventSubscribePublisher, PublisherType } from '../../../bloc/subscribe/
 import { BbsPublisher } from '../../../data/protocol/response/bbs/bbs_publisher_list';
 import type { BbsUser } from '../../../data/protocol/response/bbs/bbs_user';
 import type { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
-import { UserManager } from '../../../manager/user_manager';
 import { formatTimestampFull } from '../../../utils/common_util';
 import { FollowPill } from '../../widgets/follow_pill';
 import { PublishInfoCard } from './publish_info_card';
@@ -25,7 +25,7 @@ export function useBbsFollow(user: Pick<BbsUser, 'uid' | 'isInFavorite'> | null 
 
 function BbsFollowButton({ author, showFollow }: { author: BbsUser | null; showFollow: boolean }) {
   const { bloc, followed } = useBbsFollow(author);
-  const me = UserManager.instance;
+  const me = useUserManager();
   const own = me.isLoggedIn && !!author?.uid && author.uid === me.user?.uid;
   if (!author || followed || own || !showFollow) return null;
   // Only follows: unfollowing is done on the member's page or in the lists.

@@ -1,3 +1,5 @@
+import { useUserManager } from '../../../app/app_managers';
+import type { UserManager } from '../../../manager/user_manager';
 import { useEffect } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { useBloc } from '../../../bloc/bloc_kit';
@@ -14,7 +16,6 @@ import {
 import { StateCommentDeleteSuccess } from '../../../bloc/comment/comment_state';
 import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import type { Comment } from '../../../data/protocol/response/comment';
-import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -40,9 +41,9 @@ export function replyRefusal(comment: Comment): string | null {
 }
 
 /** The signed-in user wrote the comment (by alias; nobody signed in owns none). */
-function isOwn(comment: Comment): boolean {
+function isOwn(comment: Comment, userManager: UserManager): boolean {
   const alias = comment.user?.alias ?? '';
-  return alias !== '' && alias === (UserManager.instance.user?.alias ?? '');
+  return alias !== '' && alias === (userManager.user?.alias ?? '');
 }
 
 const TOGGLES = {
@@ -113,6 +114,7 @@ export function CommentListItem({
   isReply = false,
   onTapReply = null,
 }: CommentListItemProps) {
+  const userManager = useUserManager();
   const bloc = useBloc(CommentBloc);
   const id = comment.commentId;
   const disabled = comment.disableActions ?? [];
@@ -120,7 +122,11 @@ export function CommentListItem({
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof StateCommentDeleteSuccess && state.commentId === id && isOwn(comment)) {
+      if (
+        state instanceof StateCommentDeleteSuccess &&
+        state.commentId === id &&
+        isOwn(comment, userManager)
+      ) {
         const infoId = comment.infoId ?? 0;
         if (isReply && parentCommentId !== null) {
           void bloc.add(new EventCommentQuerySubList(infoId, parentCommentId, 1));
@@ -132,7 +138,7 @@ export function CommentListItem({
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, comment, id, isParent, isReply, parentCommentId]);
+  }, [bloc, comment, id, isParent, isReply, parentCommentId, userManager]);
 
   const onTapLike = () => {
     if (id === null || disabled.includes('LIKE')) return;
@@ -183,7 +189,7 @@ export function CommentListItem({
             </GestureFrame>
           )}
           <span className="comment-row-date">{comment.createDate ?? ''}</span>
-          {isOwn(comment) ? (
+          {isOwn(comment, userManager) ? (
             <GestureFrame
               className="comment-delete"
               onTap={() => void onTapDelete()}

@@ -4,7 +4,7 @@ import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { EventCommentQueryList } from '../../../bloc/comment/comment_event';
 import { StateCommentListLoaded } from '../../../bloc/comment/comment_state';
 import type { Comment } from '../../../data/protocol/response/comment';
-import { COMMENT_HINT, showCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
+import { COMMENT_HINT, useCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
 import { CommentInputBar, useCommentPages } from './comment_pages';
@@ -13,6 +13,7 @@ import './comment.css';
 
 /** All comments of one article, 50 a page, with the input bar for a new one (route "commentList"). */
 export function CommentListPage() {
+  const showCommentInputOverlay = useCommentInputOverlay();
   const page = usePageContext();
   const infoId = useRouteArgument('commentList') ?? 0;
   const bloc = useBloc(CommentBloc);

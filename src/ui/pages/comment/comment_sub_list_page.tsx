@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { usePageContext, useRouteArgument } from '../../../app/router/page_context';
@@ -6,12 +7,11 @@ import { CommentBloc } from '../../../bloc/comment/comment_bloc';
 import { EventCommentQuerySubList } from '../../../bloc/comment/comment_event';
 import { StateCommentSubListLoaded } from '../../../bloc/comment/comment_state';
 import { Comment } from '../../../data/protocol/response/comment';
-import { UserManager } from '../../../manager/user_manager';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { showCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
+import { useCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
 import { PagedRefreshContent } from '../../widgets/refresh/paged_refresh_content';
 import { CommentInputBar, useCommentPages } from './comment_pages';
 import { CommentListItem, replyRefusal } from './comment_list_item';
@@ -64,6 +64,8 @@ function useDragToClose(isAtTop: () => boolean, close: () => void) {
  * above it, the system back or a drag down from the top of the replies.
  */
 export function CommentSubListPage() {
+  const showCommentInputOverlay = useCommentInputOverlay();
+  const userManager = useUserManager();
   const page = usePageContext();
   const parent = useRouteArgument('commentSubList') ?? new Comment();
   const parentId = parent.commentId ?? 0;
@@ -103,7 +105,7 @@ export function CommentSubListPage() {
 
   useEffect(() => {
     // A comment without replies opens straight into writing the first one, for a signed-in user.
-    if (parent.childCount !== 0 || !UserManager.instance.isLoggedIn) return;
+    if (parent.childCount !== 0 || !userManager.isLoggedIn) return;
     const frame = requestAnimationFrame(() => onTapInputComment(parent));
     return () => cancelAnimationFrame(frame);
     // Once, when the sheet opens.

@@ -1,5 +1,6 @@
+import { useOverlay } from '../../../app/use_overlay';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { OverlayManager, type MiniPlayers } from '../../../manager/overlay_manager';
+import { type MiniPlayers } from '../../../manager/overlay_manager';
 import { OverlayLayer } from '../../widgets/ov_overlay';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
@@ -69,13 +70,14 @@ function DemoButton({ children, onClick }: { children: ReactNode; onClick: () =>
 
 /** Opens each kind of overlay; used by the end-to-end tests. */
 export function OverlaysDemo() {
+  const overlayManager = useOverlay();
   const [result, setResult] = useState('');
   const [pageTaps, setPageTaps] = useState(0);
   const [startupStyle, setStartupStyle] = useState(false);
 
   useEffect(() => {
-    OverlayManager.instance.players ??= demoPlayers;
-  }, []);
+    overlayManager.players ??= demoPlayers;
+  }, [overlayManager]);
 
   const answer = (label: string) => (value: boolean | undefined) => setResult(`${label}: ${String(value)}`);
 
@@ -145,7 +147,7 @@ export function OverlaysDemo() {
         </DemoButton>
         <DemoButton
           onClick={() => {
-            const m = OverlayManager.instance;
+            const m = overlayManager;
             m.removeBottomPlayerOverlay();
             m.removeSidePlayerOverlay();
             m.showBottomPlayerOverlay('a-1', null);
@@ -155,7 +157,7 @@ export function OverlaysDemo() {
         </DemoButton>
         <DemoButton
           onClick={() => {
-            const m = OverlayManager.instance;
+            const m = overlayManager;
             m.removeBottomPlayerOverlay();
             m.removeSidePlayerOverlay();
             m.showSidePlayerOverlay('a-1', null);
@@ -165,8 +167,8 @@ export function OverlaysDemo() {
         </DemoButton>
         <DemoButton
           onClick={() => {
-            OverlayManager.instance.removeBottomPlayerOverlay();
-            OverlayManager.instance.removeSidePlayerOverlay();
+            overlayManager.removeBottomPlayerOverlay();
+            overlayManager.removeSidePlayerOverlay();
           }}
         >
           移除播放器

@@ -1,6 +1,6 @@
+import { useStorageManager } from '../../../app/app_managers';
 import { useEffect, useState } from 'react';
 import { RouterOutlet } from '../../../app/router/ion_nav_stack';
-import { StorageManager } from '../../../manager/storage_manager';
 import { installPorts } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 
@@ -12,18 +12,19 @@ import { LogUtil } from '../../../utils/log_util';
 export function DeveloperDemo() {
   const [ready, setReady] = useState(false);
   const [exitCodes, setExitCodes] = useState<number[]>([]);
+  const storage = useStorageManager();
 
   useEffect(() => {
     installPorts({ processExit: { exit: (code) => setExitCodes((codes) => [...codes, code]) } });
     let live = true;
-    StorageManager.instance
+    storage
       .open()
       .catch((error: unknown) => LogUtil.printValue(`打开偏好设置失败: ${String(error)}`))
       .finally(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [storage]);
 
   return (
     <>

@@ -1,9 +1,10 @@
+import { useStorageManager } from '../../../app/app_managers';
+import type { StorageManager } from '../../../manager/storage_manager';
 import { IonContent } from '../../widgets/ionic/ionic';
 import { IonFooter } from '../../widgets/ionic/ionic_bars';
 import { Fragment, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { FlavorConfig, RESTART_MESSAGE, type FlavorType } from '../../../app/flavor_config';
 import { usePageContext } from '../../../app/router/page_context';
-import { StorageManager } from '../../../manager/storage_manager';
 import type { ConfigModel } from '../../../model/config_model';
 import {
   createHostLists,
@@ -61,8 +62,8 @@ interface DeveloperPageState {
   configuration: ConfigModel;
 }
 
-function initialState(): DeveloperPageState {
-  const configuration = StorageManager.instance.readDevConfig() ?? FlavorConfig.configModel;
+function initialState(storage: StorageManager): DeveloperPageState {
+  const configuration = storage.readDevConfig() ?? FlavorConfig.configModel;
   const controller = new TextEditingController(proxyAddressOf(configuration.globalProxy));
   return {
     proxyFocusNodes: [new OVFocusNode({ controller })],
@@ -111,9 +112,10 @@ function SectionGap() {
  */
 export function DeveloperPage() {
   const page = usePageContext();
+  const storage = useStorageManager();
   // Edited in place, as the configuration is meant to be; what the page shows is in the states below.
   const state = useRef<DeveloperPageState | null>(null);
-  state.current ??= initialState();
+  state.current ??= initialState(storage);
   const { configuration, hostLists, proxyFocusNodes } = state.current;
   // eslint-disable-next-line react-hooks/refs -- the page's own configuration, edited in place and read when the page is made
   const [flavorName, setFlavorName] = useState<string | null>(configuration.flavorName);
@@ -157,7 +159,7 @@ export function DeveloperPage() {
       const address = proxyFocusNodes[0].controller.text.trim();
       if (address !== '') configuration.globalProxy = PROXY_PREFIX + address;
       // The process ends right after: the configuration must be stored first.
-      const stored = await StorageManager.instance.saveDevConfig(configuration);
+      const stored = await storage.saveDevConfig(configuration);
       if (!stored) {
         LoadingUtil.showErrorToast('配置保存失败');
         return;

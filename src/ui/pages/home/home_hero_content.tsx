@@ -18,8 +18,10 @@ import type { AppModule } from '../../../data/protocol/response/app_module';
 import type { HomeRecommend, SpecialTopic } from '../../../data/protocol/response/home_recommend';
 import type { News } from '../../../data/protocol/response/news';
 import type { OperationPlan } from '../../../data/protocol/response/operation_plan';
-import { AdManager } from '../../../manager/ad_manager';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import type { AdManager } from '../../../manager/ad_manager';
+import type { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { useAds } from '../../../app/use_ads';
+import { useAnalytics } from '../../../app/use_analytics';
 import type { AdSlotNotifier, AdWidgetBuilder } from '../../../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -104,7 +106,6 @@ export function categoryPagerHeight(planCount: number): number {
 /** How long after a recommend page the home categories are asked for. */
 export const CATEGORY_QUERY_DELAY_MS = 500;
 
-const events = () => AnalyseEventManager.instance;
 const logged = (sent: Promise<unknown>) => void sent.catch(() => undefined);
 
 function tapped(log: () => Promise<unknown>, url: string | null | undefined) {
@@ -132,6 +133,7 @@ const present = <T,>(list: readonly (T | null)[] | null | undefined): T[] | null
 };
 
 function nextContent(
+  ads: AdManager,
   old: HeroContent,
   recommend: HomeRecommend | null,
   modules: (AppModule | null)[] | null,
@@ -141,9 +143,7 @@ function nextContent(
   const banners = present(recommend?.topBanners);
   if (banners) {
     next.topBanners = banners;
-    next.carousel = AdManager.instance.adSlotNotifier(0, banners.length, (i) => (
-      <CarouselBanner news={banners[i]} />
-    ));
+    next.carousel = ads.adSlotNotifier(0, banners.length, (i) => <CarouselBanner news={banners[i]} />);
     next.carouselKey = String(now);
   }
   next.hotList = present(recommend?.hotList) ?? old.hotList;
@@ -176,10 +176,11 @@ function firstImage(news: News): string {
 }
 
 function CarouselBanner({ news }: { news: News }) {
+  const events = useAnalytics();
   return (
     <GestureFrame
       className="home-carousel-banner"
-      onTap={() => tapped(() => events().logHomeCarouselClick(news.title, news.url), news.url)}
+      onTap={() => tapped(() => events.logHomeCarouselClick(news.title, news.url), news.url)}
       role="link"
     >
       <OVRect url={firstImage(news)} fit="cover" kind={PlaceHolderType.image} className="home-fill" />
@@ -216,12 +217,13 @@ function PageIndicator({ page, pages }: { page: number; pages: number }) {
   );
 }
 
-function tapPlan(plan: OperationPlan) {
-  tapped(() => events().logHomeTopChannelClick(plan.showTitle, plan.planValue), plan.planValue);
+function tapPlan(events: AnalyseEventManager, plan: OperationPlan) {
+  tapped(() => events.logHomeTopChannelClick(plan.showTitle, plan.planValue), plan.planValue);
 }
 
 /** The operation plans: a row of titles when they have no icons, else hand-swiped pages of five icons. */
 export function HomeCategory({ plans }: { plans: readonly OperationPlan[] | null }) {
+  const events = useAnalytics();
   const [page, setPage] = useState(0);
   if (!plans || plans.length === 0) return null;
   if (!plans[0].icon) {
@@ -231,7 +233,7 @@ export function HomeCategory({ plans }: { plans: readonly OperationPlan[] | null
           <GestureFrame
             key={i}
             className="home-category-title"
-            onTap={() => tapPlan(plan)}
+            onTap={() => tapPlan(events, plan)}
             role="link"
             tabIndex={0}
           >
@@ -266,7 +268,7 @@ export function HomeCategory({ plans }: { plans: readonly OperationPlan[] | null
               <GestureFrame
                 key={i}
                 className="home-category-plan"
-                onTap={() => tapPlan(plan)}
+                onTap={() => tapPlan(events, plan)}
                 role="link"
                 tabIndex={0}
               >
@@ -292,6 +294,7 @@ export function HomeCategory({ plans }: { plans: readonly OperationPlan[] | null
 }
 
 function HotNews({ list }: { list: readonly News[] }) {
+  const events = useAnalytics();
   if (list.length === 0) return <div style={{ height: 15 }} />;
   return (
     <ul className="home-hot-news" data-testid="home-hot-news" aria-label="热点新闻">
@@ -299,7 +302,7 @@ function HotNews({ list }: { list: readonly News[] }) {
         <li key={news.id ?? i}>
           <GestureFrame
             className="home-hot-line"
-            onTap={() => tapped(() => events().logHomeHotNewsClick(news.title, news.url), news.url)}
+            onTap={() => tapped(() => events.logHomeHotNewsClick(news.title, news.url), news.url)}
             role="link"
             tabIndex={0}
           >
@@ -313,6 +316,8 @@ function HotNews({ list }: { list: readonly News[] }) {
 }
 
 function NewsRecommend({ content }: { content: HeroContent }) {
+  const adManager = useAds();
+  const events = useAnalytics();
   return (
     <section className="home-news-recommend" data-testid="home-news-recommend" aria-label="推荐新闻">
       {content.newsList.map((news, i) => (
@@ -320,17 +325,18 @@ function NewsRecommend({ content }: { content: HeroContent }) {
           <OVDivider indent={15} />
           <NewsListItem
             news={news}
-            onTap={() => tapped(() => events().logHomeRecommendClick(news.title, news.url), news.url)}
+            onTap={() => tapped(() => events.logHomeRecommendClick(news.title, news.url), news.url)}
           />
         </div>
       ))}
-      {AdManager.instance.buildHomeNativeAd(content.nativeAdKey)}
-      {AdManager.instance.buildHomeImageBanner(content.bannerAdKey)}
+      {adManager.buildHomeNativeAd(content.nativeAdKey)}
+      {adManager.buildHomeImageBanner(content.bannerAdKey)}
     </section>
   );
 }
 
 function HotVideos({ list }: { list: readonly News[] }) {
+  const events = useAnalytics();
   if (list.length === 0) return null;
   return (
     <section className="home-videos" data-testid="home-hot-video" aria-label="热点视频">
@@ -340,7 +346,7 @@ function HotVideos({ list }: { list: readonly News[] }) {
           <GestureFrame
             key={news.id ?? i}
             className="home-video-card"
-            onTap={() => tapped(() => events().logHomeRecommendClick(news.title, news.url), news.url)}
+            onTap={() => tapped(() => events.logHomeRecommendClick(news.title, news.url), news.url)}
             role="link"
           >
             <OVRect url={firstImage(news)} fit="cover" kind={PlaceHolderType.image} className="home-fill" />
@@ -353,6 +359,7 @@ function HotVideos({ list }: { list: readonly News[] }) {
 }
 
 function SpecialTopics({ list }: { list: readonly SpecialTopic[] }) {
+  const events = useAnalytics();
   const [current, setCurrent] = useState(0);
   if (list.length === 0) return null;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -373,7 +380,7 @@ function SpecialTopics({ list }: { list: readonly SpecialTopic[] }) {
         <GestureFrame
           key={topic.id ?? i}
           className={`home-special-page${i === current ? ' home-special-current' : ''}`}
-          onTap={() => tapped(() => events().logHomeTopicClick(String(topic.id ?? ''), topic.url), topic.url)}
+          onTap={() => tapped(() => events.logHomeTopicClick(String(topic.id ?? ''), topic.url), topic.url)}
           role="link"
           aria-label={`专题${i + 1}`}
         >
@@ -386,9 +393,10 @@ function SpecialTopics({ list }: { list: readonly SpecialTopic[] }) {
 
 /** The web banner of position "fut" for channel 0, in an empty 11.5:1 box until its ad has come. */
 function RateBar({ adKey }: { adKey: string }) {
+  const adManager = useAds();
   return (
     <div className="home-rate-bar" data-testid="home-rate-bar">
-      {AdManager.instance.buildChannelWebBanner(0, adKey, { showPlaceHolder: true })}
+      {adManager.buildChannelWebBanner(0, adKey, { showPlaceHolder: true })}
     </div>
   );
 }
@@ -406,12 +414,13 @@ export interface HomeHeroContentProps {
 
 /** The upper part of the home list: the configured modules over the home bloc's recommend page. */
 export function HomeHeroContent({ stickyNotifier }: HomeHeroContentProps) {
+  const adManager = useAds();
   const homeBloc = useBloc(HomeBloc);
   const userBloc = useBloc(UserBloc);
   const adCubit = useBloc(AdCubit);
   const [content, setContent] = useState<HeroContent>(() =>
     homeBloc.recommend || homeBloc.modules
-      ? nextContent(EMPTY, homeBloc.recommend, homeBloc.modules, Date.now())
+      ? nextContent(adManager, EMPTY, homeBloc.recommend, homeBloc.modules, Date.now())
       : EMPTY,
   );
   const [plans, setPlans] = useState<OperationPlan[] | null>(null);
@@ -423,7 +432,7 @@ export function HomeHeroContent({ stickyNotifier }: HomeHeroContentProps) {
       if (state instanceof StateHomeHeroLoaded) setPlans(state.plans);
       else if (state instanceof HomeInitial) setContent((old) => ({ ...old, modules: [] }));
       else if (state instanceof StateHomeRecommendLoaded) {
-        setContent((old) => nextContent(old, state.recommend, state.modules, Date.now()));
+        setContent((old) => nextContent(adManager, old, state.recommend, state.modules, Date.now()));
         const timer = setTimeout(() => {
           pending.delete(timer);
           void userBloc.add(new EventHomeQueryCategory());
@@ -437,7 +446,7 @@ export function HomeHeroContent({ stickyNotifier }: HomeHeroContentProps) {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [homeBloc, userBloc, adCubit]);
+  }, [homeBloc, userBloc, adCubit, adManager]);
 
   usePublishSticky(stickyNotifier, content.modules);
 

@@ -12,7 +12,7 @@ import { EventHomeQueryCategory } from '../../../bloc/user/user_event';
 import { StateHomeCategoryLoaded } from '../../../bloc/user/user_state';
 import type { Channel } from '../../../data/protocol/response/channel';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { useAnalytics } from '../../../app/use_analytics';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
@@ -43,17 +43,17 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, PRELOAD_AFTER_MS);
 }
 
-const events = () => AnalyseEventManager.instance;
 const logged = (sent: Promise<unknown>) => void sent.catch(() => undefined);
 
 const userCategories = (list: readonly (Channel | null)[]): Channel[] =>
   list.filter((c): c is Channel => c !== null && c.isUser === true);
 
 function CategoryBar({ categories }: { categories: readonly Channel[] }) {
+  const events = useAnalytics();
   const page = usePageContext();
   if (categories.length === 0) return null;
   const onTapEdit = () => {
-    logged(events().logHomeEditChannelClick());
+    logged(events.logHomeEditChannelClick());
     void NewsRouter.pushNamed(page, RouteNames.editChannel, 'HOME');
   };
   return (
@@ -66,7 +66,7 @@ function CategoryBar({ categories }: { categories: readonly Channel[] }) {
             role="link"
             tabIndex={0}
             onTap={() => {
-              logged(events().logHomeTopChannelClick(channel.name, channel.url));
+              logged(events.logHomeTopChannelClick(channel.name, channel.url));
               openNewsUrl(page, channel.url);
             }}
           >
@@ -168,6 +168,7 @@ function homeGridLayout(reload: () => void): PagedLayout<ItemModel> {
  * configuration puts it, then the grid, one page per pull-up.
  */
 export function HomeList() {
+  const events = useAnalytics();
   const homeBloc = useBloc(HomeBloc);
   const userBloc = useBloc(UserBloc);
   const adCubit = useBloc(AdCubit);
@@ -195,7 +196,7 @@ export function HomeList() {
     if (!started.current) {
       started.current = true;
       void userBloc.add(new EventHomeQueryCategory());
-      logged(events().logGuessYouLikeLoaded());
+      logged(events.logGuessYouLikeLoaded());
       // The pages load in hidden web views once the first screen is idle, not while it builds.
       // The preloader and its web views come in with the preload itself.
       whenIdle(
@@ -204,7 +205,7 @@ export function HomeList() {
       );
     }
     return () => subs.forEach((s) => s.unsubscribe());
-  }, [userBloc, homeBloc, list]);
+  }, [userBloc, homeBloc, list, events]);
 
   // Every build of the grid asks for the popup ad, which shows when it is due.
   useEffect(() => {
@@ -215,8 +216,8 @@ export function HomeList() {
     <PagedRefreshContent
       list={list}
       layout={homeGridLayout(() => void list.refresh())}
-      onPullRefresh={() => logged(events().logGuessYouLikeRefresh())}
-      onPullLoad={(next) => logged(events().logGuessYouLikePage(next))}
+      onPullRefresh={() => logged(events.logGuessYouLikeRefresh())}
+      onPullLoad={(next) => logged(events.logGuessYouLikePage(next))}
       className="home-list"
       // Grey under the modules too, also before the grid's first page.
       style={{ '--background': '#f5f5f5' } as CSSProperties}

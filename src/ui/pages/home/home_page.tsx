@@ -1,3 +1,5 @@
+import { useLocationManager, useStorageManager } from '../../../app/app_managers';
+import type { StorageManager } from '../../../manager/storage_manager';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
@@ -8,14 +10,12 @@ import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { EventLbsQueryReverseGeo } from '../../../bloc/lbs/lbs_event';
 import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
 import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
-import { LocationManager } from '../../../manager/location_manager';
-import { StorageManager } from '../../../manager/storage_manager';
 import { LbsModel } from '../../../model/lbs_model';
 import type { ScanOptions } from '../../../platform/barcode_scanner';
 import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
-import { logShellEvent } from '../../app/navigation/shell_analytics';
+import { useShellEvents } from '../../app/navigation/shell_analytics';
 import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
@@ -62,8 +62,8 @@ export const HomePageState = {
 };
 
 /** The user agreed to the privacy terms (asked at first launch on Android); only then is the device located. */
-function mayLocate(): boolean {
-  return !isAndroid() || StorageManager.instance.isPrivacyAccepted();
+function mayLocate(storageManager: StorageManager): boolean {
+  return !isAndroid() || storageManager.isPrivacyAccepted();
 }
 
 // The list loads after the shell's first paint: the top bar and the tab bar take taps before it arrives.
@@ -88,6 +88,9 @@ function useAfterFirstPaint(): boolean {
 
 /** The page of the 首页 tab: location and search over the hero modules and the endless grid. */
 export function HomePage() {
+  const logShellEvent = useShellEvents();
+  const locationManager = useLocationManager();
+  const storageManager = useStorageManager();
   const page = usePageContext();
   const homeBloc = useBloc(HomeBloc);
   const lbsBloc = useBloc(LbsBloc);
@@ -107,12 +110,12 @@ export function HomePage() {
     // One lookup per mount that stays: the position prompt is not asked twice.
     const cancelLookup = startAfterMount(() => {
       void (async () => {
-        if (!mayLocate()) {
+        if (!mayLocate(storageManager)) {
           setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
           return;
         }
         try {
-          const position = await LocationManager.instance.getCurrentLocation();
+          const position = await locationManager.getCurrentLocation();
           void lbsBloc.add(new EventLbsQueryReverseGeo(position));
         } catch {
           // Without a position the page works on; the label says so.
@@ -124,7 +127,7 @@ export function HomePage() {
       cancelLookup();
       sub.unsubscribe();
     };
-  }, [lbsBloc]);
+  }, [lbsBloc, locationManager, storageManager]);
 
   // The label tells the home bloc which place it shows.
   useEffect(() => {

@@ -1,10 +1,11 @@
+import { useAnalytics } from '../../../app/use_analytics';
 import { useState } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { EventNotiMarkAsRead } from '../../../bloc/noti/noti_event';
 import type { NotiDetail } from '../../../data/protocol/response/noti_detail';
-import { AnalyseEventManager, type MessageEventParams } from '../../../manager/analyse/analyse_event_manager';
+import { type MessageEventParams } from '../../../manager/analyse/analyse_event_manager';
 import { openPushUrl } from '../../../manager/push_link';
 import { formatRelativeTime } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -46,6 +47,7 @@ export interface MessageItemProps {
 
 /** One notification: who did what to which of the user's contents, and when. */
 export function MessageItem({ notification: noti, onDelete, onRemoved, showUnread, from }: MessageItemProps) {
+  const eventManager = useAnalytics();
   const page = usePageContext();
   const bloc = useBloc(NotiBloc);
   // The dot follows the record (a fresh page after mark-all has it read) and goes at once on a tap.
@@ -62,7 +64,7 @@ export function MessageItem({ notification: noti, onDelete, onRemoved, showUnrea
   const onTap = () => {
     const id = noti.id ?? '';
     void bloc.add(new EventNotiMarkAsRead(id));
-    logSafely(() => AnalyseEventManager.instance.logMessageClick(messageEventParams(noti, from)));
+    logSafely(() => eventManager.logMessageClick(messageEventParams(noti, from)));
     markReadLocally(noti);
     setTapped(true);
     LogUtil.printValue(`点击消息: ${id}`);

@@ -1,3 +1,5 @@
+import { useAnalytics } from '../../../app/use_analytics';
+import { useUserManager } from '../../../app/app_managers';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { askedPages } from '../../../bloc/bloc_kit/paged_list';
@@ -10,8 +12,6 @@ import {
   type NotiState,
 } from '../../../bloc/noti/noti_state';
 import type { NotiDetail } from '../../../data/protocol/response/noti_detail';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
-import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { CommonEmpty } from '../../widgets/common_empty';
@@ -64,6 +64,8 @@ export function MessageList({
   header,
   onFirstPage,
 }: MessageListProps) {
+  const eventManager = useAnalytics();
+  const userManager = useUserManager();
   const bloc = useBloc(NotiBloc);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   const firstPage = useLatest(onFirstPage);
@@ -82,7 +84,7 @@ export function MessageList({
   );
   const list = usePagedList({
     // The messages are the signed-in user's; signed out there is nothing to ask for.
-    fetchPage: (page) => (UserManager.instance.isLoggedIn ? pages.fetchPage(page) : Promise.resolve([])),
+    fetchPage: (page) => (userManager.isLoggedIn ? pages.fetchPage(page) : Promise.resolve([])),
   });
 
   useEffect(() => {
@@ -104,9 +106,7 @@ export function MessageList({
     if ((await AlertUtil.showAlert(DELETE_CONFIRM_TEXT)) !== true) return false;
     const params = messageEventParams(noti, title);
     // The typed pages report neither the kind nor the content's id.
-    logSafely(() =>
-      AnalyseEventManager.instance.logMessageDelete(allKinds ? params : { ...params, type: null, id: null }),
-    );
+    logSafely(() => eventManager.logMessageDelete(allKinds ? params : { ...params, type: null, id: null }));
     if (await removeThrough(bloc, noti.id ?? '')) return true;
     LoadingUtil.showErrorToast(DELETE_FAILED_TEXT);
     return false;
@@ -114,14 +114,14 @@ export function MessageList({
 
   const onRemoved = (noti: NotiDetail) => setRemoved((old) => new Set([...old, noti.id ?? '']));
 
-  const onRefreshLogged = () => logSafely(() => AnalyseEventManager.instance.logMessageListRefresh(title));
+  const onRefreshLogged = () => logSafely(() => eventManager.logMessageListRefresh(title));
 
   return (
     <PagedRefreshContent
       list={list}
       showUpwardButton={showUpwardButton}
       onPullRefresh={onRefreshLogged}
-      onPullLoad={(page) => logSafely(() => AnalyseEventManager.instance.logMessageListPage(title, page))}
+      onPullLoad={(page) => logSafely(() => eventManager.logMessageListPage(title, page))}
     >
       {(items) => {
         const shown = items.filter((n) => !removed.has(n.id ?? ''));

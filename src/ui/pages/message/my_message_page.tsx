@@ -1,3 +1,5 @@
+import { useAnalytics } from '../../../app/use_analytics';
+import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useRef, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
@@ -9,8 +11,6 @@ import {
   EventNotiUpdateUnreadCount,
 } from '../../../bloc/noti/noti_event';
 import { StateNotiQueryListSuccess, StateNotiUpdateUnreadCountSuccess } from '../../../bloc/noti/noti_state';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
-import { UserManager } from '../../../manager/user_manager';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import { StateUserInfoUpdated } from '../../../bloc/user/user_state';
 import { AlertUtil } from '../../../utils/alert_util';
@@ -69,6 +69,8 @@ function UnreadTile({
 
 /** The message tab: the two unread tiles over the notifications of all kinds, and "全部已读". */
 export function MyMessagePage() {
+  const eventManager = useAnalytics();
+  const userManager = useUserManager();
   const page = usePageContext();
   const bloc = useBloc(NotiBloc);
   const [counts, setCounts] = useState<Counts>(() => countsOf(bloc.state));
@@ -79,25 +81,24 @@ export function MyMessagePage() {
   useEffect(() => {
     // A sign-in (or a renewed session) brings the new user's messages; the list takes the first page that answers.
     const subscription = userBloc.stream.subscribe((s) => {
-      if (!(s instanceof StateUserInfoUpdated) || !UserManager.instance.isLoggedIn) return;
+      if (!(s instanceof StateUserInfoUpdated) || !userManager.isLoggedIn) return;
       void bloc.add(new EventNotiQueryList(1));
-      logSafely(() => AnalyseEventManager.instance.logMessageListLoad(MY_MESSAGE_TITLE));
+      logSafely(() => eventManager.logMessageListLoad(MY_MESSAGE_TITLE));
     });
     return () => subscription.unsubscribe();
-  }, [bloc, userBloc]);
+  }, [bloc, userBloc, eventManager, userManager]);
 
   useEffect(() => {
     mounted.current = true;
     const subscription = bloc.stream.subscribe((s) => {
       if (s instanceof StateNotiUpdateUnreadCountSuccess) setCounts(countsOf(s));
     });
-    if (UserManager.instance.isLoggedIn)
-      logSafely(() => AnalyseEventManager.instance.logMessageListLoad(MY_MESSAGE_TITLE));
+    if (userManager.isLoggedIn) logSafely(() => eventManager.logMessageListLoad(MY_MESSAGE_TITLE));
     return () => {
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc]);
+  }, [bloc, eventManager, userManager]);
 
   const onFirstPage = (state: { list: unknown }) => {
     if (!(state instanceof StateNotiQueryListSuccess) || !state.list) return;
@@ -114,7 +115,7 @@ export function MyMessagePage() {
     }
     if ((await AlertUtil.showAlert(MARK_ALL_CONFIRM_TEXT)) !== true || !mounted.current) return;
     void bloc.add(new EventNotiMarkAllAsRead());
-    logSafely(() => AnalyseEventManager.instance.logMessageAllRead());
+    logSafely(() => eventManager.logMessageAllRead());
   };
 
   const action = (

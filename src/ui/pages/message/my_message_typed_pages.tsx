@@ -1,9 +1,9 @@
+import { useAnalytics } from '../../../app/use_analytics';
 import { useEffect } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { EventNotiQueryList } from '../../../bloc/noti/noti_event';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { logSafely } from './message_texts';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { MessageList } from './message_list';
@@ -13,10 +13,11 @@ const LIKE_MESSAGES = { title: '赞和收藏', type: 'LIKE,COLLECT' } as const;
 const COMMENT_MESSAGES = { title: '评论和@', type: 'COMMENT,REPLY,SUBSCRIBE' } as const;
 
 function TypedMessagePage({ title, type }: { title: string; type: string }) {
+  const eventManager = useAnalytics();
   const page = usePageContext();
   const bloc = useBloc(NotiBloc);
 
-  useEffect(() => logSafely(() => AnalyseEventManager.instance.logMessageListLoad(title)), [title]);
+  useEffect(() => logSafely(() => eventManager.logMessageListLoad(title)), [title, eventManager]);
 
   return (
     <div className="message-page" data-testid="typed-message-page">

@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../app/use_analytics';
 import { Fragment, useEffect, useState } from 'react';
 import { usePageContext } from '../../../app/router/page_context';
 import { useBloc } from '../../../bloc/bloc_kit';
@@ -5,7 +6,6 @@ import { GlobalBloc } from '../../../bloc/global/global_bloc';
 import { EventLoadMineConfig } from '../../../bloc/global/global_event';
 import { StateMineConfigLoaded } from '../../../bloc/global/global_state';
 import type { MineMenu, MineOption } from '../../../data/protocol/response/mine_menu';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVRect, PlaceHolderType } from '../../widgets/ov_image';
@@ -37,6 +37,7 @@ function OptionRow({ option, onTap }: { option: MineOption; onTap: () => void })
  * until the new one arrives; a tap opens the entry and leaves the drawer open.
  */
 export function MineDrawer({ onClose }: { onClose: () => void }) {
+  const eventManager = useAnalytics();
   const page = usePageContext();
   const globalBloc = useBloc(GlobalBloc);
   const [menus, setMenus] = useState<MineMenu[]>(() => shownGroups(GlobalBloc.mineMenus));
@@ -56,7 +57,7 @@ export function MineDrawer({ onClose }: { onClose: () => void }) {
   }, [onClose]);
 
   const onTapOption = (option: MineOption) => {
-    track(() => AnalyseEventManager.instance.logMineMenuItemClick(option.title ?? null, option.url ?? null));
+    track(() => eventManager.logMineMenuItemClick(option.title ?? null, option.url ?? null));
     if (option.url) NewsUrlUtil.openUrl(page, option.url);
   };
 

@@ -7,6 +7,7 @@ import {
   type PageContext as PageHandle,
   type StackBackend,
 } from '../../../app/news_router';
+import { AppManagersContext, type AppManagers } from '../../../app/app_managers';
 import { AppMode, FlavorConfig } from '../../../app/flavor_config';
 import { PageContext } from '../../../app/router/page_context';
 import { RouteNames } from '../../../router/route_names';
@@ -27,6 +28,7 @@ import { MineReceived } from '../../../data/protocol/response/mine_received';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { UserManager } from '../../../manager/user_manager';
 import type { JsonObject } from '../../../utils/json_reader';
+import { UserModel } from '../../../model/user_model';
 import { setupAppFakes, signInAtFakes } from '../../../../test/kits/app_test_kit';
 import { countsLine, headerName } from './mine_header';
 import { LONG_PRESS_MS } from '../../widgets/gesture_frame';
@@ -68,21 +70,23 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function showMine() {
+function showMine(managers: Partial<AppManagers> = {}) {
   return render(
-    <BlocProvider value={userBloc}>
-      <BlocProvider value={new GlobalBloc(startup)}>
-        <BlocProvider value={new PublishBloc()}>
-          <BlocProvider value={new FavoriteBloc()}>
-            <BlocProvider value={new CommentBloc()}>
-              <PageContext.Provider value={home}>
-                <MinePage />
-              </PageContext.Provider>
+    <AppManagersContext value={managers}>
+      <BlocProvider value={userBloc}>
+        <BlocProvider value={new GlobalBloc(startup)}>
+          <BlocProvider value={new PublishBloc()}>
+            <BlocProvider value={new FavoriteBloc()}>
+              <BlocProvider value={new CommentBloc()}>
+                <PageContext.Provider value={home}>
+                  <MinePage />
+                </PageContext.Provider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+    </AppManagersContext>,
   );
 }
 
@@ -221,5 +225,67 @@ describe('the developer page', () => {
       return push.mock.calls.some(([, route]) => route === RouteNames.developer);
     };
     expect([opened('mine-menu'), opened('mine-setting')]).toEqual([fromMenu, fromSetting]);
+  });
+});
+
+describe('the managers given through the app context', () => {
+  /** A signed-in user manager over one user, apart from the app root's signed-out one. */
+  function signedInUsers(user: UserModel, opened: string[]): UserManager {
+    const double = {
+      user,
+      isLoggedIn: true,
+      openAccountInfoPage: () => {
+        opened.push('个人资料');
+        return Promise.resolve(null);
+      },
+      pushNamed: (_page: unknown, route: string) => {
+        opened.push(route);
+        return Promise.resolve(null);
+      },
+      showLoginPage: () => {
+        opened.push('登录');
+        return Promise.resolve(null);
+      },
+    };
+    return double as unknown as UserManager;
+  }
+
+  /** An analytics manager that keeps the events the page sends, by name. */
+  function keptEvents(sent: string[]): AnalyseEventManager {
+    const kept = (name: string) => () => {
+      sent.push(name);
+      return Promise.resolve();
+    };
+    const double = {
+      logMineMenuClick: kept('菜单'),
+      logMineSettingClick: kept('设置'),
+      logMineEditProfileClick: kept('编辑资料'),
+      logMineSignInClick: kept('登录'),
+      logMineTabClick: (title: string) => kept(`标签 ${title}`)(),
+    };
+    return double as unknown as AnalyseEventManager;
+  }
+
+  it("shows the given manager's signed-in user while the app's own is signed out", () => {
+    expect(UserManager.instance.isLoggedIn).toBe(false);
+    const opened: string[] = [];
+    showMine({ user: signedInUsers(new UserModel({ uid: '4242', name: '测试用户' }), opened) });
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('测试用户');
+    expect(screen.getByTestId('mine-uid')).toHaveTextContent('UID: 4242');
+    fireEvent.click(screen.getByTestId('mine-header'));
+    expect(opened).toEqual(['个人资料']);
+  });
+
+  it('sends the taps to the given analytics and opens settings through the given user manager', () => {
+    const opened: string[] = [];
+    const events: string[] = [];
+    showMine({
+      user: signedInUsers(new UserModel({ uid: '7', name: '另一位' }), opened),
+      analytics: keptEvents(events),
+    });
+    fireEvent.click(screen.getByTestId('mine-setting'));
+    fireEvent.click(screen.getByTestId('tab-收藏'));
+    expect(events).toEqual(['设置', '标签 收藏']);
+    expect(opened).toEqual([RouteNames.setting]);
   });
 });

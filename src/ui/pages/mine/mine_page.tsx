@@ -1,3 +1,5 @@
+import { useAnalytics } from '../../../app/use_analytics';
+import { useUserManager } from '../../../app/app_managers';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppMode, FlavorConfig, isDeveloperModeAvailable } from '../../../app/flavor_config';
 import { NewsRouter, RouterEvent, RouteNames } from '../../../app/news_router';
@@ -11,8 +13,6 @@ import {
   UserInitial,
 } from '../../../bloc/user/user_state';
 import type { MineReceived } from '../../../data/protocol/response/mine_received';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
-import { UserManager } from '../../../manager/user_manager';
 import type { UserModel } from '../../../model/user_model';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -35,8 +35,10 @@ export const RESET_USER_BLOC_MS = 1000;
  */
 export function MinePage() {
   const page = usePageContext();
+  const userManager = useUserManager();
+  const analytics = useAnalytics();
   const userBloc = useBloc(UserBloc);
-  const [user, setUser] = useState<UserModel | null>(() => UserManager.instance.user);
+  const [user, setUser] = useState<UserModel | null>(() => userManager.user);
   const [received, setReceived] = useState<MineReceived | null>(null);
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -44,12 +46,12 @@ export function MinePage() {
 
   useEffect(() => {
     const queryCount = () => {
-      if (UserManager.instance.isLoggedIn) void userBloc.add(new EventQueryMineReceivedCount());
+      if (userManager.isLoggedIn) void userBloc.add(new EventQueryMineReceivedCount());
     };
     let resetTimer: ReturnType<typeof setTimeout> | undefined;
     const states = userBloc.stream.subscribe((state) => {
       if (state instanceof StateMineReceivedCountLoaded) setReceived(state.received);
-      else if (state instanceof UserInitial) setUser(UserManager.instance.user);
+      else if (state instanceof UserInitial) setUser(userManager.user);
       else if (state instanceof StateUserInfoUpdated) {
         setUser(state.user);
         // Signed out the tabs go; the next sign-in starts them afresh.
@@ -64,8 +66,7 @@ export function MinePage() {
       }
     });
     const router = NewsRouter.eventStream.subscribe((event) => {
-      if (event !== RouterEvent.pop || !UserManager.instance.isLoggedIn || !isCurrentRoute(RouteNames.home))
-        return;
+      if (event !== RouterEvent.pop || !userManager.isLoggedIn || !isCurrentRoute(RouteNames.home)) return;
       LogUtil.printValue('on resume');
       queryCount();
     });
@@ -75,38 +76,38 @@ export function MinePage() {
       states.unsubscribe();
       router.unsubscribe();
     };
-  }, [userBloc]);
+  }, [userBloc, userManager]);
 
   const selectTab = (index: number) => {
     if (index === tabRef.current) return;
     tabRef.current = index;
     setTab(index);
-    track(() => AnalyseEventManager.instance.logMineTabClick(MINE_TAB_TITLES[index], index));
+    track(() => analytics.logMineTabClick(MINE_TAB_TITLES[index], index));
   };
 
   const onTapHeader = () => {
     if (!user) {
-      track(() => AnalyseEventManager.instance.logMineSignInClick());
-      void UserManager.instance.showLoginPage(page, { isTapFromMine: true });
+      track(() => analytics.logMineSignInClick());
+      void userManager.showLoginPage(page, { isTapFromMine: true });
       return;
     }
-    track(() => AnalyseEventManager.instance.logMineEditProfileClick());
-    void UserManager.instance.openAccountInfoPage(page);
+    track(() => analytics.logMineEditProfileClick());
+    void userManager.openAccountInfoPage(page);
   };
 
   const onTapMenu = () => {
-    track(() => AnalyseEventManager.instance.logMineMenuClick());
+    track(() => analytics.logMineMenuClick());
     setDrawerOpen(true);
   };
 
   const onTapSetting = () => {
-    track(() => AnalyseEventManager.instance.logMineSettingClick());
-    void UserManager.instance.pushNamed(page, RouteNames.setting);
+    track(() => analytics.logMineSettingClick());
+    void userManager.pushNamed(page, RouteNames.setting);
   };
 
   // The developer page never opens from a production build.
   const openDeveloper = () => void NewsRouter.pushNamed(page, RouteNames.developer);
-  const signedIn = user !== null && UserManager.instance.isLoggedIn;
+  const signedIn = user !== null && userManager.isLoggedIn;
 
   return (
     <div className="mine-page" data-testid="mine-page">

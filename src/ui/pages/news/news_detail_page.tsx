@@ -1,3 +1,5 @@
+import { useUserManager } from '../../../app/app_managers';
+import { useAnalytics } from '../../../app/use_analytics';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { NewsRouter } from '../../../app/news_router';
@@ -11,13 +13,11 @@ import {
   EventLikeRemove,
 } from '../../../bloc/favorite/favorite_event';
 import type { Channel } from '../../../data/protocol/response/channel';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
-import { UserManager } from '../../../manager/user_manager';
 import { webUrlOf, type LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { CommonError } from '../../widgets/common_error';
-import { showCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
+import { useCommentInputOverlay } from '../../widgets/overlay/comment/comment_overlay';
 import { buildTitleAppBar } from '../../widgets/qn_app_bar';
 import { RefreshContent } from '../../widgets/refresh/refresh_content';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
@@ -39,8 +39,6 @@ function logEvent(send: () => Promise<void>): void {
   }
 }
 
-const analytics = () => AnalyseEventManager.instance;
-
 /**
  * The native article page (route "newsDetail"): title, meta, topics, the
  * two-part sanitised body with the ad slots, like and correction, hot
@@ -49,7 +47,10 @@ const analytics = () => AnalyseEventManager.instance;
  * view of the article shows the same ones.
  */
 export function NewsDetailPage() {
+  const showCommentInputOverlay = useCommentInputOverlay();
   const page = usePageContext();
+  const userManager = useUserManager();
+  const analytics = useAnalytics();
   const news = useRouteArgument('newsDetail');
   const newsId = news?.id ?? 0;
   const favoriteBloc = useBloc(FavoriteBloc);
@@ -60,18 +61,18 @@ export function NewsDetailPage() {
   const title = () => content?.title ?? '';
 
   useEffect(() => {
-    logEvent(() => analytics().logNewsDetailLoaded(newsId, ''));
-  }, [newsId]);
+    logEvent(() => analytics.logNewsDetailLoaded(newsId, ''));
+  }, [newsId, analytics]);
 
   const onRefresh = () => {
     loaded.reload();
-    logEvent(() => analytics().logNewsDetailLoaded(newsId, title()));
+    logEvent(() => analytics.logNewsDetailLoaded(newsId, title()));
   };
   const onTapLink = (url: string) => {
     if (!url) return;
     if (NewsUrlUtil.handleAppLink(url, { context: page, origin: BODY_LINK }) !== null) return;
     // What the app does not open itself opens as a plain web page, never the bridged one.
-    if (webUrlOf(url)) void UserManager.instance.pushNamed(page, 'commonWeb', url);
+    if (webUrlOf(url)) void userManager.pushNamed(page, 'commonWeb', url);
     else LogUtil.printValue(`无法打开的正文链接: ${url}`);
   };
   const onTapImage = (url: string) => {
@@ -80,12 +81,12 @@ export function NewsDetailPage() {
   };
   const onTapTopic = (channel: Channel) => {
     if (channel.url) NewsUrlUtil.openUrl(page, channel.url);
-    else void UserManager.instance.pushNamed(page, 'subChannel', channel);
-    logEvent(() => analytics().logNewsDetailTopicEntry(channel.id, channel.name));
+    else void userManager.pushNamed(page, 'subChannel', channel);
+    logEvent(() => analytics.logNewsDetailTopicEntry(channel.id, channel.name));
   };
   const onTapComment = () => {
-    void UserManager.instance.pushNamed(page, 'commentList', newsId);
-    logEvent(() => analytics().logNewsDetailComment(newsId, title()));
+    void userManager.pushNamed(page, 'commentList', newsId);
+    logEvent(() => analytics.logNewsDetailComment(newsId, title()));
   };
   const onTapLike = () => {
     const event = counts.liked ? EventLikeRemove : EventLikeAdd;
@@ -94,10 +95,10 @@ export function NewsDetailPage() {
   const onTapFavorite = () => {
     if (counts.favorite) {
       void favoriteBloc.add(new EventFavoriteRemove([newsId]));
-      logEvent(() => analytics().logNewsDetailUnfavorite(newsId, title()));
+      logEvent(() => analytics.logNewsDetailUnfavorite(newsId, title()));
     } else {
       void favoriteBloc.add(new EventFavoriteAdd(newsId));
-      logEvent(() => analytics().logNewsDetailFavorite(newsId, title()));
+      logEvent(() => analytics.logNewsDetailFavorite(newsId, title()));
     }
   };
   const onTapShare = () => {
@@ -106,7 +107,7 @@ export function NewsDetailPage() {
     void import('../../../manager/share_manager')
       .then((m) => m.ShareManager.instance.shareNews(page, shared))
       .catch((error: unknown) => LogUtil.printValue(`分享失败: ${String(error)}`));
-    logEvent(() => analytics().logNewsDetailShare(newsId, title()));
+    logEvent(() => analytics.logNewsDetailShare(newsId, title()));
   };
 
   const pullToReload = (children: ReactNode, showUpwardButton: boolean) => (
@@ -140,7 +141,7 @@ export function NewsDetailPage() {
           onTapLink={onTapLink}
           onTapImage={onTapImage}
           onTapTopic={onTapTopic}
-          onTapReport={() => void UserManager.instance.pushNamed(page, 'report', newsId)}
+          onTapReport={() => void userManager.pushNamed(page, 'report', newsId)}
           onTapLike={onTapLike}
         />
         <DetailFooterSections

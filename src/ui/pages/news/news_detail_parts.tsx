@@ -1,8 +1,8 @@
+import { useAds } from '../../../app/use_ads';
 import type { ReactNode } from 'react';
 import type { Channel } from '../../../data/protocol/response/channel';
 import type { Comment } from '../../../data/protocol/response/comment';
 import type { NewsDetail, NewsDetailContent } from '../../../data/protocol/response/news_detail';
-import { AdManager } from '../../../manager/ad_manager';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { ArticleHtml } from '../../widgets/html/article_html';
 import type { HtmlExtension } from '../../widgets/html/html_extension';
@@ -66,6 +66,7 @@ export interface ArticleProps {
 
 /** Title, meta, topics, the two-part body between the ad slots, "纠错" and the like button. */
 export function DetailArticle(props: ArticleProps) {
+  const adManager = useAds();
   const { detail, content, counts, channelIds, adKeys, htmlKey } = props;
   const parts = content.contents && content.contents.length > 0 ? content.contents : [''];
   const ads = channelIds.length > 0;
@@ -90,16 +91,16 @@ export function DetailArticle(props: ArticleProps) {
         <TopicsBox channels={detail.specialList ?? []} onTap={props.onTapTopic} />
       ) : null}
       <div className="detail-ads-top" data-testid="detail-ads-top">
-        {ads ? AdManager.instance.buildDetailBannerList(channelIds, adKeys[0]) : null}
+        {ads ? adManager.buildDetailBannerList(channelIds, adKeys[0]) : null}
       </div>
       <div className="detail-body">
         {html(1)}
-        {ads ? AdManager.instance.buildDetailMiddleBanner(channelIds, adKeys[1]) : null}
+        {ads ? adManager.buildDetailMiddleBanner(channelIds, adKeys[1]) : null}
         {parts.length >= 2 ? html(2) : null}
         <p className="detail-source">{`来源: ${content.source ?? ''}`}</p>
         <p className="detail-source">{`侵权请联系: ${RIGHTS_EMAIL}`}</p>
       </div>
-      {ads ? AdManager.instance.buildDetailBottomBanner(channelIds, adKeys[2]) : null}
+      {ads ? adManager.buildDetailBottomBanner(channelIds, adKeys[2]) : null}
       <div className="detail-actions">
         <GestureFrame className="detail-report" onTap={props.onTapReport} role="button" tabIndex={0}>
           <LocalImage name="ic_report" width={18} height={18} />

@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../app/use_analytics';
 import { useContext, useEffect, useRef } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
@@ -6,7 +7,6 @@ import { NewsBloc } from '../../../bloc/news/news_bloc';
 import { EventNewsQueryPushTops } from '../../../bloc/news/news_event';
 import { UserBloc } from '../../../bloc/user/user_bloc';
 import type { Channel } from '../../../data/protocol/response/channel';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { ports } from '../../../platform/ports';
 import { LogUtil } from '../../../utils/log_util';
 import { logSafely } from '../message/message_texts';
@@ -40,6 +40,7 @@ function useNewsTabWork(newsBloc: NewsBloc) {
  * editor button, and one swipeable page per channel, each kept once shown.
  */
 export function NewsPage() {
+  const eventManager = useAnalytics();
   const userBloc = useBloc(UserBloc);
   const newsBloc = useBloc(NewsBloc);
   const context = useContext(PageContext);
@@ -53,7 +54,7 @@ export function NewsPage() {
   const select = (index: number) => {
     const channel = news.select(index);
     if (!channel) return;
-    logSafely(() => AnalyseEventManager.instance.logNewsChannelClick(channel.id, channel.name));
+    logSafely(() => eventManager.logNewsChannelClick(channel.id, channel.name));
     LogUtil.printValue('home tab update...');
   };
   const swipe = useChannelSwipe(pager, news, select, show);
@@ -64,11 +65,11 @@ export function NewsPage() {
     scrollPagerTo(pager, index, 'instant');
   };
   const onTapSearch = () => {
-    logSafely(() => AnalyseEventManager.instance.logNewsSearchClick());
+    logSafely(() => eventManager.logNewsSearchClick());
     void NewsRouter.pushNamed(context, 'search');
   };
   const onTapTabMenu = () => {
-    logSafely(() => AnalyseEventManager.instance.logNewsEditChannelClick());
+    logSafely(() => eventManager.logNewsEditChannelClick());
     void NewsRouter.pushNamed(context, 'editNewsChannel', null);
   };
 

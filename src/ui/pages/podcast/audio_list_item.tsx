@@ -1,6 +1,7 @@
+import { useAudio } from '../../../app/use_audio';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
-import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
+import { AudioPlayState } from '../../../manager/audio_manager';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { OVRRect } from '../../widgets/ov_image';
@@ -39,6 +40,7 @@ export function AudioListItem({
   onTapPlay,
   onRemove,
 }: AudioListItemProps) {
+  const audioManager = useAudio();
   const alias = audio?.articleAlias ?? '';
   const [dx, setDx] = useState(0);
   const [dismissed, setDismissed] = useState(false);
@@ -132,7 +134,7 @@ export function AudioListItem({
             />
             <div className="audio-list-item-info">
               {audio?.authorName ? <span>{audio.authorName}</span> : null}
-              <span>{formatDuration(AudioManager.instance.durationOf(audio?.articleAlias))}</span>
+              <span>{formatDuration(audioManager.durationOf(audio?.articleAlias))}</span>
             </div>
           </div>
           <ValueListenableBuilder2

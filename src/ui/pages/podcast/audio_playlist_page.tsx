@@ -16,7 +16,10 @@ import './playlist.css';
 // The end-to-end tests open the sheet, which the player page and the mini player open in the app.
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {
-    showPlaylistSheet: () => import('./playlist_bottom_sheet').then((m) => m.showPlaylistSheet()),
+    showPlaylistSheet: () =>
+      Promise.all([import('./playlist_bottom_sheet'), import('../../../manager/audio_manager')]).then(
+        ([sheet, audio]) => sheet.showPlaylistSheet(audio.AudioManager.instance),
+      ),
   });
 }
 

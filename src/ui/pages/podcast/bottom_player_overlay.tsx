@@ -1,8 +1,11 @@
+import { useUserManager } from '../../../app/app_managers';
+import { useAudio } from '../../../app/use_audio';
+import { useOverlay } from '../../../app/use_overlay';
 import { useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
-import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
-import { OverlayManager } from '../../../manager/overlay_manager';
-import { UserManager } from '../../../manager/user_manager';
+import { type AudioManager, AudioPlayState } from '../../../manager/audio_manager';
+import type { OverlayManager } from '../../../manager/overlay_manager';
+import type { UserManager } from '../../../manager/user_manager';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { OVRPlaceHolderType, OVRRect } from '../../widgets/ov_image';
@@ -18,30 +21,32 @@ export interface PlayerOverlayProps {
 }
 
 /** Opens the player page for the episode an overlay shows; nothing without one. */
-export function openPlayerPage(alias: string | null): void {
+export function openPlayerPage(users: UserManager, alias: string | null): void {
   if (alias === null) return;
-  void UserManager.instance.pushNamed(NewsRouter.currentContext, RouteNames.podcastHome, alias);
+  void users.pushNamed(NewsRouter.currentContext, RouteNames.podcastHome, alias);
 }
 
-function currentTexts() {
-  const item = AudioManager.instance.currentAudioItem();
+function currentTexts(audio: AudioManager) {
+  const item = audio.currentAudioItem();
   return { title: item.audioName ?? null, author: item.authorName ?? null };
 }
 
 /** Closes the mini player for good: playback stops and the bar goes. */
-async function closeBottomPlayer(): Promise<boolean> {
-  await AudioManager.instance.closePlayer();
-  OverlayManager.instance.removeBottomPlayerOverlay();
+async function closeBottomPlayer(audio: AudioManager, overlay: OverlayManager): Promise<boolean> {
+  await audio.closePlayer();
+  overlay.removeBottomPlayerOverlay();
   return false;
 }
 
 /** The mini player as a full-width bar above the bottom navigation. */
 export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOverlayProps) {
-  const manager = AudioManager.instance;
+  const manager = useAudio();
+  const overlay = useOverlay();
+  const users = useUserManager();
   const [playState, setPlayState] = useState<AudioPlayState>(() => manager.getPlayState());
   const [alias, setAlias] = useState(initialAlias);
   const [coverUrl, setCoverUrl] = useState(profileUrl);
-  const [texts, setTexts] = useState(currentTexts);
+  const [texts, setTexts] = useState(() => currentTexts(manager));
   const [position, setPosition] = useState(() => manager.position() ?? 0);
   const [duration, setDuration] = useState(() => manager.durationOf(initialAlias) ?? 0);
   const [isPlaylistShowing, setPlaylistShowing] = useState(false);
@@ -54,7 +59,7 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
           setPlaylistShowing(state.playlistShowing);
           return;
         case 'playState':
-          if (state.playState === AudioPlayState.completed) void closeBottomPlayer();
+          if (state.playState === AudioPlayState.completed) void closeBottomPlayer(manager, overlay);
           else setPlayState(state.playState);
           return;
         case 'sequence':
@@ -62,7 +67,7 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
           shownAlias = state.alias;
           setAlias(state.alias);
           setCoverUrl(state.artUri);
-          setTexts(currentTexts());
+          setTexts(currentTexts(manager));
           return;
         case 'position':
           setPosition(state.position);
@@ -73,7 +78,7 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
         default:
       }
     });
-  }, [manager, initialAlias]);
+  }, [manager, overlay, initialAlias]);
 
   if (isPlaylistShowing) return <div data-testid="bottom-player-hidden" />;
 
@@ -91,7 +96,7 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
       data-testid="bottom-player"
       role="region"
       aria-label="迷你播放器"
-      onTap={() => openPlayerPage(alias)}
+      onTap={() => openPlayerPage(users, alias)}
     >
       <OVRRect
         url={coverUrl}
@@ -119,10 +124,14 @@ export function BottomPlayerOverlay({ alias: initialAlias, profileUrl }: PlayerO
       <PlayerButton
         image="ic_btm_player_playlist"
         label="播放列表"
-        onTap={() => void onTapPlaylist(NewsRouter.currentContext)}
+        onTap={() => void onTapPlaylist(NewsRouter.currentContext, { audio: manager, users })}
       />
       {alias === null ? (
-        <PlayerButton image="ic_btm_player_close" label="关闭" onTap={() => void closeBottomPlayer()} />
+        <PlayerButton
+          image="ic_btm_player_close"
+          label="关闭"
+          onTap={() => void closeBottomPlayer(manager, overlay)}
+        />
       ) : (
         <PlayerButton
           image="ic_bottom_minimize"

@@ -31,6 +31,7 @@ const miniPlayers: MiniPlayers = {
  * carries none of it.
  */
 export function registerMiniPlayers(): void {
+  // eslint-disable-next-line no-restricted-syntax -- run by the start-up outside the tree, before any view
   const overlays = OverlayManager.instance;
   if (overlays.players !== miniPlayers) overlays.registerPlayers(miniPlayers);
 }
@@ -38,5 +39,6 @@ export function registerMiniPlayers(): void {
 /** The audio start-up step: the manager with its background playback, and the mini players. */
 export function startAudio(): void {
   registerMiniPlayers();
+  // eslint-disable-next-line no-restricted-syntax -- run by the start-up outside the tree, before any view
   void AudioManager.instance;
 }

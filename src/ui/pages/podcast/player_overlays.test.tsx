@@ -147,7 +147,7 @@ describe('BottomPlayerOverlay', () => {
     expect(screen.queryByTestId('bottom-player')).toBeNull();
 
     const { onTapPlaylist } = await import('./playlist_bottom_sheet');
-    await act(async () => void (await onTapPlaylist(null)));
+    await act(async () => void (await onTapPlaylist(null, { audio: manager, users: UserManager.instance })));
     await waitFor(() => expect(manager.isPlaylistShowing).toBe(false), { timeout: 4000 });
     expect(await bar(), 'the bar is back once the sheet has closed').toBeInTheDocument();
   });

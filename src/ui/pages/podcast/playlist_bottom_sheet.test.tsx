@@ -32,7 +32,7 @@ describe('pulling the playlist sheet down', () => {
     ['a short pull springs back', 'grip', 60, false],
     ['a pull that starts on "清空" moves nothing', 'clear', 300, false],
   ])('%s', async (_name, start, distance, closes) => {
-    void showPlaylistSheet();
+    void showPlaylistSheet(AudioManager.instance);
     const sheet = await screen.findByTestId('playlist-sheet', {}, { timeout: 4000 });
     const from =
       start === 'grip'

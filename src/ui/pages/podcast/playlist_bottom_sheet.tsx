@@ -1,3 +1,6 @@
+import { useAudio } from '../../../app/use_audio';
+import type { AudioManager } from '../../../manager/audio_manager';
+import type { UserManager } from '../../../manager/user_manager';
 import {
   useCallback,
   useEffect,
@@ -17,13 +20,11 @@ import {
 } from '../../../bloc/podcast/podcast_event';
 import { StatePodcastPlaylistLoaded } from '../../../bloc/podcast/podcast_state';
 import { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
-import { AudioManager } from '../../../manager/audio_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import type { UiContext } from '../../../utils/overlay_state';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
 import { showDialogRoute, type DialogRoute } from '../../widgets/ov_alert';
-import { UserManager } from '../../../manager/user_manager';
 import type { PageContext } from '../../../app/news_router';
 import { PlaylistRows, usePlaylistPlayer } from './playlist_rows';
 import './playlist.css';
@@ -73,16 +74,16 @@ function usePullToClose() {
 }
 
 /** The manager's playlist, an empty item for an entry that carries none. */
-function managerPlaylist(): AudioItem[] {
-  const manager = AudioManager.instance;
+function managerPlaylist(manager: AudioManager): AudioItem[] {
   return (manager.player?.sequence ?? []).map((_, i) => manager.itemAt(i) ?? new AudioItem());
 }
 
 /** The playlist as a sheet over the current page. */
 function PlaylistBottomSheet() {
+  const audioManager = useAudio();
   const bloc = useBloc(PodcastBloc);
   // The sheet shows the manager's playlist from the start, whether or not anything has played yet.
-  const [audios, setAudios] = useState<AudioItem[]>(managerPlaylist);
+  const [audios, setAudios] = useState<AudioItem[]>(() => managerPlaylist(audioManager));
   const [count] = useState(() => new BehaviorSubject(audios.length));
   const shownCount = useSyncExternalStore(
     (on) => {
@@ -92,10 +93,10 @@ function PlaylistBottomSheet() {
     () => count.value,
   );
   const reload = useCallback(() => {
-    const list = managerPlaylist();
+    const list = managerPlaylist(audioManager);
     setAudios(list);
     count.next(list.length);
-  }, [count]);
+  }, [count, audioManager]);
   const player = usePlaylistPlayer(reload);
   const { sheet, style: sheetStyle, grip } = usePullToClose();
 
@@ -160,8 +161,7 @@ let openSheet: DialogRoute<void> | null = null;
  * Opens the sheet; the mini player stays hidden while it is open. Completes
  * when the sheet has closed.
  */
-export async function showPlaylistSheet(context?: UiContext): Promise<void> {
-  const manager = AudioManager.instance;
+export async function showPlaylistSheet(manager: AudioManager, context?: UiContext): Promise<void> {
   manager.setPlaylistShowing(true);
   try {
     await showDialogRoute<void>({
@@ -188,16 +188,18 @@ export function closePlaylistSheet(): void {
  * open sheet, asks a signed-out user to sign in, or opens the sheet.
  * Answers true once a sheet it opened has closed.
  */
-export async function onTapPlaylist(context: PageContext | null | undefined): Promise<boolean> {
-  if (AudioManager.instance.isPlaylistShowing) {
+export async function onTapPlaylist(
+  context: PageContext | null | undefined,
+  { audio, users }: { audio: AudioManager; users: UserManager },
+): Promise<boolean> {
+  if (audio.isPlaylistShowing) {
     closePlaylistSheet();
     return false;
   }
-  const users = UserManager.instance;
   if (!users.isLoggedIn) {
     void users.showLoginPage(context);
     return false;
   }
-  await showPlaylistSheet(context);
+  await showPlaylistSheet(audio, context);
   return true;
 }

@@ -1,10 +1,11 @@
+import { useAudio } from '../../../app/use_audio';
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { NewsRouter, RouteNames, type PageContext } from '../../../app/news_router';
 import { ApiHosts } from '../../../data/api/api_hosts';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { AudioItem } from '../../../data/protocol/response/pomewick/audio_item';
-import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
+import { AudioPlayState } from '../../../manager/audio_manager';
 import { AudioListItem } from './audio_list_item';
 import { registerMiniPlayers } from './mini_players';
 
@@ -35,9 +36,10 @@ export function zuUserHomePageUrl(alias: string | null | undefined): string {
 
 /** What the playlist page and sheet follow of the manager: the play state and the current alias. */
 export function usePlaylistPlayer(onSequence?: () => void) {
+  const audioManager = useAudio();
   const [notifiers] = useState(() => {
     registerMiniPlayers();
-    const manager = AudioManager.instance;
+    const manager = audioManager;
     return {
       playState: new BehaviorSubject<AudioPlayState>(
         manager.player?.playing ? AudioPlayState.playing : AudioPlayState.stopped,
@@ -46,7 +48,7 @@ export function usePlaylistPlayer(onSequence?: () => void) {
     };
   });
   useEffect(() => {
-    return AudioManager.instance.subscribe((state) => {
+    return audioManager.subscribe((state) => {
       if (state.change === 'playState') {
         notifiers.currentAlias.next(state.alias);
         notifiers.playState.next(state.playState);
@@ -55,7 +57,7 @@ export function usePlaylistPlayer(onSequence?: () => void) {
         onSequence?.();
       }
     });
-  }, [notifiers, onSequence]);
+  }, [notifiers, onSequence, audioManager]);
   return notifiers;
 }
 
@@ -71,8 +73,9 @@ export function PlaylistRows({
   player: ReturnType<typeof usePlaylistPlayer>;
   onRemove: (audio: AudioItem | null) => void;
 }) {
+  const audioManager = useAudio();
   const playOrPause = (audio: AudioItem | null) => {
-    const manager = AudioManager.instance;
+    const manager = audioManager;
     if (audio?.articleAlias && audio.articleAlias === manager.currentAlias) {
       if (player.playState.value === AudioPlayState.playing) manager.pause();
       else void manager.resume();

@@ -1,3 +1,5 @@
+import { useAudio } from '../../../app/use_audio';
+import { useUserManager } from '../../../app/app_managers';
 import { IonContent } from '../../widgets/ionic/ionic';
 import { useRef, type ReactNode } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
@@ -12,8 +14,6 @@ import {
   EventPodcastUnCollect,
   EventPodcastUnLike,
 } from '../../../bloc/podcast/podcast_event';
-import { AudioManager } from '../../../manager/audio_manager';
-import { UserManager } from '../../../manager/user_manager';
 import { CommonEmpty } from '../../widgets/common_empty';
 import { LocalImage } from '../../widgets/local_image';
 import { openPhotoGallery } from '../photo_gallery/photo_view_gallery_screen';
@@ -48,9 +48,10 @@ export interface PodcastHomePageProps {
 
 /** The full-screen player of one episode (route "podcastHome", argument its alias). */
 export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePageProps) {
+  const userManager = useUserManager();
   const page = usePageContext();
   const bloc = useBloc(PodcastBloc);
-  const manager = AudioManager.instance;
+  const manager = useAudio();
   const routeAlias = typeof page.argument === 'string' ? page.argument : null;
   const episode = usePodcastEpisode(bloc, routeAlias, prefetch);
   const { detail, alias: audioAlias, background } = episode;
@@ -93,12 +94,11 @@ export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePagePro
   const onTapAvatar = () => {
     const author = detail?.author;
     if (!author) return;
-    void UserManager.instance.pushNamed(page, RouteNames.qnWeb, zuUserHomePageUrl(author.alias));
+    void userManager.pushNamed(page, RouteNames.qnWeb, zuUserHomePageUrl(author.alias));
   };
   const actions = {
     onTapOrigin: () => {
-      if (detail)
-        void UserManager.instance.pushNamed(page, RouteNames.qnWeb, audioArticleUrl(detail.audioAlias));
+      if (detail) void userManager.pushNamed(page, RouteNames.qnWeb, audioArticleUrl(detail.audioAlias));
     },
     onTapLike: () => {
       if (audioAlias === null) return;
@@ -115,7 +115,7 @@ export function PodcastHomePage({ prefetch = prefetchImage }: PodcastHomePagePro
         if (mode !== undefined) void manager.setLoopMode(mode);
       }),
     onTapPlaylist: () =>
-      void onTapPlaylist(page).then((shown) => {
+      void onTapPlaylist(page, { audio: manager, users: userManager }).then((shown) => {
         // The sheet emptied the playlist: nothing is left to show here.
         if (shown && episode.isMounted() && episode.currentAlias() === null) NewsRouter.popRoute(page);
       }),

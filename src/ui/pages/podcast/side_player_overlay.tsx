@@ -1,6 +1,9 @@
+import { useUserManager } from '../../../app/app_managers';
+import { useAudio } from '../../../app/use_audio';
+import { useOverlay } from '../../../app/use_overlay';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
-import { OverlayManager } from '../../../manager/overlay_manager';
+import { type AudioManager, AudioPlayState } from '../../../manager/audio_manager';
+import type { OverlayManager } from '../../../manager/overlay_manager';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVRect, PlaceHolderType } from '../../widgets/ov_image';
@@ -40,16 +43,18 @@ function safeInsets(): { top: number; bottom: number } {
   return { top: px('--ion-safe-area-top'), bottom: px('--ion-safe-area-bottom') };
 }
 
-async function closeSidePlayer(): Promise<boolean> {
+async function closeSidePlayer(audio: AudioManager, overlay: OverlayManager): Promise<boolean> {
   LogUtil.printValue('on will pop');
-  await AudioManager.instance.closePlayer();
-  OverlayManager.instance.removeSidePlayerOverlay();
+  await audio.closePlayer();
+  overlay.removeSidePlayerOverlay();
   return false;
 }
 
 /** The mini player as a small card that the user drags to either screen edge. */
 export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOverlayProps) {
-  const manager = AudioManager.instance;
+  const manager = useAudio();
+  const overlay = useOverlay();
+  const users = useUserManager();
   const [alias, setAlias] = useState(initialAlias);
   const [coverUrl, setCoverUrl] = useState(profileUrl);
   const [place, setPlace] = useState({ left: 0, top: TOOLBAR_HEIGHT + 80 });
@@ -61,14 +66,14 @@ export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOve
     let shownAlias = initialAlias;
     return manager.subscribe((state) => {
       if (state.change === 'playState' && state.playState === AudioPlayState.completed) {
-        void closeSidePlayer();
+        void closeSidePlayer(manager, overlay);
       } else if (state.change === 'sequence' && state.alias !== shownAlias) {
         shownAlias = state.alias;
         setAlias(state.alias);
         setCoverUrl(state.artUri);
       }
     });
-  }, [manager, initialAlias]);
+  }, [manager, overlay, initialAlias]);
 
   const onPointerDown = (ev: ReactPointerEvent) => {
     drag.current = { x: ev.clientX, y: ev.clientY, moved: false };
@@ -127,7 +132,7 @@ export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOve
         role="button"
         aria-label="打开播放页"
         tabIndex={0}
-        onTap={unlessDragged(() => openPlayerPage(alias))}
+        onTap={unlessDragged(() => openPlayerPage(users, alias))}
       >
         <OVRect url={coverUrl} width={64} height={64} fit="cover" kind={PlaceHolderType.audioCover} />
       </GestureFrame>
@@ -142,7 +147,7 @@ export function SidePlayerOverlay({ alias: initialAlias, profileUrl }: PlayerOve
           image="ic_player_float_close"
           label="关闭"
           size={16}
-          onTap={unlessDragged(() => void closeSidePlayer())}
+          onTap={unlessDragged(() => void closeSidePlayer(manager, overlay))}
         />
       </div>
     </div>

@@ -1,10 +1,11 @@
+import { useAudio } from '../../../app/use_audio';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Facts, known, useFact } from '../../../bloc/facts/fact_store';
 import type { PodcastBloc } from '../../../bloc/podcast/podcast_bloc';
 import { EventPodcastQueryDetail } from '../../../bloc/podcast/podcast_event';
 import { StatePodcastDetailLoaded } from '../../../bloc/podcast/podcast_state';
 import type { PodcastDetail } from '../../../data/protocol/response/pomewick/podcast_detail';
-import { AudioManager, AudioPlayState } from '../../../manager/audio_manager';
+import { AudioPlayState } from '../../../manager/audio_manager';
 import { useAudioState } from '../../../manager/use_audio_state';
 import { LogUtil } from '../../../utils/log_util';
 import { registerMiniPlayers } from './mini_players';
@@ -56,7 +57,7 @@ export function usePodcastEpisode(
   routeAlias: string | null,
   prefetch: (url: string) => Promise<void>,
 ) {
-  const manager = AudioManager.instance;
+  const manager = useAudio();
   const [detail, setDetail] = useState<PodcastDetail | null>(() =>
     bloc.state instanceof StatePodcastDetailLoaded ? bloc.state.detail : null,
   );
@@ -113,7 +114,7 @@ export function useEpisodeFacts(alias: string | null, detail: PodcastDetail | nu
 
 /** Playing or not, the loop mode, and the progress, which a drag of the slider holds until it ends. */
 export function usePlayerClock(alias: string | null) {
-  const manager = AudioManager.instance;
+  const manager = useAudio();
   const isPlaying = useAudioState((s) => s.playState === AudioPlayState.playing);
   const loopMode = useAudioState((s) => s.loopMode);
   const reportedPosition = useAudioState((s) => s.position);

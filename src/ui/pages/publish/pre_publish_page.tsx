@@ -1,3 +1,5 @@
+import { useAds } from '../../../app/use_ads';
+import { useAnalytics } from '../../../app/use_analytics';
 import { useEffect, useState } from 'react';
 import { NewsRouter } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
@@ -7,8 +9,6 @@ import { EventPublishQueryOptions } from '../../../bloc/publish/publish_event';
 import { StatePublishOptionsLoaded } from '../../../bloc/publish/publish_state';
 import type { PublishOption } from '../../../data/protocol/response/publish_option';
 import type { PublishOptionsList } from '../../../data/protocol/response/publish_option_list';
-import { AdManager } from '../../../manager/ad_manager';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
@@ -44,6 +44,8 @@ function OptionCell({ option, onTap }: { option: PublishOption; onTap: () => voi
  * stored entries show at once and give way to the ones the back end sends.
  */
 export function PrePublishPage() {
+  const adManager = useAds();
+  const eventManager = useAnalytics();
   const page = usePageContext();
   const bloc = useBloc(PublishBloc);
   const [options, setOptions] = useState<readonly PublishOptionsList[]>(() => bloc.options ?? []);
@@ -60,7 +62,7 @@ export function PrePublishPage() {
 
   const onTapEntry = (option: PublishOption) => {
     const url = option.url ?? '';
-    AnalyseEventManager.instance.logPrePublishEntryClick(option.title, url).catch((error: unknown) => {
+    eventManager.logPrePublishEntryClick(option.title, url).catch((error: unknown) => {
       LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
     });
     openPublishLink(page, url);
@@ -72,10 +74,10 @@ export function PrePublishPage() {
       <div className="pre-publish-sheet" role="dialog" aria-label="发布">
         <div className="pre-publish-scroll">
           <div className="pre-publish-ads-top" data-testid="publish-ads-top">
-            <div className="pre-publish-ad-half">{AdManager.instance.buildPublishTopLeftBanner()}</div>
-            <div className="pre-publish-ad-half">{AdManager.instance.buildPublishTopRightBanner()}</div>
+            <div className="pre-publish-ad-half">{adManager.buildPublishTopLeftBanner()}</div>
+            <div className="pre-publish-ad-half">{adManager.buildPublishTopRightBanner()}</div>
           </div>
-          {AdManager.instance.buildPublishMiddleBanner()}
+          {adManager.buildPublishMiddleBanner()}
           {options.map((group, index) =>
             // A group without a single entry would be a bare heading over nothing.
             (group.options ?? []).some((option) => option) ? (

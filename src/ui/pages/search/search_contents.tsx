@@ -27,7 +27,8 @@ import type { News } from '../../../data/protocol/response/news';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import type { StoreDetail } from '../../../data/protocol/response/pomewick/store_detail';
 import type { Publisher } from '../../../data/protocol/response/publisher';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import type { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { useAnalytics } from '../../../app/use_analytics';
 import type { FilterModel } from '../../../model/filter_model';
 import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil, openForumApp, openMarketplaceApp } from '../../../utils/url_util';
@@ -46,15 +47,20 @@ import { useSearchResults, type SearchResultKind } from './search_results';
 const OPEN_FORUM_TEXT = '打开论坛';
 const OPEN_MARKETPLACE_TEXT = '打开导购';
 
-/** Sends an analytics event; a failure to send is only logged. */
-export function logSearchEvent(send: (analytics: AnalyseEventManager) => Promise<void>): void {
-  try {
-    void send(AnalyseEventManager.instance).catch((error: unknown) =>
-      LogUtil.printValue(`统计事件发送失败: ${String(error)}`),
-    );
-  } catch (error) {
-    LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
-  }
+type SearchEvent = (analytics: AnalyseEventManager) => Promise<void>;
+
+/** Sends analytics events to the page's events manager; a failure to send is only logged. */
+export function useLogSearchEvent(): (send: SearchEvent) => void {
+  const analytics = useAnalytics();
+  return (send) => {
+    try {
+      void send(analytics).catch((error: unknown) =>
+        LogUtil.printValue(`统计事件发送失败: ${String(error)}`),
+      );
+    } catch (error) {
+      LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
+    }
+  };
 }
 
 function openApp(open: (link: string) => Promise<void>): void {
@@ -167,6 +173,7 @@ function RowList<T, S extends SearchState>({
 
 /** The article results; a tap opens the article in the app, or its web page. */
 export function SearchNewsContent({ news }: { news?: readonly News[] | null }) {
+  const logSearchEvent = useLogSearchEvent();
   const bloc = useBloc(SearchBloc);
   const page = usePageContext();
   const onTap = (entry: News) => {
@@ -241,6 +248,7 @@ export function SearchZuUserContent({
 
 /** The forum threads found; "打开论坛" shows over them, not over the empty view. */
 export function SearchBbsContent({ threads }: { threads?: readonly ThreadBrief[] | null }) {
+  const logSearchEvent = useLogSearchEvent();
   const bloc = useBloc(SearchBloc);
   const page = usePageContext();
   const { list, filter } = useSearchResults(threadKind, bloc.filter, threads);
@@ -298,6 +306,7 @@ function CardGrid<S extends SearchState>({
 }
 
 export function SearchGuidesContent({ guides }: { guides?: readonly ItemModel[] | null }) {
+  const logSearchEvent = useLogSearchEvent();
   const bloc = useBloc(SearchBloc);
   return (
     <CardGrid

@@ -2,7 +2,7 @@ import type { SearchHistory } from '../../../data/protocol/response/search_histo
 import type { FilterModel } from '../../../model/filter_model';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { logSearchEvent } from './search_contents';
+import { useLogSearchEvent } from './search_contents';
 
 const HIGHLIGHT_COLOR = '#d9402d';
 
@@ -36,6 +36,7 @@ export function SearchKeywordHintContent({
   hints: readonly SearchHistory[] | null;
   onTap: (text: string) => void;
 }) {
+  const logSearchEvent = useLogSearchEvent();
   if (!hints?.length) return null;
   const typed = filter.keyword ?? '';
   return (

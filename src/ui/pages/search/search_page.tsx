@@ -32,7 +32,7 @@ import { FilterModel } from '../../../model/filter_model';
 import { LogUtil } from '../../../utils/log_util';
 import { CommonEmpty } from '../../widgets/common_empty';
 import { SearchAppBar } from './search_app_bar';
-import { logSearchEvent } from './search_contents';
+import { useLogSearchEvent } from './search_contents';
 import { SearchKeywordHintContent } from './search_keyword_hint_content';
 import { SearchRecommend, SearchRecommendContent } from './search_recommend_content';
 import { SEARCH_TAB_TITLES, SearchResultTabs, useSearchTabIndex } from './search_tabs';
@@ -64,6 +64,7 @@ interface StoredLists {
  * and hot list, the hints for the typed text, or the result tabs.
  */
 export function SearchPage() {
+  const logSearchEvent = useLogSearchEvent();
   const page = usePageContext();
   const bloc = useBloc(SearchBloc);
   // Every event of the page carries this filter; the page writes its keyword.

@@ -5,7 +5,7 @@ import { AlertUtil } from '../../../utils/alert_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { logSearchEvent } from './search_contents';
+import { useLogSearchEvent } from './search_contents';
 
 const HISTORY_TITLE = '历史记录';
 const HOT_TITLE = '最新热搜';
@@ -37,6 +37,7 @@ export function SearchRecommendContent({
   /** The user confirmed the deletion. */
   onDeleteHistory: () => void;
 }) {
+  const logSearchEvent = useLogSearchEvent();
   const onTapDeleteHistory = async () => {
     LogUtil.printValue('tap delete icon');
     if ((await AlertUtil.showAlert(NewsRouter.currentContext, DELETE_HISTORY_CONFIRM)) === true)

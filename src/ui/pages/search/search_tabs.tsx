@@ -27,7 +27,7 @@ import { useLatest } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { RELOAD_TEXT } from '../../widgets/refresh/paged_refresh_content';
 import {
-  logSearchEvent,
+  useLogSearchEvent,
   SearchBbsContent,
   SearchBbsUserContent,
   SearchGuidesContent,
@@ -49,6 +49,7 @@ const SWIPE_PX = 60;
  * with the new tab's title and place; choosing the tab already shown sends nothing.
  */
 export function useSearchTabIndex(titles: readonly string[], initial = 0) {
+  const logSearchEvent = useLogSearchEvent();
   const [index, setIndex] = useState(initial);
   const shown = useRef(initial);
   const select = (next: number) => {

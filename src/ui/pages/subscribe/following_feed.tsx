@@ -1,8 +1,9 @@
+import { useAnalytics } from '../../../app/use_analytics';
+import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from '../../../bloc/bloc_kit';
 import type { PagedSource } from '../../../bloc/bloc_kit/paged_list';
 import { known, useFact, type FactTable, type FollowFacts } from '../../../bloc/facts/fact_store';
-import { UserManager } from '../../../manager/user_manager';
 import { FollowPill, toggleFollow } from '../../widgets/follow_pill';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVAvatar } from '../../widgets/ov_image';
@@ -158,6 +159,8 @@ export function RecommendedStrip<P>({
  * followed publishers' items, or recommended ones, topped by the latest.
  */
 export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> }) {
+  const userManager = useUserManager();
+  const eventManager = useAnalytics();
   const [strips, setStrips] = useState<Strips<P, T>>(NO_STRIPS);
   const [hidden, setHidden] = useState<{ items: Set<string>; authors: Set<string> }>(() => ({
     items: new Set(),
@@ -177,20 +180,20 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
     },
   }));
   const list = usePagedList(paged);
-  const guest = () => !UserManager.instance.isLoggedIn;
+  const guest = () => !userManager.isLoggedIn;
 
   // The reload's page event first, then the pull's own.
   const trackReload = (pulled: boolean) => {
-    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
-    if (pulled) track((events) => events.logSubscribeListRefresh(source.type, guest()));
+    track(eventManager, (events) => events.logSubscribeListPage(source.type, 1, guest()));
+    if (pulled) track(eventManager, (events) => events.logSubscribeListRefresh(source.type, guest()));
   };
   const reload = (pulled: boolean) => {
     void list.refresh();
     trackReload(pulled);
   };
   useEffect(() => {
-    track((events) => events.logSubscribeListPage(source.type, 1, guest()));
-  }, [source.type]);
+    track(eventManager, (events) => events.logSubscribeListPage(source.type, 1, !userManager.isLoggedIn));
+  }, [source.type, userManager, eventManager]);
   useUserUpdated(() => reload(false));
 
   const latestReload = useRef(reload);
@@ -240,7 +243,9 @@ export function FollowingFeed<P, T>({ source }: { source: FollowingSource<P, T> 
       // The pull has reloaded the list already.
       onPullRefresh={() => trackReload(true)}
       onPullLoad={(page) =>
-        track((events) => events.logSubscribeListPage(source.type, page, !followsSomeone.current))
+        track(eventManager, (events) =>
+          events.logSubscribeListPage(source.type, page, !followsSomeone.current),
+        )
       }
     >
       {(items) => {

@@ -1,13 +1,14 @@
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import type { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { LogUtil } from '../../../utils/log_util';
 
-/** Sends an analytics event; a failure is only logged. */
-export function track(send: (events: AnalyseEventManager) => Promise<void>): void {
+/** Sends an analytics event to the view's events manager; a failure is only logged. */
+export function track(
+  events: AnalyseEventManager,
+  send: (events: AnalyseEventManager) => Promise<void>,
+): void {
   try {
-    void send(AnalyseEventManager.instance).catch((error: unknown) =>
-      LogUtil.printValue(`统计事件发送失败: ${String(error)}`),
-    );
+    void send(events).catch((error: unknown) => LogUtil.printValue(`统计事件发送失败: ${String(error)}`));
   } catch (error) {
     LogUtil.printValue(`统计事件发送失败: ${String(error)}`);
   }

@@ -26,6 +26,7 @@ import { ThreadBrief } from '../../../data/protocol/response/bbs/thread_brief';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
 import { Publisher } from '../../../data/protocol/response/publisher';
 import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { LocationManager } from '../../../manager/location_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { UserModel } from '../../../model/user_model';
 import { AlertUtil } from '../../../utils/alert_util';
@@ -279,7 +280,7 @@ describe('paging through the bloc', () => {
   });
 
   it('asks for the nearby feed at 0/0 without a known location', async () => {
-    await nearbySource(zu).fetchPage(1);
+    await nearbySource(zu, LocationManager.instance).fetchPage(1);
     const body = JSON.parse(t.fakes.control.received('/pw/api/app/mixed')[0].body) as Record<string, unknown>;
     expect(body).toMatchObject({ userLat: 0, userLng: 0, page: 1 });
   });

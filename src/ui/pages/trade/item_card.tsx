@@ -4,7 +4,8 @@ import { PageContext } from '../../../app/router/page_context';
 import { Facts, useFact } from '../../../bloc/facts/fact_store';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { ItemModel } from '../../../data/protocol/response/pomewick/pw_item_model';
-import { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import type { AnalyseEventManager } from '../../../manager/analyse/analyse_event_manager';
+import { useAnalytics } from '../../../app/use_analytics';
 import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
@@ -174,8 +175,7 @@ async function openDraftBox(): Promise<void> {
 }
 
 /** Sends the tap's analytics, the ad click, then opens the entry's link. */
-function tapItem(item: ItemModel, page: PageHandle | null) {
-  const analytics = AnalyseEventManager.instance;
+function tapItem(analytics: AnalyseEventManager, item: ItemModel, page: PageHandle | null) {
   const sent =
     item.clickFrom === 'clickFromHome'
       ? analytics.logGuessYouLikeItemClick(item.title, item.username, item.type, item.itemAlias)
@@ -198,6 +198,7 @@ export interface ItemCardZuProps {
  */
 export const ItemCardZu = memo(function ItemCardZu({ item, className, style }: ItemCardZuProps) {
   const page = useContext(PageContext);
+  const analytics = useAnalytics();
   // Once per card object, and within a list once per ad: a reloaded picture or a rebuilt card reports nothing.
   const exposed = useRef(false);
   const reportedInList = useContext(ReportedNativeAds);
@@ -309,7 +310,7 @@ export const ItemCardZu = memo(function ItemCardZu({ item, className, style }: I
     <GestureFrame
       className={className ? `item-card ${className}` : 'item-card'}
       style={style}
-      onTap={() => tapItem(item, page)}
+      onTap={() => tapItem(analytics, item, page)}
       data-testid={`item-card-${layout}`}
     >
       {body}

@@ -1,3 +1,5 @@
+import { useUserManager } from '../../../app/app_managers';
+import type { UserManager } from '../../../manager/user_manager';
 import { useContext } from 'react';
 import { PageContext } from '../../../app/router/page_context';
 import { EventPWSubscribePublisher } from '../../../bloc/subscribe/zu/subscribe_zu_event';
@@ -6,7 +8,6 @@ import { formatTimestampFull } from '../../../utils/common_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
 import { FollowPill } from '../../widgets/follow_pill';
 import { PublishInfoCard } from '../bbs/publish_info_card';
-import { UserManager } from '../../../manager/user_manager';
 import { useZuFollow, zuUserHomePageUrl } from './zu_follow';
 
 export interface PublishZuInfoItemProps {
@@ -17,8 +18,7 @@ export interface PublishZuInfoItemProps {
 }
 
 /** True for the signed-in user's own posts, whose author needs no follow button. */
-function isOwnPost(info: PublishInfo): boolean {
-  const me = UserManager.instance;
+function isOwnPost(info: PublishInfo, me: UserManager): boolean {
   const alias = info.user?.alias;
   return me.isLoggedIn && !!alias && alias === me.user?.alias;
 }
@@ -26,7 +26,8 @@ function isOwnPost(info: PublishInfo): boolean {
 function ZuFollowButton({ info, showFollow }: { info: PublishInfo; showFollow: boolean }) {
   const author = info.user;
   const { bloc, followed } = useZuFollow(author);
-  if (followed || !showFollow || isOwnPost(info)) return null;
+  const userManager = useUserManager();
+  if (followed || !showFollow || isOwnPost(info, userManager)) return null;
   const follow = () => {
     if (author) void bloc.add(new EventPWSubscribePublisher(author, false));
   };

@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../app/app_managers';
 import { useContext, type MouseEvent } from 'react';
 import type { PageContext as PageHandle } from '../../../app/news_router';
 import { PageContext } from '../../../app/router/page_context';
@@ -13,7 +14,6 @@ import {
 import { StateZuCommentDeleteSuccess } from '../../../bloc/subscribe/zu/subscribe_zu_state';
 import { appConfigText } from '../../../data/api/app_config_api';
 import type { ZuComment } from '../../../data/protocol/response/pomewick/zu_comment';
-import { UserManager } from '../../../manager/user_manager';
 import { AlertUtil } from '../../../utils/alert_util';
 import { formatTimestampFull } from '../../../utils/common_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
@@ -97,8 +97,9 @@ function LikeButton({ comment }: { comment: ZuComment }) {
 }
 
 function DeleteButton({ comment }: { comment: ZuComment }) {
+  const userManager = useUserManager();
   const bloc = useBloc(SubscribeZuBloc);
-  const me = UserManager.instance.user?.alias ?? '';
+  const me = userManager.user?.alias ?? '';
   const author = comment.user?.alias;
   if (!author || author !== me) return null;
   const remove = async (ev: MouseEvent) => {

@@ -1,7 +1,7 @@
+import { useUserManager } from '../../../app/app_managers';
 import { useEffect, useState } from 'react';
 import { NewsRouter, type PageContext } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
-import { UserManager } from '../../../manager/user_manager';
 import { createWebView, type WebViewController } from '../../../platform/web_view';
 import { LogUtil } from '../../../utils/log_util';
 import { NewsUrlUtil } from '../../../utils/url_util';
@@ -29,6 +29,7 @@ export interface CommonWebViewProps {
  */
 export function CommonWebView({ url, embedded = false }: CommonWebViewProps) {
   const page = usePageContext();
+  const userManager = useUserManager();
   const [controller, setController] = useState<WebViewController | null>(null);
   const [status, setStatus] = useState<WebViewStatus | null>(null);
   const [currentUrl, setCurrentUrl] = useState(url);
@@ -79,7 +80,7 @@ export function CommonWebView({ url, embedded = false }: CommonWebViewProps) {
   const home = () => {
     if (safe) void controller?.loadUrl(url);
   };
-  const expand = () => void UserManager.instance.pushNamed(page, 'commonWeb', currentUrl);
+  const expand = () => void userManager.pushNamed(page, 'commonWeb', currentUrl);
   const onFirstPage = currentUrl === url;
 
   let toolbar = null;

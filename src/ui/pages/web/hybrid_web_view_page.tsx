@@ -1,3 +1,5 @@
+import { useUserManager } from '../../../app/app_managers';
+import type { UserManager } from '../../../manager/user_manager';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { GlobalConfig } from '../../../app/global_config';
 import { NewsRouter, type PageContext } from '../../../app/news_router';
@@ -35,7 +37,6 @@ import {
   TOKEN_HEADER,
 } from '../../../manager/hybrid/protocol/native_answers';
 import { AudioManager } from '../../../manager/audio_manager';
-import { UserManager } from '../../../manager/user_manager';
 import { launcher } from '../../../platform/launcher';
 import { createWebView, type NavigationRequest, type WebViewController } from '../../../platform/web_view';
 import { mayStart } from '../../../utils/link_policy';
@@ -84,10 +85,10 @@ function openPayment(url: string, gesture: boolean, fromMakerPage: boolean): voi
  * Sets the page globals of a page of the maker's; a page of anybody else gets
  * nothing. After a sign-out the page's token is cleared.
  */
-function inject(controller: WebViewController): void {
+function inject(controller: WebViewController, userManager: UserManager): void {
   const url = controller.currentUrl();
   if (url === null || !isMakerWebPage(url)) return;
-  const token = UserManager.instance.token;
+  const token = userManager.token;
   if (!token) void controller.evaluate(CLEAR_TOKEN_SCRIPT);
   for (const script of injectionScripts(deviceId() ?? '', token)) void controller.evaluate(script);
 }
@@ -101,6 +102,7 @@ interface ContentProps {
 /** The web view of the hybrid page and everything it does: bridge, token, app links, loading overlay, back. */
 function HybridWebViewContent({ url, cubit, page }: ContentProps) {
   const [controller, setController] = useState<WebViewController | null>(null);
+  const userManager = useUserManager();
   const userBloc = useBloc(UserBloc);
   const publishBloc = useBloc(PublishBloc);
   const homeBloc = useBloc(HomeBloc);
@@ -161,7 +163,7 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
         });
         cubit.onPageFinished();
         LogUtil.printValue('Web加载完成...');
-        inject(view);
+        inject(view, userManager);
       },
       onNavigationRequest: decide,
       // A native view closed by the system back key on its first page takes its page along.
@@ -192,7 +194,7 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
       LogUtil.printValue(`加载网页: ${url.split(/[?#]/, 1)[0]}`);
       // The token goes only to the maker's pages.
       const headers: Record<string, string> = isMakerWebPage(url)
-        ? { [TOKEN_HEADER]: UserManager.instance.token ?? '' }
+        ? { [TOKEN_HEADER]: userManager.token ?? '' }
         : {};
       void view
         .loadUrl(url, headers)
@@ -206,12 +208,12 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
       if (state instanceof StateWebGoBack) goBack();
       if (state instanceof StateWebRouterUpdated) refreshBack();
     });
-    let signedIn = UserManager.instance.isLoggedIn;
+    let signedIn = userManager.isLoggedIn;
     const users = userBloc.stream.subscribe((state) => {
       if (!(state instanceof StateUserInfoUpdated)) return;
-      inject(view);
+      inject(view, userManager);
       // After a sign-out the page is shown again without the old session.
-      const now = UserManager.instance.isLoggedIn;
+      const now = userManager.isLoggedIn;
       if (signedIn && !now) void view.reload();
       signedIn = now;
     });
@@ -231,7 +233,7 @@ function HybridWebViewContent({ url, cubit, page }: ContentProps) {
       LoadingUtil.dismissLoading();
       view.dispose();
     };
-  }, [url, cubit, page, userBloc, publishBloc, homeBloc]);
+  }, [url, cubit, page, userBloc, publishBloc, homeBloc, userManager]);
 
   return <WebViewHost controller={controller} />;
 }

@@ -1,6 +1,6 @@
+import { useUserManager } from '../../../../app/app_managers';
 import { RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
-import { UserManager } from '../../../../manager/user_manager';
 import { PlatformUtil } from '../../../../utils/platform_util';
 import { LocalImage } from '../../../widgets/local_image';
 import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL } from '../../../widgets/ov_alert';
@@ -14,8 +14,9 @@ const INTRODUCTION =
 
 /** What the app is, the QR code to install it, the version and the agreements. */
 export function AboutUsPage() {
+  const userManager = useUserManager();
   const page = usePageContext();
-  const open = (url: string) => void UserManager.instance.pushNamed(page, RouteNames.qnWeb, url);
+  const open = (url: string) => void userManager.pushNamed(page, RouteNames.qnWeb, url);
   return (
     <div className="about-page" data-testid="about-page">
       {buildTitleAppBar(page, '关于我们')}

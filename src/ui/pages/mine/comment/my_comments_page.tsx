@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../../app/app_managers';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -19,7 +20,6 @@ import { SubscribeZuBloc } from '../../../../bloc/subscribe/zu/subscribe_zu_bloc
 import { EventZuQueryCommentPublishedList } from '../../../../bloc/subscribe/zu/subscribe_zu_event';
 import { StateZuCommentPublishedListLoaded } from '../../../../bloc/subscribe/zu/subscribe_zu_state';
 import type { UserComment } from '../../../../data/protocol/response/user_comment';
-import { UserManager } from '../../../../manager/user_manager';
 import { AlertUtil } from '../../../../utils/alert_util';
 import { CommonEmpty } from '../../../widgets/common_empty';
 import { GestureFrame } from '../../../widgets/gesture_frame';
@@ -109,9 +109,10 @@ function InnerTap({ children }: { children: ReactNode }) {
 
 /** One of the user's news comments, over the article it was written on. */
 function NewsCommentItem({ userComment }: { userComment: UserComment }) {
+  const userManager = useUserManager();
   const page = usePageContext();
   const bloc = useBloc(CommentBloc);
-  const user = UserManager.instance.user;
+  const user = userManager.user;
   const comment = userComment.comment;
   const news = userComment.info;
   const commentId = comment?.commentId ?? null;

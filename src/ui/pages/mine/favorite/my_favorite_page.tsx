@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../../app/app_managers';
 import { Fragment, useEffect, useState } from 'react';
 import { RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
@@ -8,7 +9,6 @@ import { FavoriteBloc } from '../../../../bloc/favorite/favorite_bloc';
 import { EventFavoriteQueryList, EventFavoriteRemove } from '../../../../bloc/favorite/favorite_event';
 import { StateFavoriteChanged, StateFavoriteListLoaded } from '../../../../bloc/favorite/favorite_state';
 import type { News } from '../../../../data/protocol/response/news';
-import { UserManager } from '../../../../manager/user_manager';
 import { AlertUtil } from '../../../../utils/alert_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { LogUtil } from '../../../../utils/log_util';
@@ -69,6 +69,7 @@ const idOf = (news: News) => news.id ?? -1;
 
 /** "我的收藏": the favourite articles, removed one by one or chosen in manage mode. */
 export function MyFavoritePage() {
+  const userManager = useUserManager();
   const page = usePageContext();
   const bloc = useBloc(FavoriteBloc);
   const list = usePagedList(
@@ -101,7 +102,7 @@ export function MyFavoritePage() {
   const onTapItem = (news: News) => {
     LogUtil.printValue('on tap favorite item');
     if (!manage) {
-      void UserManager.instance.pushNamed(page, RouteNames.newsDetail, news);
+      void userManager.pushNamed(page, RouteNames.newsDetail, news);
       return;
     }
     const id = idOf(news);

@@ -1,3 +1,4 @@
+import { useUserManager } from '../../../../app/app_managers';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NewsRouter, RouterEvent, RouteNames } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
@@ -6,7 +7,6 @@ import { GlobalBloc } from '../../../../bloc/global/global_bloc';
 import { EventCheckUpdate } from '../../../../bloc/global/global_event';
 import { StateUpdated } from '../../../../bloc/global/global_state';
 import { OVCacheManager } from '../../../../manager/cache/ov_cache_manager';
-import { UserManager } from '../../../../manager/user_manager';
 import {
   notificationPermission,
   type NotificationPermissionStatus,
@@ -86,11 +86,12 @@ const Separator = ({ indent = false }: { indent?: boolean }): ReactNode => (
 
 /** Block list, notifications, the update check, cache clearing and sign-out. */
 export function SettingPage() {
+  const userManager = useUserManager();
   const page = usePageContext();
   const globalBloc = useBloc(GlobalBloc);
   const [cacheSize, setCacheSize] = useState<string | null>(null);
   const [status, setStatus] = useState<NotificationPermissionStatus | null>(null);
-  const [signedIn, setSignedIn] = useState(() => UserManager.instance.isLoggedIn);
+  const [signedIn, setSignedIn] = useState(() => userManager.isLoggedIn);
   // Answers that arrive after the page has closed are dropped.
   const mounted = useRef(true);
 
@@ -118,13 +119,9 @@ export function SettingPage() {
     void refreshNotificationStatus();
     let toastTimer: ReturnType<typeof setTimeout> | undefined;
     const router = NewsRouter.eventStream.subscribe((event) => {
-      if (
-        event !== RouterEvent.resumed ||
-        !UserManager.instance.isLoggedIn ||
-        !isCurrentRoute(RouteNames.setting)
-      )
+      if (event !== RouterEvent.resumed || !userManager.isLoggedIn || !isCurrentRoute(RouteNames.setting))
         return;
-      setSignedIn(UserManager.instance.isLoggedIn);
+      setSignedIn(userManager.isLoggedIn);
       void refreshNotificationStatus();
     });
     const updates = globalBloc.stream.subscribe((state) => {
@@ -138,7 +135,7 @@ export function SettingPage() {
       router.unsubscribe();
       updates.unsubscribe();
     };
-  }, [globalBloc]);
+  }, [globalBloc, userManager]);
 
   const openNotificationSettings = async () => {
     try {
@@ -172,7 +169,7 @@ export function SettingPage() {
   };
 
   const logout = async () => {
-    const done = UserManager.instance.logout(page);
+    const done = userManager.logout(page);
     setSignedIn(false);
     await done;
   };
@@ -190,7 +187,7 @@ export function SettingPage() {
             <SettingRow
               title="屏蔽名单"
               arrow
-              onTap={() => void UserManager.instance.pushNamed(page, RouteNames.blockList)}
+              onTap={() => void userManager.pushNamed(page, RouteNames.blockList)}
               testId="setting-block-list"
             />
             <Separator />

@@ -1,6 +1,6 @@
+import { useAds } from '../../../../app/use_ads';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { News } from '../../../../data/protocol/response/news';
-import { AdManager } from '../../../../manager/ad_manager';
 import { GestureFrame } from '../../../widgets/gesture_frame';
 import { OVRPlaceHolderType, OVRRect } from '../../../widgets/ov_image';
 import { OVSwiper } from '../../../widgets/ov_swiper';
@@ -38,9 +38,10 @@ export interface ChannelCarouselProps {
 
 /** The 16:9 carousel of a channel's articles with the channel's carousel ads among them. */
 export function ChannelCarousel({ channelId, items, onTap, footer }: ChannelCarouselProps) {
+  const adManager = useAds();
   const notifier = useMemo(
     () =>
-      AdManager.instance.adSlotNotifier(channelId, items.length, (i) => (
+      adManager.adSlotNotifier(channelId, items.length, (i) => (
         <CarouselPicture news={items[i]} onTap={() => onTap(items[i])} />
       )),
     // A new carousel makes a new notifier; the tap handler reads the latest state itself.

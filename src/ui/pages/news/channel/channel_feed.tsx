@@ -1,3 +1,4 @@
+import { useAds } from '../../../../app/use_ads';
 import {
   isValidElement,
   useCallback,
@@ -8,7 +9,6 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { AdManager } from '../../../../manager/ad_manager';
 import type { AdWidgetBuilder } from '../../../../orvalle_ad_sdk/src/model/ad_widget_builder';
 import { WindowedList } from '../../../widgets/refresh/windowed_list';
 
@@ -30,6 +30,7 @@ export function useFeedRows(
   firstPage: number,
   buildRow: (index: number) => ReactNode,
 ): AdWidgetBuilder {
+  const adManager = useAds();
   // The notifier outlives the render that made it and builds rows with the latest builder, so
   // the builder is kept current while rendering; the first page the ads were loaded for is
   // a memo key of the render, not state that shows.
@@ -41,13 +42,13 @@ export function useFeedRows(
   const notifier = useMemo(() => {
     if (rowCount <= 0) return null;
     const source = (i: number) => latest.current(i);
-    const manager = AdManager.instance;
+    const manager = adManager;
     if (loadedFor.current !== firstPage) {
       loadedFor.current = firstPage;
       return manager.buildNewsFeedAdAtOffset(channelId, rowCount, source, headerCount);
     }
     return manager.buildNewsFeedAd(channelId, rowCount, source, headerCount);
-  }, [channelId, rowCount, headerCount, firstPage]);
+  }, [channelId, rowCount, headerCount, firstPage, adManager]);
   /* eslint-enable react-hooks/refs */
 
   const subscribe = useCallback((l: () => void) => notifier?.subscribe(l) ?? (() => {}), [notifier]);

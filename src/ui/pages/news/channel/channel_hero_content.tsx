@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../../app/use_analytics';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../../bloc/home/home_bloc';
@@ -105,6 +106,7 @@ function useHomeHero(): HomeHero {
  * last recommend data and modules say. It loads nothing itself.
  */
 export function ChannelHeroContent() {
+  const eventManager = useAnalytics();
   const { recommend, modules } = useHomeHero();
   const context = useContext(PageContext);
   const [kept, setKept] = useState<{ from: HomeRecommend | null; lists: HeroLists }>({
@@ -118,7 +120,7 @@ export function ChannelHeroContent() {
   }
 
   const openArticle = (news: News, log: (m: AnalyseEventManager) => Promise<void>) => {
-    logSafely(() => log(AnalyseEventManager.instance));
+    logSafely(() => log(eventManager));
     openNewsUrl(context, news.url);
   };
   const articleArgs = (n: News) => [HERO_CHANNEL_ID, HERO_CHANNEL_NAME, n.id, n.title, n.url] as const;
@@ -154,7 +156,7 @@ export function ChannelHeroContent() {
               aria-label="专题"
               tabIndex={0}
               onTap={() => {
-                logSafely(() => AnalyseEventManager.instance.logRecommendTopicClick(topic.id, topic.url));
+                logSafely(() => eventManager.logRecommendTopicClick(topic.id, topic.url));
                 openNewsUrl(context, topic.url);
               }}
             >

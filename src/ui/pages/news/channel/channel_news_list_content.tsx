@@ -1,3 +1,6 @@
+import { useAds } from '../../../../app/use_ads';
+import { useAnalytics } from '../../../../app/use_analytics';
+import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
 import { PageContext } from '../../../../app/router/page_context';
@@ -8,7 +11,6 @@ import { EventNewsQueryList, EventNewsReset } from '../../../../bloc/news/news_e
 import { StateNewsListLoaded } from '../../../../bloc/news/news_state';
 import type { Channel } from '../../../../data/protocol/response/channel';
 import type { News } from '../../../../data/protocol/response/news';
-import { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import { GestureFrame } from '../../../widgets/gesture_frame';
 import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
 import { logSafely } from '../../message/message_texts';
@@ -31,10 +33,8 @@ const present = <T,>(list: readonly (T | null)[] | null): T[] =>
   (list ?? []).filter((x): x is T => x !== null);
 
 /** The article rows' tap: the analytics event, then the article's link. */
-function logRowTap(channel: Channel, news: News): void {
-  logSafely(() =>
-    AnalyseEventManager.instance.logChannelNewsClick(channel.id, channel.name, news.id, news.title, news.url),
-  );
+function logRowTap(eventManager: AnalyseEventManager, channel: Channel, news: News): void {
+  logSafely(() => eventManager.logChannelNewsClick(channel.id, channel.name, news.id, news.title, news.url));
 }
 
 interface ChannelRowProps {
@@ -44,16 +44,18 @@ interface ChannelRowProps {
 }
 
 const ChannelRow = memo(function ChannelRow({ news, channel, context }: ChannelRowProps) {
+  const eventManager = useAnalytics();
   const onTap = useCallback(() => {
-    logRowTap(channel, news);
+    logRowTap(eventManager, channel, news);
     openNewsUrl(context, news.url);
-  }, [channel, news, context]);
+  }, [channel, news, context, eventManager]);
   return <NewsListItem news={news} onTap={onTap} />;
 });
 
 function SubChannelStrip({ channels, context }: { channels: Channel[]; context: PageHandle | null }) {
+  const eventManager = useAnalytics();
   const open = (sub: Channel) => {
-    logSafely(() => AnalyseEventManager.instance.logSubChannelClick(sub.id, sub.name));
+    logSafely(() => eventManager.logSubChannelClick(sub.id, sub.name));
     if (sub.url) openNewsUrl(context, sub.url);
     else void NewsRouter.pushNamed(context, 'subChannel', sub);
   };
@@ -80,6 +82,8 @@ function SubChannelStrip({ channels, context }: { channels: Channel[]; context: 
  * feed ads among the articles, pushed articles at the top.
  */
 export function ChannelNewsListContent({ channel }: { channel: Channel }) {
+  const eventManager = useAnalytics();
+  const adManager = useAds();
   const bloc = useBloc(NewsBloc);
   const context = useContext(PageContext);
   // The header of the latest first page asked for, shown with that page's articles.
@@ -88,7 +92,7 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
 
   const [source] = useState<PagedSource<News>>(() => ({
     fetchPage: async (page) => {
-      logSafely(() => AnalyseEventManager.instance.logChannelListPage(channel.id, channel.name, page));
+      logSafely(() => eventManager.logChannelListPage(channel.id, channel.name, page));
       // Only the latest first page may set the header; an older one was overtaken by a refresh.
       const request = page === 1 ? ++firstRequest.current : 0;
       const answer = await bloc.ask(new EventNewsQueryList(channel.id, page));
@@ -122,17 +126,11 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
   const onCarouselTap = useCallback(
     (news: News) => {
       logSafely(() =>
-        AnalyseEventManager.instance.logChannelCarouselClick(
-          channel.id,
-          channel.name,
-          news.id,
-          news.title,
-          news.url,
-        ),
+        eventManager.logChannelCarouselClick(channel.id, channel.name, news.id, news.title, news.url),
       );
       openNewsUrl(context, news.url);
     },
-    [channel, context],
+    [channel, context, eventManager],
   );
 
   const hasHeader = header.subChannels.length > 0 || header.carousel.length > 0;
@@ -151,7 +149,7 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
                 channelId={channel.id}
                 items={header.carousel}
                 onTap={onCarouselTap}
-                footer={channelWebBanner(channel.id, bannerKey)}
+                footer={channelWebBanner(adManager, channel.id, bannerKey)}
               />
             ) : null}
           </div>
@@ -161,7 +159,7 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
       if (!news) return null;
       return <ChannelRow key={`n${news.id}`} news={news} channel={channel} context={context} />;
     },
-    [h, header, items, channel, context, onCarouselTap, bannerKey],
+    [h, header, items, channel, context, onCarouselTap, bannerKey, adManager],
   );
   // Derived from the content every time, so no row reads past the articles.
   const rows = useFeedRows(channel.id, items.length + h, h, shown.count, buildRow);
@@ -173,9 +171,7 @@ export function ChannelNewsListContent({ channel }: { channel: Channel }) {
       list={list}
       showUpwardButton
       className="news-channel-list"
-      onPullRefresh={() =>
-        logSafely(() => AnalyseEventManager.instance.logChannelListRefresh(channel.id, channel.name))
-      }
+      onPullRefresh={() => logSafely(() => eventManager.logChannelListRefresh(channel.id, channel.name))}
     >
       {() => <FeedList rows={rows} dividerAfter={dividerAfter} />}
     </PagedRefreshContent>

@@ -1,3 +1,5 @@
+import { useAds } from '../../../../app/use_ads';
+import { useAnalytics } from '../../../../app/use_analytics';
 import { Fragment, memo, useCallback, useContext, useRef, useState } from 'react';
 import { PageContext } from '../../../../app/router/page_context';
 import type { PagedSource } from '../../../../bloc/bloc_kit/paged_list';
@@ -8,8 +10,6 @@ import { StateNewsRecommendLoaded } from '../../../../bloc/news/news_state';
 import type { Channel } from '../../../../data/protocol/response/channel';
 import type { HomeRecommend } from '../../../../data/protocol/response/home_recommend';
 import type { News } from '../../../../data/protocol/response/news';
-import { AdManager } from '../../../../manager/ad_manager';
-import { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import { PagedRefreshContent, usePagedList } from '../../../widgets/refresh/paged_refresh_content';
 import { logSafely } from '../../message/message_texts';
 import { NewsListItem, openNewsUrl } from '../news_list_item';
@@ -31,18 +31,13 @@ interface RecommendHead {
 
 const RecommendRow = memo(function RecommendRow({ news, channel }: { news: News; channel: Channel }) {
   const context = useContext(PageContext);
+  const eventManager = useAnalytics();
   const onTap = useCallback(() => {
     logSafely(() =>
-      AnalyseEventManager.instance.logChannelNewsClick(
-        channel.id,
-        channel.name,
-        news.id,
-        news.title,
-        news.url,
-      ),
+      eventManager.logChannelNewsClick(channel.id, channel.name, news.id, news.title, news.url),
     );
     openNewsUrl(context, news.url);
-  }, [channel, news, context]);
+  }, [channel, news, context, eventManager]);
   return <NewsListItem news={news} onTap={onTap} />;
 });
 
@@ -52,6 +47,8 @@ const RecommendRow = memo(function RecommendRow({ news, channel }: { news: News;
  * channel the recommend data names, page by page.
  */
 export function ChannelRecommendContent({ channel }: { channel: Channel }) {
+  const adManager = useAds();
+  const eventManager = useAnalytics();
   const bloc = useBloc(NewsBloc);
   // The recommend data of the latest first page asked for, shown with that page's articles.
   const latestHead = useRef<RecommendHead>({ recommend: null, news: [] });
@@ -61,9 +58,7 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
     fetchPage: async (page) => {
       // Page 0 of the bloc is the recommend data; its page 1 comes with it.
       const blocPage = page === 1 ? 0 : page;
-      logSafely(() =>
-        AnalyseEventManager.instance.logChannelListPage(null, RECOMMEND_CHANNEL_NAME, blocPage),
-      );
+      logSafely(() => eventManager.logChannelListPage(null, RECOMMEND_CHANNEL_NAME, blocPage));
       // Only the latest first page may set the recommend data; an older one was overtaken by a refresh.
       const request = page === 1 ? ++firstRequest.current : 0;
       if (page > 1 && !bloc.recommendChannel) return [];
@@ -110,14 +105,14 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
                 </Fragment>
               ))}
             </div>
-            {AdManager.instance.buildRecommendImageBanner(channel.id, bannerKey)}
+            {adManager.buildRecommendImageBanner(channel.id, bannerKey)}
           </div>
         );
       }
       const news = state.items[i - 1];
       return news ? <NewsListItem key={`n${news.id}`} news={news} /> : null;
     },
-    [recommendNews, state.items, channel, bannerKey],
+    [recommendNews, state.items, channel, bannerKey, adManager],
   );
   // The list shows when either part has articles.
   const visible = recommendNews.length > 0 || state.items.length > 0;
@@ -129,9 +124,7 @@ export function ChannelRecommendContent({ channel }: { channel: Channel }) {
       list={list}
       showUpwardButton
       className="news-channel-list"
-      onPullRefresh={() =>
-        logSafely(() => AnalyseEventManager.instance.logChannelListRefresh(null, RECOMMEND_CHANNEL_NAME))
-      }
+      onPullRefresh={() => logSafely(() => eventManager.logChannelListRefresh(null, RECOMMEND_CHANNEL_NAME))}
     >
       {() => <FeedList rows={rows} dividerAfter={dividerAfter} />}
     </PagedRefreshContent>

@@ -1,3 +1,5 @@
+import { useAnalytics } from '../../../../app/use_analytics';
+import { useUserManager } from '../../../../app/app_managers';
 import { useState } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -62,6 +64,8 @@ export function PublisherBbsHomePage() {
   const page = usePageContext();
   const argument = page.argument instanceof BbsPublisher ? page.argument : null;
   const bbsBloc = useBloc(BbsBloc);
+  const events = useAnalytics();
+  const users = useUserManager();
   const [publisher, setPublisher] = useState(() => argument ?? new BbsPublisher({}));
   const [holder] = useState(() => ({ publisher }));
   const { bloc } = useBbsFollow(publisher);
@@ -82,8 +86,10 @@ export function PublisherBbsHomePage() {
         <PublishBbsInfoItem
           thread={thread}
           showFollow={false}
-          onTapItem={(t) => openThread(page, t, '发布者主页')}
-          onDismiss={(t) => dismissThread(page, bloc, t, hide, (tid) => bbsBloc.addBlockedThreadId(tid))}
+          onTapItem={(t) => openThread(page, events, t, '发布者主页')}
+          onDismiss={(t) =>
+            dismissThread(page, bloc, users, t, hide, (tid) => bbsBloc.addBlockedThreadId(tid))
+          }
         />
       )}
     />

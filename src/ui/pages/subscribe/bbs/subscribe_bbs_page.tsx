@@ -1,3 +1,6 @@
+import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
+import { useAnalytics } from '../../../../app/use_analytics';
+import { useUserManager } from '../../../../app/app_managers';
 import { useState } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
@@ -23,7 +26,7 @@ import {
 } from '../../../../bloc/subscribe/bbs/subscribe_bbs_state';
 import type { BbsPublisher } from '../../../../data/protocol/response/bbs/bbs_publisher_list';
 import type { ThreadBrief } from '../../../../data/protocol/response/bbs/thread_brief';
-import { UserManager } from '../../../../manager/user_manager';
+import type { UserManager } from '../../../../manager/user_manager';
 import { AlertUtil } from '../../../../utils/alert_util';
 import { NewsUrlUtil } from '../../../../utils/url_util';
 import { PublishBbsInfoItem } from '../../bbs/publish_bbs_info_item';
@@ -37,11 +40,11 @@ const BLOCK_THREAD_CONFIRM_TEXT = '确认屏蔽该帖子?';
 export function dismissThread(
   page: PageHandle | null,
   bloc: SubscribeBbsBloc,
+  me: UserManager,
   thread: ThreadBrief,
   hide: (hidden: Hidden) => void,
   blockThread: (tid: string) => void,
 ): void {
-  const me = UserManager.instance;
   const uid = thread.author?.uid ?? '';
   if (me.isLoggedIn && uid !== '' && uid === me.user?.uid) {
     void AlertUtil.showMessage(OWN_THREAD_TEXT);
@@ -63,9 +66,14 @@ export function dismissThread(
 }
 
 /** Opens a thread through the forum's redirect page and tells analytics where it was opened. */
-export function openThread(page: PageHandle | null, thread: ThreadBrief, clickFrom: string): void {
+export function openThread(
+  page: PageHandle | null,
+  events: AnalyseEventManager,
+  thread: ThreadBrief,
+  clickFrom: string,
+): void {
   NewsUrlUtil.openRedirectBbsUrl(page, thread.url ?? '');
-  track((events) =>
+  track(events, (events) =>
     events.logPublisherItemClick(
       clickFrom,
       thread.subject,
@@ -105,6 +113,7 @@ async function firstPage(bloc: SubscribeBbsBloc): Promise<FollowingFirstPage<Bbs
 function bbsSource(
   page: PageHandle | null,
   bloc: SubscribeBbsBloc,
+  { events, users }: { events: AnalyseEventManager; users: UserManager },
 ): FollowingSource<BbsPublisher, ThreadBrief> {
   const openPublisher = (p: BbsPublisher) => void NewsRouter.pushNamed(page, 'publisherBbsHomePage', p);
   return {
@@ -158,11 +167,13 @@ function bbsSource(
         onTapItem={actions.onTap}
       />
     ),
-    openItem: (thread, fromFollowed) => openThread(page, thread, fromFollowed ? '关注列表' : '推荐列表'),
+    openItem: (thread, fromFollowed) =>
+      openThread(page, events, thread, fromFollowed ? '关注列表' : '推荐列表'),
     dismiss: (thread, hide) =>
       dismissThread(
         page,
         bloc,
+        users,
         thread,
         hide,
         (tid) => void bloc.add(new EventSubscribeBlock(PublisherType.thread, tid)),
@@ -174,6 +185,8 @@ function bbsSource(
 export function SubscribeBbsPage() {
   const page = usePageContext();
   const bloc = useBloc(SubscribeBbsBloc);
-  const [source] = useState(() => bbsSource(page, bloc));
+  const events = useAnalytics();
+  const users = useUserManager();
+  const [source] = useState(() => bbsSource(page, bloc, { events, users }));
   return <FollowingFeed source={source} />;
 }

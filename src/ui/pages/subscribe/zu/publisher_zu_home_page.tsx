@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../../app/use_analytics';
 import { useState } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -65,6 +66,7 @@ function ZuHeader({ publisher }: { publisher: Publisher }) {
 export function PublisherZuHomePage() {
   const page = usePageContext();
   const bloc = useBloc(SubscribeZuBloc);
+  const events = useAnalytics();
   const [publisher, setPublisher] = useState(() =>
     page.argument instanceof Publisher ? page.argument : new Publisher({}),
   );
@@ -80,7 +82,7 @@ export function PublisherZuHomePage() {
         <PublishZuInfoItem
           info={info}
           showFollow={false}
-          onTapItem={(i) => openInfo(page, i, '发布者主页')}
+          onTapItem={(i) => openInfo(page, events, i, '发布者主页')}
           onDismiss={(i) => dismissInfo(page, bloc, i, hide)}
         />
       )}

@@ -1,3 +1,5 @@
+import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
+import { useAnalytics } from '../../../../app/use_analytics';
 import { useState } from 'react';
 import { NewsRouter, type PageContext as PageHandle } from '../../../../app/news_router';
 import { usePageContext } from '../../../../app/router/page_context';
@@ -54,9 +56,14 @@ export function dismissInfo(
 }
 
 /** Opens a post through the marketplace's redirect page and tells analytics where it was opened. */
-export function openInfo(page: PageHandle | null, info: PublishInfo, clickFrom: string): void {
+export function openInfo(
+  page: PageHandle | null,
+  events: AnalyseEventManager,
+  info: PublishInfo,
+  clickFrom: string,
+): void {
   NewsUrlUtil.openRedirectZuUrl(page, info.url ?? '');
-  track((events) =>
+  track(events, (events) =>
     events.logPublisherItemClick(clickFrom, info.title, info.user?.nickname ?? null, info.type, info.alias),
   );
 }
@@ -106,7 +113,11 @@ function infosOf(state: SubscribeZuState, followed: boolean, page: number): Publ
   return state.failed ? null : state.infos;
 }
 
-function zuSource(page: PageHandle | null, bloc: SubscribeZuBloc): FollowingSource<Publisher, PublishInfo> {
+function zuSource(
+  page: PageHandle | null,
+  bloc: SubscribeZuBloc,
+  events: AnalyseEventManager,
+): FollowingSource<Publisher, PublishInfo> {
   return {
     type: '导购',
     bloc,
@@ -133,7 +144,7 @@ function zuSource(page: PageHandle | null, bloc: SubscribeZuBloc): FollowingSour
     renderItem: (info, actions) => (
       <PublishZuInfoItem info={info} showFollow onDismiss={actions.onDismiss} onTapItem={actions.onTap} />
     ),
-    openItem: (info, fromFollowed) => openInfo(page, info, fromFollowed ? '关注列表' : '推荐列表'),
+    openItem: (info, fromFollowed) => openInfo(page, events, info, fromFollowed ? '关注列表' : '推荐列表'),
     dismiss: (info, hide) => dismissInfo(page, bloc, info, hide),
   };
 }
@@ -142,6 +153,7 @@ function zuSource(page: PageHandle | null, bloc: SubscribeZuBloc): FollowingSour
 export function SubscribeZuPage() {
   const page = usePageContext();
   const bloc = useBloc(SubscribeZuBloc);
-  const [source] = useState(() => zuSource(page, bloc));
+  const events = useAnalytics();
+  const [source] = useState(() => zuSource(page, bloc, events));
   return <FollowingFeed source={source} />;
 }

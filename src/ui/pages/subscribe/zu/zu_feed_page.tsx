@@ -1,3 +1,4 @@
+import { useAnalytics } from '../../../../app/use_analytics';
 import { useEffect } from 'react';
 import { usePageContext } from '../../../../app/router/page_context';
 import type { PagedSource } from '../../../../bloc/bloc_kit/paged_list';
@@ -27,7 +28,8 @@ const layout = staggeredList(itemCardBuilder, { empty: <CommonEmpty /> });
 export function ZuFeedPage({ title, source, logLoad, logRefresh, logPage }: ZuFeedPageProps) {
   const page = usePageContext();
   const list = usePagedList(source);
-  useEffect(() => track(logLoad), [logLoad]);
+  const events = useAnalytics();
+  useEffect(() => track(events, logLoad), [events, logLoad]);
   return (
     <div className="zu-feed-page" data-testid="zu-feed-page">
       {buildTitleAppBar(page, title)}
@@ -35,8 +37,8 @@ export function ZuFeedPage({ title, source, logLoad, logRefresh, logPage }: ZuFe
         <PagedRefreshContent
           list={list}
           layout={layout}
-          onPullRefresh={() => track(logRefresh)}
-          onPullLoad={(next) => track(logPage(next))}
+          onPullRefresh={() => track(events, logRefresh)}
+          onPullLoad={(next) => track(events, logPage(next))}
         />
       </div>
     </div>

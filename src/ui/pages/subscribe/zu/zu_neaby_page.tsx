@@ -9,14 +9,15 @@ import {
 } from '../../../../bloc/subscribe/zu/subscribe_zu_state';
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
-import { LocationManager } from '../../../../manager/location_manager';
+import type { LocationManager } from '../../../../manager/location_manager';
+import { useLocationManager } from '../../../../app/app_managers';
 import { ZuFeedPage } from './zu_feed_page';
 
 /** One page of the feed near the last known position (0/0 without one); never asks for a new fix. */
-export function nearbySource(bloc: SubscribeZuBloc): PagedSource<ItemModel> {
+export function nearbySource(bloc: SubscribeZuBloc, locations: LocationManager): PagedSource<ItemModel> {
   return {
     fetchPage: async (page) => {
-      const location = LocationManager.instance.lastLocation;
+      const location = locations.lastLocation;
       const event = new EventSubscribeZuNearby(page, location?.latitude ?? 0, location?.longitude ?? 0);
       const answer = await bloc.ask(event);
       const items = answer.pick((s: SubscribeZuState) =>
@@ -37,8 +38,9 @@ const logPage = (page: number) => (events: AnalyseEventManager) => events.logNea
 
 /** The marketplace's feed near the user. */
 export function ZuNearbyPage() {
+  const locations = useLocationManager();
   const bloc = useBloc(SubscribeZuBloc);
-  const [source] = useState(() => nearbySource(bloc));
+  const [source] = useState(() => nearbySource(bloc, locations));
   return (
     <ZuFeedPage title="附近" source={source} logLoad={logLoad} logRefresh={logRefresh} logPage={logPage} />
   );

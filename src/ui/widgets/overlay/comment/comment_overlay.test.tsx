@@ -8,6 +8,7 @@ import { COMMENT_SUCCESS_DELAY_MS } from '../../../../bloc/comment/comment_bloc_
 import { WebHosts } from '../../../../data/api/web_origins';
 import type { Comment } from '../../../../data/protocol/response/comment';
 import { UserManager } from '../../../../manager/user_manager';
+import { OverlayManager } from '../../../../manager/overlay_manager';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { OverlayLayer } from '../../ov_overlay';
 import {
@@ -47,7 +48,14 @@ afterEach(async () => {
 });
 
 function open(options: CommentInputOptions = {}) {
-  act(() => showCommentInputOverlay(navigator.top, INFO, options));
+  act(() =>
+    showCommentInputOverlay(
+      { users: UserManager.instance, overlays: OverlayManager.instance },
+      navigator.top,
+      INFO,
+      options,
+    ),
+  );
   return {
     panel: () => screen.queryByRole('dialog', { name: '写评论' }),
     field: () => screen.getByRole<HTMLTextAreaElement>('textbox'),

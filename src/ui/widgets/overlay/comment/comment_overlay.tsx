@@ -1,3 +1,5 @@
+import { useOverlay } from '../../../../app/use_overlay';
+import { useUserManager } from '../../../../app/app_managers';
 import { useEffect, useRef, useState } from 'react';
 import { NewsRouter, type PageContext } from '../../../../app/news_router';
 import { useBloc } from '../../../../bloc/bloc_kit';
@@ -6,8 +8,8 @@ import { EventComment } from '../../../../bloc/comment/comment_event';
 import { StateCommentSuccess } from '../../../../bloc/comment/comment_state';
 import { Comment } from '../../../../data/protocol/response/comment';
 import { WebHosts } from '../../../../data/api/web_origins';
-import { OverlayManager } from '../../../../manager/overlay_manager';
-import { UserManager } from '../../../../manager/user_manager';
+import type { OverlayManager } from '../../../../manager/overlay_manager';
+import type { UserManager } from '../../../../manager/user_manager';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { OverlayEntry, OverlayState } from '../../../../utils/overlay_state';
@@ -32,9 +34,9 @@ interface CommentOverlayProps {
 }
 
 /** Removes the panel; the page below stays. */
-function closeMenu(): boolean {
+function closeMenu(overlays: OverlayManager): boolean {
   LogUtil.printValue('on will pop');
-  OverlayManager.instance.removeOverlay();
+  overlays.removeOverlay();
   return false;
 }
 
@@ -50,6 +52,8 @@ function CommentOverlay({
   hintText = null,
   onCommentSuccess = null,
 }: CommentOverlayProps) {
+  const userManager = useUserManager();
+  const overlays = useOverlay();
   const bloc = useBloc(CommentBloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -60,7 +64,7 @@ function CommentOverlay({
     const onBack = (ev: Event) =>
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
         BACK_PRIORITY,
-        () => closeMenu(),
+        () => closeMenu(overlays),
       );
     document.addEventListener('ionBackButton', onBack);
     const subscription = bloc.stream.subscribe((state) => {
@@ -68,13 +72,13 @@ function CommentOverlay({
       const posted = new Comment({ commentId });
       posted.infoId = infoId;
       success.current?.(posted);
-      closeMenu();
+      closeMenu(overlays);
     });
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       subscription.unsubscribe();
     };
-  }, [bloc, commentId, infoId, success]);
+  }, [bloc, commentId, infoId, success, overlays]);
 
   const onTapSend = () => {
     // Blanks alone are no comment.
@@ -87,8 +91,8 @@ function CommentOverlay({
   };
 
   const onTapPolicy = () => {
-    closeMenu();
-    void UserManager.instance.pushNamed(
+    closeMenu(overlays);
+    void userManager.pushNamed(
       NewsRouter.currentContext,
       'qnWeb',
       `${WebHosts.download}${COMMENT_POLICY_PATH}`,
@@ -99,7 +103,7 @@ function CommentOverlay({
     <div className="comment-overlay" role="dialog" aria-modal="true" aria-label="写评论">
       <GestureFrame
         className="comment-overlay-scrim"
-        onTap={() => closeMenu()}
+        onTap={() => closeMenu(overlays)}
         data-testid="comment-overlay-scrim"
       />
       <div className="comment-overlay-panel">
@@ -135,14 +139,20 @@ export interface CommentInputOptions {
   onCommentSuccess?: ((comment: Comment) => void) | null;
 }
 
+/** The managers the panel is opened with. */
+export interface CommentOverlayManagers {
+  users: UserManager;
+  overlays: OverlayManager;
+}
+
 /** Opens the comment panel over every page; a guest is sent to sign in instead. */
 export function showCommentInputOverlay(
+  { users, overlays: manager }: CommentOverlayManagers,
   context: PageContext | null,
   infoId: number,
   { commentId = null, hintText = null, onCommentSuccess = null }: CommentInputOptions = {},
 ): void {
-  if (!UserManager.instance.ensureLoggedIn()) return;
-  const manager = OverlayManager.instance;
+  if (!users.ensureLoggedIn()) return;
   manager.context = context;
   const overlay = OverlayState.of(context);
   if (!overlay) {
@@ -161,4 +171,14 @@ export function showCommentInputOverlay(
   ));
   overlay.insert(entry);
   manager.generalEntry = entry;
+}
+
+/** The opener of the comment panel with the view's managers. */
+export function useCommentInputOverlay(): (
+  context: PageContext | null,
+  infoId: number,
+  options?: CommentInputOptions,
+) => void {
+  const managers = { users: useUserManager(), overlays: useOverlay() };
+  return (context, infoId, options) => showCommentInputOverlay(managers, context, infoId, options);
 }
