@@ -64,8 +64,6 @@ const layerElements = [
 const EXCEPTIONS = [
   // The route and tab tables are where pages plug into the app.
   ['src/app/router/{route_table,route_pages,tab_table}.tsx', 'src/ui/**'],
-  // The page stack plays the routes' own transitions.
-  ['src/app/router/ion_nav_stack.tsx', 'src/ui/widgets/route/**'],
 ];
 
 const appLayers = ORDER.slice(0, -1);

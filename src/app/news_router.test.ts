@@ -11,7 +11,7 @@ import {
   type RouteName,
   type StackBackend,
 } from './news_router';
-import { FadeRoute } from '../ui/widgets/route/fade_route';
+import { FadeRoute } from './router/fade_route';
 
 /** Records what the router asks the screen to show. */
 class RecordingStack implements StackBackend {

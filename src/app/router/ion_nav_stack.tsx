@@ -9,8 +9,8 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { ports } from '../../platform/ports';
-import { fadeRouteAnimation } from '../../ui/widgets/route/fade_route';
-import { slideRouteAnimation } from '../../ui/widgets/route/slide_route';
+import { fadeRouteAnimation } from './fade_route';
+import { slideRouteAnimation } from './slide_route';
 import { LogUtil } from '../../utils/log_util';
 import {
   NewsRouter,

@@ -17,7 +17,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { OVCachedNetworkImage } from '../../widgets/ov_cached_network_image';
-import { FadeRoute } from '../../widgets/route/fade_route';
+import { FadeRoute } from '../../../app/router/fade_route';
 import { useLatest } from '../../widgets/effect_kit';
 
 /** A picture to show: a URL, a local file path, or the picture's bytes. */

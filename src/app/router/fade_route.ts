@@ -5,7 +5,7 @@ import {
   type TransitionOptions,
 } from '@ionic/core/components';
 import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings } from '../../../app/news_router';
+import type { PageRoute, RouteSettings } from '../news_router';
 
 /** Fade-in and fade-out time of a fade route. */
 const FADE_ROUTE_DURATION = 300;
