@@ -3,7 +3,6 @@ import type { FirstLoadManagers } from '../../app/app_managers';
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
 import { pageStats } from '../../app/page_stats';
-import { LocationManager } from '../../manager/location_manager';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
 import { PlatformUtil } from '../../utils/platform_util';
@@ -93,5 +92,5 @@ export function createAppServices(): AppServices {
  * entry; those loaded with their pages are read from the app's root.
  */
 export function createAppManagers(): FirstLoadManagers {
-  return { user: UserManager.instance, storage: StorageManager.instance, location: LocationManager.instance };
+  return { user: UserManager.instance, storage: StorageManager.instance };
 }

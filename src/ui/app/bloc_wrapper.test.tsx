@@ -77,7 +77,7 @@ afterEach(() => {
 describe('BlocWrapper', () => {
   it('provides the sixteen app-wide blocs in their order, outermost first', async () => {
     // Those no screen of the start needs are provided by their lazily loaded class.
-    expect(appBlocClasses.filter((c) => c instanceof LazyBlocClass)).toHaveLength(9);
+    expect(appBlocClasses.filter((c) => c instanceof LazyBlocClass)).toHaveLength(10);
     await loadLazyAppBlocClasses();
     expect(appBlocClasses.map((c) => (c instanceof LazyBlocClass ? c.loaded : c))).toEqual([
       GlobalBloc,

@@ -15,7 +15,7 @@ import type { CommentBloc } from '../../bloc/comment/comment_bloc';
 import type { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { HomeBloc } from '../../bloc/home/home_bloc';
-import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
+import type { LbsBloc } from '../../bloc/lbs/lbs_bloc';
 import { NewsBloc } from '../../bloc/news/news_bloc';
 import { EventNewsQueryCommentCount } from '../../bloc/news/news_event';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
@@ -83,7 +83,7 @@ function appBlocRows(): AppBlocRow[] {
     lazyRow(lazyAppBlocClasses.pw, (C) => BlocWrapper.createPWBloc(C)),
     lazyRow(lazyAppBlocClasses.bbs, (C) => BlocWrapper.createBbsBloc(C)),
     row(AdCubit, () => BlocWrapper.createAdCubit()),
-    row(LbsBloc, () => BlocWrapper.createLbsBloc()),
+    lazyRow(lazyAppBlocClasses.lbs, (C) => BlocWrapper.createLbsBloc(C)),
     lazyRow(lazyAppBlocClasses.podcast, (C) => BlocWrapper.createPodcastBloc(C)),
     row(NotiBloc, () => BlocWrapper.createNotiBloc()),
   ];
@@ -177,6 +177,6 @@ BlocWrapper.createSubscribeBbsBloc = (C: typeof SubscribeBbsBloc): SubscribeBbsB
 BlocWrapper.createPWBloc = (C: typeof PWBloc): PWBloc => new C();
 BlocWrapper.createBbsBloc = (C: typeof BbsBloc): BbsBloc => new C();
 BlocWrapper.createAdCubit = (): AdCubit => new AdCubit();
-BlocWrapper.createLbsBloc = (): LbsBloc => new LbsBloc();
+BlocWrapper.createLbsBloc = (C: typeof LbsBloc): LbsBloc => new C();
 BlocWrapper.createPodcastBloc = (C: typeof PodcastBloc): PodcastBloc => new C();
 BlocWrapper.createNotiBloc = (): NotiBloc => new NotiBloc();

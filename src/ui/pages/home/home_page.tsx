@@ -1,25 +1,21 @@
-import { useLocationManager, useStorageManager } from '../../../app/app_managers';
-import type { StorageManager } from '../../../manager/storage_manager';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { AppManagersContext, useStorageManager } from '../../../app/app_managers';
+import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
-import { useBloc } from '../../../bloc/bloc_kit';
+import { useBloc, useBlocFinder } from '../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { EventHomeUpdateCheckedArea } from '../../../bloc/home/home_event';
-import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
-import { EventLbsQueryReverseGeo } from '../../../bloc/lbs/lbs_event';
-import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
 import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
 import type { ScanOptions } from '../../../platform/barcode_scanner';
-import { isAndroid } from '../../../platform/ports';
 import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
 import { useShellEvents } from '../../app/navigation/shell_analytics';
 import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { LOCATING_TEXT, NO_LOCATION_TEXT } from './home_page_texts';
+import { afterStart } from '../../../utils/after_start';
+import { LOCATING_TEXT } from './home_page_texts';
 import { StickyCategoryConfig, StickyCategoryPosition } from './sticky_category';
 import './home_page.css';
 
@@ -61,11 +57,6 @@ export const HomePageState = {
   },
 };
 
-/** The user agreed to the privacy terms (asked at first launch on Android); only then is the device located. */
-function mayLocate(storageManager: StorageManager): boolean {
-  return !isAndroid() || storageManager.isPrivacyAccepted();
-}
-
 // The list loads after the shell's first paint: the top bar and the tab bar take taps before it arrives.
 const HomeList = lazy(() => import('./home_list').then((m) => ({ default: m.HomeList })));
 const FRAMES_BEFORE_LIST = 3;
@@ -89,45 +80,41 @@ function useAfterFirstPaint(): boolean {
 /** The page of the 首页 tab: location and search over the hero modules and the endless grid. */
 export function HomePage() {
   const logShellEvent = useShellEvents();
-  const locationManager = useLocationManager();
+  const managers = useContext(AppManagersContext);
   const storageManager = useStorageManager();
   const page = usePageContext();
   const homeBloc = useBloc(HomeBloc);
-  const lbsBloc = useBloc(LbsBloc);
-  const [location, setLocation] = useState<LbsModel | null>(() => lbsBloc.defaultLocation);
-  const [checkedArea, setCheckedArea] = useState<LbsModel | null>(() => lbsBloc.checkedArea);
+  const findBloc = useBlocFinder();
+  // Until the location bloc names a place, the label says the lookup is going on.
+  const [location, setLocation] = useState<LbsModel | null>(() => new LbsModel());
+  const [checkedArea, setCheckedArea] = useState<LbsModel | null>(null);
   const listReady = useAfterFirstPaint();
   const place = checkedArea ?? location;
 
   useEffect(() => {
-    const sub = lbsBloc.stream.subscribe((state) => {
-      if (!(state instanceof StateLbsReverseGeoUpdate)) return;
-      setLocation((old) => {
-        const next = state.model.street ? state.model : old;
-        return next?.street ? next : new LbsModel({ ...next, street: NO_LOCATION_TEXT });
-      });
-    });
-    // One lookup per mount that stays: the position prompt is not asked twice.
-    const cancelLookup = startAfterMount(() => {
-      void (async () => {
-        if (!mayLocate(storageManager)) {
-          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-          return;
-        }
-        try {
-          const position = await locationManager.getCurrentLocation();
-          void lbsBloc.add(new EventLbsQueryReverseGeo(position));
-        } catch {
-          // Without a position the page works on; the label says so.
-          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-        }
-      })();
-    });
+    // The location bloc, the location manager and the position lookup load once the start is over;
+    // the label keeps its place meanwhile. One lookup per mount that stays: the prompt is not asked twice.
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelLookup = startAfterMount(() =>
+      afterStart(() => {
+        import('./home_location')
+          .then(async (m) => {
+            if (ended) return;
+            const host = { findBloc, managers, storageManager, setLocation };
+            const stopFollowing = await m.followHomeLocation(host);
+            if (ended) stopFollowing();
+            else stop = stopFollowing;
+          })
+          .catch((error: unknown) => LogUtil.printValue(`首页定位失败: ${String(error)}`));
+      }),
+    );
     return () => {
+      ended = true;
       cancelLookup();
-      sub.unsubscribe();
+      stop?.();
     };
-  }, [lbsBloc, locationManager, storageManager]);
+  }, [findBloc, managers, storageManager]);
 
   // The label tells the home bloc which place it shows.
   useEffect(() => {
@@ -136,8 +123,10 @@ export function HomePage() {
 
   const onTapArea = async () => {
     const result = await NewsRouter.pushNamed(page, RouteNames.areaSelection, location);
-    if (result instanceof HotArea) setCheckedArea(lbsBloc.checkedArea);
-    else if (result instanceof LbsModel) setCheckedArea(null);
+    if (result instanceof HotArea) {
+      const { checkedAreaOf } = await import('./home_location');
+      setCheckedArea(await checkedAreaOf(findBloc));
+    } else if (result instanceof LbsModel) setCheckedArea(null);
   };
 
   const onTapSearch = () => {
