@@ -13,7 +13,7 @@ import { userBlocsOf } from '../../bloc/user/user_blocs';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
 import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { attachNotiHooks } from '../../manager/noti_hooks';
-import { setPushedNewsHandler } from '../../manager/push_bridge';
+import { setPushedNewsHandler } from '../../manager/pushed_news';
 import { UserManager } from '../../manager/user_manager';
 import { installPorts, type LifecyclePort } from '../../platform/ports';
 import type { AppBlocReader } from '../../ui/app/bloc_wrapper';
