@@ -89,7 +89,7 @@ describe('wireApp', () => {
     expect(lazyAppBlocClasses.news.loaded).toBeNull();
 
     bridge.addPushToNews(pushedArticle);
-    bridge.addPushToNews({ messageId: 'm2', type: 'NEWS', data: { id: 8, title: '第二篇' } } as never);
+    bridge.addPushToNews({ messageId: 'm2', type: 'NEWS', data: { id: 8, title: '第二篇' } });
 
     const news = blocs.read(await lazyAppBlocClasses.news.load());
     await vi.waitFor(() => expect(news.state).toMatchObject({ news: { id: 8 } }));
