@@ -16,7 +16,8 @@ import { installGeolocation } from '../../../platform/geolocation';
 import { FakeGeolocation, positionOf } from '../../../../test/fakes/geolocation';
 import { overridePlatformKind } from '../../../platform/ports';
 import { endStartAfterPaint } from '../../../utils/after_start';
-import { HomePage, HomePageState, SCAN_OPTIONS } from './home_page';
+import { HomePage } from './home_page';
+import { HomePageState, SCAN_OPTIONS } from './home_scan';
 
 const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
