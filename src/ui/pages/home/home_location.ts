@@ -5,6 +5,7 @@ import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
 import { EventLbsQueryReverseGeo } from '../../../bloc/lbs/lbs_event';
 import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
 import type { StorageManager } from '../../../manager/storage_manager';
+import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
 import { isAndroid } from '../../../platform/ports';
 import { NO_LOCATION_TEXT } from './home_page_texts';
@@ -52,7 +53,16 @@ export async function followHomeLocation(host: HomeLocationHost): Promise<() => 
   return () => sub.unsubscribe();
 }
 
-/** The area picked on the area selection page, which the location bloc keeps. */
-export async function checkedAreaOf(findBloc: BlocFinder): Promise<LbsModel | null> {
-  return (await findBloc(LbsBloc)).checkedArea;
+/**
+ * What the area selection page answered: the area it picked (the location
+ * bloc keeps it), null when the current position was picked, undefined when
+ * the page was closed.
+ */
+export async function pickedArea(
+  result: unknown,
+  findBloc: BlocFinder,
+): Promise<LbsModel | null | undefined> {
+  if (result instanceof HotArea) return (await findBloc(LbsBloc)).checkedArea;
+  if (result instanceof LbsModel) return null;
+  return undefined;
 }

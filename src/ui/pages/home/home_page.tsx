@@ -5,7 +5,6 @@ import { usePageContext } from '../../../app/router/page_context';
 import { useBloc, useBlocFinder } from '../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { EventHomeUpdateCheckedArea } from '../../../bloc/home/home_event';
-import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
 import { LogUtil } from '../../../utils/log_util';
 import { useShellEvents } from '../../app/navigation/shell_analytics';
@@ -90,10 +89,9 @@ export function HomePage() {
 
   const onTapArea = async () => {
     const result = await NewsRouter.pushNamed(page, RouteNames.areaSelection, location);
-    if (result instanceof HotArea) {
-      const { checkedAreaOf } = await import('./home_location');
-      setCheckedArea(await checkedAreaOf(findBloc));
-    } else if (result instanceof LbsModel) setCheckedArea(null);
+    const { pickedArea } = await import('./home_location');
+    const area = await pickedArea(result, findBloc);
+    if (area !== undefined) setCheckedArea(area);
   };
 
   const onTapSearch = () => {
