@@ -4,6 +4,7 @@ import type { TrackingClient } from '../manager/analyse/tracking_client';
 import { stringifyJson } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { NewsRouter, type NavigatorObserver, type PageContext, type PageEvent } from './news_router';
+import type { PageEventSink } from './page_stats';
 
 /** The route arguments as text: their JSON, their text form when they have none, "" without arguments. */
 export function argumentsText(args: unknown): string {
@@ -24,10 +25,14 @@ class TSNavigatorObserver {
   /** The run's start events, raised at its first page and kept until the second SDK can take them. */
   private startEventsPending = false;
 
+  /** While set, a page change is not counted (it came before consent). */
+  protected uncounted = false;
+
   /** Without a given manager, the one start-up created; until then (before consent) pages are not counted. */
   constructor(private readonly given: AnalysePluginManager | null = null) {}
 
   protected get manager(): AnalysePluginManager | null {
+    if (this.uncounted) return null;
     return this.given ?? AnalysePluginManager.existing;
   }
 
@@ -69,7 +74,7 @@ class TSNavigatorObserver {
  * Turns page changes into page statistics. The app root creates one and
  * calls `observeRouter` before the router shows its first page.
  */
-export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserver {
+export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserver, PageEventSink {
   onPagePushed(page: PageContext, previous: PageContext | null): void {
     this.pageChanged(page, previous, true);
   }
@@ -114,13 +119,28 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
     this.onPageReplaced(page, old);
   }
 
+  private onPageEvent(event: PageEvent): void {
+    if (event.kind === 'pushed') this.onPagePushed(event.page, event.other);
+    else if (event.kind === 'popped') this.onPagePopped(event.page, event.other);
+    else this.onPageReplaced(event.page, event.other);
+  }
+
+  /** A page change the app's page statistics kept or passed on; one that is not counted only marks the run started. */
+  take(event: PageEvent, counted: boolean): void {
+    this.uncounted = !counted;
+    try {
+      this.onPageEvent(event);
+    } finally {
+      this.uncounted = false;
+    }
+    this.sendPendingStartEvents();
+  }
+
   /** Follows every push, pop and replace of the router's root navigator; returns the unsubscribe. */
   observeRouter(): () => void {
     const subscription: Subscription = NewsRouter.pageEventStream.subscribe((event: PageEvent) => {
       try {
-        if (event.kind === 'pushed') this.onPagePushed(event.page, event.other);
-        else if (event.kind === 'popped') this.onPagePopped(event.page, event.other);
-        else this.onPageReplaced(event.page, event.other);
+        this.onPageEvent(event);
       } catch (error) {
         LogUtil.printValue(`页面统计失败: ${String(error)}`);
       }
@@ -131,4 +151,10 @@ export class AppAnalysis extends TSNavigatorObserver implements NavigatorObserve
       stopWaiting();
     };
   }
+}
+
+/** The analytics start-up step once its chunk is in: the services start, and the page statistics follow the router. */
+export function startAppAnalytics(): AppAnalysis {
+  void AnalysePluginManager.instance;
+  return new AppAnalysis();
 }

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AdManager } from '../manager/ad_manager';
 import type { AnalyseEventManager } from '../manager/analyse/analyse_event_manager';
 import type { AudioManager } from '../manager/audio_manager';
-import { LocationManager } from '../manager/location_manager';
+import type { LocationManager } from '../manager/location_manager';
 import type { OverlayManager } from '../manager/overlay_manager';
 import { StorageManager } from '../manager/storage_manager';
 import { UserManager } from '../manager/user_manager';
@@ -19,12 +19,12 @@ export interface AppManagers {
 }
 
 /** The managers the first load holds, which the composition root gives the tree. */
-export type FirstLoadManagers = Pick<AppManagers, 'user' | 'storage' | 'location'>;
+export type FirstLoadManagers = Pick<AppManagers, 'user' | 'storage'>;
 
 /**
  * The managers given to the tree. A manager it lacks is read from the app's
  * root by its hook: so are those that load with the pages using them (their
- * hooks are in `use_analytics.ts`, `use_audio.ts`, `use_overlay.ts` and `use_ads.ts` beside this file, to keep them out of the
+ * hooks are in `use_location.ts`, `use_analytics.ts`, `use_audio.ts`, `use_overlay.ts` and `use_ads.ts` beside this file, to keep them out of the
  * first load), and every one in a test that gives none.
  */
 export const AppManagersContext = createContext<Partial<AppManagers>>({});
@@ -40,5 +40,3 @@ export function useAppManager<K extends keyof AppManagers>(
 export const useUserManager = (): UserManager => useAppManager('user', () => UserManager.instance);
 export const useStorageManager = (): StorageManager =>
   useAppManager('storage', () => StorageManager.instance);
-export const useLocationManager = (): LocationManager =>
-  useAppManager('location', () => LocationManager.instance);

@@ -2,7 +2,8 @@ import { LazyBlocClass } from '../bloc/bloc_kit';
 
 /**
  * The app-wide blocs that no screen of the start needs (the forum, the
- * marketplace, the podcasts, publishing, search, favourites, comments): their
+ * marketplace, the podcasts, publishing, search, favourites, comments, the
+ * news feed, the location): their
  * classes, with what they import, stay out of the first load, each in a chunk
  * of its own. The bloc wrapper provides them by these; a page waits for them
  * with its own chunk (`loadLazyAppBlocClasses`), so a page on screen never
@@ -22,6 +23,10 @@ export const lazyAppBlocClasses = {
   pw: new LazyBlocClass(() => import('../bloc/pw/pw_bloc').then((m) => m.PWBloc)),
   bbs: new LazyBlocClass(() => import('../bloc/bbs/bbs_bloc').then((m) => m.BbsBloc)),
   podcast: new LazyBlocClass(() => import('../bloc/podcast/podcast_bloc').then((m) => m.PodcastBloc)),
+  // The news tab waits for it with its own chunk; a pushed article or a comment count loads it.
+  news: new LazyBlocClass(() => import('../bloc/news/news_bloc').then((m) => m.NewsBloc)),
+  // The home page looks the device up once the start is over.
+  lbs: new LazyBlocClass(() => import('../bloc/lbs/lbs_bloc').then((m) => m.LbsBloc)),
 } as const;
 
 /** Loads every lazy app-wide bloc class; a failed load is tried again by the next call. */

@@ -1,4 +1,3 @@
-import { FakeTrackingChannel, installAnalyticsPlugins } from '../platform/analytics_plugins';
 import { overridePlatformKind } from '../platform/ports';
 import { VPPageName } from '../orvalle_passport_sdk/src/vp_enums';
 import { VPSDK } from '../orvalle_passport_sdk/src/vp_sdk';
@@ -20,14 +19,16 @@ function openOverShell(open: () => void): void {
  * for the test to read through `window.trackedEvents()`, and
  * "search=1" to open the search page, "passportProfile=UID" to open an account's profile page,
  * "link=LINK" to open an app link over the shell, as a tap on it in the app would). Only a build
- * made with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest.
+ * made with VITE_TEST_HOOKS=1 honours them; the bundler drops the rest. Settles once the hooks
+ * are in (the analytics plugins load with their chunk), so the app starts after.
  */
-export function applyTestHooks(search: string): void {
+export async function applyTestHooks(search: string): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const params = new URLSearchParams(search);
   const platform = params.get('platform');
   if (platform === 'android' || platform === 'ios') overridePlatformKind(platform);
   if (params.get('analytics') === 'record') {
+    const { FakeTrackingChannel, installAnalyticsPlugins } = await import('../platform/analytics_plugins');
     const tracking = new FakeTrackingChannel();
     installAnalyticsPlugins({ tracking });
     Object.assign(window, {

@@ -4,7 +4,7 @@ import { pushRecordsOf } from '../../fake-backends/seed/push_routes';
 import { FlavorConfig, FlavorType } from '../app/flavor_config';
 import { appModeOfFlavor } from '../settings/flavor_type';
 import { NewsRouter, type StackBackend } from '../app/news_router';
-import { setPushedNewsHandler } from './push_bridge';
+import { setPushedNewsHandler } from './pushed_news';
 import { ApiHosts } from '../data/api/api_hosts';
 import { HttpUtil } from '../data/http/http_util';
 import { ConnectivityInterceptors } from '../data/http/interceptors/connectivity_interceptors';

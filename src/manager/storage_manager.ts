@@ -5,7 +5,6 @@ import { runGuarded } from '../model/json_convert';
 import { PublishOptionsList } from '../data/protocol/response/publish_option_list';
 import { ConfigModel } from '../model/config_model';
 import { UserModel } from '../model/user_model';
-import { keyStore } from '../platform/key_store';
 import { storagePermission } from '../platform/permission';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../utils/json_reader';
 import { LogUtil } from '../utils/log_util';
@@ -112,6 +111,8 @@ export class StorageManager {
     const sealed = SpUtil.getString(StorageKeys.user);
     if (sealed === null || sealed === '') return null;
     try {
+      // The key store loads with the first stored user: a guest's start needs none.
+      const { keyStore } = await import('../platform/key_store');
       const json = parseJson(await keyStore().decrypt(sealed));
       if (!isJsonObject(json)) throw new TypeError('stored user is not a JSON object');
       const uid = UserModel.fromJson(json).uid ?? null;
@@ -145,6 +146,7 @@ export class StorageManager {
       }
       let sealed: string;
       try {
+        const { keyStore } = await import('../platform/key_store');
         sealed = await keyStore().encrypt(text);
       } catch (error) {
         // Never fall back to storing the tokens in the clear.

@@ -1,9 +1,10 @@
-import { BbsPublisher } from '../data/protocol/response/bbs/bbs_publisher_list';
-import { ThreadBrief } from '../data/protocol/response/bbs/thread_brief';
+import type { BbsPublisher } from '../data/protocol/response/bbs/bbs_publisher_list';
+import type { ThreadBrief } from '../data/protocol/response/bbs/thread_brief';
 import { Channel } from '../data/protocol/response/channel';
-import { Comment } from '../data/protocol/response/comment';
+import type { Comment } from '../data/protocol/response/comment';
 import { News } from '../data/protocol/response/news';
-import { Publisher } from '../data/protocol/response/publisher';
+import type { Publisher } from '../data/protocol/response/publisher';
+import { isInstanceOfArgumentClass, type ArgumentClassName } from '../model/argument_classes';
 import { LbsModel } from '../model/lbs_model';
 import type { RouteName } from './route_names';
 
@@ -71,6 +72,11 @@ const instanceOf =
   (type: abstract new (...args: never[]) => object): Reader =>
   (raw) =>
     raw instanceof type ? raw : MISMATCH;
+// The forum's and the marketplace's models load with their pages, not with the router.
+const instanceOfNamed =
+  (name: ArgumentClassName): Reader =>
+  (raw) =>
+    isInstanceOfArgumentClass(name, raw) ? raw : MISMATCH;
 const plainObject: Reader = (raw) =>
   typeof raw === 'object' &&
   !Array.isArray(raw) &&
@@ -91,11 +97,11 @@ const readers: Record<RouteName, Reader> = {
   directUrl: instanceOf(News),
   report: int,
   reportZuInfo: plainObject,
-  reportBbsInfo: instanceOf(ThreadBrief),
+  reportBbsInfo: instanceOfNamed('ThreadBrief'),
   commentList: int,
-  commentSubList: instanceOf(Comment),
-  publisherZuHomePage: instanceOf(Publisher),
-  publisherBbsHomePage: instanceOf(BbsPublisher),
+  commentSubList: instanceOfNamed('Comment'),
+  publisherZuHomePage: instanceOfNamed('Publisher'),
+  publisherBbsHomePage: instanceOfNamed('BbsPublisher'),
   forumPage: none,
   subscribe: none,
   discover: none,

@@ -8,5 +8,7 @@ export {
   LazyBlocClass,
   MultiBlocProvider,
   useBloc,
+  useBlocFinder,
   useBlocState,
+  type BlocFinder,
 } from './react';

@@ -225,6 +225,30 @@ export function useBloc<B extends AnyBloc>(blocClass: ClassOf<B>): B {
   return found;
 }
 
+/** Finds a provided bloc of a class, waiting for the lazy classes above instead of suspending. */
+export type BlocFinder = <B extends AnyBloc>(blocClass: ClassOf<B>) => Promise<B>;
+
+/**
+ * The finder of the blocs provided above, for work that loads after its view
+ * rendered and brings the bloc's class with it (the class stays out of the
+ * view's chunk).
+ */
+export function useBlocFinder(): BlocFinder {
+  const scope = useContext(BlocScope);
+  return useMemo<BlocFinder>(
+    () =>
+      async <B extends AnyBloc>(blocClass: ClassOf<B>): Promise<B> => {
+        let found = findBloc(scope, blocClass);
+        while (found instanceof LazyBlocClass) {
+          await found.load();
+          found = findBloc(scope, blocClass);
+        }
+        return found;
+      },
+    [scope],
+  );
+}
+
 /** The bloc's current state, or a part of it; re-renders when that changes. */
 export function useBlocState<S>(bloc: StateStreamable<S>): S;
 export function useBlocState<S, T>(bloc: StateStreamable<S>, select: (state: S) => T): T;

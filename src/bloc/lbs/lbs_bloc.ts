@@ -1,5 +1,5 @@
 import { adTrackingGpsUrl } from '../../data/api/ad_urls';
-import { StartApi } from '../../data/api/start_api';
+import { LbsApi } from '../../data/api/lbs_api';
 import { HotArea } from '../../data/protocol/response/pomewick/hot_area';
 import { LocationManager } from '../../manager/location_manager';
 import { StorageManager } from '../../manager/storage_manager';
@@ -99,7 +99,7 @@ export class LbsBloc extends Bloc<LbsEvent, LbsState> {
 
   private async _onReverseGeo(model: LbsModel, emit: Emit): Promise<void> {
     if (this.needsNaming(model)) {
-      const place = await StartApi.reverseGeo(model.latitude!, model.longitude!);
+      const place = await LbsApi.reverseGeo(model.latitude!, model.longitude!);
       const named = place
         ? new LbsModel({
             country: place.country,
@@ -147,7 +147,7 @@ export class LbsBloc extends Bloc<LbsEvent, LbsState> {
   }
 
   private async _onHotAreas(emit: Emit): Promise<void> {
-    const areas = await StartApi.fetchHotAreas();
+    const areas = await LbsApi.fetchHotAreas();
     for (const area of areas ?? []) {
       if (!area.children || area.children.length === 0) continue;
       const json = parseJson(stringifyJson(area));

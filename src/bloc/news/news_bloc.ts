@@ -1,5 +1,5 @@
 import type { Channel } from '../../data/protocol/response/channel';
-import type { PushedNewsHandler } from '../../manager/push_bridge';
+import type { PushedNewsHandler } from '../../manager/pushed_news';
 import { Bloc } from '../bloc_kit';
 import {
   EventNewsAddPush,

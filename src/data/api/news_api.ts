@@ -51,6 +51,7 @@ import {
   newsQueryUserSearchUrl,
 } from './news_urls';
 import { SharedOverlay } from './shared_overlay';
+import { LbsApi } from './lbs_api';
 import { StartApi } from './start_api';
 
 /** The account a sign-in hands over, to be exchanged for the app's session. */
@@ -134,12 +135,12 @@ export class NewsApi {
     return StartApi.fetchUpdateInfo();
   }
 
-  static fetchHotAreas(): ReturnType<typeof StartApi.fetchHotAreas> {
-    return StartApi.fetchHotAreas();
+  static fetchHotAreas(): ReturnType<typeof LbsApi.fetchHotAreas> {
+    return LbsApi.fetchHotAreas();
   }
 
-  static reverseGeo(lat: number, lng: number): ReturnType<typeof StartApi.reverseGeo> {
-    return StartApi.reverseGeo(lat, lng);
+  static reverseGeo(lat: number, lng: number): ReturnType<typeof LbsApi.reverseGeo> {
+    return LbsApi.reverseGeo(lat, lng);
   }
 
   /**
@@ -407,6 +408,6 @@ export class NewsApi {
   static readonly toNews = (json: JsonObject) => News.fromJson(json);
   static readonly toSearchHistory = (json: JsonObject) => SearchHistory.fromJson(json);
   static readonly toPushData = (json: JsonObject) => PushData.fromJson(json);
-  static readonly toHotArea = StartApi.toHotArea;
+  static readonly toHotArea = LbsApi.toHotArea;
   static readonly toMineMenu = StartApi.toMineMenu;
 }

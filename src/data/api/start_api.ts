@@ -1,26 +1,15 @@
 import type { JsonObject } from '../../utils/json_reader';
-import { LoadingUtil } from '../../utils/loading_util';
 import { HttpUtil, type CancelToken } from '../http/http_util';
-import { isSuccessResult } from '../http/response_result';
 import { AppConfig } from '../protocol/response/app_config';
 import { AppExtend } from '../protocol/response/app_extend';
-import { GeoInfo } from '../protocol/response/geo_info';
 import { MineMenu } from '../protocol/response/mine_menu';
-import { HotArea } from '../protocol/response/pomewick/hot_area';
 import { UpdateInfo } from '../protocol/response/update_info';
-import { listResult, objectResult, sendWithOverlay } from './api_result';
-import {
-  geoHotAreasUrl,
-  geoReverseUrl,
-  newsAppMineMenuUrl,
-  newsAppPropsUrl,
-  newsAppUpdateUrl,
-  newsExtendListUrl,
-} from './news_urls';
+import { listResult, objectResult } from './api_result';
+import { newsAppMineMenuUrl, newsAppPropsUrl, newsAppUpdateUrl, newsExtendListUrl } from './news_urls';
 
 /**
  * The requests of the news back end that the start and the first screen send
- * (configuration, menu, update check, places): a module apart from `NewsApi`,
+ * (configuration, menu, update check): a module apart from `NewsApi`,
  * which offers them too, so that the other requests and their models stay
  * out of the first load.
  */
@@ -49,22 +38,5 @@ export class StartApi {
     return objectResult(result, (json) => UpdateInfo.fromJson(json));
   }
 
-  /** The areas of the area selection, under the loading overlay; null on failure or for data that is no list. */
-  static async fetchHotAreas(): Promise<HotArea[] | null> {
-    const result = await sendWithOverlay(geoHotAreasUrl, (url) => HttpUtil.getRequest(url));
-    return isSuccessResult(result) && Array.isArray(result.data)
-      ? listResult(result, StartApi.toHotArea)
-      : null;
-  }
-
-  /** The place at a position; null on failure or without data. */
-  static async reverseGeo(lat: number, lng: number): Promise<GeoInfo | null> {
-    const result = await HttpUtil.getRequest(geoReverseUrl(), { param: { lat, lng } });
-    const place = objectResult(result, (json) => GeoInfo.fromJson(json));
-    if (place) LoadingUtil.dismissLoading();
-    return place;
-  }
-
-  static readonly toHotArea = (json: JsonObject) => HotArea.fromJson(json);
   static readonly toMineMenu = (json: JsonObject) => MineMenu.fromJson(json);
 }

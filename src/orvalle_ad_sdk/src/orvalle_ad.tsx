@@ -8,13 +8,18 @@ import { AdSlotNotifier, type AdItemBuilder } from './model/ad_widget_builder';
 import type { AdTapCallback } from './ui/ad_tap';
 import type { AdPosition } from './model/ad_position';
 import { VAImageBanner } from './ui/va_image_banner';
-import { VAImageBannerList } from './ui/va_image_banner_list';
-import { VANativeWidget } from './ui/va_native_widget';
-import { VAPopup } from './ui/va_popup';
 import { VASplash } from './ui/va_splash';
 
-// Web banners load their view with the first one shown.
+// Web banners load their view with the first one shown; so do the popup, the native ad and the
+// banner lists, which no screen of the start shows (the splash ad's chunk stays small).
 const VAWebBanner = lazy(() => import('./ui/va_web_banner').then((m) => ({ default: m.VAWebBanner })));
+const VAPopup = lazy(() => import('./ui/va_popup').then((m) => ({ default: m.VAPopup })));
+const VANativeWidget = lazy(() =>
+  import('./ui/va_native_widget').then((m) => ({ default: m.VANativeWidget })),
+);
+const VAImageBannerList = lazy(() =>
+  import('./ui/va_image_banner_list').then((m) => ({ default: m.VAImageBannerList })),
+);
 
 /** An ad at its index in the merged list. */
 export interface AdPlacement {
@@ -126,7 +131,11 @@ export class OrvalleAd {
     onDismiss: () => void,
     onShown: (displayInterval: number | null) => void,
   ): ReactNode {
-    return <VAPopup loader={DataManager.loadPopup} onTap={onTap} onDismiss={onDismiss} onShown={onShown} />;
+    return (
+      <Suspense fallback={null}>
+        <VAPopup loader={DataManager.loadPopup} onTap={onTap} onDismiss={onDismiss} onShown={onShown} />
+      </Suspense>
+    );
   }
 
   /** The home news-recommend banner. */
@@ -137,13 +146,14 @@ export class OrvalleAd {
   /** The home native ad, in the look the item builder gives it. */
   static nativeAd(onTap: AdTapCallback, itemBuilder: (ad: AdModel) => ReactNode, key: string): ReactNode {
     return (
-      <VANativeWidget
-        key={key}
-        adKey={key}
-        loader={DataManager.loadHomeNative}
-        itemBuilder={itemBuilder}
-        onTap={onTap}
-      />
+      <Suspense key={key} fallback={null}>
+        <VANativeWidget
+          adKey={key}
+          loader={DataManager.loadHomeNative}
+          itemBuilder={itemBuilder}
+          onTap={onTap}
+        />
+      </Suspense>
     );
   }
 
@@ -196,14 +206,15 @@ export class OrvalleAd {
     itemDecoration?: AdDecoration,
   ): ReactNode {
     return (
-      <VAImageBannerList
-        key={key}
-        adKey={key}
-        loader={() => DataManager.loadDetailBannerList(channelIds)}
-        onTap={onTap}
-        decoration={{ margin: { left: 15, top: 20, right: 15, bottom: 0 } }}
-        itemDecoration={itemDecoration}
-      />
+      <Suspense key={key} fallback={null}>
+        <VAImageBannerList
+          adKey={key}
+          loader={() => DataManager.loadDetailBannerList(channelIds)}
+          onTap={onTap}
+          decoration={{ margin: { left: 15, top: 20, right: 15, bottom: 0 } }}
+          itemDecoration={itemDecoration}
+        />
+      </Suspense>
     );
   }
 

@@ -2,8 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FirstLoadManagers } from '../../app/app_managers';
 import type { AppServices } from '../../app/app_services';
 import { GlobalInit, type StartupServices } from '../../app/global_init';
-import { AnalysePluginManager } from '../../manager/analyse/analyse_plugin_manager';
-import { LocationManager } from '../../manager/location_manager';
+import { pageStats } from '../../app/page_stats';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserManager } from '../../manager/user_manager';
 import { PlatformUtil } from '../../utils/platform_util';
@@ -11,6 +10,7 @@ import { AdSdkSettings } from '../../orvalle_ad_sdk/src/ad_settings';
 import { VPSDK } from '../../orvalle_passport_sdk/src/vp_sdk';
 import { loadAdManager, popupAd, splashAd } from './ad_views';
 import { popupAdWanted } from '../../app/test_hooks';
+import { afterStart } from '../../utils/after_start';
 
 /** Resolves once the splash has handed over and the main thread has a quiet moment. */
 function afterStartup(delayMs = 6000): Promise<void> {
@@ -35,7 +35,14 @@ export function startupServices(): StartupServices {
       return PlatformUtil.initUserAgents();
     },
     restoreUser: () => UserManager.instance.restore(),
-    startAnalytics: () => AnalysePluginManager.instance,
+    // The analytics services and the page statistics load once the shell is up; the page changes
+    // before are kept for them. In the native shell they start at once: the second SDK's device id
+    // goes into the splash ad's request headers (the browser's SDK has none).
+    startAnalytics: () =>
+      pageStats().start(
+        () => import('../../app/analysis').then((m) => m.startAppAnalytics()),
+        Capacitor.isNativePlatform() ? (task) => task() : afterStart,
+      ),
     // The cache index (SQLite in WebAssembly) is never filled at start-up: open it once the shell is up and the page is idle.
     // The picture widget is the pages' own: the first load needs neither it nor the index.
     startCacheManager: () =>
@@ -85,5 +92,5 @@ export function createAppServices(): AppServices {
  * entry; those loaded with their pages are read from the app's root.
  */
 export function createAppManagers(): FirstLoadManagers {
-  return { user: UserManager.instance, storage: StorageManager.instance, location: LocationManager.instance };
+  return { user: UserManager.instance, storage: StorageManager.instance };
 }

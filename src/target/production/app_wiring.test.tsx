@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalInit } from '../../app/global_init';
+import { loadLazyAppBlocClasses } from '../../app/lazy_app_blocs';
 import { NewsRouter } from '../../app/news_router';
 import { useBloc } from '../../bloc/bloc_kit';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
@@ -35,7 +36,11 @@ function renderTree(blocs: AppBlocs) {
 
 const pushedArticle = { messageId: 'm1', type: 'NEWS', data: { id: 7, title: '推送文章' } } as never;
 
-beforeEach(() => resetAppForTests());
+beforeEach(async () => {
+  resetAppForTests();
+  // The pages' own chunks bring the lazily loaded bloc classes.
+  await loadLazyAppBlocClasses();
+});
 
 describe('wireApp', () => {
   it('hands the router, push and the message hooks the blocs the pages get', async () => {
@@ -69,5 +74,24 @@ describe('wireApp', () => {
     expect(news).toEqual([]);
     expect(log.lines.some((l) => l.includes('收到推送文章: 7'))).toBe(true);
     log.stop();
+  });
+
+  it('hands pushed articles to the news bloc before its class is loaded, the last one last', async () => {
+    // A module graph of its own, so that no other test has loaded the class yet.
+    vi.resetModules();
+    const { wireApp: wire } = await import('./app_wiring');
+    const { createAppBlocs: create } = await import('../../ui/app/bloc_wrapper');
+    const { GlobalInit: Init } = await import('../../app/global_init');
+    const { lazyAppBlocClasses } = await import('../../app/lazy_app_blocs');
+    const bridge = await import('../../manager/push_bridge');
+    const blocs = create({ startup: new Init() });
+    wire(blocs.read);
+    expect(lazyAppBlocClasses.news.loaded).toBeNull();
+
+    bridge.addPushToNews(pushedArticle);
+    bridge.addPushToNews({ messageId: 'm2', type: 'NEWS', data: { id: 8, title: '第二篇' } });
+
+    const news = blocs.read(await lazyAppBlocClasses.news.load());
+    await vi.waitFor(() => expect(news.state).toMatchObject({ news: { id: 8 } }));
   });
 });

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppMode, FlavorConfig } from '../../app/flavor_config';
+import { lazyAppBlocClasses } from '../../app/lazy_app_blocs';
 import { NewsRouter } from '../../app/news_router';
 import { installPassportHost } from '../../app/router/passport_host';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { EventNavigation } from '../../bloc/global/global_event';
-import { NewsBloc, pushToNewsBloc } from '../../bloc/news/news_bloc';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import { notiHooksOf } from '../../bloc/noti/noti_push_hooks';
 import { UserBloc } from '../../bloc/user/user_bloc';
@@ -13,7 +13,7 @@ import { userBlocsOf } from '../../bloc/user/user_blocs';
 import { LogsInterceptors } from '../../data/http/interceptors/logs_interceptors';
 import { setFlavorNameSource } from '../../manager/analyse/flavor_name';
 import { attachNotiHooks } from '../../manager/noti_hooks';
-import { setPushedNewsHandler } from '../../manager/push_bridge';
+import { setPushedNewsHandler } from '../../manager/pushed_news';
 import { UserManager } from '../../manager/user_manager';
 import { installPorts, type LifecyclePort } from '../../platform/ports';
 import type { AppBlocReader } from '../../ui/app/bloc_wrapper';
@@ -78,7 +78,12 @@ export function wireApp(blocs: AppBlocReader): void {
   // Push reloads the message list and marks tapped messages read through the same bloc, and hands
   // a pushed article to the news lists through the app-wide news bloc.
   attachNotiHooks(notiHooksOf(() => blocs(NotiBloc)));
-  setPushedNewsHandler(pushToNewsBloc(() => blocs(NewsBloc)));
+  // The news bloc's class loads with the first pushed article; articles are handed over in their order.
+  setPushedNewsHandler((news, context) => {
+    Promise.all([lazyAppBlocClasses.news.load(), import('../../bloc/news/news_bloc')])
+      .then(([NewsBloc, m]) => m.pushToNewsBloc(() => blocs(NewsBloc))(news, context))
+      .catch((error: unknown) => LogUtil.printValue(`推送文章交给新闻失败: ${String(error)}`));
+  });
 
   if (Capacitor.isNativePlatform()) {
     installPorts({ lifecycle: capacitorLifecycle, processExit: { exit: () => void App.exitApp() } });

@@ -24,6 +24,26 @@ function renderApp(root: Root, blocs: AppBlocs, managers: FirstLoadManagers): vo
   );
 }
 
+/** Makes, wires and renders the app into `root`. */
+function startApp(type: FlavorType, root: Root): void {
+  // The app's services and blocs are made and wired once, here, before anything renders.
+  const blocs = createAppBlocs(createAppServices());
+  wireApp(blocs.read);
+  const managers = createAppManagers();
+  initFlavorConfig(type, scheduleFlavorPicker);
+  setupIonic({ mode: 'md', swipeBackEnabled: false });
+  // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.hash.startsWith('#demo=')) {
+    void import('../../ui/pages/demo/demo_root').then(({ DemoRoot, demoOf }) => {
+      const demo = demoOf(window.location.hash);
+      if (demo) root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
+      else renderApp(root, blocs, managers);
+    });
+    return;
+  }
+  renderApp(root, blocs, managers);
+}
+
 /**
  * The process entry of a flavour: the flavour and its hosts first, then the
  * UI tree. Nothing here waits for the preferences, the stored developer
@@ -34,23 +54,12 @@ export function flavorMain(
   container: HTMLElement | null = document.getElementById('root'),
 ): Root {
   if (!container) throw new Error('the page has no #root element to start the app in');
-  applyTestHooks(window.location.search);
-  // The app's services and blocs are made and wired once, here, before anything renders.
-  const blocs = createAppBlocs(createAppServices());
-  wireApp(blocs.read);
-  const managers = createAppManagers();
-  initFlavorConfig(type, scheduleFlavorPicker);
-  setupIonic({ mode: 'md', swipeBackEnabled: false });
   const root = createRoot(container);
-  // The demo pages exist only in builds with the test hooks; elsewhere the bundler drops them.
-  if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.hash.startsWith('#demo=')) {
-    void import('../../ui/pages/demo/demo_root').then(({ DemoRoot, demoOf }) => {
-      const demo = demoOf(window.location.hash);
-      if (demo) root.render(createElement(StrictMode, null, createElement(DemoRoot, { name: demo })));
-      else renderApp(root, blocs, managers);
-    });
-    return root;
+  // Builds with the test hooks start once the hooks are in; in the others the bundler drops them.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    void applyTestHooks(window.location.search).then(() => startApp(type, root));
+  } else {
+    startApp(type, root);
   }
-  renderApp(root, blocs, managers);
   return root;
 }

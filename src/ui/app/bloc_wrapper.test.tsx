@@ -77,7 +77,7 @@ afterEach(() => {
 describe('BlocWrapper', () => {
   it('provides the sixteen app-wide blocs in their order, outermost first', async () => {
     // Those no screen of the start needs are provided by their lazily loaded class.
-    expect(appBlocClasses.filter((c) => c instanceof LazyBlocClass)).toHaveLength(9);
+    expect(appBlocClasses.filter((c) => c instanceof LazyBlocClass)).toHaveLength(11);
     await loadLazyAppBlocClasses();
     expect(appBlocClasses.map((c) => (c instanceof LazyBlocClass ? c.loaded : c))).toEqual([
       GlobalBloc,
@@ -119,17 +119,17 @@ describe('BlocWrapper', () => {
       read = useAppBlocReader();
       return null;
     }
-    function NewsPage() {
-      seen.push(useBloc(NewsBloc));
+    function HomePage() {
+      seen.push(useBloc(HomeBloc));
       return null;
     }
     function Shell() {
-      const [showNews, setShowNews] = useState(false);
+      const [showHome, setShowHome] = useState(false);
       return (
         <>
           <Reader />
-          {showNews && <NewsPage />}
-          <button onClick={() => setShowNews(true)}>新闻</button>
+          {showHome && <HomePage />}
+          <button onClick={() => setShowHome(true)}>首页</button>
         </>
       );
     }
@@ -140,14 +140,14 @@ describe('BlocWrapper', () => {
     );
     expect(created()).toEqual(['createGlobalBloc']);
 
-    act(() => screen.getByText('新闻').click());
-    expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc']);
+    act(() => screen.getByText('首页').click());
+    expect(created()).toEqual(['createGlobalBloc', 'createHomeBloc']);
 
     const ad = read(AdCubit);
     expect(read(AdCubit)).toBe(ad);
-    expect(read(NewsBloc)).toBe(seen[0]);
-    expect(created()).toEqual(['createGlobalBloc', 'createNewsBloc', 'createAdCubit']);
-    expect(spies.createNewsBloc).toHaveBeenCalledTimes(1);
+    expect(read(HomeBloc)).toBe(seen[0]);
+    expect(created()).toEqual(['createGlobalBloc', 'createHomeBloc', 'createAdCubit']);
+    expect(spies.createHomeBloc).toHaveBeenCalledTimes(1);
   });
 
   it('gives a page asking for a lazily loaded bloc the one instance, once its class is in', async () => {

@@ -15,9 +15,8 @@ import type { CommentBloc } from '../../bloc/comment/comment_bloc';
 import type { FavoriteBloc } from '../../bloc/favorite/favorite_bloc';
 import { GlobalBloc } from '../../bloc/global/global_bloc';
 import { HomeBloc } from '../../bloc/home/home_bloc';
-import { LbsBloc } from '../../bloc/lbs/lbs_bloc';
-import { NewsBloc } from '../../bloc/news/news_bloc';
-import { EventNewsQueryCommentCount } from '../../bloc/news/news_event';
+import type { LbsBloc } from '../../bloc/lbs/lbs_bloc';
+import type { NewsBloc } from '../../bloc/news/news_bloc';
 import { NotiBloc } from '../../bloc/noti/noti_bloc';
 import type { PodcastBloc } from '../../bloc/podcast/podcast_bloc';
 import type { PublishBloc } from '../../bloc/publish/publish_bloc';
@@ -26,6 +25,7 @@ import type { SearchBloc } from '../../bloc/search/search_bloc';
 import type { SubscribeBbsBloc } from '../../bloc/subscribe/bbs/subscribe_bbs_bloc';
 import type { SubscribeZuBloc } from '../../bloc/subscribe/zu/subscribe_zu_bloc';
 import { UserBloc } from '../../bloc/user/user_bloc';
+import { LogUtil } from '../../utils/log_util';
 
 type AnyBloc = StateStreamable<unknown>;
 
@@ -73,17 +73,19 @@ function appBlocRows(): AppBlocRow[] {
     row(GlobalBloc, (services) => BlocWrapper.createGlobalBloc(services.startup), false),
     row(UserBloc, () => BlocWrapper.createUserBloc()),
     row(HomeBloc, () => BlocWrapper.createHomeBloc()),
-    row(NewsBloc, () => BlocWrapper.createNewsBloc()),
+    lazyRow(lazyAppBlocClasses.news, (C) => BlocWrapper.createNewsBloc(C)),
     lazyRow(lazyAppBlocClasses.search, (C) => BlocWrapper.createSearchBloc(C)),
     lazyRow(lazyAppBlocClasses.favorite, (C) => BlocWrapper.createFavoriteBloc(C)),
-    lazyRow(lazyAppBlocClasses.comment, (C, read) => BlocWrapper.createCommentBloc(C, () => read(NewsBloc))),
+    lazyRow(lazyAppBlocClasses.comment, (C, read) =>
+      BlocWrapper.createCommentBloc(C, () => lazyAppBlocClasses.news.load().then((N) => read(N))),
+    ),
     lazyRow(lazyAppBlocClasses.publish, (C) => BlocWrapper.createPublishBloc(C)),
     lazyRow(lazyAppBlocClasses.subscribeZu, (C) => BlocWrapper.createSubscribeZuBloc(C)),
     lazyRow(lazyAppBlocClasses.subscribeBbs, (C) => BlocWrapper.createSubscribeBbsBloc(C)),
     lazyRow(lazyAppBlocClasses.pw, (C) => BlocWrapper.createPWBloc(C)),
     lazyRow(lazyAppBlocClasses.bbs, (C) => BlocWrapper.createBbsBloc(C)),
     row(AdCubit, () => BlocWrapper.createAdCubit()),
-    row(LbsBloc, () => BlocWrapper.createLbsBloc()),
+    lazyRow(lazyAppBlocClasses.lbs, (C) => BlocWrapper.createLbsBloc(C)),
     lazyRow(lazyAppBlocClasses.podcast, (C) => BlocWrapper.createPodcastBloc(C)),
     row(NotiBloc, () => BlocWrapper.createNotiBloc()),
   ];
@@ -164,19 +166,23 @@ export function BlocWrapper({ blocs, children }: { blocs: AppBlocs; children?: R
 BlocWrapper.createGlobalBloc = (startup: GlobalInit): GlobalBloc => new GlobalBloc(startup);
 BlocWrapper.createUserBloc = (): UserBloc => new UserBloc();
 BlocWrapper.createHomeBloc = (): HomeBloc => new HomeBloc();
-BlocWrapper.createNewsBloc = (): NewsBloc => new NewsBloc();
+BlocWrapper.createNewsBloc = (C: typeof NewsBloc): NewsBloc => new C();
 // The lazily loaded blocs are made from the class their chunk gave.
 BlocWrapper.createSearchBloc = (C: typeof SearchBloc): SearchBloc => new C();
 BlocWrapper.createFavoriteBloc = (C: typeof FavoriteBloc): FavoriteBloc => new C();
-BlocWrapper.createCommentBloc = (C: typeof CommentBloc, newsBloc: () => NewsBloc): CommentBloc =>
+BlocWrapper.createCommentBloc = (C: typeof CommentBloc, newsBloc: () => Promise<NewsBloc>): CommentBloc =>
   // The article's comment count reloads through the one app-wide news bloc.
-  new C((infoId) => void newsBloc().add(new EventNewsQueryCommentCount(infoId)));
+  new C((infoId) => {
+    Promise.all([newsBloc(), import('../../bloc/news/news_event')])
+      .then(([bloc, events]) => bloc.add(new events.EventNewsQueryCommentCount(infoId)))
+      .catch((error: unknown) => LogUtil.printValue(`评论数刷新失败: ${String(error)}`));
+  });
 BlocWrapper.createPublishBloc = (C: typeof PublishBloc): PublishBloc => new C();
 BlocWrapper.createSubscribeZuBloc = (C: typeof SubscribeZuBloc): SubscribeZuBloc => new C();
 BlocWrapper.createSubscribeBbsBloc = (C: typeof SubscribeBbsBloc): SubscribeBbsBloc => new C();
 BlocWrapper.createPWBloc = (C: typeof PWBloc): PWBloc => new C();
 BlocWrapper.createBbsBloc = (C: typeof BbsBloc): BbsBloc => new C();
 BlocWrapper.createAdCubit = (): AdCubit => new AdCubit();
-BlocWrapper.createLbsBloc = (): LbsBloc => new LbsBloc();
+BlocWrapper.createLbsBloc = (C: typeof LbsBloc): LbsBloc => new C();
 BlocWrapper.createPodcastBloc = (C: typeof PodcastBloc): PodcastBloc => new C();
 BlocWrapper.createNotiBloc = (): NotiBloc => new NotiBloc();

@@ -1,7 +1,7 @@
 import { IonApp } from '../widgets/ionic/ionic_element';
 import { useLayoutEffect, useState } from 'react';
-import { AppAnalysis } from '../../app/analysis';
 import { GlobalConfig } from '../../app/global_config';
+import { pageStats } from '../../app/page_stats';
 import { NewsRouter, RouteNames } from '../../app/news_router';
 import { RouterOutlet } from '../../app/router/ion_nav_stack';
 import { AdCubit } from '../../bloc/ad/ad_cubit';
@@ -60,10 +60,9 @@ export class AppLifecycle {
 export function MyApp() {
   const readBloc = useAppBlocReader();
   const [lifecycle] = useState(() => new AppLifecycle(readBloc));
-  const [analysis] = useState(() => new AppAnalysis());
 
   // Layout effects run before the outlet's own effect shows the first page, so no page event is missed.
-  useLayoutEffect(() => analysis.observeRouter(), [analysis]);
+  useLayoutEffect(() => pageStats().observeRouter(), []);
   useLayoutEffect(() => ports().lifecycle.onChange((state) => lifecycle.handle(state)), [lifecycle]);
 
   return (

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../utils/json_reader';
 import { decodeModelList } from '../../../model/json_convert';
 import { fieldModel, list, model, readFields, type FieldTable, type Fields } from '../../../model/model_kit';
 import { User } from './pomewick/mixed_item';
+import { registerArgumentClass } from '../../../model/argument_classes';
 
 const INVALID_REASON_FIELDS = {
   reply: 'text',
@@ -85,3 +86,5 @@ export class Comment extends fieldModel<Comment, 'childList'>()(
     });
   }
 }
+// The router checks a route's argument against the class without loading it.
+registerArgumentClass('Comment', Comment);

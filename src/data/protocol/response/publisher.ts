@@ -1,4 +1,5 @@
 import { fieldModel, type FieldTable, type Fields } from '../../../model/model_kit';
+import { registerArgumentClass } from '../../../model/argument_classes';
 
 const PUBLISHER_FIELDS = {
   /** The publisher's key. */
@@ -43,3 +44,5 @@ export class Publisher extends fieldModel<Publisher>()(
     'clickUrl',
   ],
 ) {}
+// The router checks a route's argument against the class without loading it.
+registerArgumentClass('Publisher', Publisher);

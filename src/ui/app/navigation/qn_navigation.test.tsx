@@ -68,6 +68,9 @@ let fakes: FakeAnalyticsPlugins;
 let showLogin: MockInstance<UserManager['showLoginPage']>;
 let log: ReturnType<typeof LogUtil.capture>;
 
+/** Two frames and an idle moment: the shell's start is over by then. */
+const END_OF_START_MS = 100;
+
 async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -170,13 +173,16 @@ async function tapTab(index: number) {
 }
 
 describe('the shell at start', () => {
-  it('shows the home tab, checks for an update once and builds the message tab in the background', async () => {
+  it('shows the home tab, checks for an update once the start is over and builds the message tab in the background', async () => {
     showShell();
     await advance(0);
     expect(visiblePage()).toEqual([0]);
     expect(selectedTab()).toEqual([0]);
-    expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
+    // The start ends once the first frame is painted and the page idles.
+    expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(0);
     expect(screen.queryByTestId('tab-page-2')).toBeNull();
+    await advance(END_OF_START_MS);
+    expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
 
     await advance(PRELOAD_MESSAGE_DELAY_MS);
     // Built: its section holds the message page's chunk, loading.
@@ -215,7 +221,7 @@ describe('the shell under StrictMode, whose effects run twice on mount', () => {
   it('checks for an update and asks for the messages once', async () => {
     signIn();
     showShell(undefined, { strict: true });
-    await advance(0);
+    await advance(END_OF_START_MS);
     expect(globalEvents.filter((e) => e instanceof EventCheckUpdate)).toHaveLength(1);
     expect(notiEvents.filter((e) => e instanceof EventNotiQueryList)).toHaveLength(1);
   });

@@ -20,7 +20,7 @@ import { EventNotiQueryList } from '../../../bloc/noti/noti_event';
 import { NotiBloc } from '../../../bloc/noti/noti_bloc';
 import { requestTrackingAuthorization } from '../../../utils/common_util';
 import { LogUtil } from '../../../utils/log_util';
-import { endStartAfterPaint } from '../../../utils/after_start';
+import { afterStart, endStartAfterPaint } from '../../../utils/after_start';
 import { whenIdle } from '../../../utils/when_idle';
 import { SCU } from '../../../utils/screen_util';
 import { CustomFloatingActionButtonLocation } from '../../widgets/custom_float_location';
@@ -181,7 +181,8 @@ export function QNNavigation({ tabs = tabTable }: { tabs?: readonly TabEntry[] }
     endStartAfterPaint();
     const cancelStart = startAfterMount(() => {
       guarded('请求跟踪授权', () => requestTrackingAuthorization());
-      void globalBloc.add(new EventCheckUpdate());
+      // The update check and its dialog wait for the end of the start: the first tab takes taps before.
+      afterStart(() => void globalBloc.add(new EventCheckUpdate()));
       if (userManager.isLoggedIn) {
         void notiBloc.add(new EventNotiQueryList(1, ''));
         LogUtil.printValue('主页加载时直接触发消息数据加载');

@@ -15,7 +15,9 @@ import { FakeBarcodeScanner } from '../../../../test/fakes/barcode_scanner';
 import { installGeolocation } from '../../../platform/geolocation';
 import { FakeGeolocation, positionOf } from '../../../../test/fakes/geolocation';
 import { overridePlatformKind } from '../../../platform/ports';
-import { HomePage, HomePageState, SCAN_OPTIONS } from './home_page';
+import { endStartAfterPaint } from '../../../utils/after_start';
+import { HomePage } from './home_page';
+import { HomePageState, SCAN_OPTIONS } from './home_scan';
 
 const t = setupAppFakes();
 const noStack: StackBackend = { setRoot() {}, push() {}, pop() {}, replace() {} };
@@ -38,7 +40,10 @@ afterEach(async () => {
   NewsRouter.resetForTest();
 });
 
-function showHome() {
+/** The shell ends the start once it has painted, after which the page looks the device up. */
+const endStart = () => endStartAfterPaint();
+
+function showHome({ started = true } = {}) {
   const made = [new HomeBloc(), new LbsBloc(), new UserBloc(), new AdCubit(), new NewsBloc()] as const;
   blocs = [...made];
   const [homeBloc, lbsBloc, userBloc, adCubit, newsBloc] = made;
@@ -57,6 +62,7 @@ function showHome() {
       </BlocProvider>
     </BlocProvider>,
   );
+  if (started) endStart();
   return { homeBloc, lbsBloc };
 }
 
@@ -76,6 +82,17 @@ describe('the location label', () => {
     arrange();
     showHome();
     await waitFor(() => expect(label()).toHaveTextContent(text));
+  });
+
+  it('looks the device up only once the start is over, then shows the place', async () => {
+    showHome({ started: false });
+    // The lookup's chunk is in and every pending callback has run: still nothing is asked.
+    await import('./home_location');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(geo.calls).toEqual([]);
+    expect(label()).toHaveTextContent('定位获取中...');
+    endStart();
+    await waitFor(() => expect(label()).toHaveTextContent('皇后街'));
   });
 
   it('reads "定位获取中..." while the position is still coming', () => {

@@ -1,25 +1,18 @@
-import { useLocationManager, useStorageManager } from '../../../app/app_managers';
-import type { StorageManager } from '../../../manager/storage_manager';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { AppManagersContext, useStorageManager } from '../../../app/app_managers';
+import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
-import { useBloc } from '../../../bloc/bloc_kit';
+import { useBloc, useBlocFinder } from '../../../bloc/bloc_kit';
 import { HomeBloc } from '../../../bloc/home/home_bloc';
 import { EventHomeUpdateCheckedArea } from '../../../bloc/home/home_event';
-import { LbsBloc } from '../../../bloc/lbs/lbs_bloc';
-import { EventLbsQueryReverseGeo } from '../../../bloc/lbs/lbs_event';
-import { StateLbsReverseGeoUpdate } from '../../../bloc/lbs/lbs_state';
-import { HotArea } from '../../../data/protocol/response/pomewick/hot_area';
 import { LbsModel } from '../../../model/lbs_model';
-import type { ScanOptions } from '../../../platform/barcode_scanner';
-import { isAndroid } from '../../../platform/ports';
-import type { LinkOrigin } from '../../../utils/link_policy';
 import { LogUtil } from '../../../utils/log_util';
 import { useShellEvents } from '../../app/navigation/shell_analytics';
 import { startAfterMount } from '../../widgets/effect_kit';
 import { GestureFrame } from '../../widgets/gesture_frame';
 import { LocalImage } from '../../widgets/local_image';
-import { LOCATING_TEXT, NO_LOCATION_TEXT } from './home_page_texts';
+import { afterStart } from '../../../utils/after_start';
+import { LOCATING_TEXT } from './home_page_texts';
 import { StickyCategoryConfig, StickyCategoryPosition } from './sticky_category';
 import './home_page.css';
 
@@ -28,42 +21,6 @@ export { StickyCategoryConfig, StickyCategoryPosition };
 /** What the label shows for a place: its street, or that the lookup is still going. */
 export function locationLabel(place: LbsModel | null | undefined): string {
   return place?.street || LOCATING_TEXT;
-}
-
-/** The scanner's options: every format, the default camera, flash off, "关闭" and "闪光灯". */
-export const SCAN_OPTIONS: ScanOptions = {
-  strings: { cancel: '关闭', flash_on: '闪光灯', flash_off: '闪光灯' },
-  restrictFormat: [],
-  useCamera: -1,
-  autoEnableFlash: false,
-  android: { useAutoFocus: true, aspectTolerance: 0.5, titleText: '' },
-};
-
-/** A code's text comes from outside the app: it may open in-app content, nothing that leaves the app. */
-const SCANNED_CODE: LinkOrigin = { source: 'web', gesture: false };
-
-/** The home page's operations that other views start. */
-export const HomePageState = {
-  /** One scan; its text goes to the link router, which drops what it does not take. */
-  async scanAndOpen(): Promise<void> {
-    let text: string;
-    try {
-      // The scanner's code comes with the first scan, not with the first screen.
-      const { barcodeScanner } = await import('../../../platform/barcode_scanner');
-      text = await barcodeScanner().scan(SCAN_OPTIONS);
-    } catch (error) {
-      LogUtil.printValue(`扫码失败: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    LogUtil.printValue(`scan result: ${text}`);
-    const { NewsUrlUtil } = await import('../../../utils/url_util');
-    NewsUrlUtil.handleAppLink(text, { origin: SCANNED_CODE });
-  },
-};
-
-/** The user agreed to the privacy terms (asked at first launch on Android); only then is the device located. */
-function mayLocate(storageManager: StorageManager): boolean {
-  return !isAndroid() || storageManager.isPrivacyAccepted();
 }
 
 // The list loads after the shell's first paint: the top bar and the tab bar take taps before it arrives.
@@ -89,45 +46,41 @@ function useAfterFirstPaint(): boolean {
 /** The page of the 首页 tab: location and search over the hero modules and the endless grid. */
 export function HomePage() {
   const logShellEvent = useShellEvents();
-  const locationManager = useLocationManager();
+  const managers = useContext(AppManagersContext);
   const storageManager = useStorageManager();
   const page = usePageContext();
   const homeBloc = useBloc(HomeBloc);
-  const lbsBloc = useBloc(LbsBloc);
-  const [location, setLocation] = useState<LbsModel | null>(() => lbsBloc.defaultLocation);
-  const [checkedArea, setCheckedArea] = useState<LbsModel | null>(() => lbsBloc.checkedArea);
+  const findBloc = useBlocFinder();
+  // Until the location bloc names a place, the label says the lookup is going on.
+  const [location, setLocation] = useState<LbsModel | null>(() => new LbsModel());
+  const [checkedArea, setCheckedArea] = useState<LbsModel | null>(null);
   const listReady = useAfterFirstPaint();
   const place = checkedArea ?? location;
 
   useEffect(() => {
-    const sub = lbsBloc.stream.subscribe((state) => {
-      if (!(state instanceof StateLbsReverseGeoUpdate)) return;
-      setLocation((old) => {
-        const next = state.model.street ? state.model : old;
-        return next?.street ? next : new LbsModel({ ...next, street: NO_LOCATION_TEXT });
-      });
-    });
-    // One lookup per mount that stays: the position prompt is not asked twice.
-    const cancelLookup = startAfterMount(() => {
-      void (async () => {
-        if (!mayLocate(storageManager)) {
-          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-          return;
-        }
-        try {
-          const position = await locationManager.getCurrentLocation();
-          void lbsBloc.add(new EventLbsQueryReverseGeo(position));
-        } catch {
-          // Without a position the page works on; the label says so.
-          setLocation(new LbsModel({ street: NO_LOCATION_TEXT }));
-        }
-      })();
-    });
+    // The location bloc, the location manager and the position lookup load once the start is over;
+    // the label keeps its place meanwhile. One lookup per mount that stays: the prompt is not asked twice.
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelLookup = startAfterMount(() =>
+      afterStart(() => {
+        import('./home_location')
+          .then(async (m) => {
+            if (ended) return;
+            const host = { findBloc, managers, storageManager, setLocation };
+            const stopFollowing = await m.followHomeLocation(host);
+            if (ended) stopFollowing();
+            else stop = stopFollowing;
+          })
+          .catch((error: unknown) => LogUtil.printValue(`首页定位失败: ${String(error)}`));
+      }),
+    );
     return () => {
+      ended = true;
       cancelLookup();
-      sub.unsubscribe();
+      stop?.();
     };
-  }, [lbsBloc, locationManager, storageManager]);
+  }, [findBloc, managers, storageManager]);
 
   // The label tells the home bloc which place it shows.
   useEffect(() => {
@@ -136,8 +89,9 @@ export function HomePage() {
 
   const onTapArea = async () => {
     const result = await NewsRouter.pushNamed(page, RouteNames.areaSelection, location);
-    if (result instanceof HotArea) setCheckedArea(lbsBloc.checkedArea);
-    else if (result instanceof LbsModel) setCheckedArea(null);
+    const { pickedArea } = await import('./home_location');
+    const area = await pickedArea(result, findBloc);
+    if (area !== undefined) setCheckedArea(area);
   };
 
   const onTapSearch = () => {
@@ -163,7 +117,12 @@ export function HomePage() {
         <div className="home-search-box">
           <GestureFrame
             className="home-scan"
-            onTap={() => void HomePageState.scanAndOpen()}
+            // The scanner and the link router load with the first scan.
+            onTap={() =>
+              void import('./home_scan')
+                .then((m) => m.HomePageState.scanAndOpen())
+                .catch((error: unknown) => LogUtil.printValue(`扫码失败: ${String(error)}`))
+            }
             role="button"
             aria-label="扫一扫"
             tabIndex={0}

@@ -1,5 +1,4 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import {
   createElement,
   forwardRef,
@@ -13,6 +12,7 @@ import {
   type RefAttributes,
 } from 'react';
 import { afterStart } from '../../../utils/after_start';
+import { LogUtil } from '../../../utils/log_util';
 
 /**
  * The Ionic elements the app renders, as plain React components over the
@@ -104,8 +104,12 @@ export function ionElement<E extends HTMLElement, P extends object>(
  * events, keyboard assist, focus rings) start when it is defined, and load
  * chunks of their own then: that waits until the start is over. Until then
  * it is a plain element, so it is given the `ion-page` class it would set
- * on itself.
+ * on itself. Its code loads then too.
  */
 export const IonApp = /*#__PURE__*/ ionElement<HTMLIonAppElement, object>('ion-app', () =>
-  afterStart(defineApp),
+  afterStart(() => {
+    import('@ionic/core/components/ion-app.js')
+      .then((m) => m.defineCustomElement())
+      .catch((error: unknown) => LogUtil.printValue(`应用元素加载失败: ${String(error)}`));
+  }),
 );

@@ -1,5 +1,6 @@
 import type { BbsUser, BbsUserData } from './bbs_user';
 import { fieldModel, listOf, type FieldTable, type Fields } from '../../../../model/model_kit';
+import { registerArgumentClass } from '../../../../model/argument_classes';
 
 const BBS_PUBLISHER_FIELDS = {
   /** Forum id; a text here, an int in `Forum`. */
@@ -63,6 +64,8 @@ export class BbsPublisher extends fieldModel<BbsPublisher>()(
     });
   }
 }
+// The router checks a route's argument against the class without loading it.
+registerArgumentClass('BbsPublisher', BbsPublisher);
 
 const BBS_PUBLISHER_RECOMMEND_LIST_FIELDS = {
   recommendForums: listOf(() => BbsPublisher),

@@ -10,6 +10,7 @@ import {
 } from '../../../../model/model_kit';
 import { BbsPublisher } from './bbs_publisher_list';
 import { BbsUser } from './bbs_user';
+import { registerArgumentClass } from '../../../../model/argument_classes';
 
 const SORT_EXTRAS_FIELDS = {
   price: 'text',
@@ -100,6 +101,8 @@ export class ThreadBrief extends fieldModel<ThreadBrief>()(
     return super.fromJson(json);
   };
 }
+// The router checks a route's argument against the class without loading it.
+registerArgumentClass('ThreadBrief', ThreadBrief);
 
 const THREADS_FIELDS = {
   threads: listOf(() => ThreadBrief),

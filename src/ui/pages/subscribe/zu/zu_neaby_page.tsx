@@ -10,7 +10,7 @@ import {
 import type { ItemModel } from '../../../../data/protocol/response/pomewick/pw_item_model';
 import type { AnalyseEventManager } from '../../../../manager/analyse/analyse_event_manager';
 import type { LocationManager } from '../../../../manager/location_manager';
-import { useLocationManager } from '../../../../app/app_managers';
+import { useLocationManager } from '../../../../app/use_location';
 import { ZuFeedPage } from './zu_feed_page';
 
 /** One page of the feed near the last known position (0/0 without one); never asks for a new fix. */
