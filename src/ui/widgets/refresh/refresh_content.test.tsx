@@ -148,7 +148,6 @@ describe('RefreshContent pull down', () => {
 });
 
 describe('RefreshContent load trigger', () => {
-
   async function mountScrolling(props: Partial<RefreshContentProps> = {}) {
     const v = await mount(props);
     // A 2,000 px list in a 600 px view.
