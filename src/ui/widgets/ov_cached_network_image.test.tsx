@@ -170,6 +170,55 @@ describe('OVCachedNetworkImage', () => {
     }
   });
 
+  it('a picture that loads before its first view report waits for it to choose its fade', () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      // Ahead of a fling: loaded, then reported out of view.
+      const ahead = render(view(URL_A));
+      const img = ahead.container.querySelector('img')!;
+      fireEvent.load(img);
+      expect(img.style.opacity).toBe('0');
+      expect(ahead.container.firstElementChild).toHaveAttribute('data-image-state', 'loading');
+      act(() => report([{ target: ahead.container.firstElementChild!, isIntersecting: false }]));
+      expect(img.style.opacity).toBe('1');
+      expect(img.style.transition).toBe('none');
+      expect(screen.getByTestId('placeholder').parentElement!.style.display).toBe('none');
+      ahead.unmount();
+
+      // Loaded, then reported on screen: it fades in.
+      const onScreen = render(view('https://img.example.com/e.jpg'));
+      const shown = onScreen.container.querySelector('img')!;
+      fireEvent.load(shown);
+      act(() => report([{ target: onScreen.container.firstElementChild!, isIntersecting: true }]));
+      expect(shown.style.opacity).toBe('1');
+      expect(shown.style.transition).toBe('opacity 500ms ease-in');
+      expect(screen.getByTestId('placeholder').parentElement!.style.opacity).toBe('0');
+      onScreen.unmount();
+
+      // Gone before the report: the late report changes nothing and throws nothing.
+      const gone = render(view('https://img.example.com/f.jpg'));
+      const box = gone.container.firstElementChild!;
+      const goneImg = gone.container.querySelector('img')!;
+      fireEvent.load(goneImg);
+      gone.unmount();
+      act(() => report([{ target: box, isIntersecting: true }]));
+      expect(goneImg.style.opacity).toBe('0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { container } = render(view(URL_A));
     fireEvent.error(container.querySelector('img')!);

@@ -14,10 +14,10 @@ import { LogUtil } from '../../utils/log_util';
 import { LocalImage, type BoxFit } from './local_image';
 import {
   OnScreenPicturesContext,
-  pictureMayBeSeen,
   rememberShown,
   shownPicture,
   watchPictureView,
+  whenPictureViewKnown,
 } from './picture_loading';
 import './ov_cached_network_image.css';
 import { rootSlot } from '../../utils/app_root';
@@ -145,9 +145,12 @@ function NetworkPicture({
   const show = (img: HTMLImageElement, fadeIfSeen: boolean) => {
     const loaded = { src: url, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
     rememberShown(loaded);
-    const fade = fadeIfSeen && pictureMayBeSeen(boxRef.current);
+    if (seen) return stopWatching.current();
+    if (!fadeIfSeen) return reveal(img, loaded, false);
+    whenPictureViewKnown(boxRef.current, (mayBeSeen) => reveal(img, loaded, mayBeSeen));
+  };
+  const reveal = (img: HTMLImageElement, loaded: LoadedImage, fade: boolean) => {
     stopWatching.current();
-    if (seen) return;
     const holder = holderRef.current;
     if (boxRef.current) boxRef.current.dataset.imageState = 'loaded';
     if (holder) {

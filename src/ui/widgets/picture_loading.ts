@@ -45,6 +45,8 @@ export function forgetShownPictures(): void {
  * shows without its fade, which nobody would see and every frame would pay for.
  */
 const inView = new WeakMap<Element, boolean>();
+/** What waits for a box's first report (a picture that loaded before it came). */
+const awaiting = new WeakMap<Element, (mayBeSeen: boolean) => void>();
 let viewObserver: IntersectionObserver | null | undefined;
 
 function observer(): IntersectionObserver | null {
@@ -52,14 +54,20 @@ function observer(): IntersectionObserver | null {
     viewObserver =
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver((entries) => {
-            for (const e of entries) inView.set(e.target, e.isIntersecting);
+            for (const e of entries) {
+              inView.set(e.target, e.isIntersecting);
+              const run = awaiting.get(e.target);
+              if (!run) continue;
+              awaiting.delete(e.target);
+              run(e.isIntersecting);
+            }
           })
         : null;
   }
   return viewObserver;
 }
 
-/** Follows whether `box` is on screen until the returned stop is called. */
+/** Follows whether `box` is on screen until the returned stop is called (which drops what waits). */
 export function watchPictureView(box: Element): () => void {
   const io = observer();
   if (!io) return () => {};
@@ -67,10 +75,22 @@ export function watchPictureView(box: Element): () => void {
   return () => {
     io.unobserve(box);
     inView.delete(box);
+    awaiting.delete(box);
   };
 }
 
-/** False only when the picture's box is known to be out of view. */
-export function pictureMayBeSeen(box: Element | null): boolean {
-  return box === null || inView.get(box) !== false;
+/**
+ * Calls `run` with whether the picture's box may be on screen (false only when
+ * it is known to be out of view): at once when its watch has reported, else at
+ * its first report, a frame later at most. A picture of a fling's overscan often
+ * loads before that report, and taken for seen it would fade for nobody.
+ */
+export function whenPictureViewKnown(box: Element | null, run: (mayBeSeen: boolean) => void): void {
+  const io = observer();
+  if (!io || box === null) return run(true);
+  const known = inView.get(box);
+  if (known !== undefined) return run(known);
+  // Watched already, observing again is nothing new; the picture's stop ends the watch.
+  io.observe(box);
+  awaiting.set(box, run);
 }

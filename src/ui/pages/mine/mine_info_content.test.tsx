@@ -219,18 +219,20 @@ describe('the collected, liked and reviewed', () => {
       const content = screen.getByTestId<HTMLIonContentElement>('refresh-content');
       const host = await content.getScrollElement();
       await act(async () => {});
-      const moveUp = () => {
+      // Each scroll step and the container's frame after it, where the button reads the offset.
+      const moveUp = async () => {
         for (const top of [1000, 900]) {
           host.scrollTop = top;
           act(() => {
             host.dispatchEvent(new Event('scroll'));
           });
+          await act(() => new Promise((r) => requestAnimationFrame(r)));
         }
         expect(screen.queryByTestId('upward-button') !== null).toBe(upward);
       };
       // The container's scroll listener comes with the commit that found its scroll element.
       if (upward) await waitFor(moveUp);
-      else moveUp();
+      else await moveUp();
 
       // First pages only: the scroll above may have asked for page 2, whose request can land at any time.
       const asked = () =>

@@ -68,6 +68,11 @@ async function mount(props: Partial<RefreshContentProps> = {}) {
   };
 }
 
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+
 function pullUp(infinite: HTMLElement) {
   act(() => {
     infinite.dispatchEvent(new CustomEvent('ionInfinite'));
@@ -143,11 +148,6 @@ describe('RefreshContent pull down', () => {
 });
 
 describe('RefreshContent load trigger', () => {
-  const nextFrame = () =>
-    act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    });
-
   async function mountScrolling(props: Partial<RefreshContentProps> = {}) {
     const v = await mount(props);
     // A 2,000 px list in a 600 px view.
@@ -189,36 +189,60 @@ describe('RefreshContent load trigger', () => {
 
 describe('RefreshContent back-to-top button', () => {
   const button = () => screen.queryByTestId('upward-button');
+  // A scroll step and the frame that follows it, where the button reads the offset.
+  async function mountStepping(props: Partial<RefreshContentProps>) {
+    const v = await mount(props);
+    const step = async (top: number) => {
+      v.scrollTo(top);
+      await nextFrame();
+    };
+    return { ...v, step };
+  }
 
   it('shows only while moving up far down the list', async () => {
-    const v = await mount({ showUpwardButton: true });
-    for (let top = 100; top <= 1000; top += 100) v.scrollTo(top);
+    const v = await mountStepping({ showUpwardButton: true });
+    for (let top = 100; top <= 1000; top += 100) await v.step(top);
     expect(button()).toBeNull();
-    v.scrollTo(996);
+    await v.step(996);
     expect(button()).not.toBeNull();
-    v.scrollTo(1200);
+    await v.step(1200);
     expect(button()).toBeNull();
   });
 
+  it('follows the offset of the frame, however many scroll events came before it', async () => {
+    const v = await mountStepping({ showUpwardButton: true });
+    await v.step(1000);
+    // Down, then a little up, within one frame: the frame sees a move down.
+    v.scrollTo(1300);
+    v.scrollTo(1250);
+    await nextFrame();
+    expect(button()).toBeNull();
+    // Up, then a little down, within one frame: a move up.
+    v.scrollTo(900);
+    v.scrollTo(950);
+    await nextFrame();
+    expect(button()).not.toBeNull();
+  });
+
   it('does not show when moving up within 300 px of the top', async () => {
-    const v = await mount({ showUpwardButton: true });
-    v.scrollTo(400);
-    v.scrollTo(250);
-    v.scrollTo(200);
+    const v = await mountStepping({ showUpwardButton: true });
+    await v.step(400);
+    await v.step(250);
+    await v.step(200);
     expect(button()).toBeNull();
   });
 
   it('never shows when the page does not offer it', async () => {
-    const v = await mount({ showUpwardButton: false });
-    v.scrollTo(1000);
-    v.scrollTo(900);
+    const v = await mountStepping({ showUpwardButton: false });
+    await v.step(1000);
+    await v.step(900);
     expect(button()).toBeNull();
   });
 
   it('a tap refreshes and jumps to the top; a second tap within 500 ms is ignored', async () => {
-    const v = await mount({ showUpwardButton: true });
-    v.scrollTo(1000);
-    v.scrollTo(900);
+    const v = await mountStepping({ showUpwardButton: true });
+    await v.step(1000);
+    await v.step(900);
     vi.useFakeTimers();
     fireEvent.click(button()!);
     expect(v.onRefresh).toHaveBeenCalledTimes(1);
@@ -228,20 +252,22 @@ describe('RefreshContent back-to-top button', () => {
     });
     fireEvent.click(button()!);
     expect(v.onRefresh).toHaveBeenCalledTimes(1);
-    v.scrollTo(0);
+    vi.useRealTimers();
+    await v.step(0);
     expect(button()).toBeNull();
   });
 
   it('scrolling of an inner horizontal view does not change the button', async () => {
-    const v = await mount({ showUpwardButton: true });
+    const v = await mountStepping({ showUpwardButton: true });
     v.rerenderWith({}, <div data-testid="strip" style={{ overflowX: 'auto' }} />);
-    v.scrollTo(1000);
-    v.scrollTo(900);
+    await v.step(1000);
+    await v.step(900);
     const strip = screen.getByTestId('strip');
     strip.scrollLeft = 50;
     act(() => {
       strip.dispatchEvent(new Event('scroll'));
     });
+    await nextFrame();
     expect(button()).not.toBeNull();
   });
 });

@@ -153,19 +153,19 @@ export function RefreshContent({
     if (physics === 'clamping') host.style.overscrollBehaviorY = 'none';
   }, [scrollHost, physics]);
 
-  // The button follows each scroll step through the host's one listener; a list without it listens to nothing here.
+  // The button follows the scrolling in the host's frame, with the offset the frame read once: read in
+  // the scroll event itself, it would force the layout of whatever the list committed since the last frame.
   useEffect(() => {
     const host = hostRef.current;
     if (!host || !showUpwardButton) return;
     let last = host.scrollTop;
     let shown = false;
-    const stop = scrollFrameOf(host).onScroll(() => {
-      const offset = host.scrollTop;
-      const delta = offset - last;
+    const stop = scrollFrameOf(host).subscribe(({ top }) => {
+      const delta = top - last;
       // Layout passes report the same offset again; only movement counts.
       if (delta === 0) return;
-      last = offset;
-      const next = offset > UPWARD_BUTTON_OFFSET && delta < 0;
+      last = top;
+      const next = top > UPWARD_BUTTON_OFFSET && delta < 0;
       // Re-render only when the flag flips, not on every scroll step.
       if (next !== shown) {
         shown = next;

@@ -20,8 +20,9 @@ type FrameTask = (geometry: ScrollGeometry) => void;
  * One scroll listener and one animation frame for each scroll container,
  * shared by everything that follows its scrolling (the windowed lists, the
  * refresh container's back-to-top flag, the load trigger). The scroll event
- * only asks for the frame; the frame reads the container's geometry once,
- * before anyone writes, and hands it to every task.
+ * only asks for the frame and reads nothing: a read there would force the
+ * layout of whatever a list committed since the last frame. The frame reads
+ * the container's geometry once, before anyone writes, and hands it to every task.
  */
 export class ScrollFrame {
   private readonly tasks = new Set<FrameTask>();
@@ -41,7 +42,7 @@ export class ScrollFrame {
 
   /**
    * Calls `listener` at each scroll event itself, for what must follow every
-   * step (it should read no more than the scroll offset).
+   * step; it should read nothing of the layout (the frame's tasks get the geometry).
    */
   onScroll(listener: () => void): () => void {
     return this.add(this.listeners, listener);

@@ -69,16 +69,18 @@ describe('the staggered grid layout', () => {
     const content = await screen.findByTestId<HTMLIonContentElement>('refresh-content');
     const host = await content.getScrollElement();
     await act(async () => {});
-    const scrollTo = (top: number) => {
+    // A scroll step and the container's frame after it, where the button reads the offset.
+    const scrollTo = async (top: number) => {
       host.scrollTop = top;
       act(() => {
         host.dispatchEvent(new Event('scroll'));
       });
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
     };
     // The container's scroll listener comes with the commit that found its scroll element.
-    await waitFor(() => {
-      scrollTo(1000);
-      scrollTo(900);
+    await waitFor(async () => {
+      await scrollTo(1000);
+      await scrollTo(900);
       expect(screen.getByTestId('upward-button')).toBeInTheDocument();
     });
     vi.useFakeTimers({
