@@ -82,6 +82,19 @@ describe('PagedRefreshContent', () => {
     expect(v.pages).toEqual([1, 1]);
   });
 
+  it('after an empty first page, a failed pull-down shows the error view, whose "重新加载" loads page 1', async () => {
+    const v = await mount([[], null, ['一']]);
+    await waitFor(() => expect(v.pages).toEqual([1]));
+    act(() => {
+      v.refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    fireEvent.click(await screen.findByText(RELOAD_TEXT));
+    expect(screen.queryByText(RETRY_LOAD_TEXT)).toBeNull();
+    await waitFor(() => expect(v.rows()).toEqual(['一']));
+    expect(screen.queryByText(RELOAD_TEXT)).toBeNull();
+    expect(v.pages).toEqual([1, 1, 1]);
+  });
+
   it('a failed later page keeps the rows and offers a retry row that asks for the same page', async () => {
     const v = await mount([['一'], null, ['二']]);
     await waitFor(() => expect(v.rows()).toEqual(['一']));

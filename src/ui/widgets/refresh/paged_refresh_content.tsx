@@ -150,15 +150,15 @@ export function PagedRefreshContent<T>({
   const draw = layout ? (items: readonly T[]) => layout.draw(items) : children;
 
   let body: ReactNode;
-  if (state.page === 0 && state.items.length === 0) {
-    body =
-      state.error && !state.refreshing ? (
-        <CommonError actionLabel={RELOAD_TEXT} onAction={() => void list.retry()} />
-      ) : (
-        <div className="ov-paged-first-load" data-testid="paged-first-load">
-          <IonSpinner name="lines-small" aria-label="加载中" />
-        </div>
-      );
+  // Nothing to show and the last fetch failed (a first load, or a reload of an empty list): the error view.
+  if (state.items.length === 0 && state.error && !state.refreshing) {
+    body = <CommonError actionLabel={RELOAD_TEXT} onAction={() => void list.retry()} />;
+  } else if (state.page === 0 && state.items.length === 0) {
+    body = (
+      <div className="ov-paged-first-load" data-testid="paged-first-load">
+        <IonSpinner name="lines-small" aria-label="加载中" />
+      </div>
+    );
   } else {
     body = (
       <>
