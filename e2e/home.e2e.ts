@@ -136,6 +136,8 @@ test('a pull on the list reloads the home page from the first grid page', async 
   await openHome(page);
   await showGrid(page);
   await expect.poll(() => asked).toEqual([1]);
+  // The home load's "加载中" box takes every touch until it has faded out; the pull starts after it.
+  await expect(page.getByTestId('ov-loading')).toHaveCount(0);
   await scrollHome(page, 0);
   const box = (await home(page).locator('ion-content').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
