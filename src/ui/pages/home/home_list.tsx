@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { whenIdle } from '../../../utils/when_idle';
+import { startAfterMount } from '../../widgets/effect_kit';
 import { NewsRouter, RouteNames } from '../../../app/news_router';
 import { usePageContext } from '../../../app/router/page_context';
 import { AdCubit } from '../../../bloc/ad/ad_cubit';
@@ -37,11 +39,6 @@ import {
 const CATEGORY_BAR_HEIGHT = 60;
 
 const PRELOAD_AFTER_MS = 2000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: PRELOAD_AFTER_MS });
-  else setTimeout(work, PRELOAD_AFTER_MS);
-}
 
 const logged = (sent: Promise<unknown>) => void sent.catch(() => undefined);
 
@@ -177,7 +174,6 @@ export function HomeList() {
   const list = usePagedList(source);
   const grid = useBlocState(list);
   const [categories, setCategories] = useState<Channel[]>(() => userCategories(userBloc.homeCategories));
-  const started = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -192,20 +188,25 @@ export function HomeList() {
         }
       }),
     ];
-    // StrictMode mounts twice in development; the start runs once per page.
-    if (!started.current) {
-      started.current = true;
-      void userBloc.add(new EventHomeQueryCategory());
-      logged(events.logGuessYouLikeLoaded());
-      // The pages load in hidden web views once the first screen is idle, not while it builds.
-      // The preloader and its web views come in with the preload itself.
-      whenIdle(
-        () =>
-          void import('../../widgets/webview_preloader').then((m) => m.WebViewPreloader.preloadHomePages()),
-      );
-    }
     return () => subs.forEach((s) => s.unsubscribe());
-  }, [userBloc, homeBloc, list, events]);
+  }, [userBloc, homeBloc, list]);
+
+  // The page's start, after the commit: a trial unmount (StrictMode) cancels it, so it runs once.
+  useEffect(
+    () =>
+      startAfterMount(() => {
+        void userBloc.add(new EventHomeQueryCategory());
+        logged(events.logGuessYouLikeLoaded());
+        // The pages load in hidden web views once the first screen is idle, not while it builds.
+        // The preloader and its web views come in with the preload itself.
+        whenIdle(
+          () =>
+            void import('../../widgets/webview_preloader').then((m) => m.WebViewPreloader.preloadHomePages()),
+          PRELOAD_AFTER_MS,
+        );
+      }),
+    [userBloc, events],
+  );
 
   // Every build of the grid asks for the popup ad, which shows when it is due.
   useEffect(() => {
