@@ -35,6 +35,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Stands in for the browser's view observer; the returned call reports entries to it. */
+function stubViewObserver(): (entries: Partial<IntersectionObserverEntry>[]) => void {
+  let callback: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(observe: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        callback = observe;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return (entries) => callback(entries);
+}
+
 describe('OVCachedNetworkImage', () => {
   it('makes no request for an empty url and shows the error view', () => {
     const { container } = render(view(''));
@@ -136,18 +153,7 @@ describe('OVCachedNetworkImage', () => {
   });
 
   it('a picture that loads out of view shows without a fade; one in view fades in', () => {
-    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const report = stubViewObserver();
     try {
       const away = render(view(URL_A));
       const box = away.container.firstElementChild!;
@@ -171,18 +177,7 @@ describe('OVCachedNetworkImage', () => {
   });
 
   it('a picture that loads before its first view report waits for it to choose its fade', () => {
-    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const report = stubViewObserver();
     try {
       // Ahead of a fling: loaded, then reported out of view.
       const ahead = render(view(URL_A));
